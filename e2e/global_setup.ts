@@ -1,0 +1,29 @@
+import { execFileSync } from 'node:child_process';
+import type { TestProject } from 'vitest/node';
+import { findChromium } from './chromium';
+import { serveDist } from './static_server';
+
+/** Builds the app in test mode once, serves it, and hands the address and the browser to the journeys. */
+export default async function setup(project: TestProject) {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI) throw new Error('Chromium not found (set CHROMIUM_PATH or put chromium on PATH)');
+    console.warn('e2e: no Chromium found; journeys are skipped');
+  }
+  if (!process.env.E2E_SKIP_BUILD) {
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+  }
+  const app = await serveDist('dist', process.env.STAND_IN_URL);
+  project.provide('appUrl', app.url);
+  project.provide('chromiumPath', chromium ?? '');
+  return async () => {
+    await new Promise((ok) => app.server.close(ok));
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    chromiumPath: string;
+  }
+}

@@ -1,0 +1,48 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Test builds also carry the fixture pages under e2e/fixtures/. */
+function fixturePages(): Record<string, string> {
+  const dir = `${root}e2e/fixtures`;
+  let files: string[] = [];
+  try {
+    files = readdirSync(dir).filter((f) => f.endsWith('.html'));
+  } catch {
+    return {};
+  }
+  return Object.fromEntries(files.map((f) => [`fixture_${f.slice(0, -5)}`, `${dir}/${f}`]));
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // The app and the service's web pages share one origin in development.
+    proxy: {
+      '/v1': { target: standIn, changeOrigin: true },
+      '/html': { target: standIn, changeOrigin: true },
+      '/sns': { target: standIn, changeOrigin: true },
+    },
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      input: mode === 'e2e' ? { index: `${root}index.html`, ...fixturePages() } : { index: `${root}index.html` },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+    restoreMocks: true,
+  },
+}));
