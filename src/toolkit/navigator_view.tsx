@@ -1,0 +1,147 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { onHardwareBack, requestAppClose } from '@/platform/app_exit';
+import { FocusManager } from '@/toolkit/focus_node';
+import {
+  ModalRoute,
+  type NavigatorState,
+  type Route,
+  visibleRoutes,
+  type WillPopCallback,
+} from '@/toolkit/navigator';
+import './navigator_view.css';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a Navigator');
+  return nav;
+}
+
+/** The route this component was built in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** A back guard for the route this component is in, kept for the component's lifetime. */
+export function useWillPop(callback: WillPopCallback | null): void {
+  const route = useOptionalRoute();
+  const latest = useRef(callback);
+  latest.current = callback;
+  const enabled = callback !== null;
+  useEffect(() => {
+    if (!route || !enabled) return;
+    return route.addWillPop(() => (latest.current ? latest.current() : true));
+  }, [route, enabled]);
+}
+
+/** The back key everywhere: the browser's back button, a native shell's back key. */
+export async function handleBack(nav: NavigatorState): Promise<void> {
+  FocusManager.unfocus();
+  const handled = await nav.maybePop();
+  if (!handled) requestAppClose();
+}
+
+function useStack(nav: NavigatorState): readonly Route[] {
+  return useSyncExternalStore(
+    (cb) => {
+      nav.addListener(cb);
+      return () => nav.removeListener(cb);
+    },
+    () => nav.routes,
+  );
+}
+
+/**
+ * Keeps one spare history entry so the browser's back button lands in a popstate we can turn
+ * into the back key; the address bar shows the top page's path.
+ */
+function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
+  useEffect(() => {
+    if (!bindHistory || typeof window === 'undefined') return;
+    const urlOf = () => {
+      const page = [...nav.routes].reverse().find((r) => r.opaque && r.settings.name);
+      return page?.settings.name ?? window.location.pathname + window.location.search;
+    };
+    window.history.replaceState({ zarel: 'base' }, '', urlOf());
+    window.history.pushState({ zarel: 'top' }, '', urlOf());
+    const onPop = () => {
+      window.history.pushState({ zarel: 'top' }, '', urlOf());
+      void handleBack(nav);
+    };
+    const onChange = () => {
+      if (window.history.state?.zarel === 'top') window.history.replaceState({ zarel: 'top' }, '', urlOf());
+    };
+    window.addEventListener('popstate', onPop);
+    nav.addListener(onChange);
+    const removeHardware = onHardwareBack(() => void handleBack(nav));
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      nav.removeListener(onChange);
+      removeHardware();
+    };
+  }, [nav, bindHistory]);
+}
+
+function RouteHost({ route, visible, index }: { route: Route; visible: boolean; index: number }) {
+  const content = route.content;
+  const nav = route.navigator;
+  if (route instanceof ModalRoute) {
+    return (
+      <RouteContext.Provider value={route}>
+        <div className="zr-modal" style={{ zIndex: index + 1 }} data-route-id={route.id}>
+          <div
+            className="zr-barrier"
+            data-testid="modal-barrier"
+            style={{ background: route.barrierColor }}
+            onClick={() => {
+              if (route.barrierDismissible && route.isActive) nav?.removeRoute(route);
+            }}
+          />
+          <div className={`zr-modal-body zr-place-${route.placement}`}>{content}</div>
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={`zr-page${index > 0 ? ' zr-page-enter' : ''}`}
+        style={{ zIndex: index + 1, visibility: visible ? 'visible' : 'hidden' }}
+        aria-hidden={visible ? undefined : true}
+        inert={visible ? undefined : true}
+        data-route={route.settings.name ?? ''}
+        data-route-id={route.id}
+      >
+        {content}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws the stack: every route stays mounted; only the top page and the modals above it show. */
+export function Navigator({ state, bindHistory = true }: { state: NavigatorState; bindHistory?: boolean }) {
+  const routes = useStack(state);
+  useBrowserBack(state, bindHistory);
+  const shown = visibleRoutes(routes);
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div className="zr-navigator">
+        {routes.map((route, i) => (
+          <RouteHost key={route.id} route={route} index={i} visible={shown.has(route)} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+export function NavigatorScope({ state, children }: { state: NavigatorState; children: ReactNode }) {
+  return <NavigatorContext.Provider value={state}>{children}</NavigatorContext.Provider>;
+}
