@@ -25,6 +25,12 @@ function Counter() {
   );
 }
 
+const disposed: string[] = [];
+function Owner({ name }: { name: string }) {
+  useEffect(() => () => void disposed.push(name), [name]);
+  return <p>{name}</p>;
+}
+
 function Guarded({ allow }: { allow: () => boolean }) {
   useWillPop(allow);
   return <p>guarded</p>;
@@ -79,7 +85,7 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(expected);
     // b was on top in every case and is gone.
     expect(await resultB).toBe(_ === 'replace' ? 'replaced' : undefined);
-    if (!expected.includes('/a')) expect(await resultA).toBeUndefined();
+    if (!(expected as readonly string[]).includes('/a')) expect(await resultA).toBeUndefined();
   });
 
   it('popUntil stops at the first route that matches', () => {
@@ -178,11 +184,7 @@ describe('Navigator view', () => {
   });
 
   it('unmounts, and so disposes, every page a clear-stack removes', () => {
-    const disposed: string[] = [];
-    function Owner({ name }: { name: string }) {
-      useEffect(() => () => void disposed.push(name), [name]);
-      return <p>{name}</p>;
-    }
+    disposed.length = 0;
     const nav = setup(new PageRoute(() => <Owner name="home" />, { name: '/home' }));
     act(() => {
       void nav.push(new PageRoute(() => <Owner name="a" />, { name: '/a' }));
