@@ -1,0 +1,194 @@
+// Renders the packaged pictures of the app from their SVG sources.
+//
+//   assets-src/images/<path>.svg  ->  public/assets/images/<path>.<ext>
+//
+// Each SVG carries its display size (logical pixels) in the width/height of
+// its root element; the picture is rendered at SCALE times that size.
+// The default output is PNG. The tables below list the pictures that are
+// packaged in another format (or in several), and the pictures that are
+// generated from another source by swapping colours.
+//
+// Usage: node scripts/render_assets.mjs [--check] [--sheet FILE [PREFIX]]
+//   --check  renders into memory and reports files that differ, writing nothing.
+//   --sheet  after rendering, composes the packaged pictures whose path starts
+//            with PREFIX into one contact sheet PNG (for looking them over).
+
+import { createHash } from 'node:crypto';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SRC = path.join(ROOT, 'assets-src', 'images');
+const OUT = path.join(ROOT, 'public', 'assets', 'images');
+const SCALE = 3;
+
+// Pictures that are not (only) packaged as PNG: name -> list of formats.
+const FORMATS = {
+  book_lanuch: ['webp'],
+  app_start_1: ['webp'],
+  app_start_2: ['webp'],
+  app_start_3: ['webp'],
+  icon_close: ['webp'],
+  icon_select_true: ['webp', 'png'],
+  book_list_no_data: ['webp', 'png'],
+  book_discover_no_msg: ['webp', 'png'],
+  book_info_back: ['webp', 'png'],
+  book_info_share: ['webp'],
+  book_shop: ['webp'],
+  book_detail_consult: ['webp'],
+  book_detail_refresh: ['webp'],
+  book_interaction_commit: ['webp'],
+  book_interaction_shouqi: ['webp'],
+  book_interation_zhankai: ['webp'],
+  book_catalogue: ['webp'],
+  book_discover_scan: ['webp'],
+  book_discover_msg: ['webp'],
+  book_discover_search: ['webp'],
+  book_discover_history_delete: ['webp'],
+  book_discover_search_hot: ['webp'],
+  book_discover_search_result: ['webp'],
+  book_login_pwd: ['webp'],
+  book_login_icon: ['webp', 'png'],
+};
+
+// Pictures generated from another source: out name -> { src, swap }.
+// `swap` replaces literal text of the source (colours, opacities) before rendering.
+const SELECTED = { '#999999': '#FE250B', 'fill-opacity="0"': 'fill-opacity="0.16"' };
+const DARK = { '#333333': '#B8B8B8', '#666666': '#8A8A8A' };
+const VARIANTS = {
+  book_home_discover_select: { src: 'book_home_discover_unselect', swap: SELECTED },
+  book_home_library_select: { src: 'book_home_library_unselect', swap: SELECTED },
+  book_home_shop_select: { src: 'book_home_shop_unselect', swap: SELECTED },
+  book_home_course_select: { src: 'book_home_course_unselect', swap: SELECTED },
+  book_home_member_select: { src: 'book_home_member_unselect', swap: SELECTED },
+  'order/icon_calendar_dark': { src: 'order/icon_calendar', swap: DARK },
+  'goods/icon_sm': { src: 'goods/scanning', swap: DARK },
+};
+
+async function listSvgs(dir, prefix = '') {
+  const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+  const names = [];
+  for (const entry of entries.sort((a, b) => a.name.localeCompare(b.name))) {
+    const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) names.push(...(await listSvgs(path.join(dir, entry.name), rel)));
+    else if (entry.name.endsWith('.svg')) names.push(rel.slice(0, -4));
+  }
+  return names;
+}
+
+function displaySize(svg, name) {
+  const root = svg.match(/<svg\b[^>]*>/);
+  const w = root?.[0].match(/\swidth="([\d.]+)"/);
+  const h = root?.[0].match(/\sheight="([\d.]+)"/);
+  if (!w || !h) throw new Error(`${name}.svg: the root element needs width and height`);
+  return { width: Number(w[1]), height: Number(h[1]) };
+}
+
+async function render(svgText, name, format) {
+  const { width, height } = displaySize(svgText, name);
+  const pxW = Math.round(width * SCALE);
+  const pxH = Math.round(height * SCALE);
+  let img = sharp(Buffer.from(svgText), { density: 72 * SCALE }).resize(pxW, pxH, { fit: 'fill' });
+  if (format === 'webp') img = img.webp({ quality: 90, alphaQuality: 100, effort: 6 });
+  else img = img.png({ compressionLevel: 9, adaptiveFiltering: false, palette: false });
+  return img.toBuffer();
+}
+
+function applySwap(text, swap) {
+  let out = text;
+  for (const [from, to] of Object.entries(swap)) out = out.split(from).join(to);
+  return out;
+}
+
+async function contactSheet(file, prefix) {
+  const all = [];
+  const walk = async (dir, rel) => {
+    for (const e of (await readdir(dir, { withFileTypes: true })).sort((a, b) =>
+      a.name.localeCompare(b.name),
+    )) {
+      const r = rel ? `${rel}/${e.name}` : e.name;
+      if (e.isDirectory()) await walk(path.join(dir, e.name), r);
+      else if (/\.(png|webp)$/.test(e.name) && r.startsWith(prefix)) all.push(r);
+    }
+  };
+  await walk(OUT, '');
+  const cell = 180;
+  const cols = 8;
+  const rows = Math.max(1, Math.ceil(all.length / cols));
+  const layers = [];
+  for (const [i, rel] of all.entries()) {
+    const x = (i % cols) * cell;
+    const y = Math.floor(i / cols) * cell;
+    const tile = await sharp(path.join(OUT, rel))
+      .resize(cell - 20, cell - 44, { fit: 'inside', withoutEnlargement: true })
+      .toBuffer();
+    const meta = await sharp(tile).metadata();
+    const bg = Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${cell - 4}" height="${cell - 4}">` +
+        `<rect width="100%" height="100%" fill="${i % 2 ? '#FFFFFF' : '#F7F7F7'}"/>` +
+        `<text x="50%" y="${cell - 12}" font-size="11" font-family="sans-serif" text-anchor="middle" fill="#333">` +
+        `${rel}</text></svg>`,
+    );
+    layers.push({ input: bg, left: x + 2, top: y + 2 });
+    layers.push({
+      input: tile,
+      left: x + Math.round((cell - meta.width) / 2),
+      top: y + 8 + Math.round((cell - 44 - meta.height) / 2),
+    });
+  }
+  await sharp({ create: { width: cols * cell, height: rows * cell, channels: 4, background: '#D9D9D9' } })
+    .composite(layers)
+    .png()
+    .toFile(file);
+  console.log(`contact sheet: ${file} (${all.length} pictures)`);
+}
+
+async function main() {
+  const check = process.argv.includes('--check');
+  const names = await listSvgs(SRC);
+  const jobs = [];
+  for (const name of names) {
+    const base = name.split('/').pop();
+    for (const format of FORMATS[name] ?? FORMATS[base] ?? ['png'])
+      jobs.push({ out: name, src: name, format });
+  }
+  for (const [out, spec] of Object.entries(VARIANTS)) {
+    if (!names.includes(spec.src)) continue;
+    for (const format of FORMATS[out] ?? ['png']) jobs.push({ out, src: spec.src, format, swap: spec.swap });
+  }
+  let written = 0;
+  let differing = 0;
+  for (const job of jobs) {
+    let text = await readFile(path.join(SRC, `${job.src}.svg`), 'utf8');
+    if (job.swap) text = applySwap(text, job.swap);
+    const data = await render(text, job.src, job.format);
+    const target = path.join(OUT, `${job.out}.${job.format}`);
+    const old = await readFile(target).catch(() => null);
+    const same = old && hash(old) === hash(data);
+    if (check) {
+      if (!same) {
+        differing += 1;
+        console.log(`differs: ${path.relative(ROOT, target)}`);
+      }
+      continue;
+    }
+    if (!same) {
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, data);
+      written += 1;
+    }
+  }
+  if (check) console.log(`${jobs.length} pictures, ${differing} differ`);
+  else console.log(`${jobs.length} pictures, ${written} written`);
+  if (check && differing > 0) process.exitCode = 1;
+  const sheetAt = process.argv.indexOf('--sheet');
+  if (sheetAt > 0) await contactSheet(process.argv[sheetAt + 1], process.argv[sheetAt + 2] ?? '');
+}
+
+function hash(buf) {
+  return createHash('sha256').update(buf).digest('hex');
+}
+
+await main();
