@@ -61,19 +61,17 @@ export function ProviderScope({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [scope, setScope] = useState(() => new Scope(providers, parent));
-  const disposed = useRef(false);
+  const [scope] = useState(() => new Scope(providers, parent));
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    // A development re-mount after the cleanup needs a live scope again.
-    if (disposed.current) {
-      disposed.current = false;
-      setScope(new Scope(scope.entries, parent));
-    }
+    // React's development re-mount runs the cleanup and then this effect again at once: the dispose is
+    // put off by a tick so the re-mounted scope keeps its live models.
+    if (pendingDispose.current) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
     return () => {
-      disposed.current = true;
-      scope.dispose();
+      pendingDispose.current = setTimeout(() => scope.dispose(), 0);
     };
-  }, [scope, parent]);
+  }, [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -129,6 +127,7 @@ export function useSelector<T extends ChangeNotifier, R>(type: Ctor<T>, select: 
   return useSyncExternalStore(
     useCallback(
       (cb: () => void) => {
+        if (model.isDisposed) return () => {};
         model.addListener(cb);
         return () => model.removeListener(cb);
       },
