@@ -24,33 +24,76 @@ const SRC = path.join(ROOT, 'assets-src', 'images');
 const OUT = path.join(ROOT, 'public', 'assets', 'images');
 const SCALE = 3;
 
-// Pictures that are not (only) packaged as PNG: name -> list of formats.
+// Pictures packaged as WebP only.
+const WEBP = [
+  'book_lanuch',
+  'app_start_1',
+  'app_start_2',
+  'app_start_3',
+  'icon_close',
+  'icon_select_true',
+  'book_list_no_data',
+  'book_discover_no_msg',
+  'book_info_back',
+  'book_info_share',
+  'book_shop',
+  'book_detail_consult',
+  'book_detail_refresh',
+  'book_interaction_commit',
+  'book_interaction_shouqi',
+  'book_interation_zhankai',
+  'book_catalogue',
+  'book_login_pwd',
+  'book_login_phone',
+  'book_login_code',
+  'book_share_wechat',
+  'book_share_pengyouquan',
+  'book_discover_scan',
+  'book_discover_msg',
+  'book_discover_search',
+  'book_discover_history_delete',
+  'book_discover_search_hot',
+  'book_discover_search_result',
+  'book_discover_rank',
+  'book_discover_hot',
+  'book_discover_new',
+  'book_discover_free',
+  'book_discover_zhengshu',
+  'book_discover_yuanxiao',
+  'book_discover_benke',
+  'book_discover_yanjiusheng',
+  'book_discover_qikan',
+  'book_discover_new_',
+  'book_discover_shizhan',
+  'book_discover_guihuajianshe',
+  'book_discover_rongmeiti',
+  'book_discover_zhuanshutujian',
+  'book_discover_mianfeizhuanqu',
+  'book_discover_systerm_msg',
+  'book_discover_class_msg',
+  'book_discover_my_msg',
+];
+// Pictures whose screens leave the format open: packaged both ways.
+const BOTH = [
+  'book_login_icon',
+  'book_login_select',
+  'book_login_unselect',
+  'book_login_wechat',
+  'book_detail_want',
+  'book_detail_want_select',
+  'book_shop_checkbox_select',
+  'book_shop_checkbox_unselect',
+  'book_shop_good_xiajia',
+  'book_shop_wechat_selected',
+  'book_shop_wechat_unselect',
+  'book_pay_close',
+  'book_pay_discount_select',
+  'book_pay_notice',
+  'book_coupon_bg',
+];
 const FORMATS = {
-  book_lanuch: ['webp'],
-  app_start_1: ['webp'],
-  app_start_2: ['webp'],
-  app_start_3: ['webp'],
-  icon_close: ['webp'],
-  icon_select_true: ['webp', 'png'],
-  book_list_no_data: ['webp', 'png'],
-  book_discover_no_msg: ['webp', 'png'],
-  book_info_back: ['webp', 'png'],
-  book_info_share: ['webp'],
-  book_shop: ['webp'],
-  book_detail_consult: ['webp'],
-  book_detail_refresh: ['webp'],
-  book_interaction_commit: ['webp'],
-  book_interaction_shouqi: ['webp'],
-  book_interation_zhankai: ['webp'],
-  book_catalogue: ['webp'],
-  book_discover_scan: ['webp'],
-  book_discover_msg: ['webp'],
-  book_discover_search: ['webp'],
-  book_discover_history_delete: ['webp'],
-  book_discover_search_hot: ['webp'],
-  book_discover_search_result: ['webp'],
-  book_login_pwd: ['webp'],
-  book_login_icon: ['webp', 'png'],
+  ...Object.fromEntries(WEBP.map((name) => [name, ['webp']])),
+  ...Object.fromEntries(BOTH.map((name) => [name, ['png', 'webp']])),
 };
 
 // Pictures generated from another source: out name -> { src, swap }.
@@ -150,9 +193,7 @@ async function main() {
   const names = await listSvgs(SRC);
   const jobs = [];
   for (const name of names) {
-    const base = name.split('/').pop();
-    for (const format of FORMATS[name] ?? FORMATS[base] ?? ['png'])
-      jobs.push({ out: name, src: name, format });
+    for (const format of FORMATS[name] ?? ['png']) jobs.push({ out: name, src: name, format });
   }
   for (const [out, spec] of Object.entries(VARIANTS)) {
     if (!names.includes(spec.src)) continue;
@@ -163,7 +204,9 @@ async function main() {
   for (const job of jobs) {
     let text = await readFile(path.join(SRC, `${job.src}.svg`), 'utf8');
     if (job.swap) text = applySwap(text, job.swap);
-    const data = await render(text, job.src, job.format);
+    const data = await render(text, job.src, job.format).catch((err) => {
+      throw new Error(`${job.src}.svg: ${err.message}`);
+    });
     const target = path.join(OUT, `${job.out}.${job.format}`);
     const old = await readFile(target).catch(() => null);
     const same = old && hash(old) === hash(data);
