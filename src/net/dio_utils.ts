@@ -1,0 +1,202 @@
+import axios, { type AxiosInstance } from 'axios';
+import { BaseEntity, type DataType } from '@/net/base_entity';
+import type { CancelToken } from '@/net/cancel_token';
+import { DioError, DioErrorType, toDioError } from '@/net/dio_error';
+import { ExceptionHandle } from '@/net/exception_handle';
+import { type Interceptor, installInterceptors } from '@/net/interceptor';
+import { maskQuery } from '@/net/log_mask';
+import { printFailure } from '@/net/net_console';
+import { parseData } from '@/net/parse_data';
+import { phaseTimeoutAdapter, type Timeouts } from '@/net/phase_timeout_adapter';
+import { RequestLock } from '@/net/request_lock';
+import '@/net/road_info';
+import { isServiceUrl, resolveUrl, withoutQuery } from '@/net/service_url';
+import { decodeOnWorker } from '@/platform/json_worker_client';
+import { Log } from '@/util/log';
+
+export enum Method {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  patch = 'patch',
+  delete = 'delete',
+  head = 'head',
+}
+
+export const MethodExtension = {
+  /** The wire name. */
+  value(method: Method): string {
+    return method.toUpperCase();
+  },
+  toText(method: Method): string {
+    return `Method.${method}`;
+  },
+};
+
+/** Answers longer than this many UTF-16 code units are decoded on the JSON worker. */
+export const INLINE_DECODE_LIMIT = 10240;
+
+export interface BaseOptions extends Timeouts {
+  baseUrl: string;
+}
+
+export interface DioSettings extends BaseOptions {
+  interceptors: readonly Interceptor[];
+}
+
+let settings: DioSettings = {
+  connectTimeout: 15000,
+  receiveTimeout: 15000,
+  sendTimeout: 10000,
+  baseUrl: '',
+  interceptors: [],
+};
+
+/** Stores the client settings; read once, when the client is created at the first request. */
+export function configDio(next: Partial<DioSettings>): void {
+  settings = { ...settings, ...next };
+}
+
+/** An axios client with the fixed options: answers as plain text, every status accepted, three time-outs. */
+export function createClient(options: Timeouts): AxiosInstance {
+  return axios.create({
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    timeout: 0,
+    adapter: phaseTimeoutAdapter(options),
+  });
+}
+
+export type SuccessCallback<T> = (data: T | undefined) => void;
+export type ErrorCallback = (code: number, msg: string) => void;
+
+export interface RequestArgs<T> {
+  /** What the envelope's data becomes: 'String', 'Map' or a registered record type name. */
+  type: DataType;
+  onSuccess: SuccessCallback<T>;
+  onError: ErrorCallback;
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: CancelToken;
+}
+
+/** The one HTTP client of the app. */
+export class DioUtils {
+  private static _instance: DioUtils | null = null;
+
+  static get instance(): DioUtils {
+    DioUtils._instance ??= new DioUtils();
+    return DioUtils._instance;
+  }
+
+  /** Drops the client so the next request builds a new one from the current settings (tests). */
+  static reset(): void {
+    DioUtils._instance = null;
+  }
+
+  readonly dio: AxiosInstance;
+  /** Held closed while the access token is renewed. */
+  readonly lock = new RequestLock();
+  readonly options: Readonly<BaseOptions>;
+
+  private constructor() {
+    const s = settings;
+    this.options = {
+      baseUrl: s.baseUrl,
+      connectTimeout: s.connectTimeout,
+      receiveTimeout: s.receiveTimeout,
+      sendTimeout: s.sendTimeout,
+    };
+    this.dio = createClient(this.options);
+    installInterceptors(this.dio, s.interceptors, this.lock);
+  }
+
+  get baseUrl(): string {
+    return this.options.baseUrl;
+  }
+
+  async _request<T>(
+    method: string,
+    url: string,
+    data: unknown,
+    queryParameters: Record<string, unknown> | undefined,
+    cancelToken: CancelToken | undefined,
+    type: DataType,
+  ): Promise<BaseEntity<T>> {
+    const resolved = resolveUrl(this.baseUrl, url);
+    let text: string;
+    try {
+      const response = await this.dio.request<string>({
+        method,
+        url: resolved,
+        data: data ?? undefined,
+        params: queryParameters,
+        signal: cancelToken?.signal,
+        road: {
+          service: isServiceUrl(resolved, this.baseUrl),
+          signUrl: withoutQuery(resolved),
+          body: data ?? undefined,
+          signal: cancelToken?.signal,
+        },
+      });
+      text = typeof response.data === 'string' ? response.data : '';
+    } catch (e) {
+      throw toDioError(e);
+    }
+    try {
+      const map = text.length > INLINE_DECODE_LIMIT ? await decodeOnWorker(text) : parseData(text);
+      return BaseEntity.fromJson<T>(map, type);
+    } catch (e) {
+      printFailure(e);
+      return new BaseEntity<T>(ExceptionHandle.parse_error, '数据解析错误！');
+    }
+  }
+
+  /** Every outcome reaches exactly one of the two callbacks; the promise settles after it has run. */
+  async requestNetwork<T>(method: Method, url: string, args: RequestArgs<T>): Promise<void> {
+    let entity: BaseEntity<T>;
+    try {
+      entity = await this._request<T>(
+        MethodExtension.value(method),
+        url,
+        args.params,
+        args.queryParameters,
+        args.cancelToken,
+        args.type,
+      );
+      // An answer that arrives after its page cancelled must not reach the page as a success.
+      if (args.cancelToken?.isCancelled) throw new DioError(DioErrorType.cancel);
+    } catch (e) {
+      this._cancelLogPrint(e, url);
+      const error = ExceptionHandle.handleException(e);
+      this._onError(error.code, error.msg, args.onError);
+      return;
+    }
+    if (entity.code === 0) args.onSuccess(entity.data);
+    else this._onError(entity.code, entity.message, args.onError);
+  }
+
+  /** The stream form: returns at once and reports through the same callbacks. */
+  asyncRequestNetwork<T>(method: Method, url: string, args: RequestArgs<T>): void {
+    void this.requestNetwork<T>(method, url, args).catch(printFailure);
+  }
+
+  private _onError(code: number | null, msg: string, onError: ErrorCallback): void {
+    let c = code;
+    let m = msg;
+    if (c === null || c === undefined) {
+      c = ExceptionHandle.unknown_error;
+      m = '未知异常';
+    }
+    if (Log.enabled) Log.e(`接口请求异常： code: ${c}, mag: ${m}`);
+    onError(c, m);
+  }
+
+  private _cancelLogPrint(e: unknown, url: string): void {
+    if (e instanceof DioError && e.type === DioErrorType.cancel && Log.enabled) {
+      const [path, query] = url.split('?', 2);
+      Log.d(`取消请求接口： ${query === undefined ? path : `${path}?${maskQuery(query)}`}`);
+    }
+  }
+}

@@ -1,0 +1,147 @@
+import type { AxiosInstance } from 'axios';
+import { timestampSeconds } from '@/net/auth_interceptor';
+import { AuthorityFilter } from '@/net/authority_filter';
+import { toDioError } from '@/net/dio_error';
+import { createClient, DioUtils } from '@/net/dio_utils';
+import type { HttpResponse, Interceptor } from '@/net/interceptor';
+import { isJsonObject } from '@/net/parse_data';
+import '@/net/road_info';
+import { isServiceUrl, resolveUrl } from '@/net/service_url';
+import { AppConfig } from '@/util/config';
+import { Log, registerSecret } from '@/util/log';
+import { SpUtil } from '@/util/sp_util';
+
+export const GET_TOKEN_PATH = '/v1/members/login/getToken';
+
+/**
+ * Second in the chain: on 401/403 from the service, renews the access token with the refresh token (when
+ * automatic sign-in is on) and replays the request once; otherwise signs the member out.
+ *
+ * Answers 401/403 that arrive while a renewal runs share it, and a request that was sent with an older token
+ * than the one now stored is replayed with the stored one instead of renewing again.
+ */
+export class TokenInterceptor implements Interceptor {
+  /** The refresh client: no interceptors, created at the first renewal. */
+  tokenDio: AxiosInstance | null = null;
+  private renewal: Promise<string | null> | null = null;
+
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    if (response.status !== 401 && response.status !== 403) return response;
+    const road = response.config.road;
+    if (!road?.service || road.replay) return response;
+    if (!SpUtil.getBool('isAutoLogin')) {
+      await SpUtil.clear();
+      return response;
+    }
+    const token = await this.tokenFor(road.token ?? '');
+    if (!token) return response;
+    return this.replay(response, token);
+  }
+
+  /** The token to replay with: the one stored since this request was sent, or a shared renewal's. */
+  private async tokenFor(usedToken: string): Promise<string | null> {
+    if (!this.renewal) {
+      const stored = SpUtil.getString('accessToken');
+      if (stored !== usedToken) return stored || null;
+      this.renewal = this.renew(usedToken).finally(() => {
+        this.renewal = null;
+      });
+    }
+    const renewed = await this.renewal;
+    if (renewed) return renewed;
+    // The renewal failed, but a sign-in may have stored a newer token meanwhile.
+    const stored = SpUtil.getString('accessToken');
+    return stored && stored !== usedToken ? stored : null;
+  }
+
+  private async renew(usedToken: string): Promise<string | null> {
+    const lock = DioUtils.instance.lock;
+    lock.lock();
+    try {
+      const token = await this.getToken();
+      if (token) await SpUtil.putString('accessToken', token);
+      // Only the token that failed is dropped; one stored meanwhile stays.
+      else if (SpUtil.getString('accessToken') === usedToken) await SpUtil.putString('accessToken', '');
+      return token;
+    } finally {
+      lock.unlock();
+    }
+  }
+
+  private client(): AxiosInstance {
+    this.tokenDio ??= createClient(DioUtils.instance.options);
+    return this.tokenDio;
+  }
+
+  /** The new access token, or null; stores the new refresh token on success. Never throws. */
+  async getToken(): Promise<string | null> {
+    try {
+      const baseUrl = DioUtils.instance.baseUrl;
+      const url = resolveUrl(baseUrl, GET_TOKEN_PATH);
+      const timestamp = String(timestampSeconds());
+      const body: Record<string, string> = {
+        access_token: SpUtil.getString('refreshToken'),
+        appId: AppConfig.appId,
+        appSecret: AppConfig.appSecret,
+        timestamp,
+        url,
+        token: '',
+      };
+      const response = await this.client().request<string>({
+        method: 'POST',
+        url,
+        data: body,
+        headers: {
+          AppId: AppConfig.appId,
+          AppSecret: AppConfig.appSecret,
+          Timestamp: timestamp,
+          Sign: AuthorityFilter.configAuthorityFilter(body),
+        },
+        road: { service: isServiceUrl(url, baseUrl), signUrl: url, body },
+      });
+      if (response.status !== 200) return null;
+      const answer: unknown = JSON.parse(response.data);
+      const data = isJsonObject(answer) ? answer.data : undefined;
+      if (!isJsonObject(data)) return null;
+      const refresh = data.access_token;
+      const access = data.token;
+      if (typeof refresh !== 'string' || typeof access !== 'string' || !refresh || !access) return null;
+      registerSecret(refresh);
+      registerSecret(access);
+      await SpUtil.putString('refreshToken', refresh);
+      return access;
+    } catch (e) {
+      if (Log.enabled) Log.w(`token renewal failed: ${toDioError(e).type}`);
+      return null;
+    }
+  }
+
+  /** Sends the failed request again with the new token, signed over headers and address only. */
+  private async replay(response: HttpResponse, token: string): Promise<HttpResponse> {
+    const options = response.config;
+    const road = options.road!;
+    const headers = options.headers.toJSON() as Record<string, string>;
+    headers.Authorization = token;
+    headers.Timestamp = String(timestampSeconds());
+    headers.Sign = AuthorityFilter.configAuthorityFilter({
+      appId: headers.AppId ?? '',
+      appSecret: headers.AppSecret ?? '',
+      timestamp: headers.Timestamp,
+      url: road.signUrl,
+      token,
+    });
+    try {
+      return await this.client().request<string>({
+        method: options.method,
+        url: options.url,
+        data: road.body,
+        params: options.params,
+        headers,
+        signal: road.signal,
+        road: { ...road, token, replay: true },
+      });
+    } catch (e) {
+      throw toDioError(e);
+    }
+  }
+}

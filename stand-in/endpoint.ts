@@ -1,0 +1,57 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { StandInState } from './state';
+
+/**
+ * Who may call an endpoint: `required` answers 401 without a live access token; `optional` serves guests
+ * but still answers 401 to a stale token (so the app renews it); `none` ignores the token.
+ */
+export type Auth = 'required' | 'optional' | 'none';
+
+export interface EndpointContext {
+  /** The JSON body as a plain object (numbers beyond double precision come as their digits). */
+  body: Record<string, unknown>;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** The signed-in member, when the request carried a live access token. */
+  memberId: number | null;
+  state: StandInState;
+}
+
+/** An answer with its own HTTP status (failures the app sees as status codes). */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export interface Endpoint {
+  /** "/v1/<module>/<Controller>/<action>". */
+  path: string;
+  method?: 'POST' | 'GET';
+  auth?: Auth;
+  /** Returns the service's answer object (sent with 200), or a `Reply`. */
+  handle(ctx: EndpointContext): unknown | Promise<unknown>;
+}
+
+/** A feature's share of the service: its endpoints, registered in `registry.ts`. */
+export interface Feature {
+  name: string;
+  endpoints: readonly Endpoint[];
+  /** Only in instances started with the test API (development and journeys). */
+  testOnly?: boolean;
+}
+
+/** The service's success answer; its own "code" 200 means done. */
+export function ok(data?: unknown, message = '成功'): Record<string, unknown> {
+  return data === undefined ? { code: 200, message } : { code: 200, message, data };
+}
+
+/** A service-level failure inside a successful exchange. */
+export function fail(code: number, message: string): Record<string, unknown> {
+  return { code, message };
+}
+
+export function httpError(status: number, message: string): Reply {
+  return new Reply(status, { code: status, message });
+}

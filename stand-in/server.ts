@@ -1,0 +1,248 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { isLosslessNumber, isSafeNumber, parse, stringify } from 'lossless-json';
+import { type Endpoint, type EndpointContext, type Feature, Reply } from './endpoint';
+import { type Identity, loadIdentity } from './identity';
+import { features as registeredFeatures } from './registry';
+import { acceptedSignatures, sameText } from './sign';
+import { StandInState } from './state';
+
+export interface StandInOptions {
+  /** Which `.env.<mode>` holds the identity (default "development"). */
+  mode?: string;
+  identity?: Identity;
+  /** The unsigned `/__test/` helpers and the test-only endpoints (default on). */
+  testApi?: boolean;
+  /** One line per request on stdout (default on). */
+  log?: boolean;
+  /** Base URLs the app may sign with when a proxy sits in front (the dev server, the journeys' server). */
+  publicUrls?: string[];
+  /** How far "Timestamp" may be from the stand-in's clock (default 300 s). */
+  timestampWindowSeconds?: number;
+  features?: readonly Feature[];
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  state: StandInState;
+  identity: Identity;
+  /** Starts listening (port 0: a free one) and returns the base URL. */
+  listen(port?: number, host?: string): Promise<string>;
+  readonly url: string;
+  /** Accepts signatures made over this base URL too. */
+  allowBaseUrl(url: string): void;
+  close(): Promise<void>;
+}
+
+const htmlDir = fileURLToPath(new URL('./html/', import.meta.url));
+
+type Verdict = { ok: true } | { ok: false; message: string };
+
+function one(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Lossless numbers become numbers where exact, their digits otherwise. */
+function plain(value: unknown): unknown {
+  if (isLosslessNumber(value))
+    return isSafeNumber(value.toString()) ? Number(value.toString()) : value.toString();
+  if (Array.isArray(value)) return value.map(plain);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  }
+  return value;
+}
+
+function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-type', 'application/json; charset=utf-8')
+    .send(stringify(body) ?? 'null');
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const identity = options.identity ?? loadIdentity(options.mode);
+  const testApi = options.testApi ?? true;
+  const log = options.log ?? true;
+  const windowSeconds = options.timestampWindowSeconds ?? 300;
+  const publicUrls = new Set(options.publicUrls ?? []);
+  const state = new StandInState();
+  const app = Fastify({ logger: false });
+  const notes = new WeakMap<FastifyRequest, string>();
+  let url = '';
+
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, parse(String(text)));
+    } catch {
+      done(Object.assign(new Error('请求体不是合法的 JSON'), { statusCode: 400 }));
+    }
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return sendJson(reply, status, {
+      code: status,
+      message: status === 500 ? '服务器内部错误' : error.message,
+    });
+  });
+  app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { code: 404, message: '接口不存在' }));
+
+  /** The base URLs the app could have signed with. */
+  function baseCandidates(req: FastifyRequest): string[] {
+    const h: IncomingHttpHeaders = req.headers;
+    const list = new Set(publicUrls);
+    if (h.host) list.add(`${req.protocol}://${h.host}`);
+    const fwdHost = one(h['x-forwarded-host']);
+    if (fwdHost) list.add(`${one(h['x-forwarded-proto']) ?? req.protocol}://${fwdHost}`);
+    const origin = one(h.origin);
+    if (origin && origin !== 'null') list.add(origin);
+    const referer = one(h.referer);
+    if (referer) {
+      try {
+        list.add(new URL(referer).origin);
+      } catch {
+        // not a URL
+      }
+    }
+    return [...list];
+  }
+
+  function verify(req: FastifyRequest): Verdict {
+    const h = req.headers;
+    const appId = one(h.appid) ?? '';
+    const appSecret = one(h.appsecret) ?? '';
+    if (!sameText(appId, identity.appId) || !sameText(appSecret, identity.appSecret)) {
+      return { ok: false, message: '应用身份无效' };
+    }
+    const timestamp = one(h.timestamp) ?? '';
+    if (!/^\d{1,12}$/.test(timestamp) || Math.abs(Date.now() / 1000 - Number(timestamp)) > windowSeconds) {
+      return { ok: false, message: '请求时间戳无效' };
+    }
+    const sign = one(h.sign) ?? '';
+    const path = (req.raw.url ?? '/').split(/[?#]/)[0];
+    const token = one(h.authorization) ?? '';
+    for (const base of baseCandidates(req)) {
+      const accepted = acceptedSignatures(
+        { appId, appSecret, timestamp, token, body: req.body, url: base + path },
+        identity.signSalt,
+      );
+      if (accepted.some((s) => sameText(s, sign))) return { ok: true };
+    }
+    return { ok: false, message: '签名错误' };
+  }
+
+  function route(endpoint: Endpoint): void {
+    app.route({
+      method: endpoint.method ?? 'POST',
+      url: endpoint.path,
+      handler: async (req, reply) => {
+        const verdict = verify(req);
+        if (!verdict.ok) {
+          notes.set(req, verdict.message);
+          return sendJson(reply, 400, { code: 400, message: verdict.message });
+        }
+        let memberId: number | null = null;
+        const auth = endpoint.auth ?? 'required';
+        if (auth !== 'none') {
+          const check = state.tokens.checkAccess(one(req.headers.authorization) ?? '');
+          if (check.ok) memberId = check.memberId;
+          else if (auth === 'required' || check.reason !== 'missing') {
+            notes.set(req, `token ${check.reason}`);
+            const message = check.reason === 'missing' ? '请先登录' : '登录已过期，请重新登录';
+            return sendJson(reply, 401, { code: 401, message });
+          }
+        }
+        notes.set(req, memberId === null ? 'signed' : `signed, member ${memberId}`);
+        const body = plain(req.body);
+        const ctx: EndpointContext = {
+          body:
+            body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
+          query: req.query as Record<string, string>,
+          headers: req.headers,
+          memberId,
+          state,
+        };
+        const result = await endpoint.handle(ctx);
+        return result instanceof Reply
+          ? sendJson(reply, result.status, result.body)
+          : sendJson(reply, 200, result);
+      },
+    });
+  }
+
+  for (const feature of options.features ?? registeredFeatures) {
+    if (feature.testOnly && !testApi) continue;
+    for (const endpoint of feature.endpoints) route(endpoint);
+  }
+
+  app.register(fastifyStatic, { root: htmlDir, prefix: '/html/', index: false });
+
+  if (testApi) {
+    const numberOr = (v: unknown, d: number | undefined) => (typeof v === 'number' && v >= 0 ? v : d);
+    app.post('/__test/reset', async () => {
+      state.reset();
+      return { ok: true };
+    });
+    app.post('/__test/tokens', async (req, reply) => {
+      const b = (plain(req.body) ?? {}) as Record<string, unknown>;
+      const memberId = numberOr(b.memberId, 1) ?? 1;
+      const members = state.scope('members', () => state.fixture<{ id: number }[]>('members'));
+      if (!members.some((m) => m.id === memberId))
+        return sendJson(reply, 400, { code: 400, message: '没有这个会员' });
+      return state.tokens.issue(memberId, {
+        accessTtlMs: numberOr(b.accessTtlMs, undefined),
+        refreshTtlMs: numberOr(b.refreshTtlMs, undefined),
+      });
+    });
+    app.post('/__test/lifetimes', async (req) => {
+      const b = (plain(req.body) ?? {}) as Record<string, unknown>;
+      const t = state.tokens.lifetimes;
+      state.tokens.lifetimes = {
+        accessTtlMs: numberOr(b.accessTtlMs, t.accessTtlMs) ?? t.accessTtlMs,
+        refreshTtlMs: numberOr(b.refreshTtlMs, t.refreshTtlMs) ?? t.refreshTtlMs,
+      };
+      return state.tokens.lifetimes;
+    });
+    app.post('/__test/expire', async (req) => {
+      const b = (plain(req.body) ?? {}) as Record<string, unknown>;
+      if (typeof b.token === 'string') state.tokens.expire(b.token);
+      return { ok: true };
+    });
+    app.get('/__test/stats', async () => ({ renewals: state.tokens.renewals }));
+  }
+
+  if (log) {
+    app.addHook('onResponse', async (req, reply) => {
+      const path = (req.raw.url ?? '').split('?')[0];
+      const note = notes.get(req);
+      console.log(`[stand-in] ${req.method} ${path} → ${reply.statusCode}${note ? ` (${note})` : ''}`);
+    });
+  }
+
+  return {
+    app,
+    state,
+    identity,
+    get url() {
+      return url;
+    },
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      url = `http://${host}:${actual}`;
+      return url;
+    },
+    allowBaseUrl(base: string) {
+      publicUrls.add(base.replace(/\/+$/, ''));
+    },
+    close: () => app.close(),
+  };
+}
