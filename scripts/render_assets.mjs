@@ -100,6 +100,14 @@ const FORMATS = {
 // `swap` replaces literal text of the source (colours, opacities) before rendering.
 const SELECTED = { '#999999': '#FE250B', 'fill-opacity="0"': 'fill-opacity="0.16"' };
 const DARK = { '#333333': '#B8B8B8', '#666666': '#8A8A8A' };
+const BLUE_SELECTED = { '#999999': '#4688FA', 'fill-opacity="0"': 'fill-opacity="0.16"' };
+const DARK_NORMAL = { '#999999': '#666666', 'fill="#FFFFFF"': 'fill="#18191A"' };
+const DARK_SELECTED = {
+  '#999999': '#3F7AE0',
+  'fill-opacity="0"': 'fill-opacity="0.2"',
+  'fill="#FFFFFF"': 'fill="#18191A"',
+};
+const DARK_TILE = { '#EAF1FE': '#26292E', '#4688FA': '#3F7AE0' };
 const VARIANTS = {
   book_home_discover_select: { src: 'book_home_discover_unselect', swap: SELECTED },
   book_home_library_select: { src: 'book_home_library_unselect', swap: SELECTED },
@@ -108,7 +116,45 @@ const VARIANTS = {
   book_home_member_select: { src: 'book_home_member_unselect', swap: SELECTED },
   'order/icon_calendar_dark': { src: 'order/icon_calendar', swap: DARK },
   'goods/icon_sm': { src: 'goods/scanning', swap: DARK },
+  ...orderTabVariants(['xdd', 'dps', 'dwc', 'ywc', 'yqx']),
+  ...bankVariants({
+    jianhang: '#3F7AE0',
+    zhonghang: '#E05A5A',
+    nonghang: '#2DAE8A',
+    zhaohang: '#D9534F',
+    jiaohang: '#4F6FD6',
+    zhongxin: '#C9483E',
+    minsheng: '#2FA3B5',
+    xingye: '#3D62B8',
+    pufa: '#5C7FCF',
+  }),
+  ...Object.fromEntries(
+    ['zhls', 'zjgl', 'txzh', 'dpsz'].map((n) => [`shop/dark_${n}`, { src: `shop/${n}`, swap: DARK_TILE }]),
+  ),
 };
+
+// Bank icons: one generic bank drawing ("account/gongshang") in a colour per bank.
+function bankVariants(colours) {
+  return Object.fromEntries(
+    Object.entries(colours).map(([n, c]) => [
+      `account/${n}`,
+      { src: 'account/gongshang', swap: { '#5B8DEF': c } },
+    ]),
+  );
+}
+
+// Order tabs: one grey source per tab ("order/<base>_n"); the selected and
+// dark-theme icons are colour swaps of it.
+function orderTabVariants(bases) {
+  const out = {};
+  for (const base of bases) {
+    const src = `order/${base}_n`;
+    out[`order/${base}_s`] = { src, swap: BLUE_SELECTED };
+    out[`order/dark/icon_${base}_n`] = { src, swap: DARK_NORMAL };
+    out[`order/dark/icon_${base}_s`] = { src, swap: DARK_SELECTED };
+  }
+  return out;
+}
 
 async function listSvgs(dir, prefix = '') {
   const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
