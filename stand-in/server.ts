@@ -215,7 +215,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (typeof b.token === 'string') state.tokens.expire(b.token);
       return { ok: true };
     });
-    app.get('/__test/stats', async () => ({ renewals: state.tokens.renewals }));
+    app.get('/__test/stats', async () => ({
+      renewals: state.tokens.renewals,
+      renewalRequests: state.tokens.renewalRequests,
+    }));
   }
 
   if (log) {

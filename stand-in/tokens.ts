@@ -34,7 +34,8 @@ export class TokenStore {
   private readonly access = new Map<string, Grant>();
   private readonly refresh = new Map<string, Grant>();
   lifetimes: Lifetimes = { ...DEFAULT_LIFETIMES };
-  /** How many renewals were granted (tests read it). */
+  /** How many renewals were asked for, and how many granted (tests read them). */
+  renewalRequests = 0;
   renewals = 0;
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -58,6 +59,7 @@ export class TokenStore {
 
   /** Trades a live refresh token for a new pair; the old refresh token is spent. */
   renew(refreshToken: string): TokenPair | null {
+    this.renewalRequests++;
     const grant = refreshToken ? this.refresh.get(refreshToken) : undefined;
     if (!grant || grant.expiresAt <= this.now()) return null;
     this.refresh.delete(refreshToken);
@@ -82,5 +84,6 @@ export class TokenStore {
     this.refresh.clear();
     this.lifetimes = { ...DEFAULT_LIFETIMES };
     this.renewals = 0;
+    this.renewalRequests = 0;
   }
 }

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
+import { isJsonObject } from '@/generated/json/base/json_reader';
 import type { HttpResponse, Interceptor } from '@/net/interceptor';
-import { isJsonObject } from '@/net/parse_data';
 
 function failure(code: number, message: string): string {
   return JSON.stringify({ code, message });

@@ -20,7 +20,13 @@ describe('BaseEntity.fromJson', () => {
       'text data from an object',
       { code: 0, message: '', data: { a: 1 } },
       'String',
-      { code: 0, message: '', data: '{"a":1}' },
+      { code: 0, message: '', data: '{a: 1}' },
+    ],
+    [
+      'text data from a whole real',
+      { code: 0, message: '', data: new Number(12) },
+      'String',
+      { code: 0, message: '', data: '12.0' },
     ],
     ['no data member', { code: 0, message: '' }, 'Map', { code: 0, message: '', data: undefined }],
     ['null code', { code: null, message: 'x' }, 'Map', { code: null, message: 'x', data: undefined }],
@@ -32,6 +38,7 @@ describe('BaseEntity.fromJson', () => {
   it.each([
     ['code given as text', { code: '0', message: '' }, 'Map'],
     ['code not an integer', { code: 0.5, message: '' }, 'Map'],
+    ['code a whole real', { code: new Number(0), message: '' }, 'Map'],
     ['data null', { code: 0, message: '', data: null }, 'Map'],
     ['message missing', { code: 0 }, 'Map'],
     ['message not a text', { code: 0, message: 1 }, 'Map'],

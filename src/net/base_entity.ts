@@ -1,5 +1,6 @@
+import { isJsonInteger, isJsonObject, jsonTextForm } from '@/generated/json/base/json_reader';
 import { FormatFailure } from '@/net/dio_error';
-import { isJsonObject, type JsonMap } from '@/net/parse_data';
+import type { JsonMap } from '@/net/parse_data';
 
 /**
  * What a request asks its data to become: the text form, the plain map, or a registered record type by
@@ -8,21 +9,9 @@ import { isJsonObject, type JsonMap } from '@/net/parse_data';
 export type DataType = 'String' | 'Map' | (string & {});
 export const DataType = { text: 'String', map: 'Map' } as const;
 
-function isInteger(value: unknown): value is number | bigint {
-  return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
-}
-
-/** The text form of a decoded value: texts as they are, numbers as digits, objects and lists as JSON. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value);
-  return JSON.stringify(value);
-}
-
 /** The one step that turns the envelope's data into what the presenter asked for. */
 export function convertData<T>(type: DataType, value: unknown): T {
-  if (type === DataType.text) return textForm(value) as T;
+  if (type === DataType.text) return jsonTextForm(value) as T;
   if (type === DataType.map) {
     if (!isJsonObject(value)) throw new FormatFailure('data is not a JSON object');
     return value as T;
@@ -41,7 +30,7 @@ export class BaseEntity<T> {
   /** Reads the adapter's envelope; any deviation raises, and the client turns that into 1001. */
   static fromJson<T>(map: JsonMap, type: DataType): BaseEntity<T> {
     const code = map.code;
-    if (code !== undefined && code !== null && !isInteger(code))
+    if (code !== undefined && code !== null && !isJsonInteger(code))
       throw new FormatFailure('code is not an integer');
     const message = map.message;
     if (typeof message !== 'string') throw new FormatFailure('message is not a text');

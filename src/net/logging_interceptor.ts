@@ -1,7 +1,7 @@
+import { isJsonObject } from '@/generated/json/base/json_reader';
 import { AuthorityFilter } from '@/net/authority_filter';
 import type { HttpResponse, Interceptor, RequestOptions } from '@/net/interceptor';
 import { maskHeaders, maskJsonText, maskQuery, maskValue } from '@/net/log_mask';
-import { isJsonObject } from '@/net/parse_data';
 import { Log } from '@/util/log';
 
 /** Longer answer bodies are logged cut, so a large answer does not flood the console. */

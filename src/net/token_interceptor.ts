@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import { isJsonObject } from '@/generated/json/base/json_reader';
 import { timestampSeconds } from '@/net/auth_interceptor';
 import { AuthorityFilter } from '@/net/authority_filter';
 import { toDioError } from '@/net/dio_error';
 import { createClient, DioUtils } from '@/net/dio_utils';
 import type { HttpResponse, Interceptor } from '@/net/interceptor';
-import { isJsonObject } from '@/net/parse_data';
 import '@/net/road_info';
 import { isServiceUrl, resolveUrl } from '@/net/service_url';
 import { AppConfig } from '@/util/config';

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { DioUtils, Method } from '@/net/dio_utils';
+import { answer, fixtureServer, outcome, setUpRoad, stubIdentity, TEST_IDENTITY } from '@/net/road_test_kit';
+import { Log } from '@/util/log';
+
+const SECRETS = {
+  access: 'access-secret-token-1',
+  password: 'p@ss-secret-1',
+  repassword: 'p@ss-secret-2',
+  smsCode: '246813',
+  bodyToken: 'body-token-xyz',
+  answerToken: 'answer-token-abc',
+  answerRefresh: 'answer-refresh-def',
+  answerPassword: 'pw-in-answer',
+  querySecret: 'query-secret-99',
+};
+
+let body = '';
+let server: Awaited<ReturnType<typeof fixtureServer>>;
+
+beforeAll(async () => {
+  server = await fixtureServer((_req, res) => answer(res, 200, body));
+});
+afterAll(() => server.close());
+
+function captureConsole(): () => string {
+  const lines: string[] = [];
+  for (const level of ['debug', 'info', 'log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+  }
+  return () => lines.join('\n');
+}
+
+function signIn() {
+  return outcome((onSuccess, onError) =>
+    DioUtils.instance.requestNetwork(Method.post, '/v1/members/login/login', {
+      type: 'Map',
+      onSuccess,
+      onError,
+      params: {
+        phone: '13800000001',
+        password: SECRETS.password,
+        repassword: SECRETS.repassword,
+        code: SECRETS.smsCode,
+        token: SECRETS.bodyToken,
+      },
+      queryParameters: { access_token: SECRETS.querySecret, page: '1' },
+    }),
+  );
+}
+
+beforeEach(async () => {
+  stubIdentity();
+  await setUpRoad(server.url, { accessToken: SECRETS.access });
+  body = JSON.stringify({
+    code: 200,
+    message: '登录成功',
+    data: {
+      token: SECRETS.answerToken,
+      access_token: SECRETS.answerRefresh,
+      password: SECRETS.answerPassword,
+      nickname: '书友',
+    },
+  });
+});
+afterEach(() => {
+  Log.enabled = true;
+  vi.unstubAllEnvs();
+});
+
+describe('request logging', () => {
+  it('logs requests and answers in debug builds with every credential masked', async () => {
+    Log.enabled = true;
+    const output = captureConsole();
+    expect(await signIn()).toMatchObject({ ok: true });
+    const text = output();
+    expect(text).toContain('RequestUrl: ');
+    expect(text).toContain('/v1/members/login/login?');
+    expect(text).toContain('RequestMethod: POST');
+    expect(text).toContain('ResponseCode: 200');
+    expect(text).toContain('书友');
+    expect(text).toMatch(/----------End: \d+ 毫秒----------/);
+    for (const secret of [
+      ...Object.values(SECRETS),
+      TEST_IDENTITY.appId,
+      TEST_IDENTITY.appSecret,
+      TEST_IDENTITY.signSalt,
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('logs nothing of requests in release builds', async () => {
+    Log.enabled = false;
+    const output = captureConsole();
+    expect(await signIn()).toMatchObject({ ok: true });
+    expect(output()).toBe('');
+  });
+
+  it('prints a parse failure in every build without the body it could not read', async () => {
+    Log.enabled = false;
+    body = `{"token":"${SECRETS.answerToken}" broken`;
+    const output = captureConsole();
+    expect(await signIn()).toEqual({ ok: false, code: 1001, msg: '数据解析错误！' });
+    expect(output()).toMatch(/SyntaxError/);
+    expect(output()).not.toContain(SECRETS.answerToken);
+  });
+});

@@ -1,0 +1,175 @@
+// @vitest-environment node
+
+import { DioUtils, Method } from '@/net/dio_utils';
+import { answer, fixtureServer, outcome, setUpRoad, stubIdentity, TEST_IDENTITY } from '@/net/road_test_kit';
+import { Log } from '@/util/log';
+import { SpUtil } from '@/util/sp_util';
+import { createStandIn, type StandIn } from '../../stand-in/server';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = createStandIn({ identity: TEST_IDENTITY, log: false });
+  await standIn.listen();
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  Log.enabled = false;
+  stubIdentity();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  standIn.state.reset();
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+function post(path: string, params: Record<string, unknown> = {}) {
+  return outcome((onSuccess, onError) =>
+    DioUtils.instance.requestNetwork(Method.post, path, { type: 'Map', onSuccess, onError, params }),
+  );
+}
+
+describe('the request road against the stand-in', () => {
+  it('signs over headers, body and address, and the stand-in accepts it', async () => {
+    await setUpRoad(standIn.url);
+    const body = { keyword: '山水 & 之间=1', page: '1', size: 10 };
+    expect(await post('/v1/test/Road/echo', body)).toEqual({
+      ok: true,
+      data: { code: 200, message: '成功', data: { memberId: null, body } },
+    });
+    const pair = standIn.state.tokens.issue(2);
+    await setUpRoad(standIn.url, { accessToken: pair.accessToken });
+    expect(await post('/v1/test/Road/private')).toMatchObject({ ok: true, data: { data: { memberId: 2 } } });
+  });
+
+  it.each([
+    ['a wrong application id', { appId: 'someone-else' }, '应用身份无效'],
+    ['a wrong secret', { appSecret: 'guess' }, '应用身份无效'],
+    ['a wrong salt', { signSalt: 'other-salt' }, '签名错误'],
+  ])('answers %s with a JSON error the page can show', async (_name, change, message) => {
+    stubIdentity({ ...TEST_IDENTITY, ...change });
+    await setUpRoad(standIn.url);
+    expect(await post('/v1/test/Road/echo', { a: '1' })).toEqual({ ok: false, code: 400, msg: message });
+  });
+
+  it('renews an expired token once, stores both new tokens and replays', async () => {
+    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
+    await setUpRoad(standIn.url, {
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      isAutoLogin: 'true',
+    });
+    expect(await post('/v1/test/Road/private', { book_id: '7' })).toMatchObject({
+      ok: true,
+      data: { data: { memberId: 1 } },
+    });
+    expect(standIn.state.tokens.renewals).toBe(1);
+    const access = SpUtil.getString('accessToken');
+    const refresh = SpUtil.getString('refreshToken');
+    expect(standIn.state.tokens.checkAccess(access)).toEqual({ ok: true, memberId: 1 });
+    expect(refresh).not.toBe(pair.refreshToken);
+    // The next request goes out with the new token directly.
+    expect(await post('/v1/test/Road/private')).toMatchObject({ ok: true });
+    expect(standIn.state.tokens.renewals).toBe(1);
+  });
+
+  it('shares one renewal among many requests failing at once', async () => {
+    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
+    await setUpRoad(standIn.url, {
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      isAutoLogin: 'true',
+    });
+    const results = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => post('/v1/test/Road/private', { i: String(i) })),
+    );
+    expect(results.every((r) => r.ok)).toBe(true);
+    expect(standIn.state.tokens.renewalRequests).toBe(1);
+  });
+
+  it('ends with 401 when the replay is refused again, after one renewal', async () => {
+    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
+    standIn.state.tokens.lifetimes.accessTtlMs = 0;
+    await setUpRoad(standIn.url, {
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      isAutoLogin: 'true',
+    });
+    expect(await post('/v1/test/Road/private')).toEqual({
+      ok: false,
+      code: 401,
+      msg: '登录已过期，请重新登录',
+    });
+    expect(standIn.state.tokens.renewals).toBe(1);
+  });
+
+  it('empties the access token when the renewal is refused, keeping the refresh token', async () => {
+    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0, refreshTtlMs: 0 });
+    await setUpRoad(standIn.url, {
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      isAutoLogin: 'true',
+    });
+    expect(await post('/v1/test/Road/private')).toEqual({
+      ok: false,
+      code: 401,
+      msg: '登录已过期，请重新登录',
+    });
+    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(SpUtil.getString('refreshToken')).toBe(pair.refreshToken);
+  });
+
+  it('without automatic sign-in clears the whole store and lets the 401 through', async () => {
+    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
+    const store = await setUpRoad(standIn.url, {
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      keyGuide: 'false',
+      AppTheme: 'Dark',
+      locale: 'en',
+    });
+    expect(await post('/v1/test/Road/private')).toEqual({
+      ok: false,
+      code: 401,
+      msg: '登录已过期，请重新登录',
+    });
+    await SpUtil.flush();
+    expect(SpUtil.getKeys()).toEqual([]);
+    expect(store.data.size).toBe(0);
+    expect(standIn.state.tokens.renewals).toBe(0);
+  });
+
+  it('never renews or signs out for a 401 from another host', async () => {
+    const other = await fixtureServer(
+      (_req, res) => answer(res, 401, '{"errmsg":"invalid credential"}'),
+      'localhost',
+    );
+    try {
+      const prefs = { accessToken: 'kept', refreshToken: 'kept-r', isAutoLogin: 'true' };
+      await setUpRoad(standIn.url, prefs);
+      const result = await outcome((onSuccess, onError) =>
+        DioUtils.instance.requestNetwork(Method.get, `${other.url}/sns/userinfo`, {
+          type: 'Map',
+          onSuccess,
+          onError,
+        }),
+      );
+      expect(result).toEqual({ ok: false, code: 401, msg: '未知异常' });
+      expect(SpUtil.getString('accessToken')).toBe('kept');
+      expect(standIn.state.tokens.renewals).toBe(0);
+      expect(other.seen).toHaveLength(1);
+      await setUpRoad(standIn.url, { accessToken: 'kept' });
+      await outcome((onSuccess, onError) =>
+        DioUtils.instance.requestNetwork(Method.get, `${other.url}/sns/userinfo`, {
+          type: 'Map',
+          onSuccess,
+          onError,
+        }),
+      );
+      expect(SpUtil.getString('accessToken')).toBe('kept');
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { AuthorityFilter } from '@/net/authority_filter';
+import { createStandIn, type StandIn } from './server';
+
+const identity = { appId: 'stand-in-app-01', appSecret: 'stand-in-secret-01', signSalt: 'stand&in=salt' };
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = createStandIn({ identity, log: false });
+  await standIn.listen();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.state.reset());
+
+interface Call {
+  path: string;
+  body?: Record<string, unknown>;
+  token?: string;
+  /** Changes applied after signing. */
+  tamper?: { body?: Record<string, unknown>; headers?: Record<string, string> };
+  signBody?: boolean;
+  base?: string;
+  timestamp?: number;
+}
+
+async function call({ path, body, token, tamper, signBody = true, base, timestamp }: Call) {
+  const ts = String(timestamp ?? Math.floor(Date.now() / 1000));
+  const map: Record<string, unknown> = {
+    appId: identity.appId,
+    appSecret: identity.appSecret,
+    timestamp: Number(ts),
+    token: token ?? '',
+  };
+  if (signBody && body) Object.assign(map, body);
+  map.url = `${base ?? standIn.url}${path}`;
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    AppId: identity.appId,
+    AppSecret: identity.appSecret,
+    Timestamp: ts,
+    Sign: AuthorityFilter.configAuthorityFilter(map, identity.signSalt),
+    ...(token === undefined ? {} : { Authorization: token }),
+    ...tamper?.headers,
+  };
+  const res = await fetch(`${standIn.url}${path}?ignored=1`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(tamper?.body ?? body ?? {}),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('the stand-in service', () => {
+  it.each([
+    ['a full signature', {}, 200, undefined],
+    ['a signature without body (a replay)', { signBody: false }, 200, undefined],
+    ['a changed body', { tamper: { body: { q: '2' } } }, 400, '签名错误'],
+    ['a wrong application id', { tamper: { headers: { AppId: 'x' } } }, 400, '应用身份无效'],
+    ['a wrong secret', { tamper: { headers: { AppSecret: 'x' } } }, 400, '应用身份无效'],
+    ['no signature', { tamper: { headers: { Sign: '' } } }, 400, '签名错误'],
+    ['a stale time stamp', { timestamp: Math.floor(Date.now() / 1000) - 3600 }, 400, '请求时间戳无效'],
+    ['another base URL', { base: 'http://127.0.0.1:1' }, 400, '签名错误'],
+  ] as [string, Partial<Call>, number, string | undefined][])(
+    'checks %s',
+    async (_name, change, status, message) => {
+      const r = await call({ path: '/v1/test/Road/echo', body: { q: '1', n: 12 }, ...change });
+      expect(r.status).toBe(status);
+      if (message) expect(r.body).toEqual({ code: 400, message });
+      else expect(r.body).toMatchObject({ code: 200, data: { body: { q: '1', n: 12 } } });
+    },
+  );
+
+  it('accepts the base URL of a proxy it was told about', async () => {
+    standIn.allowBaseUrl('http://127.0.0.1:5173/');
+    expect((await call({ path: '/v1/test/Road/echo', base: 'http://127.0.0.1:5173' })).status).toBe(200);
+  });
+
+  it('answers 401 to missing, unknown and expired tokens where a member is needed', async () => {
+    const live = standIn.state.tokens.issue(1);
+    const dead = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
+    expect((await call({ path: '/v1/test/Road/private', token: live.accessToken })).body).toMatchObject({
+      data: { memberId: 1 },
+    });
+    expect(await call({ path: '/v1/test/Road/private' })).toEqual({
+      status: 401,
+      body: { code: 401, message: '请先登录' },
+    });
+    for (const token of ['nope', dead.accessToken]) {
+      expect(await call({ path: '/v1/test/Road/private', token })).toEqual({
+        status: 401,
+        body: { code: 401, message: '登录已过期，请重新登录' },
+      });
+    }
+    // Guests are welcome where a member is optional, stale tokens are not.
+    expect((await call({ path: '/v1/test/Road/echo', token: '' })).status).toBe(200);
+    expect((await call({ path: '/v1/test/Road/echo', token: dead.accessToken })).status).toBe(401);
+  });
+
+  it('renews with a refresh token once, spending it', async () => {
+    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
+    const body = {
+      access_token: pair.refreshToken,
+      appId: identity.appId,
+      appSecret: identity.appSecret,
+      token: '',
+    };
+    const first = await call({ path: '/v1/members/login/getToken', body });
+    expect(first.status).toBe(200);
+    const data = first.body.data as { access_token: string; token: string };
+    expect(standIn.state.tokens.checkAccess(data.token)).toEqual({ ok: true, memberId: 1 });
+    expect(data.access_token).not.toBe(pair.refreshToken);
+    expect((await call({ path: '/v1/members/login/getToken', body })).status).toBe(401);
+  });
+
+  it('serves the web pages, 404 for unknown paths, and mints tokens for tests', async () => {
+    const page = await fetch(`${standIn.url}/html/ser_agreement.html`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('用户服务协议');
+    expect((await fetch(`${standIn.url}/html/%2e%2e/server.ts`)).status).not.toBe(200);
+    expect((await fetch(`${standIn.url}/v1/no/Such/thing`, { method: 'POST' })).status).toBe(404);
+    const minted = await fetch(`${standIn.url}/__test/tokens`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"memberId":2,"accessTtlMs":0}',
+    });
+    const pair = (await minted.json()) as { accessToken: string };
+    expect(standIn.state.tokens.checkAccess(pair.accessToken)).toEqual({ ok: false, reason: 'expired' });
+  });
+
+  it('keeps its test helpers out of an instance without the test API', async () => {
+    const bare = createStandIn({ identity, log: false, testApi: false });
+    const url = await bare.listen();
+    try {
+      expect((await fetch(`${url}/__test/tokens`, { method: 'POST' })).status).toBe(404);
+      expect((await fetch(`${url}/v1/test/Road/echo`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
