@@ -242,7 +242,7 @@ async function main() {
     for (const format of FORMATS[name] ?? ['png']) jobs.push({ out: name, src: name, format });
   }
   for (const [out, spec] of Object.entries(VARIANTS)) {
-    if (!names.includes(spec.src)) continue;
+    if (!names.includes(spec.src)) throw new Error(`${out}: no source ${spec.src}.svg`);
     for (const format of FORMATS[out] ?? ['png']) jobs.push({ out, src: spec.src, format, swap: spec.swap });
   }
   let written = 0;
