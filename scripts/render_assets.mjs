@@ -241,9 +241,10 @@ async function main() {
   for (const name of names) {
     for (const format of FORMATS[name] ?? ['png']) jobs.push({ out: name, src: name, format });
   }
-  for (const [out, spec] of Object.entries(VARIANTS)) {
-    if (!names.includes(spec.src)) throw new Error(`${out}: no source ${spec.src}.svg`);
-    for (const format of FORMATS[out] ?? ['png']) jobs.push({ out, src: spec.src, format, swap: spec.swap });
+  for (const [out, variant] of Object.entries(VARIANTS)) {
+    if (!names.includes(variant.src)) throw new Error(`${out}: no source ${variant.src}.svg`);
+    for (const format of FORMATS[out] ?? ['png'])
+      jobs.push({ out, src: variant.src, format, swap: variant.swap });
   }
   let written = 0;
   let differing = 0;
