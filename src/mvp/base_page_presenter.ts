@@ -1,16 +1,16 @@
 import { BasePresenter } from '@/mvp/base_presenter';
 import { type IMvpView, isViewMounted } from '@/mvp/i_mvp_view';
-import type { DataType } from '@/net/base_entity';
+import type { DataOf, DataType } from '@/net/base_entity';
 import { CancelToken } from '@/net/cancel_token';
 import { DioUtils, type ErrorCallback, type Method, type SuccessCallback } from '@/net/dio_utils';
 import { ExceptionHandle } from '@/net/exception_handle';
 
-export interface PresenterRequest<T> {
-  /** What the data becomes: 'String', 'Map' or a registered record type name. */
-  type: DataType;
+export interface PresenterRequest<N extends DataType> {
+  /** What the data becomes: 'String', 'Map', a record type name or 'List<name>'. */
+  type: N;
   /** Opens the loading dialog for this request. */
   isShow?: boolean;
-  onSuccess: SuccessCallback<T>;
+  onSuccess: SuccessCallback<DataOf<N>>;
   onError?: ErrorCallback;
   params?: Record<string, unknown>;
   queryParameters?: Record<string, unknown>;
@@ -28,9 +28,13 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     return this._cancelToken.isCancelled;
   }
 
-  requestNetwork<T>(method: Method, url: string, request: PresenterRequest<T>): Promise<void> {
+  requestNetwork<N extends DataType>(
+    method: Method,
+    url: string,
+    request: PresenterRequest<N>,
+  ): Promise<void> {
     if (request.isShow) this.view.showProgress();
-    return DioUtils.instance.requestNetwork<T>(method, url, {
+    return DioUtils.instance.requestNetwork(method, url, {
       type: request.type,
       params: request.params,
       queryParameters: request.queryParameters,
@@ -47,13 +51,13 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
   }
 
   /** The stream form: always shows the loading dialog; failures only toast. */
-  asyncRequestNetwork<T>(
+  asyncRequestNetwork<N extends DataType>(
     method: Method,
     url: string,
-    request: Omit<PresenterRequest<T>, 'isShow' | 'onError'>,
+    request: Omit<PresenterRequest<N>, 'isShow' | 'onError'>,
   ): void {
     this.view.showProgress();
-    DioUtils.instance.asyncRequestNetwork<T>(method, url, {
+    DioUtils.instance.asyncRequestNetwork(method, url, {
       type: request.type,
       params: request.params,
       queryParameters: request.queryParameters,

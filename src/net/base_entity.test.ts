@@ -1,8 +1,14 @@
-import { BaseEntity } from '@/net/base_entity';
+import {
+  SettingCancelAccountData,
+  SettingCancelAccountEntity,
+} from '@/member_center/models/setting/setting_cancel_account_entity';
+import { BaseEntity, type DataType, loadRegistry } from '@/net/base_entity';
 import { DioError, DioErrorType, FormatFailure, HttpProtocolFailure, SocketFailure } from '@/net/dio_error';
 import { ExceptionHandle } from '@/net/exception_handle';
 
 describe('BaseEntity.fromJson', () => {
+  beforeAll(() => loadRegistry());
+
   it.each([
     [
       'map data',
@@ -30,8 +36,8 @@ describe('BaseEntity.fromJson', () => {
     ],
     ['no data member', { code: 0, message: '' }, 'Map', { code: 0, message: '', data: undefined }],
     ['null code', { code: null, message: 'x' }, 'Map', { code: null, message: 'x', data: undefined }],
-  ])('reads %s', (_name, map, type, want) => {
-    const e = BaseEntity.fromJson(map, type);
+  ] as [string, Record<string, unknown>, DataType, unknown][])('reads %s', (_name, map, type, want) => {
+    const e = BaseEntity.fromJson(map as never, type);
     expect({ code: e.code, message: e.message, data: e.data }).toEqual(want);
   });
 
@@ -44,8 +50,26 @@ describe('BaseEntity.fromJson', () => {
     ['message not a text', { code: 0, message: 1 }, 'Map'],
     ['map asked, list given', { code: 0, message: '', data: [] }, 'Map'],
     ['unregistered record type', { code: 0, message: '', data: {} }, 'NoSuchEntity'],
-  ])('refuses %s', (_name, map, type) => {
-    expect(() => BaseEntity.fromJson(map, type)).toThrow();
+    ['a list for a single record', { code: 0, message: '', data: [{}] }, 'SettingCancelAccountEntity'],
+    ['a record from a text', { code: 0, message: '', data: 'x' }, 'SettingCancelAccountEntity'],
+  ] as [string, Record<string, unknown>, DataType][])('refuses %s', (_name, map, type) => {
+    expect(() => BaseEntity.fromJson(map as never, type)).toThrow();
+  });
+
+  it('builds the named record through the registry', () => {
+    const e = BaseEntity.fromJson(
+      { code: 0, message: '', data: { code: 200, message: '注销成功', data: { is_success: 1 } } },
+      'SettingCancelAccountEntity',
+    );
+    expect(e.data).toBeInstanceOf(SettingCancelAccountEntity);
+    expect(e.data?.message).toBe('注销成功');
+    expect(e.data?.data).toBeInstanceOf(SettingCancelAccountData);
+    expect(e.data?.data?.is_success).toBe(1);
+    const list = BaseEntity.fromJson(
+      { code: 0, message: '', data: [{ code: 200 }, { code: 500 }] },
+      'List<SettingCancelAccountEntity>',
+    );
+    expect(list.data?.map((r) => r.code)).toEqual([200, 500]);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { AuthInterceptor } from '@/net/auth_interceptor';
+import type { DataType } from '@/net/base_entity';
 import { CancelToken } from '@/net/cancel_token';
 import { DioUtils, INLINE_DECODE_LIMIT, Method } from '@/net/dio_utils';
 import { LoggingInterceptor } from '@/net/logging_interceptor';
@@ -37,7 +38,11 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-function request(path: string, type = 'Map', extra: { cancelToken?: CancelToken; params?: unknown } = {}) {
+function request(
+  path: string,
+  type: DataType = 'Map',
+  extra: { cancelToken?: CancelToken; params?: unknown } = {},
+) {
   return outcome((onSuccess, onError) =>
     DioUtils.instance.requestNetwork(Method.post, path, {
       type,
@@ -97,7 +102,19 @@ describe('DioUtils.requestNetwork against a real server', () => {
       'Map',
       { ok: false, code: 500, msg: '错误 "x"' },
     ],
-  ])('%s', async (_name, route, type, want) => {
+    [
+      'a record',
+      { status: 200, body: '{"code":200,"message":"ok","data":{"is_success":1}}' },
+      'SettingCancelAccountEntity',
+      { ok: true, data: { code: 200, message: 'ok', data: { is_success: 1 } } },
+    ],
+    [
+      'a record from a list',
+      { status: 200, body: '[{"code":200}]' },
+      'SettingCancelAccountEntity',
+      { ok: false, code: 1001, msg: '数据解析错误！' },
+    ],
+  ] as [string, Route, DataType, unknown][])('%s', async (_name, route, type, want) => {
     routes['/v1/x'] = route;
     expect(await request('/v1/x', type)).toEqual(want);
   });

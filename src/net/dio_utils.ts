@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { BaseEntity, type DataType } from '@/net/base_entity';
+import { BaseEntity, type DataOf, type DataType, loadRegistry, needsRegistry } from '@/net/base_entity';
 import type { CancelToken } from '@/net/cancel_token';
 import { DioError, DioErrorType, toDioError } from '@/net/dio_error';
 import { ExceptionHandle } from '@/net/exception_handle';
@@ -71,10 +71,10 @@ export function createClient(options: Timeouts): AxiosInstance {
 export type SuccessCallback<T> = (data: T | undefined) => void;
 export type ErrorCallback = (code: number, msg: string) => void;
 
-export interface RequestArgs<T> {
-  /** What the envelope's data becomes: 'String', 'Map' or a registered record type name. */
-  type: DataType;
-  onSuccess: SuccessCallback<T>;
+export interface RequestArgs<N extends DataType> {
+  /** What the envelope's data becomes: 'String', 'Map', a record type name or 'List<name>'. */
+  type: N;
+  onSuccess: SuccessCallback<DataOf<N>>;
   onError: ErrorCallback;
   params?: unknown;
   queryParameters?: Record<string, unknown>;
@@ -116,14 +116,14 @@ export class DioUtils {
     return this.options.baseUrl;
   }
 
-  async _request<T>(
+  async _request<N extends DataType>(
     method: string,
     url: string,
     data: unknown,
     queryParameters: Record<string, unknown> | undefined,
     cancelToken: CancelToken | undefined,
-    type: DataType,
-  ): Promise<BaseEntity<T>> {
+    type: N,
+  ): Promise<BaseEntity<DataOf<N>>> {
     const resolved = resolveUrl(this.baseUrl, url);
     let text: string;
     try {
@@ -146,18 +146,19 @@ export class DioUtils {
     }
     try {
       const map = text.length > INLINE_DECODE_LIMIT ? await decodeOnWorker(text) : parseData(text);
-      return BaseEntity.fromJson<T>(map, type);
+      if (needsRegistry(type)) await loadRegistry();
+      return BaseEntity.fromJson(map, type);
     } catch (e) {
       printFailure(e);
-      return new BaseEntity<T>(ExceptionHandle.parse_error, '数据解析错误！');
+      return new BaseEntity<DataOf<N>>(ExceptionHandle.parse_error, '数据解析错误！');
     }
   }
 
   /** Every outcome reaches exactly one of the two callbacks; the promise settles after it has run. */
-  async requestNetwork<T>(method: Method, url: string, args: RequestArgs<T>): Promise<void> {
-    let entity: BaseEntity<T>;
+  async requestNetwork<N extends DataType>(method: Method, url: string, args: RequestArgs<N>): Promise<void> {
+    let entity: BaseEntity<DataOf<N>>;
     try {
-      entity = await this._request<T>(
+      entity = await this._request(
         MethodExtension.value(method),
         url,
         args.params,
@@ -178,8 +179,8 @@ export class DioUtils {
   }
 
   /** The stream form: returns at once and reports through the same callbacks. */
-  asyncRequestNetwork<T>(method: Method, url: string, args: RequestArgs<T>): void {
-    void this.requestNetwork<T>(method, url, args).catch(printFailure);
+  asyncRequestNetwork<N extends DataType>(method: Method, url: string, args: RequestArgs<N>): void {
+    void this.requestNetwork(method, url, args).catch(printFailure);
   }
 
   private _onError(code: number | null, msg: string, onError: ErrorCallback): void {
