@@ -33,9 +33,11 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    manifest: true,
     chunkSizeWarningLimit: 600,
     rollupOptions: {
-      input: mode === 'e2e' ? { index: `${root}index.html`, ...fixturePages() } : { index: `${root}index.html` },
+      input:
+        mode === 'e2e' ? { index: `${root}index.html`, ...fixturePages() } : { index: `${root}index.html` },
     },
   },
   test: {

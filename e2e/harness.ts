@@ -61,6 +61,6 @@ export async function openPhone(path = '/', storage: Record<string, string> = {}
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync('e2e/out', { recursive: true });
   const file = `e2e/out/${name}.png`;
-  await page.screenshot({ path: file });
+  await page.screenshot({ path: file, animations: 'disabled' });
   return file;
 }

@@ -1,3 +1,26 @@
 import { createRoot } from 'react-dom/client';
+import { initialRoutes, MyApp } from '@/app';
+import { navigatorKey } from '@/routers/navigator_key';
+import { Routes } from '@/routers/routers';
+import { Log } from '@/util/log';
+import { SpUtil } from '@/util/sp_util';
+import '@/styles/global.css';
 
-createRoot(document.getElementById('root')!).render(<div>…</div>);
+/** Framework errors go to the uncaught-error handler; the report hook keeps them to itself. */
+function handleError(): void {
+  const reportError = (_error: unknown) => {};
+  window.addEventListener('error', (e) => reportError(e.error));
+  window.addEventListener('unhandledrejection', (e) => reportError(e.reason));
+}
+
+function main(): void {
+  Log.init({ maxLen: 128 });
+  Routes.initRoutes();
+  // Pages reading preferences synchronously need the store open; the splash page waits for the same opening.
+  void SpUtil.getInstance();
+  navigatorKey.currentState.setInitialRoutes(initialRoutes(window.location));
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  handleError();
+}
+
+main();

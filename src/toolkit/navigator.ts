@@ -20,6 +20,8 @@ export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
   navigator: NavigatorState | null = null;
+  /** Routes set at start-up appear without the entrance slide. */
+  animateIn = true;
   private readonly guards: WillPopCallback[] = [];
   private resolveResult!: (value: unknown) => void;
   private finished = false;
@@ -230,7 +232,10 @@ export class NavigatorState extends ChangeNotifier {
   /** Sets the first routes without animation (start-up). */
   setInitialRoutes(routes: Route[]): void {
     for (const r of this.stack) this.finish(r, undefined);
-    for (const r of routes) this.attach(r);
+    for (const r of routes) {
+      this.attach(r);
+      r.animateIn = false;
+    }
     this.stack = [...routes];
     this.notifyListeners();
   }

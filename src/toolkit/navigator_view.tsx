@@ -113,7 +113,7 @@ function RouteHost({ route, visible, index }: { route: Route; visible: boolean; 
   return (
     <RouteContext.Provider value={route}>
       <div
-        className={`zr-page${index > 0 ? ' zr-page-enter' : ''}`}
+        className={`zr-page${index > 0 && route.animateIn ? ' zr-page-enter' : ''}`}
         style={{ zIndex: index + 1, visibility: visible ? 'visible' : 'hidden' }}
         aria-hidden={visible ? undefined : true}
         inert={visible ? undefined : true}

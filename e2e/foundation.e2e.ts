@@ -1,0 +1,33 @@
+import { expect } from 'vitest';
+import { journey, openPhone, shot } from './harness';
+
+journey('starts on /splash with the home shell beneath it', async () => {
+  const page = await openPhone('/');
+  await page.getByTestId('splash').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/splash');
+  const img = page.getByTestId('splash').locator('img');
+  await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  // The home route was built at start-up, under the splash page.
+  expect(await page.getByTestId('home').count()).toBe(1);
+  await shot(page, 'foundation_splash');
+  await page.context().close();
+});
+
+journey('an unknown path shows the not-found page and its back button returns', async () => {
+  const page = await openPhone('/no/such/page');
+  await page.getByRole('heading', { name: '页面不存在' }).waitFor();
+  await shot(page, 'foundation_not_found');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home').waitFor({ state: 'visible' });
+  expect(await page.getByRole('heading', { name: '页面不存在' }).count()).toBe(0);
+  // The browser's back button is the back key too: with only the home shell left it asks to close the app.
+  const closing = page.evaluate(
+    () =>
+      new Promise<boolean>((ok) =>
+        window.addEventListener('zarel:close-app', () => ok(true), { once: true }),
+      ),
+  );
+  await page.goBack();
+  expect(await closing).toBe(true);
+  await page.context().close();
+});

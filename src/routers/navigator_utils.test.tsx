@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { navigatorKey } from '@/routers/navigator_key';
+import { AppNavigator, NavigatorUtils } from '@/routers/navigator_utils';
+import { parsePath } from '@/routers/path_router';
+import { Routes } from '@/routers/routers';
+import { Navigator } from '@/toolkit/navigator_view';
+
+function Echo({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+
+beforeAll(() => {
+  Routes.initRoutes();
+  Routes.router.define('/a', (params) => createElement(Echo, { label: `a:${params.get('k')?.[0] ?? ''}` }));
+  Routes.router.define('/b', () => createElement(Echo, { label: 'b' }));
+});
+
+const nav = () => navigatorKey.currentState;
+const stack = () => nav().routes.map((r) => r.settings.name);
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  navigatorKey.reset();
+  nav().setInitialRoutes([nav().routeFor({ name: '/b' })]);
+  render(<Navigator state={nav()} bindHistory={false} />);
+});
+
+describe('NavigatorUtils', () => {
+  it.each([
+    ['push', {}, ['/b', '/b', '/a']],
+    ['replace', { replace: true }, ['/b', '/a']],
+    ['clear stack', { clearStack: true }, ['/a']],
+    ['replace and clear stack', { replace: true, clearStack: true }, ['/a']],
+  ])('%s', (_, options, expected) => {
+    act(() => {
+      NavigatorUtils.push('/b');
+      NavigatorUtils.push('/a', options);
+    });
+    expect(stack()).toEqual(expected);
+  });
+
+  it.each([
+    ['pop with a result', () => NavigatorUtils.goBackWithParams('success'), ['success']],
+    ['pop without a result', () => NavigatorUtils.goBack(), []],
+    ['back key', () => void nav().maybePop(), []],
+  ])('pushResult: %s', async (_, leave, calls) => {
+    const onResult = vi.fn();
+    act(() => NavigatorUtils.pushResult('/a', onResult));
+    expect(screen.getByText('a:')).toBeVisible();
+    act(() => leave());
+    await flush();
+    expect(onResult.mock.calls.map((c) => c[0])).toEqual(calls);
+  });
+
+  it('goWebViewPage carries any title and address through the query unchanged', () => {
+    const title = '书 & 评=?#+ 空格';
+    const url = 'https://h.example/p?a=1&b=2#frag+x';
+    act(() => NavigatorUtils.goWebViewPage(title, url));
+    const name = nav().top?.settings.name ?? '';
+    expect(name.startsWith('/webView?title=')).toBe(true);
+    const { path, params } = parsePath(name);
+    expect([path, params.get('title'), params.get('url')]).toEqual(['/webView', [title], [url]]);
+    expect(screen.getByRole('heading', { name: title })).toBeVisible();
+  });
+
+  it('an unknown path opens the not-found page, whose back button returns', async () => {
+    act(() => NavigatorUtils.push('/shop/addressSelect'));
+    expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
+    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    expect(stack()).toEqual(['/b']);
+  });
+
+  it('AppNavigator pushes a ready-made page', () => {
+    act(() => AppNavigator.push(<Echo label="ready" />));
+    expect(screen.getByText('ready')).toBeVisible();
+    expect(nav().routes).toHaveLength(2);
+  });
+});
+
+describe('parsePath', () => {
+  it.each([
+    ['/webView', '/webView', {}],
+    ['/webView?title=a&title=b', '/webView', { title: ['a', 'b'] }],
+    ['/x?t=%E4%B9%A6+1&e=&flag', '/x', { t: ['书+1'], e: [''], flag: [''] }],
+    ['/x?bad=%E4%B9', '/x', { bad: ['%E4%B9'] }],
+  ])('%s', (name, path, params) => {
+    const parsed = parsePath(name);
+    expect(parsed.path).toBe(path);
+    expect(Object.fromEntries(parsed.params)).toEqual(params);
+  });
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { PageRoute, type RouteSettings } from '@/toolkit/navigator';
+
+/** Query parameters by name, each with every value it was given, already percent-decoded. */
+export type QueryParams = Map<string, string[]>;
+
+export type RouteHandler = (params: QueryParams, settings: RouteSettings) => ReactNode;
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A stray "%" is kept as typed rather than failing the navigation.
+    return text;
+  }
+}
+
+/** Splits "path?query" into the path and its parameters ("+" stays "+": values are component-encoded). */
+export function parsePath(name: string): { path: string; params: QueryParams } {
+  const hash = name.indexOf('#');
+  const withoutHash = hash >= 0 ? name.slice(0, hash) : name;
+  const q = withoutHash.indexOf('?');
+  const path = q >= 0 ? withoutHash.slice(0, q) : withoutHash;
+  const params: QueryParams = new Map();
+  if (q >= 0) {
+    for (const pair of withoutHash.slice(q + 1).split('&')) {
+      if (!pair) continue;
+      const eq = pair.indexOf('=');
+      const key = decode(eq >= 0 ? pair.slice(0, eq) : pair);
+      const value = decode(eq >= 0 ? pair.slice(eq + 1) : '');
+      const list = params.get(key);
+      if (list) list.push(value);
+      else params.set(key, [value]);
+    }
+  }
+  return { path, params };
+}
+
+/** First value of a query parameter, or the fallback. */
+export function firstParam(params: QueryParams, key: string, fallback = ''): string {
+  return params.get(key)?.[0] ?? fallback;
+}
+
+/** The path table: exact paths to page builders, and one page for paths nobody defined. */
+export class PathRouter {
+  private readonly handlers = new Map<string, RouteHandler>();
+  notFoundHandler: RouteHandler | null = null;
+
+  define(path: string, handler: RouteHandler): void {
+    this.handlers.set(path, handler);
+  }
+
+  get paths(): string[] {
+    return [...this.handlers.keys()];
+  }
+
+  has(path: string): boolean {
+    return this.handlers.has(path);
+  }
+
+  clear(): void {
+    this.handlers.clear();
+    this.notFoundHandler = null;
+  }
+
+  /** A page route for the path, through its handler or the not-found handler; null when neither exists. */
+  generate(settings: RouteSettings): PageRoute | null {
+    const { path, params } = parsePath(settings.name ?? '');
+    const handler = this.handlers.get(path) ?? this.notFoundHandler;
+    if (!handler) return null;
+    return new PageRoute(() => handler(params, settings), settings);
+  }
+}

@@ -1,0 +1,140 @@
+import { type CSSProperties, useState } from 'react';
+import { ImageFormat, ImageUtils } from '@/util/image_utils';
+import './load_image.css';
+
+export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  fill: 'fill',
+  contain: 'contain',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+/** Packaged paths ("assets/images/…") are served from the app's root. */
+export const assetUrl = ImageUtils.assetUrl;
+
+function boxStyle(width?: number, height?: number, fit?: BoxFit): CSSProperties {
+  return {
+    width: width ?? (fit === 'fitWidth' ? '100%' : undefined),
+    height: height ?? (fit === 'fitHeight' ? '100%' : undefined),
+    objectFit: fit ? objectFit[fit] : undefined,
+  };
+}
+
+export interface LoadAssetImageProps {
+  name: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  format?: ImageFormat;
+  /** Tint: the picture's shape filled with this colour. */
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A picture packaged with the app, by its short name; decorative (hidden from assistive tech). */
+export function LoadAssetImage({
+  name,
+  width,
+  height,
+  fit,
+  format = ImageFormat.png,
+  color,
+  className,
+  style,
+}: LoadAssetImageProps) {
+  const src = assetUrl(ImageUtils.getImgPath(name, format));
+  if (color) {
+    const mask = `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+    return (
+      <span
+        aria-hidden="true"
+        className={className}
+        data-asset={src}
+        style={{
+          display: 'inline-block',
+          ...boxStyle(width, height, fit),
+          background: color,
+          mask,
+          WebkitMask: mask,
+          ...style,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      aria-hidden="true"
+      className={className}
+      style={{ ...boxStyle(width, height, fit), ...style }}
+    />
+  );
+}
+
+export interface LoadImageProps {
+  source: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  placeholder?: string;
+  /** Pictures above the fold (first banner, the book page's cover) load at once. */
+  eager?: boolean;
+  alt?: string;
+  className?: string;
+}
+
+/** A network picture that fades in over a packaged placeholder, which stays when loading fails. */
+export function LoadImage({
+  source,
+  width,
+  height,
+  fit = 'cover',
+  placeholder = 'assets/images/book_none.png',
+  eager = false,
+  alt = '',
+  className,
+}: LoadImageProps) {
+  const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
+    src: source,
+    loaded: false,
+    failed: false,
+  });
+  // A new address starts over.
+  const current = state.src === source ? state : { src: source, loaded: false, failed: false };
+  if (current !== state) setState(current);
+
+  const style = boxStyle(width, height, fit);
+  const placeholderImg = (
+    <img src={assetUrl(placeholder)} alt={alt} className="zr-image-placeholder" style={style} />
+  );
+  if (source !== '' && !source.startsWith('http')) {
+    return (
+      <span className={`zr-image ${className ?? ''}`} style={{ width, height }}>
+        {placeholderImg}
+      </span>
+    );
+  }
+  return (
+    <span className={`zr-image ${className ?? ''}`} style={{ width, height }}>
+      {!current.loaded && placeholderImg}
+      {source !== '' && !current.failed && (
+        <img
+          src={source}
+          alt={alt}
+          loading={eager ? 'eager' : 'lazy'}
+          className={`zr-image-net${current.loaded ? ' zr-image-loaded' : ''}`}
+          style={style}
+          onLoad={() => setState({ src: source, loaded: true, failed: false })}
+          onError={() => setState({ src: source, loaded: false, failed: true })}
+        />
+      )}
+    </span>
+  );
+}
