@@ -28,10 +28,14 @@ export async function serveDist(dir: string, standInUrl?: string): Promise<{ url
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (standInUrl && proxied.some((p) => url.pathname.startsWith(p))) {
       const target = new URL(url.pathname + url.search, standInUrl);
-      const upstream = request(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (up) => {
-        res.writeHead(up.statusCode ?? 502, up.headers);
-        up.pipe(res);
-      });
+      const upstream = request(
+        target,
+        { method: req.method, headers: { ...req.headers, host: target.host } },
+        (up) => {
+          res.writeHead(up.statusCode ?? 502, up.headers);
+          up.pipe(res);
+        },
+      );
       upstream.on('error', () => {
         res.writeHead(502).end();
       });
