@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
+import { createStandIn } from '../stand-in/server';
 import { findChromium } from './chromium';
 import { serveDist } from './static_server';
 
@@ -13,17 +14,24 @@ export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD) {
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
   }
-  const app = await serveDist('dist', process.env.STAND_IN_URL);
+  // The journeys' own stand-in, with the identity the test build is made with, unless one is given.
+  const standIn = process.env.STAND_IN_URL ? null : createStandIn({ mode: 'e2e', log: false });
+  const standInUrl = process.env.STAND_IN_URL ?? (await standIn!.listen());
+  const app = await serveDist('dist', standInUrl);
+  standIn?.allowBaseUrl(app.url);
   project.provide('appUrl', app.url);
+  project.provide('standInUrl', standInUrl);
   project.provide('chromiumPath', chromium ?? '');
   return async () => {
     await new Promise((ok) => app.server.close(ok));
+    await standIn?.close();
   };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    standInUrl: string;
     chromiumPath: string;
   }
 }

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { journey, openPhone } from './harness';
+
+const FIXTURE = '/e2e/fixtures/request_road.html';
+const standIn = (path: string, body: unknown = {}) =>
+  fetch(`${inject('standInUrl')}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<Record<string, string>>);
+
+/** The preferences as the app's store keeps them in a browser. */
+const prefs = (entries: Record<string, string>) =>
+  Object.fromEntries(Object.entries(entries).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+
+async function openRoad(storage: Record<string, string>): Promise<Page> {
+  const page = await openPhone(FIXTURE, prefs(storage));
+  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'ready');
+  return page;
+}
+
+journey('the built app signs its requests and the stand-in accepts them', async () => {
+  const pair = await standIn('/__test/tokens', { memberId: 2 });
+  const page = await openRoad({ accessToken: pair.accessToken });
+  const signed = await page.evaluate(() =>
+    window.roadCheck.request('/v1/test/Road/private', { page: '1', keyword: '山水 & 诗' }),
+  );
+  expect(signed).toEqual({ ok: true, summary: JSON.stringify({ code: 200, memberId: 2 }) });
+  await page.context().close();
+});
+
+journey('an expired token is renewed once and the request replayed', async () => {
+  const pair = await standIn('/__test/tokens', { memberId: 1, accessTtlMs: 0 });
+  const page = await openRoad({
+    accessToken: pair.accessToken,
+    refreshToken: pair.refreshToken,
+    isAutoLogin: 'true',
+  });
+  const results = await page.evaluate(() =>
+    Promise.all([1, 2, 3].map((i) => window.roadCheck.request('/v1/test/Road/private', { i: String(i) }))),
+  );
+  expect(results.every((r) => r.ok)).toBe(true);
+  const renewed = await page.evaluate(() => window.roadCheck.stored('accessToken'));
+  expect(renewed).not.toBe(pair.accessToken);
+  expect(renewed).not.toBe('');
+  await page.context().close();
+});
+
+journey('a 1 MB answer is decoded on the worker without a long task on the main thread', async () => {
+  const page = await openRoad({});
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  // Warm up: the first long answer starts the worker and loads its script.
+  await page.evaluate(() => window.roadCheck.request('/v1/test/Road/bulk', { size: '20000' }));
+  // Control: the measurement does see a task that blocks the main thread.
+  const control = await page.evaluate(() => window.roadCheck.longTasksDuring('/v1/test/Road/echo', {}, 120));
+  expect(control.longest).toBeGreaterThanOrEqual(100);
+  expect(control.busiest).toBeGreaterThanOrEqual(100);
+  const runs = [];
+  for (let i = 0; i < 3; i++) {
+    runs.push(
+      await page.evaluate(() =>
+        window.roadCheck.longTasksDuring('/v1/test/Road/bulk', { size: String(1024 * 1024) }),
+      ),
+    );
+  }
+  for (const run of runs) {
+    expect(run.outcome).toEqual({ ok: true, summary: expect.stringContaining('"rows":') });
+    expect(run.longest).toBeLessThan(50);
+  }
+  expect(workers.some((url) => url.includes('json_worker'))).toBe(true);
+  console.info(
+    `request road: 1 MB answer: ${runs.map((r) => r.count).join('/')} long tasks; longest busy stretch ` +
+      `${runs.map((r) => r.busiest.toFixed(1)).join('/')} ms; request ${runs.map((r) => r.elapsed.toFixed(0)).join('/')} ms`,
+  );
+  await page.context().close();
+});
