@@ -26,78 +26,190 @@
  * file is loading, its classes do not exist yet.
  */
 
-import { BankEntity } from '@/account/models/bank_entity';
-import { CityEntity } from '@/account/models/city_entity';
+import { BankEntity, bankEntityFields } from '@/account/models/bank_entity';
+import { CityEntity, cityEntityFields } from '@/account/models/city_entity';
 import {
   BookAdvertisingData,
   BookAdvertisingEntity,
   BookAdvertisingList,
+  bookAdvertisingDataFields,
+  bookAdvertisingEntityFields,
+  bookAdvertisingListFields,
 } from '@/book_discover/models/book_advertising_entity';
-import { BookHotData, BookHotDataList, BookHotEntity } from '@/book_discover/models/book_hot_entity';
+import {
+  BookHotData,
+  BookHotDataList,
+  BookHotEntity,
+  bookHotDataFields,
+  bookHotDataListFields,
+  bookHotEntityFields,
+} from '@/book_discover/models/book_hot_entity';
 import {
   BookHotSearchData,
   BookHotSearchDataList,
   BookHotSearchEntity,
+  bookHotSearchDataFields,
+  bookHotSearchDataListFields,
+  bookHotSearchEntityFields,
 } from '@/book_discover/models/book_hot_search_entity';
-import { BookMsgData, BookMsgEntity, BookMsgList } from '@/book_discover/models/book_msg_entity';
-import { BookMsgNumData, BookMsgNumEntity } from '@/book_discover/models/book_msg_num_entity';
+import {
+  BookMsgData,
+  BookMsgEntity,
+  BookMsgList,
+  bookMsgDataFields,
+  bookMsgEntityFields,
+  bookMsgListFields,
+} from '@/book_discover/models/book_msg_entity';
+import {
+  BookMsgNumData,
+  BookMsgNumEntity,
+  bookMsgNumDataFields,
+  bookMsgNumEntityFields,
+} from '@/book_discover/models/book_msg_num_entity';
 import {
   ShowCouponDialogModelData,
   ShowCouponDialogModelEntity,
+  showCouponDialogModelDataFields,
+  showCouponDialogModelEntityFields,
 } from '@/book_discover/models/coupon_dialog_model';
 import {
   BookChapterData,
   BookChapterDataList,
   BookChapterDataListChildren,
   BookChapterEntity,
+  bookChapterDataFields,
+  bookChapterDataListChildrenFields,
+  bookChapterDataListFields,
+  bookChapterEntityFields,
 } from '@/book_library/models/book_chapter_entity';
-import { BookChapterInfoData, BookChapterInfoEntity } from '@/book_library/models/book_chapter_info_entity';
-import { BookDetailData, BookDetailEntity } from '@/book_library/models/book_detail_entity';
-import { BookIntegralData, BookIntegralEntity } from '@/book_library/models/book_integral_entity';
+import {
+  BookChapterInfoData,
+  BookChapterInfoEntity,
+  bookChapterInfoDataFields,
+  bookChapterInfoEntityFields,
+} from '@/book_library/models/book_chapter_info_entity';
+import {
+  BookDetailData,
+  BookDetailEntity,
+  bookDetailDataFields,
+  bookDetailEntityFields,
+} from '@/book_library/models/book_detail_entity';
+import {
+  BookIntegralData,
+  BookIntegralEntity,
+  bookIntegralDataFields,
+  bookIntegralEntityFields,
+} from '@/book_library/models/book_integral_entity';
 import {
   BookLibraryCategortData,
   BookLibraryCategortEntity,
   BookLibraryCategortListEntity,
+  bookLibraryCategortDataFields,
+  bookLibraryCategortEntityFields,
+  bookLibraryCategortListEntityFields,
 } from '@/book_library/models/book_library_categort_list_entity';
-import { BookEntity, BookListEntity, BookListEntityData } from '@/book_library/models/book_list_entity';
-import { BookNewVersionData, BookNewVersionEntity } from '@/book_library/models/book_new_version_entity';
-import { BookOperationData, BookOperationEntity } from '@/book_library/models/book_operation_entity';
+import {
+  BookEntity,
+  BookListEntity,
+  BookListEntityData,
+  bookEntityFields,
+  bookListEntityDataFields,
+  bookListEntityFields,
+} from '@/book_library/models/book_list_entity';
+import {
+  BookNewVersionData,
+  BookNewVersionEntity,
+  bookNewVersionDataFields,
+  bookNewVersionEntityFields,
+} from '@/book_library/models/book_new_version_entity';
+import {
+  BookOperationData,
+  BookOperationEntity,
+  bookOperationDataFields,
+  bookOperationEntityFields,
+} from '@/book_library/models/book_operation_entity';
 import {
   BookOrderDetailBookEntity,
   BookOrderDetailData,
   BookOrderDetailEntity,
+  bookOrderDetailBookEntityFields,
+  bookOrderDetailDataFields,
+  bookOrderDetailEntityFields,
 } from '@/book_library/models/book_order_detail_entity';
-import { BookPayOrderData, BookPayOrderEntity } from '@/book_library/models/book_pay_order_entity';
-import { BookPressEntity, BookPressEntityData, BookPressList } from '@/book_library/models/book_press_entity';
+import {
+  BookPayOrderData,
+  BookPayOrderEntity,
+  bookPayOrderDataFields,
+  bookPayOrderEntityFields,
+} from '@/book_library/models/book_pay_order_entity';
+import {
+  BookPressEntity,
+  BookPressEntityData,
+  BookPressList,
+  bookPressEntityDataFields,
+  bookPressEntityFields,
+  bookPressListFields,
+} from '@/book_library/models/book_press_entity';
 import {
   BookProducerEntity,
   BookProducerListEntity,
   BookProducerListEntityData,
+  bookProducerEntityFields,
+  bookProducerListEntityDataFields,
+  bookProducerListEntityFields,
 } from '@/book_library/models/book_producer_list_entity';
-import { BookReadAddNoteData, BookReadAddNoteEntity } from '@/book_library/models/book_read_add_note_entity';
+import {
+  BookReadAddNoteData,
+  BookReadAddNoteEntity,
+  bookReadAddNoteDataFields,
+  bookReadAddNoteEntityFields,
+} from '@/book_library/models/book_read_add_note_entity';
 import {
   BookReadKeywordData,
   BookReadKeywordDataList,
   BookReadKeywordEntity,
+  bookReadKeywordDataFields,
+  bookReadKeywordDataListFields,
+  bookReadKeywordEntityFields,
 } from '@/book_library/models/book_read_keyword_entity';
-import { BookShopNumData, BookShopNumEntity } from '@/book_library/models/book_shop_num_entity';
+import {
+  BookShopNumData,
+  BookShopNumEntity,
+  bookShopNumDataFields,
+  bookShopNumEntityFields,
+} from '@/book_library/models/book_shop_num_entity';
 import {
   BookSubjectTypeEntity,
   BookSubjectTypeListEntity,
   BookSubjectTypeListEntityData,
+  bookSubjectTypeEntityFields,
+  bookSubjectTypeListEntityDataFields,
+  bookSubjectTypeListEntityFields,
 } from '@/book_library/models/book_subject_type_list_entity';
 import {
   InteractionCommont,
   InteractionData,
   InteractionDataListChildComment,
   InteractionEntity,
+  interactionCommontFields,
+  interactionDataFields,
+  interactionDataListChildCommentFields,
+  interactionEntityFields,
 } from '@/book_library/models/interaction_entity';
-import { BookUserData, BookUserEntity } from '@/book_login/models/book_user_entity';
-import { WeChatAccessTokenEntity } from '@/book_login/models/we_chat_access_token_entity';
-import { WeChatUserEntity } from '@/book_login/models/we_chat_user_entity';
+import {
+  BookUserData,
+  BookUserEntity,
+  bookUserDataFields,
+  bookUserEntityFields,
+} from '@/book_login/models/book_user_entity';
+import {
+  WeChatAccessTokenEntity,
+  weChatAccessTokenEntityFields,
+} from '@/book_login/models/we_chat_access_token_entity';
+import { WeChatUserEntity, weChatUserEntityFields } from '@/book_login/models/we_chat_user_entity';
 import { bankEntityFromJson, bankEntityToJson } from '@/generated/json/bank_entity_helper';
 import { installRegistry, JsonConvert } from '@/generated/json/base/json_convert_base';
-import { JsonConversionError, type JsonInput } from '@/generated/json/base/json_field';
+import { type FieldTable, JsonConversionError, type JsonInput } from '@/generated/json/base/json_field';
 import { isJsonObject, type JsonObject } from '@/generated/json/base/json_reader';
 import {
   bookAdvertisingDataFromJson,
@@ -434,86 +546,158 @@ import {
   weChatUserEntityFromJson,
   weChatUserEntityToJson,
 } from '@/generated/json/we_chat_user_entity_helper';
-import { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
+import { GoodsSortEntity, goodsSortEntityFields } from '@/goods/models/goods_sort_entity';
 import {
   MemberCouponData,
   MemberCouponDataList,
   MemberCouponEntity,
+  memberCouponDataFields,
+  memberCouponDataListFields,
+  memberCouponEntityFields,
 } from '@/member_center/models/coupon/member_coupon_entity';
 import {
   MemberCenterIntegralData,
   MemberCenterIntegralEntity,
+  memberCenterIntegralDataFields,
+  memberCenterIntegralEntityFields,
 } from '@/member_center/models/member_center_integral_entity';
-import { MemberCenterTabData, MemberCenterTabEntity } from '@/member_center/models/member_center_tab_entity';
+import {
+  MemberCenterTabData,
+  MemberCenterTabEntity,
+  memberCenterTabDataFields,
+  memberCenterTabEntityFields,
+} from '@/member_center/models/member_center_tab_entity';
 import {
   MemberContentData,
   MemberContentDataList,
   MemberContentEntity,
+  memberContentDataFields,
+  memberContentDataListFields,
+  memberContentEntityFields,
 } from '@/member_center/models/member_content_entity';
-import { MemberFeedbackData, MemberFeedbackEntity } from '@/member_center/models/member_feedback_entity';
+import {
+  MemberFeedbackData,
+  MemberFeedbackEntity,
+  memberFeedbackDataFields,
+  memberFeedbackEntityFields,
+} from '@/member_center/models/member_feedback_entity';
 import {
   NoteBookData,
   NoteBookDataList,
   NoteBookEntity,
+  noteBookDataFields,
+  noteBookDataListFields,
+  noteBookEntityFields,
 } from '@/member_center/models/member_note_book_entity';
 import {
   MemberNoteChapterData,
   MemberNoteChapterDataList,
   MemberNoteChapterDataListChildren,
   MemberNoteChapterEntity,
+  memberNoteChapterDataFields,
+  memberNoteChapterDataListChildrenFields,
+  memberNoteChapterDataListFields,
+  memberNoteChapterEntityFields,
 } from '@/member_center/models/member_note_chapter_entity';
 import {
   MemberReceiveCouponData,
   MemberReceiveCouponEntity,
+  memberReceiveCouponDataFields,
+  memberReceiveCouponEntityFields,
 } from '@/member_center/models/member_receive_coupon_entity';
-import { MemberShareCodeData, MemberShareCodeEntity } from '@/member_center/models/member_share_code_entity';
+import {
+  MemberShareCodeData,
+  MemberShareCodeEntity,
+  memberShareCodeDataFields,
+  memberShareCodeEntityFields,
+} from '@/member_center/models/member_share_code_entity';
 import {
   OrderAllData,
   OrderAllDataList,
   OrderAllDataListCartList,
   OrderAllEntity,
+  orderAllDataFields,
+  orderAllDataListCartListFields,
+  orderAllDataListFields,
+  orderAllEntityFields,
 } from '@/member_center/models/order/order_all_entity';
-import { OrderCancelData, OrderCancelEntity } from '@/member_center/models/order/order_cancel_entity';
-import { OrderCommentData, OrderCommentEntity } from '@/member_center/models/order/order_comment_entity';
+import {
+  OrderCancelData,
+  OrderCancelEntity,
+  orderCancelDataFields,
+  orderCancelEntityFields,
+} from '@/member_center/models/order/order_cancel_entity';
+import {
+  OrderCommentData,
+  OrderCommentEntity,
+  orderCommentDataFields,
+  orderCommentEntityFields,
+} from '@/member_center/models/order/order_comment_entity';
 import {
   OrderWaitCommentData,
   OrderWaitCommentDataList,
   OrderWaitCommentEntity,
+  orderWaitCommentDataFields,
+  orderWaitCommentDataListFields,
+  orderWaitCommentEntityFields,
 } from '@/member_center/models/order/order_wait_comment_entity';
 import {
   PersonTableData,
   PersonTableEntity,
   PersonTableList,
+  personTableDataFields,
+  personTableEntityFields,
+  personTableListFields,
 } from '@/member_center/models/person/person_table_entity';
 import {
   PersonUpdateInformationData,
   PersonUpdateInformationEntity,
+  personUpdateInformationDataFields,
+  personUpdateInformationEntityFields,
 } from '@/member_center/models/person/person_update_information_entity';
 import {
   PersonUpdateTableData,
   PersonUpdateTableEntity,
+  personUpdateTableDataFields,
+  personUpdateTableEntityFields,
 } from '@/member_center/models/person/person_update_table_entity';
 import {
   PersonUploadImgData,
   PersonUploadImgEntity,
+  personUploadImgDataFields,
+  personUploadImgEntityFields,
 } from '@/member_center/models/person/person_upload_img_entity';
-import { EditCommentData, EditCommentEntity } from '@/member_center/models/question/edit_comment_entity';
+import {
+  EditCommentData,
+  EditCommentEntity,
+  editCommentDataFields,
+  editCommentEntityFields,
+} from '@/member_center/models/question/edit_comment_entity';
 import {
   PersonQuestionData,
   PersonQuestionDataList,
   PersonQuestionEntity,
+  personQuestionDataFields,
+  personQuestionDataListFields,
+  personQuestionEntityFields,
 } from '@/member_center/models/question/person_question_entity';
 import {
   SettingCancelAccountData,
   SettingCancelAccountEntity,
+  settingCancelAccountDataFields,
+  settingCancelAccountEntityFields,
 } from '@/member_center/models/setting/setting_cancel_account_entity';
 import {
   SearchEntity,
   SearchItems,
   SearchItemsLicense,
   SearchItemsOwner,
+  searchEntityFields,
+  searchItemsFields,
+  searchItemsLicenseFields,
+  searchItemsOwnerFields,
 } from '@/order/models/search_entity';
-import { UserEntity } from '@/shop/models/user_entity';
+import { UserEntity, userEntityFields } from '@/shop/models/user_entity';
 
 export { JsonConvert };
 export type RecordTypeName = keyof RecordTypeMap;
@@ -654,29 +838,45 @@ function buildTable(): readonly Entry[] {
       'BookSubjectTypeListEntityData',
       bookSubjectTypeListEntityDataFromJson,
       bookSubjectTypeListEntityDataToJson,
+      bookSubjectTypeListEntityDataFields,
     ), // 1
     entry(
       BookSubjectTypeListEntity,
       'BookSubjectTypeListEntity',
       bookSubjectTypeListEntityFromJson,
       bookSubjectTypeListEntityToJson,
+      bookSubjectTypeListEntityFields,
     ), // 2
     entry(
       BookSubjectTypeEntity,
       'BookSubjectTypeEntity',
       bookSubjectTypeEntityFromJson,
       bookSubjectTypeEntityToJson,
+      bookSubjectTypeEntityFields,
     ), // 3
     // shop/models/user_entity
-    entry(UserEntity, 'UserEntity', userEntityFromJson, userEntityToJson), // 4
+    entry(UserEntity, 'UserEntity', userEntityFromJson, userEntityToJson, userEntityFields), // 4
     // member_center/models/member_content_entity
-    entry(MemberContentEntity, 'MemberContentEntity', memberContentEntityFromJson, memberContentEntityToJson), // 5
-    entry(MemberContentData, 'MemberContentData', memberContentDataFromJson, memberContentDataToJson), // 6
+    entry(
+      MemberContentEntity,
+      'MemberContentEntity',
+      memberContentEntityFromJson,
+      memberContentEntityToJson,
+      memberContentEntityFields,
+    ), // 5
+    entry(
+      MemberContentData,
+      'MemberContentData',
+      memberContentDataFromJson,
+      memberContentDataToJson,
+      memberContentDataFields,
+    ), // 6
     entry(
       MemberContentDataList,
       'MemberContentDataList',
       memberContentDataListFromJson,
       memberContentDataListToJson,
+      memberContentDataListFields,
     ), // 7
     // book_library/models/book_producer_list_entity
     entry(
@@ -684,68 +884,171 @@ function buildTable(): readonly Entry[] {
       'BookProducerListEntityData',
       bookProducerListEntityDataFromJson,
       bookProducerListEntityDataToJson,
+      bookProducerListEntityDataFields,
     ), // 8
     entry(
       BookProducerListEntity,
       'BookProducerListEntity',
       bookProducerListEntityFromJson,
       bookProducerListEntityToJson,
+      bookProducerListEntityFields,
     ), // 9
-    entry(BookProducerEntity, 'BookProducerEntity', bookProducerEntityFromJson, bookProducerEntityToJson), // 10
+    entry(
+      BookProducerEntity,
+      'BookProducerEntity',
+      bookProducerEntityFromJson,
+      bookProducerEntityToJson,
+      bookProducerEntityFields,
+    ), // 10
     // member_center/models/member_center_tab_entity
     entry(
       MemberCenterTabEntity,
       'MemberCenterTabEntity',
       memberCenterTabEntityFromJson,
       memberCenterTabEntityToJson,
+      memberCenterTabEntityFields,
     ), // 11
-    entry(MemberCenterTabData, 'MemberCenterTabData', memberCenterTabDataFromJson, memberCenterTabDataToJson), // 12
+    entry(
+      MemberCenterTabData,
+      'MemberCenterTabData',
+      memberCenterTabDataFromJson,
+      memberCenterTabDataToJson,
+      memberCenterTabDataFields,
+    ), // 12
     // book_discover/models/book_advertising_entity
-    entry(BookAdvertisingData, 'BookAdvertisingData', bookAdvertisingDataFromJson, bookAdvertisingDataToJson), // 13
-    entry(BookAdvertisingList, 'BookAdvertisingList', bookAdvertisingListFromJson, bookAdvertisingListToJson), // 14
+    entry(
+      BookAdvertisingData,
+      'BookAdvertisingData',
+      bookAdvertisingDataFromJson,
+      bookAdvertisingDataToJson,
+      bookAdvertisingDataFields,
+    ), // 13
+    entry(
+      BookAdvertisingList,
+      'BookAdvertisingList',
+      bookAdvertisingListFromJson,
+      bookAdvertisingListToJson,
+      bookAdvertisingListFields,
+    ), // 14
     entry(
       BookAdvertisingEntity,
       'BookAdvertisingEntity',
       bookAdvertisingEntityFromJson,
       bookAdvertisingEntityToJson,
+      bookAdvertisingEntityFields,
     ), // 15
     // book_discover/models/book_msg_num_entity
-    entry(BookMsgNumData, 'BookMsgNumData', bookMsgNumDataFromJson, bookMsgNumDataToJson), // 16
-    entry(BookMsgNumEntity, 'BookMsgNumEntity', bookMsgNumEntityFromJson, bookMsgNumEntityToJson), // 17
+    entry(
+      BookMsgNumData,
+      'BookMsgNumData',
+      bookMsgNumDataFromJson,
+      bookMsgNumDataToJson,
+      bookMsgNumDataFields,
+    ), // 16
+    entry(
+      BookMsgNumEntity,
+      'BookMsgNumEntity',
+      bookMsgNumEntityFromJson,
+      bookMsgNumEntityToJson,
+      bookMsgNumEntityFields,
+    ), // 17
     // member_center/models/person/person_table_entity
-    entry(PersonTableEntity, 'PersonTableEntity', personTableEntityFromJson, personTableEntityToJson), // 18
-    entry(PersonTableData, 'PersonTableData', personTableDataFromJson, personTableDataToJson), // 19
-    entry(PersonTableList, 'PersonTableList', personTableListFromJson, personTableListToJson), // 20
+    entry(
+      PersonTableEntity,
+      'PersonTableEntity',
+      personTableEntityFromJson,
+      personTableEntityToJson,
+      personTableEntityFields,
+    ), // 18
+    entry(
+      PersonTableData,
+      'PersonTableData',
+      personTableDataFromJson,
+      personTableDataToJson,
+      personTableDataFields,
+    ), // 19
+    entry(
+      PersonTableList,
+      'PersonTableList',
+      personTableListFromJson,
+      personTableListToJson,
+      personTableListFields,
+    ), // 20
     // book_library/models/book_shop_num_entity
-    entry(BookShopNumEntity, 'BookShopNumEntity', bookShopNumEntityFromJson, bookShopNumEntityToJson), // 21
-    entry(BookShopNumData, 'BookShopNumData', bookShopNumDataFromJson, bookShopNumDataToJson), // 22
+    entry(
+      BookShopNumEntity,
+      'BookShopNumEntity',
+      bookShopNumEntityFromJson,
+      bookShopNumEntityToJson,
+      bookShopNumEntityFields,
+    ), // 21
+    entry(
+      BookShopNumData,
+      'BookShopNumData',
+      bookShopNumDataFromJson,
+      bookShopNumDataToJson,
+      bookShopNumDataFields,
+    ), // 22
     // book_discover/models/coupon_dialog_model
     entry(
       ShowCouponDialogModelEntity,
       'ShowCouponDialogModelEntity',
       showCouponDialogModelEntityFromJson,
       showCouponDialogModelEntityToJson,
+      showCouponDialogModelEntityFields,
     ), // 23
     entry(
       ShowCouponDialogModelData,
       'ShowCouponDialogModelData',
       showCouponDialogModelDataFromJson,
       showCouponDialogModelDataToJson,
+      showCouponDialogModelDataFields,
     ), // 24
     // book_library/models/book_operation_entity
-    entry(BookOperationEntity, 'BookOperationEntity', bookOperationEntityFromJson, bookOperationEntityToJson), // 25
-    entry(BookOperationData, 'BookOperationData', bookOperationDataFromJson, bookOperationDataToJson), // 26
+    entry(
+      BookOperationEntity,
+      'BookOperationEntity',
+      bookOperationEntityFromJson,
+      bookOperationEntityToJson,
+      bookOperationEntityFields,
+    ), // 25
+    entry(
+      BookOperationData,
+      'BookOperationData',
+      bookOperationDataFromJson,
+      bookOperationDataToJson,
+      bookOperationDataFields,
+    ), // 26
     // account/models/city_entity
-    entry(CityEntity, 'CityEntity', cityEntityFromJson, cityEntityToJson), // 27
+    entry(CityEntity, 'CityEntity', cityEntityFromJson, cityEntityToJson, cityEntityFields), // 27
     // book_library/models/book_chapter_entity
-    entry(BookChapterEntity, 'BookChapterEntity', bookChapterEntityFromJson, bookChapterEntityToJson), // 28
-    entry(BookChapterData, 'BookChapterData', bookChapterDataFromJson, bookChapterDataToJson), // 29
-    entry(BookChapterDataList, 'BookChapterDataList', bookChapterDataListFromJson, bookChapterDataListToJson), // 30
+    entry(
+      BookChapterEntity,
+      'BookChapterEntity',
+      bookChapterEntityFromJson,
+      bookChapterEntityToJson,
+      bookChapterEntityFields,
+    ), // 28
+    entry(
+      BookChapterData,
+      'BookChapterData',
+      bookChapterDataFromJson,
+      bookChapterDataToJson,
+      bookChapterDataFields,
+    ), // 29
+    entry(
+      BookChapterDataList,
+      'BookChapterDataList',
+      bookChapterDataListFromJson,
+      bookChapterDataListToJson,
+      bookChapterDataListFields,
+    ), // 30
     entry(
       BookChapterDataListChildren,
       'BookChapterDataListChildren',
       bookChapterDataListChildrenFromJson,
       bookChapterDataListChildrenToJson,
+      bookChapterDataListChildrenFields,
     ), // 31
     // member_center/models/person/person_update_table_entity
     entry(
@@ -753,12 +1056,14 @@ function buildTable(): readonly Entry[] {
       'PersonUpdateTableEntity',
       personUpdateTableEntityFromJson,
       personUpdateTableEntityToJson,
+      personUpdateTableEntityFields,
     ), // 32
     entry(
       PersonUpdateTableData,
       'PersonUpdateTableData',
       personUpdateTableDataFromJson,
       personUpdateTableDataToJson,
+      personUpdateTableDataFields,
     ), // 33
     // book_login/models/we_chat_access_token_entity
     entry(
@@ -766,53 +1071,107 @@ function buildTable(): readonly Entry[] {
       'WeChatAccessTokenEntity',
       weChatAccessTokenEntityFromJson,
       weChatAccessTokenEntityToJson,
+      weChatAccessTokenEntityFields,
     ), // 34
     // book_discover/models/book_hot_entity
-    entry(BookHotEntity, 'BookHotEntity', bookHotEntityFromJson, bookHotEntityToJson), // 35
-    entry(BookHotData, 'BookHotData', bookHotDataFromJson, bookHotDataToJson), // 36
-    entry(BookHotDataList, 'BookHotDataList', bookHotDataListFromJson, bookHotDataListToJson), // 37
+    entry(BookHotEntity, 'BookHotEntity', bookHotEntityFromJson, bookHotEntityToJson, bookHotEntityFields), // 35
+    entry(BookHotData, 'BookHotData', bookHotDataFromJson, bookHotDataToJson, bookHotDataFields), // 36
+    entry(
+      BookHotDataList,
+      'BookHotDataList',
+      bookHotDataListFromJson,
+      bookHotDataListToJson,
+      bookHotDataListFields,
+    ), // 37
     // member_center/models/coupon/member_coupon_entity
-    entry(MemberCouponEntity, 'MemberCouponEntity', memberCouponEntityFromJson, memberCouponEntityToJson), // 38
-    entry(MemberCouponData, 'MemberCouponData', memberCouponDataFromJson, memberCouponDataToJson), // 39
+    entry(
+      MemberCouponEntity,
+      'MemberCouponEntity',
+      memberCouponEntityFromJson,
+      memberCouponEntityToJson,
+      memberCouponEntityFields,
+    ), // 38
+    entry(
+      MemberCouponData,
+      'MemberCouponData',
+      memberCouponDataFromJson,
+      memberCouponDataToJson,
+      memberCouponDataFields,
+    ), // 39
     entry(
       MemberCouponDataList,
       'MemberCouponDataList',
       memberCouponDataListFromJson,
       memberCouponDataListToJson,
+      memberCouponDataListFields,
     ), // 40
     // member_center/models/member_note_book_entity
-    entry(NoteBookEntity, 'NoteBookEntity', noteBookEntityFromJson, noteBookEntityToJson), // 41
-    entry(NoteBookData, 'NoteBookData', noteBookDataFromJson, noteBookDataToJson), // 42
-    entry(NoteBookDataList, 'NoteBookDataList', noteBookDataListFromJson, noteBookDataListToJson), // 43
+    entry(
+      NoteBookEntity,
+      'NoteBookEntity',
+      noteBookEntityFromJson,
+      noteBookEntityToJson,
+      noteBookEntityFields,
+    ), // 41
+    entry(NoteBookData, 'NoteBookData', noteBookDataFromJson, noteBookDataToJson, noteBookDataFields), // 42
+    entry(
+      NoteBookDataList,
+      'NoteBookDataList',
+      noteBookDataListFromJson,
+      noteBookDataListToJson,
+      noteBookDataListFields,
+    ), // 43
     // book_library/models/book_new_version_entity
     entry(
       BookNewVersionEntity,
       'BookNewVersionEntity',
       bookNewVersionEntityFromJson,
       bookNewVersionEntityToJson,
+      bookNewVersionEntityFields,
     ), // 44
-    entry(BookNewVersionData, 'BookNewVersionData', bookNewVersionDataFromJson, bookNewVersionDataToJson), // 45
+    entry(
+      BookNewVersionData,
+      'BookNewVersionData',
+      bookNewVersionDataFromJson,
+      bookNewVersionDataToJson,
+      bookNewVersionDataFields,
+    ), // 45
     // member_center/models/member_feedback_entity
     entry(
       MemberFeedbackEntity,
       'MemberFeedbackEntity',
       memberFeedbackEntityFromJson,
       memberFeedbackEntityToJson,
+      memberFeedbackEntityFields,
     ), // 46
-    entry(MemberFeedbackData, 'MemberFeedbackData', memberFeedbackDataFromJson, memberFeedbackDataToJson), // 47
+    entry(
+      MemberFeedbackData,
+      'MemberFeedbackData',
+      memberFeedbackDataFromJson,
+      memberFeedbackDataToJson,
+      memberFeedbackDataFields,
+    ), // 47
     // book_library/models/book_order_detail_entity
-    entry(BookOrderDetailData, 'BookOrderDetailData', bookOrderDetailDataFromJson, bookOrderDetailDataToJson), // 48
+    entry(
+      BookOrderDetailData,
+      'BookOrderDetailData',
+      bookOrderDetailDataFromJson,
+      bookOrderDetailDataToJson,
+      bookOrderDetailDataFields,
+    ), // 48
     entry(
       BookOrderDetailEntity,
       'BookOrderDetailEntity',
       bookOrderDetailEntityFromJson,
       bookOrderDetailEntityToJson,
+      bookOrderDetailEntityFields,
     ), // 49
     entry(
       BookOrderDetailBookEntity,
       'BookOrderDetailBookEntity',
       bookOrderDetailBookEntityFromJson,
       bookOrderDetailBookEntityToJson,
+      bookOrderDetailBookEntityFields,
     ), // 50
     // member_center/models/question/person_question_entity
     entry(
@@ -820,38 +1179,67 @@ function buildTable(): readonly Entry[] {
       'PersonQuestionEntity',
       personQuestionEntityFromJson,
       personQuestionEntityToJson,
+      personQuestionEntityFields,
     ), // 51
-    entry(PersonQuestionData, 'PersonQuestionData', personQuestionDataFromJson, personQuestionDataToJson), // 52
+    entry(
+      PersonQuestionData,
+      'PersonQuestionData',
+      personQuestionDataFromJson,
+      personQuestionDataToJson,
+      personQuestionDataFields,
+    ), // 52
     entry(
       PersonQuestionDataList,
       'PersonQuestionDataList',
       personQuestionDataListFromJson,
       personQuestionDataListToJson,
+      personQuestionDataListFields,
     ), // 53
     // book_library/models/interaction_entity
-    entry(InteractionEntity, 'InteractionEntity', interactionEntityFromJson, interactionEntityToJson), // 54
-    entry(InteractionData, 'InteractionData', interactionDataFromJson, interactionDataToJson), // 55
-    entry(InteractionCommont, 'InteractionCommont', interactionCommontFromJson, interactionCommontToJson), // 56
+    entry(
+      InteractionEntity,
+      'InteractionEntity',
+      interactionEntityFromJson,
+      interactionEntityToJson,
+      interactionEntityFields,
+    ), // 54
+    entry(
+      InteractionData,
+      'InteractionData',
+      interactionDataFromJson,
+      interactionDataToJson,
+      interactionDataFields,
+    ), // 55
+    entry(
+      InteractionCommont,
+      'InteractionCommont',
+      interactionCommontFromJson,
+      interactionCommontToJson,
+      interactionCommontFields,
+    ), // 56
     entry(
       InteractionDataListChildComment,
       'InteractionDataListChildComment',
       interactionDataListChildCommentFromJson,
       interactionDataListChildCommentToJson,
+      interactionDataListChildCommentFields,
     ), // 57
     // account/models/bank_entity
-    entry(BankEntity, 'BankEntity', bankEntityFromJson, bankEntityToJson), // 58
+    entry(BankEntity, 'BankEntity', bankEntityFromJson, bankEntityToJson, bankEntityFields), // 58
     // member_center/models/member_receive_coupon_entity
     entry(
       MemberReceiveCouponEntity,
       'MemberReceiveCouponEntity',
       memberReceiveCouponEntityFromJson,
       memberReceiveCouponEntityToJson,
+      memberReceiveCouponEntityFields,
     ), // 59
     entry(
       MemberReceiveCouponData,
       'MemberReceiveCouponData',
       memberReceiveCouponDataFromJson,
       memberReceiveCouponDataToJson,
+      memberReceiveCouponDataFields,
     ), // 60
     // member_center/models/person/person_update_information_entity
     entry(
@@ -859,91 +1247,185 @@ function buildTable(): readonly Entry[] {
       'PersonUpdateInformationEntity',
       personUpdateInformationEntityFromJson,
       personUpdateInformationEntityToJson,
+      personUpdateInformationEntityFields,
     ), // 61
     entry(
       PersonUpdateInformationData,
       'PersonUpdateInformationData',
       personUpdateInformationDataFromJson,
       personUpdateInformationDataToJson,
+      personUpdateInformationDataFields,
     ), // 62
     // book_library/models/book_chapter_info_entity
-    entry(BookChapterInfoData, 'BookChapterInfoData', bookChapterInfoDataFromJson, bookChapterInfoDataToJson), // 63
+    entry(
+      BookChapterInfoData,
+      'BookChapterInfoData',
+      bookChapterInfoDataFromJson,
+      bookChapterInfoDataToJson,
+      bookChapterInfoDataFields,
+    ), // 63
     entry(
       BookChapterInfoEntity,
       'BookChapterInfoEntity',
       bookChapterInfoEntityFromJson,
       bookChapterInfoEntityToJson,
+      bookChapterInfoEntityFields,
     ), // 64
     // member_center/models/order/order_all_entity
-    entry(OrderAllEntity, 'OrderAllEntity', orderAllEntityFromJson, orderAllEntityToJson), // 65
-    entry(OrderAllData, 'OrderAllData', orderAllDataFromJson, orderAllDataToJson), // 66
-    entry(OrderAllDataList, 'OrderAllDataList', orderAllDataListFromJson, orderAllDataListToJson), // 67
+    entry(
+      OrderAllEntity,
+      'OrderAllEntity',
+      orderAllEntityFromJson,
+      orderAllEntityToJson,
+      orderAllEntityFields,
+    ), // 65
+    entry(OrderAllData, 'OrderAllData', orderAllDataFromJson, orderAllDataToJson, orderAllDataFields), // 66
+    entry(
+      OrderAllDataList,
+      'OrderAllDataList',
+      orderAllDataListFromJson,
+      orderAllDataListToJson,
+      orderAllDataListFields,
+    ), // 67
     entry(
       OrderAllDataListCartList,
       'OrderAllDataListCartList',
       orderAllDataListCartListFromJson,
       orderAllDataListCartListToJson,
+      orderAllDataListCartListFields,
     ), // 68
     // book_discover/models/book_msg_entity
-    entry(BookMsgData, 'BookMsgData', bookMsgDataFromJson, bookMsgDataToJson), // 69
-    entry(BookMsgList, 'BookMsgList', bookMsgListFromJson, bookMsgListToJson), // 70
-    entry(BookMsgEntity, 'BookMsgEntity', bookMsgEntityFromJson, bookMsgEntityToJson), // 71
+    entry(BookMsgData, 'BookMsgData', bookMsgDataFromJson, bookMsgDataToJson, bookMsgDataFields), // 69
+    entry(BookMsgList, 'BookMsgList', bookMsgListFromJson, bookMsgListToJson, bookMsgListFields), // 70
+    entry(BookMsgEntity, 'BookMsgEntity', bookMsgEntityFromJson, bookMsgEntityToJson, bookMsgEntityFields), // 71
     // book_library/models/book_press_entity
-    entry(BookPressEntityData, 'BookPressEntityData', bookPressEntityDataFromJson, bookPressEntityDataToJson), // 72
-    entry(BookPressList, 'BookPressList', bookPressListFromJson, bookPressListToJson), // 73
-    entry(BookPressEntity, 'BookPressEntity', bookPressEntityFromJson, bookPressEntityToJson), // 74
+    entry(
+      BookPressEntityData,
+      'BookPressEntityData',
+      bookPressEntityDataFromJson,
+      bookPressEntityDataToJson,
+      bookPressEntityDataFields,
+    ), // 72
+    entry(BookPressList, 'BookPressList', bookPressListFromJson, bookPressListToJson, bookPressListFields), // 73
+    entry(
+      BookPressEntity,
+      'BookPressEntity',
+      bookPressEntityFromJson,
+      bookPressEntityToJson,
+      bookPressEntityFields,
+    ), // 74
     // book_login/models/book_user_entity
-    entry(BookUserEntity, 'BookUserEntity', bookUserEntityFromJson, bookUserEntityToJson), // 75
-    entry(BookUserData, 'BookUserData', bookUserDataFromJson, bookUserDataToJson), // 76
+    entry(
+      BookUserEntity,
+      'BookUserEntity',
+      bookUserEntityFromJson,
+      bookUserEntityToJson,
+      bookUserEntityFields,
+    ), // 75
+    entry(BookUserData, 'BookUserData', bookUserDataFromJson, bookUserDataToJson, bookUserDataFields), // 76
     // book_discover/models/book_hot_search_entity
-    entry(BookHotSearchEntity, 'BookHotSearchEntity', bookHotSearchEntityFromJson, bookHotSearchEntityToJson), // 77
-    entry(BookHotSearchData, 'BookHotSearchData', bookHotSearchDataFromJson, bookHotSearchDataToJson), // 78
+    entry(
+      BookHotSearchEntity,
+      'BookHotSearchEntity',
+      bookHotSearchEntityFromJson,
+      bookHotSearchEntityToJson,
+      bookHotSearchEntityFields,
+    ), // 77
+    entry(
+      BookHotSearchData,
+      'BookHotSearchData',
+      bookHotSearchDataFromJson,
+      bookHotSearchDataToJson,
+      bookHotSearchDataFields,
+    ), // 78
     entry(
       BookHotSearchDataList,
       'BookHotSearchDataList',
       bookHotSearchDataListFromJson,
       bookHotSearchDataListToJson,
+      bookHotSearchDataListFields,
     ), // 79
     // book_library/models/book_detail_entity
-    entry(BookDetailEntity, 'BookDetailEntity', bookDetailEntityFromJson, bookDetailEntityToJson), // 80
-    entry(BookDetailData, 'BookDetailData', bookDetailDataFromJson, bookDetailDataToJson), // 81
+    entry(
+      BookDetailEntity,
+      'BookDetailEntity',
+      bookDetailEntityFromJson,
+      bookDetailEntityToJson,
+      bookDetailEntityFields,
+    ), // 80
+    entry(
+      BookDetailData,
+      'BookDetailData',
+      bookDetailDataFromJson,
+      bookDetailDataToJson,
+      bookDetailDataFields,
+    ), // 81
     // member_center/models/person/person_upload_img_entity
     entry(
       PersonUploadImgEntity,
       'PersonUploadImgEntity',
       personUploadImgEntityFromJson,
       personUploadImgEntityToJson,
+      personUploadImgEntityFields,
     ), // 82
-    entry(PersonUploadImgData, 'PersonUploadImgData', personUploadImgDataFromJson, personUploadImgDataToJson), // 83
+    entry(
+      PersonUploadImgData,
+      'PersonUploadImgData',
+      personUploadImgDataFromJson,
+      personUploadImgDataToJson,
+      personUploadImgDataFields,
+    ), // 83
     // member_center/models/member_share_code_entity
     entry(
       MemberShareCodeEntity,
       'MemberShareCodeEntity',
       memberShareCodeEntityFromJson,
       memberShareCodeEntityToJson,
+      memberShareCodeEntityFields,
     ), // 84
-    entry(MemberShareCodeData, 'MemberShareCodeData', memberShareCodeDataFromJson, memberShareCodeDataToJson), // 85
+    entry(
+      MemberShareCodeData,
+      'MemberShareCodeData',
+      memberShareCodeDataFromJson,
+      memberShareCodeDataToJson,
+      memberShareCodeDataFields,
+    ), // 85
     // book_library/models/book_pay_order_entity
-    entry(BookPayOrderData, 'BookPayOrderData', bookPayOrderDataFromJson, bookPayOrderDataToJson), // 86
-    entry(BookPayOrderEntity, 'BookPayOrderEntity', bookPayOrderEntityFromJson, bookPayOrderEntityToJson), // 87
+    entry(
+      BookPayOrderData,
+      'BookPayOrderData',
+      bookPayOrderDataFromJson,
+      bookPayOrderDataToJson,
+      bookPayOrderDataFields,
+    ), // 86
+    entry(
+      BookPayOrderEntity,
+      'BookPayOrderEntity',
+      bookPayOrderEntityFromJson,
+      bookPayOrderEntityToJson,
+      bookPayOrderEntityFields,
+    ), // 87
     // book_library/models/book_library_categort_list_entity
     entry(
       BookLibraryCategortData,
       'BookLibraryCategortData',
       bookLibraryCategortDataFromJson,
       bookLibraryCategortDataToJson,
+      bookLibraryCategortDataFields,
     ), // 88
     entry(
       BookLibraryCategortListEntity,
       'BookLibraryCategortListEntity',
       bookLibraryCategortListEntityFromJson,
       bookLibraryCategortListEntityToJson,
+      bookLibraryCategortListEntityFields,
     ), // 89
     entry(
       BookLibraryCategortEntity,
       'BookLibraryCategortEntity',
       bookLibraryCategortEntityFromJson,
       bookLibraryCategortEntityToJson,
+      bookLibraryCategortEntityFields,
     ), // 90
     // member_center/models/order/order_wait_comment_entity
     entry(
@@ -951,47 +1433,66 @@ function buildTable(): readonly Entry[] {
       'OrderWaitCommentEntity',
       orderWaitCommentEntityFromJson,
       orderWaitCommentEntityToJson,
+      orderWaitCommentEntityFields,
     ), // 91
     entry(
       OrderWaitCommentData,
       'OrderWaitCommentData',
       orderWaitCommentDataFromJson,
       orderWaitCommentDataToJson,
+      orderWaitCommentDataFields,
     ), // 92
     entry(
       OrderWaitCommentDataList,
       'OrderWaitCommentDataList',
       orderWaitCommentDataListFromJson,
       orderWaitCommentDataListToJson,
+      orderWaitCommentDataListFields,
     ), // 93
     // book_library/models/book_list_entity
-    entry(BookListEntityData, 'BookListEntityData', bookListEntityDataFromJson, bookListEntityDataToJson), // 94
-    entry(BookListEntity, 'BookListEntity', bookListEntityFromJson, bookListEntityToJson), // 95
-    entry(BookEntity, 'BookEntity', bookEntityFromJson, bookEntityToJson), // 96
+    entry(
+      BookListEntityData,
+      'BookListEntityData',
+      bookListEntityDataFromJson,
+      bookListEntityDataToJson,
+      bookListEntityDataFields,
+    ), // 94
+    entry(
+      BookListEntity,
+      'BookListEntity',
+      bookListEntityFromJson,
+      bookListEntityToJson,
+      bookListEntityFields,
+    ), // 95
+    entry(BookEntity, 'BookEntity', bookEntityFromJson, bookEntityToJson, bookEntityFields), // 96
     // member_center/models/member_note_chapter_entity
     entry(
       MemberNoteChapterEntity,
       'MemberNoteChapterEntity',
       memberNoteChapterEntityFromJson,
       memberNoteChapterEntityToJson,
+      memberNoteChapterEntityFields,
     ), // 97
     entry(
       MemberNoteChapterData,
       'MemberNoteChapterData',
       memberNoteChapterDataFromJson,
       memberNoteChapterDataToJson,
+      memberNoteChapterDataFields,
     ), // 98
     entry(
       MemberNoteChapterDataList,
       'MemberNoteChapterDataList',
       memberNoteChapterDataListFromJson,
       memberNoteChapterDataListToJson,
+      memberNoteChapterDataListFields,
     ), // 99
     entry(
       MemberNoteChapterDataListChildren,
       'MemberNoteChapterDataListChildren',
       memberNoteChapterDataListChildrenFromJson,
       memberNoteChapterDataListChildrenToJson,
+      memberNoteChapterDataListChildrenFields,
     ), // 100
     // member_center/models/setting/setting_cancel_account_entity
     entry(
@@ -999,29 +1500,51 @@ function buildTable(): readonly Entry[] {
       'SettingCancelAccountEntity',
       settingCancelAccountEntityFromJson,
       settingCancelAccountEntityToJson,
+      settingCancelAccountEntityFields,
     ), // 101
     entry(
       SettingCancelAccountData,
       'SettingCancelAccountData',
       settingCancelAccountDataFromJson,
       settingCancelAccountDataToJson,
+      settingCancelAccountDataFields,
     ), // 102
     // member_center/models/order/order_comment_entity
-    entry(OrderCommentEntity, 'OrderCommentEntity', orderCommentEntityFromJson, orderCommentEntityToJson), // 103
-    entry(OrderCommentData, 'OrderCommentData', orderCommentDataFromJson, orderCommentDataToJson), // 104
+    entry(
+      OrderCommentEntity,
+      'OrderCommentEntity',
+      orderCommentEntityFromJson,
+      orderCommentEntityToJson,
+      orderCommentEntityFields,
+    ), // 103
+    entry(
+      OrderCommentData,
+      'OrderCommentData',
+      orderCommentDataFromJson,
+      orderCommentDataToJson,
+      orderCommentDataFields,
+    ), // 104
     // book_library/models/book_read_keyword_entity
-    entry(BookReadKeywordData, 'BookReadKeywordData', bookReadKeywordDataFromJson, bookReadKeywordDataToJson), // 105
+    entry(
+      BookReadKeywordData,
+      'BookReadKeywordData',
+      bookReadKeywordDataFromJson,
+      bookReadKeywordDataToJson,
+      bookReadKeywordDataFields,
+    ), // 105
     entry(
       BookReadKeywordDataList,
       'BookReadKeywordDataList',
       bookReadKeywordDataListFromJson,
       bookReadKeywordDataListToJson,
+      bookReadKeywordDataListFields,
     ), // 106
     entry(
       BookReadKeywordEntity,
       'BookReadKeywordEntity',
       bookReadKeywordEntityFromJson,
       bookReadKeywordEntityToJson,
+      bookReadKeywordEntityFields,
     ), // 107
     // member_center/models/member_center_integral_entity
     entry(
@@ -1029,49 +1552,119 @@ function buildTable(): readonly Entry[] {
       'MemberCenterIntegralEntity',
       memberCenterIntegralEntityFromJson,
       memberCenterIntegralEntityToJson,
+      memberCenterIntegralEntityFields,
     ), // 108
     entry(
       MemberCenterIntegralData,
       'MemberCenterIntegralData',
       memberCenterIntegralDataFromJson,
       memberCenterIntegralDataToJson,
+      memberCenterIntegralDataFields,
     ), // 109
     // goods/models/goods_sort_entity
-    entry(GoodsSortEntity, 'GoodsSortEntity', goodsSortEntityFromJson, goodsSortEntityToJson), // 110
+    entry(
+      GoodsSortEntity,
+      'GoodsSortEntity',
+      goodsSortEntityFromJson,
+      goodsSortEntityToJson,
+      goodsSortEntityFields,
+    ), // 110
     // member_center/models/question/edit_comment_entity
-    entry(EditCommentEntity, 'EditCommentEntity', editCommentEntityFromJson, editCommentEntityToJson), // 111
-    entry(EditCommentData, 'EditCommentData', editCommentDataFromJson, editCommentDataToJson), // 112
+    entry(
+      EditCommentEntity,
+      'EditCommentEntity',
+      editCommentEntityFromJson,
+      editCommentEntityToJson,
+      editCommentEntityFields,
+    ), // 111
+    entry(
+      EditCommentData,
+      'EditCommentData',
+      editCommentDataFromJson,
+      editCommentDataToJson,
+      editCommentDataFields,
+    ), // 112
     // book_library/models/book_integral_entity
-    entry(BookIntegralData, 'BookIntegralData', bookIntegralDataFromJson, bookIntegralDataToJson), // 113
-    entry(BookIntegralEntity, 'BookIntegralEntity', bookIntegralEntityFromJson, bookIntegralEntityToJson), // 114
+    entry(
+      BookIntegralData,
+      'BookIntegralData',
+      bookIntegralDataFromJson,
+      bookIntegralDataToJson,
+      bookIntegralDataFields,
+    ), // 113
+    entry(
+      BookIntegralEntity,
+      'BookIntegralEntity',
+      bookIntegralEntityFromJson,
+      bookIntegralEntityToJson,
+      bookIntegralEntityFields,
+    ), // 114
     // order/models/search_entity
-    entry(SearchEntity, 'SearchEntity', searchEntityFromJson, searchEntityToJson), // 115
-    entry(SearchItems, 'SearchItems', searchItemsFromJson, searchItemsToJson), // 116
-    entry(SearchItemsOwner, 'SearchItemsOwner', searchItemsOwnerFromJson, searchItemsOwnerToJson), // 117
-    entry(SearchItemsLicense, 'SearchItemsLicense', searchItemsLicenseFromJson, searchItemsLicenseToJson), // 118
+    entry(SearchEntity, 'SearchEntity', searchEntityFromJson, searchEntityToJson, searchEntityFields), // 115
+    entry(SearchItems, 'SearchItems', searchItemsFromJson, searchItemsToJson, searchItemsFields), // 116
+    entry(
+      SearchItemsOwner,
+      'SearchItemsOwner',
+      searchItemsOwnerFromJson,
+      searchItemsOwnerToJson,
+      searchItemsOwnerFields,
+    ), // 117
+    entry(
+      SearchItemsLicense,
+      'SearchItemsLicense',
+      searchItemsLicenseFromJson,
+      searchItemsLicenseToJson,
+      searchItemsLicenseFields,
+    ), // 118
     // member_center/models/order/order_cancel_entity
-    entry(OrderCancelEntity, 'OrderCancelEntity', orderCancelEntityFromJson, orderCancelEntityToJson), // 119
-    entry(OrderCancelData, 'OrderCancelData', orderCancelDataFromJson, orderCancelDataToJson), // 120
+    entry(
+      OrderCancelEntity,
+      'OrderCancelEntity',
+      orderCancelEntityFromJson,
+      orderCancelEntityToJson,
+      orderCancelEntityFields,
+    ), // 119
+    entry(
+      OrderCancelData,
+      'OrderCancelData',
+      orderCancelDataFromJson,
+      orderCancelDataToJson,
+      orderCancelDataFields,
+    ), // 120
     // book_login/models/we_chat_user_entity
-    entry(WeChatUserEntity, 'WeChatUserEntity', weChatUserEntityFromJson, weChatUserEntityToJson), // 121
+    entry(
+      WeChatUserEntity,
+      'WeChatUserEntity',
+      weChatUserEntityFromJson,
+      weChatUserEntityToJson,
+      weChatUserEntityFields,
+    ), // 121
     // book_library/models/book_read_add_note_entity
     entry(
       BookReadAddNoteEntity,
       'BookReadAddNoteEntity',
       bookReadAddNoteEntityFromJson,
       bookReadAddNoteEntityToJson,
+      bookReadAddNoteEntityFields,
     ), // 122
-    entry(BookReadAddNoteData, 'BookReadAddNoteData', bookReadAddNoteDataFromJson, bookReadAddNoteDataToJson), // 123
+    entry(
+      BookReadAddNoteData,
+      'BookReadAddNoteData',
+      bookReadAddNoteDataFromJson,
+      bookReadAddNoteDataToJson,
+      bookReadAddNoteDataFields,
+    ), // 123
   ]);
 }
 
-/** One registry entry: the record type, its name, a factory, its reader and its writer. */
+/** One registry entry: the record type, its name, a factory, its reader, its writer and its field table. */
 export interface RegistryEntry<R = unknown> {
   readonly type: abstract new () => R;
   readonly name: string;
   readonly create: () => R;
   readonly fromJson: (record: R, json: JsonInput) => R;
   readonly toJson: (record: R) => JsonObject;
+  readonly fields: FieldTable<R>;
 }
 type Entry = RegistryEntry<object>;
 
@@ -1080,8 +1673,16 @@ function entry<R>(
   name: string,
   fromJson: (record: R, json: JsonInput) => R,
   toJson: (record: R) => JsonObject,
+  fields: FieldTable<R>,
 ): Entry {
-  return Object.freeze({ type, name, create: () => new type(), fromJson, toJson }) as unknown as Entry;
+  return Object.freeze({
+    type,
+    name,
+    create: () => new type(),
+    fromJson,
+    toJson,
+    fields,
+  }) as unknown as Entry;
 }
 
 let table: readonly Entry[] | null = null;
