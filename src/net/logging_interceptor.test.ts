@@ -107,4 +107,20 @@ describe('request logging', () => {
     expect(output()).toMatch(/SyntaxError/);
     expect(output()).not.toContain(SECRETS.answerToken);
   });
+
+  it('prints a record conversion failure with its key path but not the value', async () => {
+    Log.enabled = false;
+    body = `{"code":200,"message":"x","data":"${SECRETS.answerToken}"}`;
+    const output = captureConsole();
+    const result = await outcome((onSuccess, onError) =>
+      DioUtils.instance.requestNetwork(Method.post, '/v1/x', {
+        type: 'SettingCancelAccountEntity',
+        onSuccess,
+        onError,
+      }),
+    );
+    expect(result).toEqual({ ok: false, code: 1001, msg: '数据解析错误！' });
+    expect(output()).toContain('JsonConversionError');
+    expect(output()).not.toContain(SECRETS.answerToken);
+  });
 });

@@ -1,8 +1,13 @@
+import { JsonConversionError } from '@/generated/json/base/json_field';
 import { DioError, FormatFailure } from '@/net/dio_error';
 import { redact } from '@/util/log';
 
-/** A JSON reader's message quotes the text it choked on, which may hold credentials: keep only the kind. */
+/**
+ * Reader messages quote the text they choked on, which may hold credentials: keep only the kind, and for
+ * a record the key path.
+ */
 function describeError(e: Error): string {
+  if (e instanceof JsonConversionError) return e.path ? `${e.name} at ${e.path}` : e.name;
   return e instanceof SyntaxError || e instanceof FormatFailure ? e.name : `${e.name}: ${e.message}`;
 }
 
