@@ -116,7 +116,7 @@ journey('a long press shows the bubble, a tap hides it, and a drag scrolls the w
   await page.waitForTimeout(800);
   const transform = await page
     .locator('[data-testid="week-card"] [data-testid="bezier-drawing"]')
-    .evaluate((el) => (el.parentElement?.parentElement as HTMLElement).style.transform);
+    .evaluate((el) => el.parentElement?.parentElement?.style.transform ?? '');
   expect(transform).toMatch(/translate3d\(-\d/);
   expect((await chartPixels(page, 'week-card')).equals(weekBefore)).toBe(false);
   await page.context().close();

@@ -1,0 +1,60 @@
+import { AnimationController, decelerate, elasticOut } from '@/widgets/bezier_chart/chart_animation';
+
+/** Frames driven by hand: each `tick(ms)` advances the clock and runs the pending frame. */
+function manualFrames() {
+  let now = 0;
+  let pending: ((t: number) => void) | null = null;
+  return {
+    request: (cb: (t: number) => void) => {
+      pending = cb;
+      return 1;
+    },
+    cancel: () => {
+      pending = null;
+    },
+    now: () => now,
+    tick(ms: number) {
+      now += ms;
+      const cb = pending;
+      pending = null;
+      cb?.(now);
+    },
+  };
+}
+
+it('runs forward over its duration, then completes', async () => {
+  const frames = manualFrames();
+  const c = new AnimationController(300, frames);
+  const done = c.forward(0);
+  expect(c.status).toBe('forward');
+  frames.tick(150);
+  expect(c.value).toBeCloseTo(0.5);
+  frames.tick(150);
+  await done;
+  expect([c.value, c.status]).toEqual([1, 'completed']);
+});
+
+it('a reverse from 1 ends dismissed; a stopped run settles too', async () => {
+  const frames = manualFrames();
+  const c = new AnimationController(300, frames);
+  const back = c.reverse(1);
+  frames.tick(300);
+  await back;
+  expect([c.value, c.status]).toEqual([0, 'dismissed']);
+  const again = c.forward(0);
+  c.dispose();
+  await expect(again).resolves.toBeUndefined();
+});
+
+it.each([
+  ['decelerate', decelerate],
+  ['elastic out', elasticOut()],
+])('%s starts at 0 and ends at 1', (_, curve) => {
+  expect(curve(0)).toBeCloseTo(0);
+  expect(curve(1)).toBeCloseTo(1);
+});
+
+it('elastic out overshoots before it settles', () => {
+  const curve = elasticOut();
+  expect(Math.max(...Array.from({ length: 100 }, (_, i) => curve(i / 100)))).toBeGreaterThan(1);
+});
