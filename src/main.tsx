@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { initialRoutes, MyApp } from '@/app';
+import { initDio } from '@/net/init_dio';
+import { systemBars } from '@/platform/system_bars';
 import { navigatorKey } from '@/routers/navigator_key';
 import { Routes } from '@/routers/routers';
 import { Log } from '@/util/log';
@@ -15,12 +17,14 @@ function handleError(): void {
 
 function main(): void {
   Log.init({ maxLen: 128 });
+  initDio();
   Routes.initRoutes();
   // Pages reading preferences synchronously need the store open; the splash page waits for the same opening.
   void SpUtil.getInstance();
   navigatorKey.currentState.setInitialRoutes(initialRoutes(window.location));
   createRoot(document.getElementById('root')!).render(<MyApp />);
   handleError();
+  void systemBars().setEnabledOverlays(['bottom']);
 }
 
 main();

@@ -10,6 +10,8 @@ export interface SystemUiOverlayStyle {
 
 export interface SystemBars {
   setStyle(style: SystemUiOverlayStyle): void;
+  /** Which system overlays stay shown (the app hides the status bar and keeps the navigation bar). */
+  setEnabledOverlays(overlays: readonly ('top' | 'bottom')[]): Promise<void>;
 }
 
 /**
@@ -28,6 +30,8 @@ export const browserSystemBars: SystemBars = {
     }
     meta.content = style.navigationBarColor;
   },
+  // A page cannot hide the browser's own bars.
+  async setEnabledOverlays() {},
 };
 
 let current: SystemBars = browserSystemBars;

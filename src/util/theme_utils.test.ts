@@ -41,7 +41,7 @@ describe('ThemeUtils system bars', () => {
   beforeEach(() => {
     styles = [];
     systemDark = false;
-    setSystemBars({ setStyle: (s) => styles.push(s) });
+    setSystemBars({ setStyle: (s) => styles.push(s), setEnabledOverlays: async () => {} });
     vi.useFakeTimers();
   });
 
