@@ -20,10 +20,12 @@
  * Records are also converted one by one: `new BookUserData().fromJson(obj)` fills and returns that record,
  * `record.toJson()` returns a new JSON object with every declared key in declared order (absent as null).
  *
- * Dispatch walks the table from its first entry and stops at the first match: by run-time type for
- * `fromJson`/`toJson`, by name for `fromJsonAsT`. The table is built on first use rather than when this
- * module loads, because the model files import this module and this module imports them: while a model
- * file is loading, its classes do not exist yet.
+ * Dispatch finds the first entry that matches: by run-time type for `fromJson`/`toJson`, by name for
+ * `fromJsonAsT`. Part 2.101 describes a linear walk from entry 1; since types and names are distinct, an
+ * index built from the table in its order gives the same entry, without a walk of up to 123 entries for
+ * every nested record. The table is built on first use rather than when this module loads, because the
+ * model files import this module and this module imports them: while a model file is loading, its
+ * classes do not exist yet.
  */
 
 import { BankEntity, bankEntityFields } from '@/account/models/bank_entity';
@@ -1686,31 +1688,46 @@ function entry<R>(
 }
 
 let table: readonly Entry[] | null = null;
+let byType: Map<unknown, Entry> | null = null;
+let byName: Map<string, Entry> | null = null;
 
 /** The registry's table, in its fixed order (read-only). */
 export function registryTable(): readonly RegistryEntry<object>[] {
-  table ??= buildTable();
+  if (table === null) {
+    table = buildTable();
+    // The first entry for each type and each name, so a lookup gives what a walk from entry 1 would give.
+    byType = new Map();
+    byName = new Map();
+    for (const e of table) {
+      if (!byType.has(e.type)) byType.set(e.type, e);
+      if (!byName.has(e.name)) byName.set(e.name, e);
+    }
+  }
   return table;
 }
 
 const entries = registryTable;
 
-/** The reader dispatch behind `fromJson`: the first entry of exactly this run-time type reads. */
+function entryByType(type: unknown): Entry | undefined {
+  if (byType === null) registryTable();
+  return (byType as Map<unknown, Entry>).get(type);
+}
+
+function entryByName(name: string): Entry | undefined {
+  if (byName === null) registryTable();
+  return (byName as Map<string, Entry>).get(name);
+}
+
+/** The reader dispatch behind `fromJson`: the entry of exactly this run-time type reads. */
 function _getFromJson(type: unknown, record: object, json: JsonInput): unknown {
-  const t = entries();
-  for (let i = 0; i < t.length; i++) {
-    if (t[i].type === type) return t[i].fromJson(record, json);
-  }
-  return record; // a type missing from the table reads nothing
+  const e = entryByType(type);
+  return e === undefined ? record : e.fromJson(record, json); // a type missing from the table reads nothing
 }
 
 /** The writer dispatch behind `toJson`: the record itself comes back for a type missing from the table. */
 function _getToJson(type: unknown, record: object): unknown {
-  const t = entries();
-  for (let i = 0; i < t.length; i++) {
-    if (t[i].type === type) return t[i].toJson(record);
-  }
-  return record;
+  const e = entryByType(type);
+  return e === undefined ? record : e.toJson(record);
 }
 
 const GENERAL = new Set(['dynamic', 'Object', 'Object?']);
@@ -1736,19 +1753,12 @@ function admitsNoValue(typeName: string): boolean {
 
 /** The single-record lookup of `fromJsonAsT`, by name. */
 function _fromJsonSingle(typeName: string, value: unknown): object | undefined {
-  const t = entries();
-  for (let i = 0; i < t.length; i++) {
-    const e = t[i];
-    if (e.name === typeName) {
-      if (!isJsonObject(value) && !(value instanceof Map)) {
-        throw new JsonConversionError(
-          `${typeName} must be converted from a JSON object, not ${kindOf(value)}`,
-        );
-      }
-      return e.fromJson(e.create(), value as JsonInput);
-    }
+  const e = entryByName(typeName);
+  if (e === undefined) return undefined;
+  if (!isJsonObject(value) && !(value instanceof Map)) {
+    throw new JsonConversionError(`${typeName} must be converted from a JSON object, not ${kindOf(value)}`);
   }
-  return undefined;
+  return e.fromJson(e.create(), value as JsonInput);
 }
 
 /** The list lookup of `fromJsonAsT`: the first entry X for which a list of X is the requested type. */
@@ -1757,7 +1767,7 @@ function _getListChildType(typeName: string, array: readonly unknown[]): object[
   const t = entries();
   let chosen: RegistryEntry<object> | undefined;
   if (element === 'dynamic') chosen = t[0];
-  else if (element !== null) chosen = t.find((e) => e.name === element);
+  else if (element !== null) chosen = entryByName(element);
   if (chosen === undefined) {
     throw new JsonConversionError(`not found: no registered type X makes a list of X a "${typeName}"`);
   }

@@ -3,10 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { BookEntity, BookListEntity, BookListEntityData } from '@/book_library/models/book_list_entity';
 import { InteractionCommont } from '@/book_library/models/interaction_entity';
 import { WeChatUserEntity } from '@/book_login/models/we_chat_user_entity';
+import {
+  JsonConversionError,
+  LateFieldError,
+  parseIntText,
+  parseRealText,
+} from '@/generated/json/base/json_field';
+import { parseJson, stringifyJson } from '@/generated/json/base/json_reader';
 import { PersonTableEntity } from '@/member_center/models/person/person_table_entity';
 import { SearchItems } from '@/order/models/search_entity';
-import { JsonConversionError, LateFieldError, parseIntText, parseRealText } from '@/generated/json/base/json_field';
-import { parseJson, stringifyJson } from '@/generated/json/base/json_reader';
 
 /** Reads `{ key: <value given as JSON text> }` into a new record; the JSON text keeps 12 and 12.0 apart. */
 function read<R extends { fromJson(j: never): R }>(make: () => R, key: string, valueText: string): R {
@@ -66,12 +71,17 @@ describe('integer fields', () => {
     expect(() => read(() => new BookEntity(), 'book_id', json)).toThrow(JsonConversionError);
   });
 
-  it.each(['9007199254740993', '"9007199254740993"', '"9223372036854775807"', '-9223372036854775808', '1e300'])(
-    'a value beyond ±(2^53 − 1) (%s) fails rather than being rounded',
-    (json) => {
-      expect(() => read(() => new BookEntity(), 'book_id', json)).toThrow(/beyond the integers a record holds exactly/);
-    },
-  );
+  it.each([
+    '9007199254740993',
+    '"9007199254740993"',
+    '"9223372036854775807"',
+    '-9223372036854775808',
+    '1e300',
+  ])('a value beyond ±(2^53 − 1) (%s) fails rather than being rounded', (json) => {
+    expect(() => read(() => new BookEntity(), 'book_id', json)).toThrow(
+      /beyond the integers a record holds exactly/,
+    );
+  });
 
   it('the text-to-integer function on its own', () => {
     expect(() => parseIntText('0x7fffffffffffffff')).toThrow(JsonConversionError);
@@ -114,7 +124,7 @@ describe('real-number fields (SearchItems "score")', () => {
     ['"+1E3"', 1000],
     ['"Infinity"', Number.POSITIVE_INFINITY],
     ['"-Infinity"', Number.NEGATIVE_INFINITY],
-    ['9223372036854775807', 9223372036854775807],
+    ['9223372036854775807', 2 ** 63],
   ])('score given %s holds %s', (json, expected) => {
     expect(read(() => new SearchItems(), 'score', json).score).toBe(expected);
   });
@@ -223,9 +233,12 @@ describe('record and list fields', () => {
     expect(new BookListEntity().fromJson({}).list).toBeUndefined();
   });
 
-  it.each(['[null]', '[1]', '[[]]', '[{}, "x"]', '{}', '"[]"'])('a list of records given %s fails', (json) => {
-    expect(() => read(() => new BookListEntity(), 'list', json)).toThrow(JsonConversionError);
-  });
+  it.each(['[null]', '[1]', '[[]]', '[{}, "x"]', '{}', '"[]"'])(
+    'a list of records given %s fails',
+    (json) => {
+      expect(() => read(() => new BookListEntity(), 'list', json)).toThrow(JsonConversionError);
+    },
+  );
 
   it('says where a nested failure happened', () => {
     try {
@@ -239,8 +252,14 @@ describe('record and list fields', () => {
   });
 
   it('a list of texts (WeChatUserEntity "privilege")', () => {
-    expect(read(() => new WeChatUserEntity(), 'privilege', '[1, null, "a"]').privilege).toEqual(['1', 'null', 'a']);
-    expect(read(() => new WeChatUserEntity(), 'privilege', '["CHINAUNICOM"]').privilege).toEqual(['CHINAUNICOM']);
+    expect(read(() => new WeChatUserEntity(), 'privilege', '[1, null, "a"]').privilege).toEqual([
+      '1',
+      'null',
+      'a',
+    ]);
+    expect(read(() => new WeChatUserEntity(), 'privilege', '["CHINAUNICOM"]').privilege).toEqual([
+      'CHINAUNICOM',
+    ]);
     expect(read(() => new WeChatUserEntity(), 'privilege', 'null').privilege).toBeUndefined();
     expect(() => read(() => new WeChatUserEntity(), 'privilege', '"a"')).toThrow(JsonConversionError);
   });
@@ -301,7 +320,9 @@ describe('writer', () => {
   });
 
   it('writes nested records and lists through their own writers, and does not change the record', () => {
-    const outer = new BookListEntityData().fromJson(parseJson('{"code":200,"data":{"list":[{"book_id":1}]}}') as never);
+    const outer = new BookListEntityData().fromJson(
+      parseJson('{"code":200,"data":{"list":[{"book_id":1}]}}') as never,
+    );
     const json = outer.toJson();
     expect(stringifyJson(json)).toBe(
       '{"code":200,"message":null,"data":{"list":[{"book_id":1,"name":null,"img":null,"introduction":null,' +

@@ -144,16 +144,36 @@ export function readFields<T>(record: T, json: JsonInput, fields: FieldTable<T>,
   const map = isMap(json) ? json : null;
   const obj = json as Record<string, unknown>;
   const target = record as Record<string, unknown>;
-  for (let i = 0; i < fields.length; i++) {
-    const f = fields[i];
-    const value = map === null ? obj[f.key] : map.get(f.key);
-    if (value === undefined || value === null) continue;
-    try {
-      target[f.prop] = convert(f, value, typeName);
-    } catch (e) {
-      if (e instanceof JsonConversionError) throw e.within(f.key);
-      throw e;
+  const n = fields.length;
+  let i = 0;
+  try {
+    for (; i < n; i++) {
+      const f = fields[i];
+      const value = map === null ? obj[f.key] : map.get(f.key);
+      if (value === undefined || value === null) continue;
+      // The common cases inline; everything else goes through `convert`.
+      let out: unknown;
+      switch (f.kind) {
+        case 'int':
+          out =
+            typeof value === 'number' && Number.isSafeInteger(value)
+              ? value + 0
+              : convert(f, value, typeName);
+          break;
+        case 'text':
+          out = typeof value === 'string' ? value : convert(f, value, typeName);
+          break;
+        case 'bool':
+          out = typeof value === 'boolean' ? value : convert(f, value, typeName);
+          break;
+        default:
+          out = convert(f, value, typeName);
+      }
+      target[f.prop] = out;
     }
+  } catch (e) {
+    if (e instanceof JsonConversionError) throw e.within(fields[i].key);
+    throw e;
   }
   return record;
 }
