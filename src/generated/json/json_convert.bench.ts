@@ -42,18 +42,35 @@ function answer(size: number): string {
 }
 
 const text = answer(1_000_000);
+const options = { time: 3000, warmupTime: 500 };
 
 describe(`decode + convert a ${(text.length / 1e6).toFixed(2)} MB list of books`, () => {
-  bench('JSON.parse (baseline)', () => {
-    JSON.parse(text);
-  });
-  bench('parseJson + fromJsonAsT("BookListEntityData")', () => {
-    fromJsonAsT('BookListEntityData', parseJson(text));
-  });
-  bench('parseJson alone', () => {
-    parseJson(text);
-  });
-  bench('exact decoder + fromJsonAsT (the path of texts with 12.0-like literals)', () => {
-    fromJsonAsT('BookListEntityData', parseJsonExact(text));
-  });
+  bench(
+    'JSON.parse (baseline)',
+    () => {
+      JSON.parse(text);
+    },
+    options,
+  );
+  bench(
+    'parseJson + fromJsonAsT("BookListEntityData")',
+    () => {
+      fromJsonAsT('BookListEntityData', parseJson(text));
+    },
+    options,
+  );
+  bench(
+    'parseJson alone',
+    () => {
+      parseJson(text);
+    },
+    options,
+  );
+  bench(
+    'exact decoder + fromJsonAsT (the path of texts with 12.0-like literals)',
+    () => {
+      fromJsonAsT('BookListEntityData', parseJsonExact(text));
+    },
+    options,
+  );
 });

@@ -264,27 +264,32 @@ function readKey(): string {
   return key;
 }
 
+/** A run of text characters that need no attention: no quote, no backslash, no control character. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what a JSON text may not hold
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+
 function parseString(): string {
   pos++;
-  let start = pos;
   let out = '';
   for (;;) {
-    if (pos >= end) fail('unterminated text');
-    const c = src.charCodeAt(pos);
+    PLAIN_RUN.lastIndex = pos;
+    PLAIN_RUN.test(src);
+    const stop = PLAIN_RUN.lastIndex;
+    const c = src.charCodeAt(stop);
     if (c === 34) {
-      const s = start === pos ? out : out + src.slice(start, pos);
-      pos++;
+      const s = out === '' ? src.slice(pos, stop) : out + src.slice(pos, stop);
+      pos = stop + 1;
       return s;
     }
+    if (stop > pos) out += src.slice(pos, stop);
+    pos = stop;
     if (c === 92) {
-      if (pos > start) out += src.slice(start, pos);
       pos++;
       out += parseEscape();
-      start = pos;
-    } else if (c < 32) {
-      fail('control character in text');
+    } else if (pos >= end) {
+      fail('unterminated text');
     } else {
-      pos++;
+      fail('control character in text');
     }
   }
 }
