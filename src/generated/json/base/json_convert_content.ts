@@ -1813,6 +1813,17 @@ export function fromJsonAsT<N extends RecordTypeName>(
 ): RecordTypeMap[N][] | undefined;
 export function fromJsonAsT(typeName: string, json: unknown): unknown;
 export function fromJsonAsT(typeName: string, json: unknown): unknown {
+  try {
+    return convertAs(typeName, json);
+  } catch (e) {
+    // A stack overflow on absurdly deep input is a refused conversion like any other.
+    if (e instanceof RangeError)
+      throw new JsonConversionError(`${typeName}: the JSON value is nested too deeply`);
+    throw e;
+  }
+}
+
+function convertAs(typeName: string, json: unknown): unknown {
   if (Array.isArray(json)) return _getListChildType(typeName, json);
   const result = _fromJsonSingle(typeName, json);
   if (result === undefined && !admitsNoValue(typeName)) {

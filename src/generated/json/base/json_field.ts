@@ -199,7 +199,7 @@ function convert(f: FieldSpec<never>, value: unknown, typeName: string): unknown
       return x;
     }
     case 'text':
-      return jsonTextForm(value);
+      return textOf(value);
     case 'bool':
       if (typeof value !== 'boolean') {
         throw new JsonConversionError(
@@ -240,8 +240,19 @@ function convert(f: FieldSpec<never>, value: unknown, typeName: string): unknown
       if (!Array.isArray(value)) {
         throw new JsonConversionError(`${typeName} "${f.key}" must be a JSON array, not ${describe(value)}`);
       }
-      return value.map(jsonTextForm);
+      return value.map(textOf);
     }
+  }
+}
+
+/** The text form, with a value nested too deeply for it refused as a conversion failure. */
+function textOf(value: unknown): string {
+  try {
+    return jsonTextForm(value);
+  } catch (e) {
+    if (e instanceof RangeError)
+      throw new JsonConversionError(`a text field cannot hold a value nested this deeply`);
+    throw e;
   }
 }
 
