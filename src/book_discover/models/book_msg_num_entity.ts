@@ -34,4 +34,6 @@ export const bookMsgNumDataFields: FieldTable<BookMsgNumData> = [
 
 const bookMsgNumEntity = fieldsOf<BookMsgNumEntity>();
 /** The fields of `BookMsgNumEntity`, in declared order. */
-export const bookMsgNumEntityFields: FieldTable<BookMsgNumEntity> = [bookMsgNumEntity.int('num')];
+export const bookMsgNumEntityFields: FieldTable<BookMsgNumEntity> = [
+  bookMsgNumEntity.int('num'),
+];

@@ -35,4 +35,6 @@ export const orderCancelEntityFields: FieldTable<OrderCancelEntity> = [
 
 const orderCancelData = fieldsOf<OrderCancelData>();
 /** The fields of `OrderCancelData`, in declared order. */
-export const orderCancelDataFields: FieldTable<OrderCancelData> = [orderCancelData.int('is_success')];
+export const orderCancelDataFields: FieldTable<OrderCancelData> = [
+  orderCancelData.int('is_success'),
+];
