@@ -560,7 +560,9 @@ describe('absurd nesting', () => {
   it('is refused with a JsonConversionError, not a stack overflow', () => {
     let comment: Record<string, unknown> = {};
     for (let i = 0; i < 20000; i++) comment = { childComment: { list: [comment] } };
-    expect(() => fromJsonAsT('InteractionEntity', { data: { list: [comment] } })).toThrow(JsonConversionError);
+    expect(() => fromJsonAsT('InteractionEntity', { data: { list: [comment] } })).toThrow(
+      JsonConversionError,
+    );
     let deep: unknown = 'x';
     for (let i = 0; i < 5000; i++) deep = [deep];
     expect(() => fromJsonAsT('BookEntity', { name: deep })).toThrow(JsonConversionError);

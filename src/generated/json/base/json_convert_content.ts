@@ -10,7 +10,7 @@
  *   JSON array's order (an empty array gives an empty list), typed after the name
  *   (`fromJsonAsT('BookDetailEntity', v)` is a `BookDetailEntity`); `undefined` only for a "?" name whose
  *   value matched no entry.
- * - raises every failure as a thrown `JsonConversionError` (from `@/generated/json/base/json_field`;
+ * - raises every failure as a thrown `JsonConversionError` (exported here and from `json_field`;
  *   `message` says what and where, `path` the key path): a JSON array for a single record type ("not
  *   found"), a value that is not a JSON object (null included) for a record or for a list element, a name
  *   that no entry carries, and every failure of a reader (Part 2.102). Nothing is retried and no partial
@@ -701,7 +701,7 @@ import {
 } from '@/order/models/search_entity';
 import { UserEntity, userEntityFields } from '@/shop/models/user_entity';
 
-export { JsonConvert };
+export { JsonConversionError, JsonConvert };
 export type RecordTypeName = keyof RecordTypeMap;
 
 /** Every registered record type by its name. */
