@@ -34,6 +34,4 @@ export const bookMsgNumDataFields: FieldTable<BookMsgNumData> = [
 
 const bookMsgNumEntity = fieldsOf<BookMsgNumEntity>();
 /** The fields of `BookMsgNumEntity`, in declared order. */
-export const bookMsgNumEntityFields: FieldTable<BookMsgNumEntity> = [
-  bookMsgNumEntity.int('num'),
-];
+export const bookMsgNumEntityFields: FieldTable<BookMsgNumEntity> = [bookMsgNumEntity.int('num')];

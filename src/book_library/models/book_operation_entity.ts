@@ -35,6 +35,4 @@ export const bookOperationEntityFields: FieldTable<BookOperationEntity> = [
 
 const bookOperationData = fieldsOf<BookOperationData>();
 /** The fields of `BookOperationData`, in declared order. */
-export const bookOperationDataFields: FieldTable<BookOperationData> = [
-  bookOperationData.int('is_success'),
-];
+export const bookOperationDataFields: FieldTable<BookOperationData> = [bookOperationData.int('is_success')];

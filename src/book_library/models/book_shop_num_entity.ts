@@ -35,6 +35,4 @@ export const bookShopNumEntityFields: FieldTable<BookShopNumEntity> = [
 
 const bookShopNumData = fieldsOf<BookShopNumData>();
 /** The fields of `BookShopNumData`, in declared order. */
-export const bookShopNumDataFields: FieldTable<BookShopNumData> = [
-  bookShopNumData.int('num'),
-];
+export const bookShopNumDataFields: FieldTable<BookShopNumData> = [bookShopNumData.int('num')];

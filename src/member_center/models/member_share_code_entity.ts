@@ -35,6 +35,4 @@ export const memberShareCodeEntityFields: FieldTable<MemberShareCodeEntity> = [
 
 const memberShareCodeData = fieldsOf<MemberShareCodeData>();
 /** The fields of `MemberShareCodeData`, in declared order. */
-export const memberShareCodeDataFields: FieldTable<MemberShareCodeData> = [
-  memberShareCodeData.text('url'),
-];
+export const memberShareCodeDataFields: FieldTable<MemberShareCodeData> = [memberShareCodeData.text('url')];

@@ -35,6 +35,4 @@ export const orderCancelEntityFields: FieldTable<OrderCancelEntity> = [
 
 const orderCancelData = fieldsOf<OrderCancelData>();
 /** The fields of `OrderCancelData`, in declared order. */
-export const orderCancelDataFields: FieldTable<OrderCancelData> = [
-  orderCancelData.int('is_success'),
-];
+export const orderCancelDataFields: FieldTable<OrderCancelData> = [orderCancelData.int('is_success')];

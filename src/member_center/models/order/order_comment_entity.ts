@@ -35,6 +35,4 @@ export const orderCommentEntityFields: FieldTable<OrderCommentEntity> = [
 
 const orderCommentData = fieldsOf<OrderCommentData>();
 /** The fields of `OrderCommentData`, in declared order. */
-export const orderCommentDataFields: FieldTable<OrderCommentData> = [
-  orderCommentData.int('is_success'),
-];
+export const orderCommentDataFields: FieldTable<OrderCommentData> = [orderCommentData.int('is_success')];

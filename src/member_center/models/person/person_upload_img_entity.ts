@@ -35,6 +35,4 @@ export const personUploadImgEntityFields: FieldTable<PersonUploadImgEntity> = [
 
 const personUploadImgData = fieldsOf<PersonUploadImgData>();
 /** The fields of `PersonUploadImgData`, in declared order. */
-export const personUploadImgDataFields: FieldTable<PersonUploadImgData> = [
-  personUploadImgData.text('url'),
-];
+export const personUploadImgDataFields: FieldTable<PersonUploadImgData> = [personUploadImgData.text('url')];

@@ -35,6 +35,4 @@ export const editCommentEntityFields: FieldTable<EditCommentEntity> = [
 
 const editCommentData = fieldsOf<EditCommentData>();
 /** The fields of `EditCommentData`, in declared order. */
-export const editCommentDataFields: FieldTable<EditCommentData> = [
-  editCommentData.int('is_success'),
-];
+export const editCommentDataFields: FieldTable<EditCommentData> = [editCommentData.int('is_success')];
