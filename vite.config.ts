@@ -18,33 +18,37 @@ function fixturePages(): Record<string, string> {
   return Object.fromEntries(files.map((f) => [`fixture_${f.slice(0, -5)}`, `${dir}/${f}`]));
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: {
-    host: '127.0.0.1',
-    port: 5173,
-    // The app and the service's web pages share one origin in development.
-    proxy: {
-      '/v1': { target: standIn, changeOrigin: true },
-      '/html': { target: standIn, changeOrigin: true },
-      '/sns': { target: standIn, changeOrigin: true },
+export default defineConfig(({ mode }) => {
+  // Journeys run a release build of the app.
+  if (mode === 'e2e') process.env.NODE_ENV = 'production';
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // The app and the service's web pages share one origin in development.
+      proxy: {
+        '/v1': { target: standIn, changeOrigin: true },
+        '/html': { target: standIn, changeOrigin: true },
+        '/sns': { target: standIn, changeOrigin: true },
+      },
     },
-  },
-  build: {
-    target: 'es2022',
-    manifest: true,
-    chunkSizeWarningLimit: 600,
-    rollupOptions: {
-      input:
-        mode === 'e2e' ? { index: `${root}index.html`, ...fixturePages() } : { index: `${root}index.html` },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        input:
+          mode === 'e2e' ? { index: `${root}index.html`, ...fixturePages() } : { index: `${root}index.html` },
+      },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
-    restoreMocks: true,
-  },
-}));
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./vitest.setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  };
+});

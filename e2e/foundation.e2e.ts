@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { journey, openPhone, shot } from './harness';
+import { appUrl, journey, openPhone, shot } from './harness';
 
 journey('starts on /splash with the home shell beneath it', async () => {
   const page = await openPhone('/');
@@ -20,14 +20,22 @@ journey('an unknown path shows the not-found page and its back button returns', 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home').waitFor({ state: 'visible' });
   expect(await page.getByRole('heading', { name: '页面不存在' }).count()).toBe(0);
-  // The browser's back button is the back key too: with only the home shell left it asks to close the app.
-  const closing = page.evaluate(
-    () =>
-      new Promise<boolean>((ok) =>
-        window.addEventListener('zarel:close-app', () => ok(true), { once: true }),
-      ),
-  );
-  await page.goBack();
-  expect(await closing).toBe(true);
   await page.context().close();
 });
+
+journey(
+  "the browser's back button is the back key, and with nothing left to pop it leaves the app",
+  async () => {
+    const page = await openPhone('/no/such/page');
+    await page.getByRole('heading', { name: '页面不存在' }).waitFor();
+    // Browsers honour a page's own history entry only after the user has touched the page.
+    await page.mouse.click(180, 400);
+    await page.goBack();
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
+    await page.mouse.click(180, 400);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.context().close();
+  },
+);

@@ -1,4 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { createStandIn } from '../stand-in/server';
 import { findChromium } from './chromium';
@@ -11,13 +14,25 @@ export default async function setup(project: TestProject) {
     if (process.env.CI) throw new Error('Chromium not found (set CHROMIUM_PATH or put chromium on PATH)');
     console.warn('e2e: no Chromium found; journeys are skipped');
   }
+  // Each run builds into its own folder, so runs side by side never share a half-written build;
+  // E2E_SKIP_BUILD reuses the last one (e2e/out/dist).
+  const dist = process.env.E2E_SKIP_BUILD ? 'e2e/out/dist' : mkdtempSync(join(tmpdir(), 'e2e-dist-'));
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
+      {
+        stdio: 'inherit',
+      },
+    );
+    rmSync('e2e/out/dist', { recursive: true, force: true });
+    mkdirSync('e2e/out', { recursive: true });
+    cpSync(dist, 'e2e/out/dist', { recursive: true });
   }
   // The journeys' own stand-in, with the identity the test build is made with, unless one is given.
   const standIn = process.env.STAND_IN_URL ? null : createStandIn({ mode: 'e2e', log: false });
   const standInUrl = process.env.STAND_IN_URL ?? (await standIn!.listen());
-  const app = await serveDist('dist', standInUrl);
+  const app = await serveDist(dist, standInUrl);
   standIn?.allowBaseUrl(app.url);
   project.provide('appUrl', app.url);
   project.provide('standInUrl', standInUrl);
@@ -25,6 +40,7 @@ export default async function setup(project: TestProject) {
   return async () => {
     await new Promise((ok) => app.server.close(ok));
     await standIn?.close();
+    if (!process.env.E2E_SKIP_BUILD) rmSync(dist, { recursive: true, force: true });
   };
 }
 

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/** Fired on window whenever the app asks the platform to close it (a browser cannot close a tab it did not open). */
+/** Fired on window whenever the app asks the platform to close it. */
 export const APP_CLOSE_EVENT = 'zarel:close-app';
 
 let closeRequests = 0;
@@ -10,11 +10,12 @@ let closeRequests = 0;
 export function requestAppClose(): void {
   closeRequests++;
   if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(APP_CLOSE_EVENT));
-  if (Capacitor.isNativePlatform()) {
-    if (Capacitor.getPlatform() === 'android') void App.exitApp();
-    return;
-  }
-  if (typeof window !== 'undefined') window.close();
+  // A browser cannot close a tab it did not open: the navigator leaves the app's history entries instead.
+  if (Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android') void App.exitApp();
+}
+
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
 }
 
 export function appCloseRequestCount(): number {

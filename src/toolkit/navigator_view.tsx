@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { onHardwareBack, requestAppClose } from '@/platform/app_exit';
+import { APP_CLOSE_EVENT, isNativeShell, onHardwareBack, requestAppClose } from '@/platform/app_exit';
 import { FocusManager } from '@/toolkit/focus_node';
 import {
   ModalRoute,
@@ -60,30 +60,52 @@ function useStack(nav: NavigatorState): readonly Route[] {
 }
 
 /**
- * Keeps one spare history entry so the browser's back button lands in a popstate we can turn
- * into the back key; the address bar shows the top page's path.
+ * The browser's back button as the back key: a spare history entry ("top" above "base") turns a back
+ * press into a popstate we handle. Browsers skip entries that pages add without a user gesture, so the
+ * spare entry is added at the user's next touch or key press, never from code alone. The address bar
+ * shows the top page's path. When the app asks to be closed, the browser leaves the app's entries.
  */
 function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
   useEffect(() => {
     if (!bindHistory || typeof window === 'undefined') return;
+    const history = window.history;
     const urlOf = () => {
       const page = [...nav.routes].reverse().find((r) => r.opaque && r.settings.name);
       return page?.settings.name ?? window.location.pathname + window.location.search;
     };
-    window.history.replaceState({ zarel: 'base' }, '', urlOf());
-    window.history.pushState({ zarel: 'top' }, '', urlOf());
+    const atTop = () => history.state?.zarel === 'top';
+    if (!atTop()) history.replaceState({ zarel: 'base' }, '', urlOf());
+    else history.replaceState({ zarel: 'top' }, '', urlOf());
+    let leaving = false;
+    const arm = () => {
+      if (!leaving && !atTop()) history.pushState({ zarel: 'top' }, '', urlOf());
+    };
     const onPop = () => {
-      window.history.pushState({ zarel: 'top' }, '', urlOf());
-      void handleBack(nav);
+      if (leaving) return;
+      void (async () => {
+        FocusManager.unfocus();
+        if (!(await nav.maybePop())) requestAppClose();
+      })();
+    };
+    const onClose = () => {
+      if (isNativeShell()) return;
+      leaving = true;
+      history.go(atTop() ? -2 : -1);
     };
     const onChange = () => {
-      if (window.history.state?.zarel === 'top') window.history.replaceState({ zarel: 'top' }, '', urlOf());
+      history.replaceState(history.state, '', urlOf());
     };
     window.addEventListener('popstate', onPop);
+    window.addEventListener(APP_CLOSE_EVENT, onClose);
+    window.addEventListener('pointerdown', arm, true);
+    window.addEventListener('keydown', arm, true);
     nav.addListener(onChange);
     const removeHardware = onHardwareBack(() => void handleBack(nav));
     return () => {
       window.removeEventListener('popstate', onPop);
+      window.removeEventListener(APP_CLOSE_EVENT, onClose);
+      window.removeEventListener('pointerdown', arm, true);
+      window.removeEventListener('keydown', arm, true);
       nav.removeListener(onChange);
       removeHardware();
     };
