@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { useTheme } from '@/toolkit/theme';
+import { Device } from '@/util/device_utils';
+import { ThemeExtension } from '@/util/theme_utils';
+import { MyButton } from '@/widgets/my_button';
+import { useCloseRoute } from '@/widgets/show_dialog';
+import { useViewInsetsBottom } from '@/widgets/view_insets';
+import './base_dialog.css';
+
+export interface BaseDialogProps {
+  title?: string;
+  /** The confirm action; without it "确定" is disabled. The dialog stays open unless the action closes it. */
+  onConfirm?: () => void;
+  children: ReactNode;
+  hideTitle?: boolean;
+}
+
+/** Newer Android moves the page with the keyboard itself; elsewhere the dialog eases up after it. */
+function followsKeyboardDirectly(): boolean {
+  return Device.isAndroid && Device.getAndroidSdkInt() > 29;
+}
+
+/** The frame of confirmation and input dialogs: title, the caller's content, "取消" and "确定". */
+export function BaseDialog({ title, onConfirm, children, hideTitle = false }: BaseDialogProps) {
+  const theme = useTheme();
+  const close = useCloseRoute();
+  const inset = useViewInsetsBottom();
+  const direct = followsKeyboardDirectly();
+  return (
+    <div
+      className={`zr-base-dialog${direct ? '' : ' zr-eased'}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={hideTitle ? undefined : title}
+      // Centred in what the keyboard leaves free.
+      style={{
+        background: ThemeExtension.dialogBackgroundColor(theme),
+        marginBottom: inset,
+        maxHeight: `calc(100% - ${inset}px)`,
+      }}
+    >
+      <div className="zr-base-dialog-top" />
+      {!hideTitle && <h2 className="zr-base-dialog-title">{title ?? ''}</h2>}
+      <div className="zr-base-dialog-content">{children}</div>
+      <div className="zr-base-dialog-gap" />
+      <div className="zr-base-dialog-divider" style={{ background: theme.divider.color }} />
+      <div className="zr-base-dialog-buttons">
+        <div className="zr-base-dialog-button">
+          <MyButton
+            text="取消"
+            fontSize={18}
+            textColor="#999999"
+            backgroundColor="transparent"
+            minHeight={48}
+            padding={{ left: 16, right: 16 }}
+            radius={2}
+            onPressed={() => close()}
+          />
+        </div>
+        <div className="zr-base-dialog-vdivider" style={{ background: theme.divider.color }} />
+        <div className="zr-base-dialog-button">
+          <MyButton
+            text="确定"
+            fontSize={18}
+            textColor={theme.primaryColor}
+            backgroundColor="transparent"
+            minHeight={48}
+            padding={{ left: 16, right: 16 }}
+            radius={2}
+            onPressed={onConfirm}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { useTheme } from '@/toolkit/theme';
+import { LoadAssetImage } from '@/widgets/load_image';
+import './form_rows.css';
+
+export interface ClickItemProps {
+  /** Without it the row is inert and its arrow invisible (it keeps its place). */
+  onTap?: () => void;
+  title: string;
+  content?: string;
+  maxLines?: number;
+}
+
+/** A settings row: title at the left, a value at the right, and an arrow when it leads somewhere. */
+export function ClickItem({ onTap, title, content = '', maxLines = 1 }: ClickItemProps) {
+  const theme = useTheme();
+  const single = maxLines === 1;
+  const small = theme.textTheme.titleSmall;
+  const body = theme.textTheme.bodyMedium;
+  return (
+    <div
+      className={`zr-click-item${single ? '' : ' zr-multiline'}${onTap ? ' zr-tappable' : ''}`}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={
+        onTap
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onTap();
+              }
+            }
+          : undefined
+      }
+      style={{ borderBottomColor: theme.divider.color }}
+    >
+      <span className="zr-row-title" style={{ color: body.color, fontSize: body.fontSize }}>
+        {title}
+      </span>
+      <span className="zr-click-item-spacer" />
+      <span
+        className="zr-click-item-content"
+        style={{
+          color: small.color,
+          fontWeight: small.fontWeight,
+          fontSize: 14,
+          textAlign: single ? 'right' : 'start',
+          WebkitLineClamp: maxLines,
+        }}
+      >
+        {content}
+      </span>
+      <LoadAssetImage
+        name="ic_arrow_right"
+        width={16}
+        height={16}
+        className="zr-row-arrow"
+        style={{ opacity: onTap ? 1 : 0, marginTop: single ? 0 : 2 }}
+      />
+    </div>
+  );
+}

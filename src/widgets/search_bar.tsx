@@ -1,0 +1,111 @@
+import { FocusNode } from '@/toolkit/focus_node';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { TextEditingController } from '@/toolkit/text_editing_controller';
+import { useTheme } from '@/toolkit/theme';
+import { ThemeExtension, ThemeUtils } from '@/util/theme_utils';
+import { assetUrl, LoadAssetImage } from '@/widgets/load_image';
+import { MyButton } from '@/widgets/my_button';
+import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
+import { useTextField } from '@/widgets/use_text_field';
+import './search_bar.css';
+
+export interface SearchBarProps {
+  /** Full asset path of the back arrow. */
+  backIcon?: string;
+  hintText?: string;
+  onSearch: (text: string) => void;
+}
+
+/** The 48-high top bar of a search page: back, the field with its clear icon, and "搜索". */
+export function SearchBar({
+  backIcon = 'assets/images/ic_back_black.png',
+  hintText = '',
+  onSearch,
+}: SearchBarProps) {
+  const theme = useTheme();
+  const nav = useNavigator();
+  const dark = ThemeUtils.isDark(theme);
+  const controller = useOwnedNotifier(() => new TextEditingController());
+  const focusNode = useOwnedNotifier(() => new FocusNode());
+  const binding = useTextField(controller, { focusNode });
+  const iconColor = dark ? '#666666' : '#cccccc';
+  const backColor = dark ? '#b8b8b8' : '#333333';
+  const mask = `url("${assetUrl(backIcon)}") center / contain no-repeat`;
+
+  const search = (text: string) => {
+    focusNode.unfocus();
+    onSearch(text);
+  };
+
+  return (
+    <header className="zr-search-bar" style={{ background: ThemeExtension.backgroundColor(theme) }}>
+      <button
+        type="button"
+        className="zr-search-back"
+        data-key="search_back"
+        aria-label="返回"
+        onClick={() => {
+          focusNode.unfocus();
+          if (nav.canPop()) void nav.maybePop();
+        }}
+      >
+        <span
+          aria-hidden="true"
+          className="zr-search-back-icon"
+          style={{ background: backColor, mask, WebkitMask: mask }}
+        />
+      </button>
+      <form
+        className="zr-search-field"
+        role="search"
+        style={{ background: dark ? '#303233' : '#f6f6f6' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          search(controller.text);
+        }}
+      >
+        <span className="zr-search-magnifier">
+          <LoadAssetImage name="order/order_search" width={16} height={16} color={iconColor} />
+        </span>
+        <input
+          className="zr-search-input"
+          data-key="search_text_field"
+          type="text"
+          inputMode="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          placeholder={hintText}
+          aria-label={hintText !== '' ? hintText : '搜索'}
+          style={{ color: theme.textTheme.bodyMedium.color, caretColor: theme.cursorColor }}
+          {...binding}
+        />
+        <button
+          type="button"
+          className="zr-search-clear"
+          aria-label="清空"
+          // The field keeps its focus (and the keyboard stays up).
+          onPointerDown={(e) => e.preventDefault()}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            requestAnimationFrame(() => {
+              controller.text = '';
+            });
+          }}
+        >
+          <LoadAssetImage name="order/order_delete" width={16} height={16} color={iconColor} />
+        </button>
+      </form>
+      <span className="zr-search-gap8" />
+      <MyButton
+        text="搜索"
+        fontSize={14}
+        minHeight={32}
+        minWidth={44}
+        padding={{ left: 8, right: 8 }}
+        radius={4}
+        onPressed={() => search(controller.text)}
+      />
+      <span className="zr-search-gap16" />
+    </header>
+  );
+}

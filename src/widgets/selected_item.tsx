@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import { useTheme } from '@/toolkit/theme';
+import { LoadAssetImage } from '@/widgets/load_image';
+import './form_rows.css';
+
+export interface SelectedItemProps {
+  /** Opens the picker. */
+  onTap?: () => void;
+  title: string;
+  content?: string;
+  /** Style of the value (pages pass a hint style while nothing is chosen). */
+  style?: CSSProperties;
+}
+
+/** A row that opens a picker and shows the chosen value. */
+export function SelectedItem({ onTap, title, content = '', style }: SelectedItemProps) {
+  const theme = useTheme();
+  const body = theme.textTheme.bodyMedium;
+  return (
+    <div
+      className={`zr-selected-item${onTap ? ' zr-tappable' : ''}`}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={
+        onTap
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onTap();
+              }
+            }
+          : undefined
+      }
+      style={{ borderBottomColor: theme.divider.color }}
+    >
+      <span className="zr-row-title" style={{ color: body.color, fontSize: body.fontSize }}>
+        {title}
+      </span>
+      <span className="zr-row-gap16" />
+      <span
+        className="zr-selected-item-content"
+        style={{ color: body.color, fontSize: body.fontSize, ...style }}
+      >
+        {content}
+      </span>
+      <span className="zr-row-gap8" />
+      <LoadAssetImage name="ic_arrow_right" width={16} height={16} className="zr-row-arrow" />
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { navigatorKey } from '@/routers/navigator_key';
+import { type NavigatorState, PageRoute } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { defaultTheme, type ThemeData, ThemeScope } from '@/toolkit/theme';
+import { ToastHost } from '@/toolkit/toast_host';
+
+/** A fresh app navigator showing `page` as its only route, inside the toast host and a theme. */
+export function mountPage(
+  page: ReactNode,
+  {
+    theme = defaultTheme,
+    wrap = (n: ReactNode) => n,
+  }: { theme?: ThemeData; wrap?: (n: ReactNode) => ReactNode } = {},
+): NavigatorState {
+  navigatorKey.reset();
+  const nav = navigatorKey.currentState;
+  nav.setInitialRoutes([new PageRoute(() => page, { name: '/' })]);
+  render(
+    <ToastHost>
+      <ThemeScope theme={theme}>{wrap(<Navigator state={nav} bindHistory={false} />)}</ThemeScope>
+    </ToastHost>,
+  );
+  return nav;
+}
+
+/**
+ * The test environment's window is not an instance of its own Window class, which sends the pull
+ * gesture's search for scrolled ancestors round forever; tell it the truth.
+ */
+export function fixWindowInstanceOf(): void {
+  Object.defineProperty(window.Window, Symbol.hasInstance, {
+    configurable: true,
+    value: (v: unknown) => v === window,
+  });
+}
+
+/** Sets what an element reports of its scroll geometry (the test DOM lays nothing out). */
+export function setScrollMetrics(
+  el: Element,
+  {
+    scrollTop,
+    scrollHeight,
+    clientHeight,
+  }: { scrollTop: number; scrollHeight: number; clientHeight: number },
+): void {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: scrollTop });
+}
+
+/** Scrolls to `scrollTop` and sends the scroll event. */
+export function scrollTo(el: Element, scrollTop: number): void {
+  (el as HTMLElement).scrollTop = scrollTop;
+  act(() => {
+    fireEvent.scroll(el);
+  });
+}
+
+/**
+ * A one-finger drag straight down by `distance` pixels, in steps. The gesture library tells a drag
+ * from a scroll by holding the finger still a moment first, as a person does.
+ */
+export async function dragDown(el: Element, distance: number): Promise<void> {
+  const touch = (y: number) => {
+    const t = { identifier: 1, clientX: 20, clientY: y, target: el };
+    return { touches: [t], targetTouches: [t], changedTouches: [t] };
+  };
+  act(() => {
+    fireEvent.touchStart(el, touch(10));
+  });
+  await act(() => new Promise((ok) => setTimeout(ok, 300)));
+  // One update per move: the gesture reads the state the previous move left.
+  for (let d = 10; d <= distance; d += 10) {
+    act(() => {
+      fireEvent.touchMove(el, touch(10 + d));
+    });
+  }
+  act(() => {
+    const end = { identifier: 1, clientX: 20, clientY: 10 + distance, target: el };
+    fireEvent.touchEnd(el, { touches: [], targetTouches: [], changedTouches: [end] });
+  });
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}

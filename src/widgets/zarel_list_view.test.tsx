@@ -1,0 +1,275 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useRef, useState } from 'react';
+import { StateType } from '@/widgets/state_layout';
+import { dragDown, fixWindowInstanceOf, flush, scrollTo, setScrollMetrics } from '@/widgets/widget_test_kit';
+import { MoreWidget, ZarelListView } from '@/widgets/zarel_list_view';
+
+beforeAll(fixWindowInstanceOf);
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+  reject: (e: unknown) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const rowsOf = (page: number, n = 10) => Array.from({ length: n }, (_, i) => `第${page}页 ${i + 1}`);
+
+/** A page paging the way the app's pages do: page 1 on refresh, the next number on load-more. */
+function PagedPage({ fetch }: { fetch: (page: number) => Promise<string[]> }) {
+  const [rows, setRows] = useState<string[]>([]);
+  const [hasMore, setHasMore] = useState(false);
+  const page = useRef(1);
+  const refresh = async () => {
+    page.current = 1;
+    const r = await fetch(1);
+    setRows(r);
+    setHasMore(r.length >= 10);
+  };
+  const loadMore = async () => {
+    page.current += 1;
+    const r = await fetch(page.current);
+    setRows((p) => [...p, ...r]);
+    setHasMore(r.length >= 10);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: first load only
+  useEffect(() => {
+    void refresh();
+  }, []);
+  return (
+    <ZarelListView
+      onRefresh={refresh}
+      onLoadMore={loadMore}
+      itemCount={rows.length}
+      hasMore={hasMore}
+      itemBuilder={(i) => <p>{rows[i]}</p>}
+      emptyType={StateType.message}
+    />
+  );
+}
+
+/** Answers each page request from `answers` when the test says so. */
+function fakeService() {
+  const pending: Deferred<string[]>[] = [];
+  const fetch = vi.fn((_page: number) => {
+    const d = deferred<string[]>();
+    pending.push(d);
+    return d.promise;
+  });
+  const answer = async (rows: string[]) => {
+    const d = pending.shift();
+    if (!d) throw new Error('no request pending');
+    d.resolve(rows);
+    await flush();
+  };
+  return { fetch, answer, pending };
+}
+
+/** A list laid out 600 high over content 1000 high (the test DOM lays nothing out). */
+function tallList(): HTMLElement {
+  const list = screen.getByTestId('zarel-list');
+  setScrollMetrics(list, { scrollTop: 0, scrollHeight: 1000, clientHeight: 600 });
+  return list;
+}
+
+describe('ZarelListView paging', () => {
+  it('asks for the next page only at the very end, once while it loads, and ends on a short page', async () => {
+    const service = fakeService();
+    render(<PagedPage fetch={service.fetch} />);
+    expect(service.fetch).toHaveBeenLastCalledWith(1);
+    await service.answer(rowsOf(1));
+    expect(screen.getAllByText(/^第1页/)).toHaveLength(10);
+    expect(screen.getByText('正在加载中...')).toBeInTheDocument();
+
+    const list = tallList();
+    scrollTo(list, 300);
+    expect(service.fetch).toHaveBeenCalledTimes(1);
+    scrollTo(list, 399.6); // within a pixel of the end
+    expect(service.fetch).toHaveBeenLastCalledWith(2);
+    // Scroll events keep coming while the end shows: no second request while the first is out.
+    scrollTo(list, 400);
+    scrollTo(list, 400);
+    expect(service.fetch).toHaveBeenCalledTimes(2);
+
+    await service.answer(rowsOf(2));
+    expect(screen.getAllByText(/^第2页/)).toHaveLength(10);
+    // The next notification at the end asks for the page after.
+    scrollTo(list, 400);
+    expect(service.fetch).toHaveBeenLastCalledWith(3);
+    await service.answer(rowsOf(3, 4));
+    expect(screen.getByText('没有了呦~')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+    scrollTo(list, 400);
+    expect(service.fetch).toHaveBeenCalledTimes(3);
+    // Rows in service order, none skipped or doubled.
+    expect(screen.getAllByText(/^第\d页/).map((e) => e.textContent)).toEqual([
+      ...rowsOf(1),
+      ...rowsOf(2),
+      ...rowsOf(3, 4),
+    ]);
+  });
+
+  it('shows the placeholder when the first answer is empty', async () => {
+    const service = fakeService();
+    const { container } = render(<PagedPage fetch={service.fetch} />);
+    await service.answer([]);
+    expect(screen.getByText('暂无消息')).toBeInTheDocument();
+    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/state/zwxx.png');
+    expect(screen.queryByTestId('zarel-list')).toBeNull();
+  });
+
+  it('pull to refresh reloads page 1 and spins until the answer is in', async () => {
+    const service = fakeService();
+    render(<PagedPage fetch={service.fetch} />);
+    await service.answer(rowsOf(1));
+    const list = tallList();
+    scrollTo(list, 400);
+    await service.answer(rowsOf(2));
+    expect(screen.getAllByText(/^第\d页/).length).toBe(20);
+
+    scrollTo(list, 0);
+    await dragDown(screen.getByText('第1页 1'), 300);
+    expect(service.fetch).toHaveBeenLastCalledWith(1);
+    expect(screen.getByRole('progressbar', { name: '刷新中' })).toBeInTheDocument();
+    await service.answer(rowsOf(1));
+    expect(screen.queryByRole('progressbar', { name: '刷新中' })).toBeNull();
+    expect(screen.getAllByText(/^第\d页/)).toHaveLength(10);
+  });
+
+  it('a short drag does not refresh', async () => {
+    const onRefresh = vi.fn(async () => {});
+    render(<ZarelListView onRefresh={onRefresh} itemCount={3} itemBuilder={(i) => <p>row {i}</p>} />);
+    await dragDown(screen.getByText('row 0'), 30);
+    await flush();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('loads nothing on its own when the list is shorter than the screen; the first drag does', async () => {
+    const onLoadMore = vi.fn(async () => {});
+    render(
+      <ZarelListView
+        onRefresh={async () => {}}
+        onLoadMore={onLoadMore}
+        itemCount={3}
+        hasMore
+        itemBuilder={(i) => <p>row {i}</p>}
+      />,
+    );
+    const list = screen.getByTestId('zarel-list');
+    setScrollMetrics(list, { scrollTop: 0, scrollHeight: 300, clientHeight: 600 });
+    await flush();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await dragDown(screen.getByText('row 0'), 30);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a horizontal scroller inside an item reaching its end loads nothing', () => {
+    const onLoadMore = vi.fn(async () => {});
+    render(
+      <ZarelListView
+        onRefresh={async () => {}}
+        onLoadMore={onLoadMore}
+        itemCount={1}
+        hasMore
+        itemBuilder={() => <div data-testid="strip">strip</div>}
+      />,
+    );
+    tallList();
+    const strip = screen.getByTestId('strip');
+    Object.defineProperty(strip, 'scrollLeft', { configurable: true, writable: true, value: 0 });
+    scrollTo(strip, 0);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('a failed load-more frees the list for the next gesture', async () => {
+    const onLoadMore = vi.fn(() => Promise.reject(new Error('offline')));
+    render(
+      <ZarelListView
+        onRefresh={async () => {}}
+        onLoadMore={onLoadMore}
+        itemCount={10}
+        hasMore
+        itemBuilder={(i) => <p>row {i}</p>}
+      />,
+    );
+    const list = tallList();
+    scrollTo(list, 400);
+    await flush();
+    scrollTo(list, 400);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('without onLoadMore has exactly its rows, no footer, and each row itemExtent high', () => {
+    render(
+      <ZarelListView
+        onRefresh={async () => {}}
+        itemCount={12}
+        itemExtent={50}
+        itemBuilder={(i) => <p>row {i}</p>}
+      />,
+    );
+    const list = screen.getByTestId('zarel-list');
+    const entries = list.querySelectorAll('.zr-list-entry');
+    expect(entries).toHaveLength(12);
+    expect(entries[0]).toHaveStyle({ height: '50px' });
+    expect(screen.queryByTestId('more-widget')).toBeNull();
+  });
+
+  it('shows the empty kind’s placeholder, an empty one by default', () => {
+    const { container, rerender } = render(
+      <ZarelListView
+        onRefresh={async () => {}}
+        itemCount={0}
+        itemBuilder={() => null}
+        emptyType={StateType.order}
+      />,
+    );
+    expect(screen.getByText('暂无订单')).toBeInTheDocument();
+    rerender(<ZarelListView onRefresh={async () => {}} itemCount={0} itemBuilder={() => null} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-state="empty"]')).toBeInTheDocument();
+  });
+});
+
+describe('MoreWidget', () => {
+  it.each([
+    [10, true, 10, '正在加载中...'],
+    [3, true, 10, '正在加载中...'],
+    [10, false, 10, '没有了呦~'],
+    [25, false, 10, '没有了呦~'],
+    [9, false, 10, ''],
+    [5, false, 5, '没有了呦~'],
+  ])('%i rows, more coming %s, page size %i: "%s"', (itemCount, hasMore, pageSize, text) => {
+    render(<MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />);
+    expect(screen.getByTestId('more-widget')).toHaveTextContent(text === '' ? /^$/ : text);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(hasMore ? 1 : 0);
+  });
+});
+
+it('keeps its load guard across rebuilds with new arguments', async () => {
+  const d = deferred<void>();
+  const onLoadMore = vi.fn(() => d.promise);
+  const props = {
+    onRefresh: async () => {},
+    onLoadMore,
+    hasMore: true,
+    itemBuilder: (i: number) => <p>row {i}</p>,
+  };
+  const { rerender } = render(<ZarelListView {...props} itemCount={10} />);
+  const list = tallList();
+  scrollTo(list, 400);
+  rerender(<ZarelListView {...props} itemCount={11} />);
+  scrollTo(list, 400);
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+  await act(async () => d.resolve());
+  scrollTo(list, 400);
+  expect(onLoadMore).toHaveBeenCalledTimes(2);
+});

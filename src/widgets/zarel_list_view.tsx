@@ -1,0 +1,192 @@
+import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { type ReactNode, useCallback, useRef } from 'react';
+import { useTheme } from '@/toolkit/theme';
+import { ThemeUtils } from '@/util/theme_utils';
+import { ActivityIndicator } from '@/widgets/activity_indicator';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import './zarel_list_view.css';
+
+export interface ZarelListViewProps {
+  /** Run by the pull gesture; the indicator spins until it settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Loads the next page; without it the list has no footer and never loads more. */
+  onLoadMore?: () => Promise<unknown>;
+  itemCount: number;
+  hasMore?: boolean;
+  itemBuilder: (index: number) => ReactNode;
+  emptyType?: StateType;
+  pageSize?: number;
+  /** Fixed height of every entry. */
+  itemExtent?: number;
+}
+
+/** Within a pixel of the end counts as the end: browsers report fractional offsets on dense screens. */
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollHeight - el.clientHeight - el.scrollTop < 1;
+}
+
+/**
+ * A paged list: pull to refresh, the next page asked for when the user reaches the very end, a footer
+ * saying whether more is coming, and the empty-state placeholder when nothing is loaded.
+ */
+export function ZarelListView({
+  onRefresh,
+  onLoadMore,
+  itemCount,
+  hasMore = false,
+  itemBuilder,
+  emptyType = StateType.empty,
+  pageSize = 10,
+  itemExtent,
+}: ZarelListViewProps) {
+  // A load-more is running; it guards against the many scroll events that arrive while the end is shown.
+  const isLoading = useRef(false);
+  const latest = useRef({ onLoadMore, hasMore });
+  latest.current = { onLoadMore, hasMore };
+
+  const loadMore = useCallback(async (): Promise<void> => {
+    const { onLoadMore: load, hasMore: more } = latest.current;
+    if (!load || isLoading.current || !more) return;
+    isLoading.current = true;
+    try {
+      await load();
+    } catch {
+      // Pages report their own failures; the next gesture at the end may try again.
+    } finally {
+      isLoading.current = false;
+    }
+  }, []);
+
+  // Scrolling to the end, or dragging while there (a list shorter than the screen never scrolls).
+  const detach = useRef<(() => void) | null>(null);
+  const attachScroll = useCallback(
+    (el: HTMLDivElement | null) => {
+      detach.current?.();
+      detach.current = null;
+      if (!el) return;
+      const onGesture = () => {
+        if (atEnd(el)) void loadMore();
+      };
+      const events = ['scroll', 'touchmove', 'wheel'] as const;
+      for (const e of events) el.addEventListener(e, onGesture, { passive: true });
+      detach.current = () => {
+        for (const e of events) el.removeEventListener(e, onGesture);
+      };
+    },
+    [loadMore],
+  );
+
+  if (itemCount === 0) {
+    return (
+      <div className="zr-list zr-list-empty">
+        <StateLayout type={emptyType} />
+      </div>
+    );
+  }
+
+  const entries: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    entries.push(
+      <div
+        key={i}
+        className="zr-list-entry"
+        style={itemExtent === undefined ? undefined : { height: itemExtent }}
+      >
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  if (onLoadMore) {
+    entries.push(
+      <div
+        key="more"
+        className="zr-list-entry"
+        style={itemExtent === undefined ? undefined : { height: itemExtent }}
+      >
+        <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+      </div>,
+    );
+  }
+
+  return (
+    <div className="zr-list">
+      <div ref={attachScroll} className="zr-list-scroll" data-testid="zarel-list">
+        <PullToRefresh
+          onRefresh={async () => {
+            try {
+              await onRefresh();
+            } catch {
+              // As for load-more: the page has reported it.
+            }
+          }}
+          headHeight={48}
+          threshold={60}
+          completeDelay={0}
+          renderText={(status) => <RefreshMark status={status} />}
+        >
+          {entries}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+function RefreshMark({ status }: { status: PullStatus }) {
+  const theme = useTheme();
+  if (status === 'complete') return null;
+  const mark = (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+      <circle
+        cx="10"
+        cy="10"
+        r="8"
+        fill="none"
+        stroke={theme.accentColor}
+        strokeWidth="2.5"
+        strokeLinecap="square"
+        strokeDasharray="38 100"
+      />
+    </svg>
+  );
+  if (status === 'refreshing') {
+    return (
+      <span
+        className="zr-refresh-mark zr-refreshing"
+        role="progressbar"
+        aria-label="刷新中"
+        data-status={status}
+      >
+        {mark}
+      </span>
+    );
+  }
+  return (
+    <span
+      className="zr-refresh-mark"
+      aria-hidden="true"
+      data-status={status}
+      style={{ opacity: status === 'pulling' ? 0.6 : 1 }}
+    >
+      {mark}
+    </span>
+  );
+}
+
+export interface MoreWidgetProps {
+  itemCount: number;
+  hasMore: boolean;
+  pageSize: number;
+}
+
+/** The list's footer: loading, or the end marker once at least a page has been shown. */
+export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
+  const dark = ThemeUtils.isDark(useTheme());
+  const style = dark ? { color: '#999999', fontSize: 14 } : { color: 'rgba(0, 0, 0, 0.54)' };
+  return (
+    <div className="zr-more" data-testid="more-widget">
+      {hasMore && <ActivityIndicator radius={10} brightness={dark ? 'dark' : 'light'} />}
+      {hasMore && <span className="zr-more-gap" />}
+      <span style={style}>{hasMore ? '正在加载中...' : itemCount >= pageSize ? '没有了呦~' : ''}</span>
+    </div>
+  );
+}
