@@ -1,4 +1,4 @@
-/** One withdrawal account of the merchant screens (Part 2.127); client-side only, with `toJson` and no reader. */
+/** One withdrawal account of the merchant screens; client-side only, with `toJson` and no reader. */
 export class WithdrawalAccountModel {
   /**
    * @param name the account holder as shown (masked or a nickname in the samples)

@@ -1,5 +1,5 @@
 /**
- * `BookDiscoverCommonModel` (Part 2.125): one entry of the discover tab (entrance, tile, section bar,
+ * `BookDiscoverCommonModel`: one entry of the discover tab (entrance, tile, section bar,
  * digital-library card), the argument of the entrance book-list page and of the digital-library page, and an
  * entry of the book page's share sheet. A plain model without JSON form and without registry entry.
  */

@@ -1,8 +1,8 @@
 /**
- * The detail of one book (Part 2.105).
+ * The detail of one book.
  *
  * Each record declares its fields as data in its `...Fields` table (key, kind, nested type, initial
- * value, required), in declared order; the reader and writer of Part 2.102 apply to them through
+ * value, required), in declared order; the generic reader and writer apply to them through
  * `@/generated/json/book_detail_entity_helper`, dispatched by the registry (`@/generated/json/base/json_convert_content`).
  */
 import '@/generated/json/base/json_convert_content';

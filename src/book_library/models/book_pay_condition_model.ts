@@ -1,4 +1,4 @@
-/** One condition row of the pay page (Part 2.108): a plain client-side record, never read from or written to JSON. */
+/** One condition row of the pay page: a plain client-side record, never read from or written to JSON. */
 export class BookPayConditionModel {
   /**
    * @param title the row's title, shown at the left

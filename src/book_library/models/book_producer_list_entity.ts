@@ -1,8 +1,8 @@
 /**
- * Library producers (Part 2.106).
+ * Library producers.
  *
  * Each record declares its fields as data in its `...Fields` table (key, kind, nested type, initial
- * value, required), in declared order; the reader and writer of Part 2.102 apply to them through
+ * value, required), in declared order; the generic reader and writer apply to them through
  * `@/generated/json/book_producer_list_entity_helper`, dispatched by the registry (`@/generated/json/base/json_convert_content`).
  */
 import '@/generated/json/base/json_convert_content';

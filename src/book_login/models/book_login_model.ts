@@ -1,9 +1,9 @@
 /**
  * The argument of the registration, forgotten-password, password-change and phone-change wizards
- * (Part 2.109): a plain client-side record, never read from or written to JSON.
+ *: a plain client-side record, never read from or written to JSON.
  *
- * Fields carry the names the wizard pages use (Part 0.2: `name`, `phone`, `code`, `headImg`, `openid`,
- * `province`, `city`, `country`, `unionid`); the names of Part 2.109 (`nickname`, `smsCode`, `avatarUrl`,
+ * Fields carry the names the wizard pages use (`name`, `phone`, `code`, `headImg`, `openid`,
+ * `province`, `city`, `country`, `unionid`); the record's own names (`nickname`, `smsCode`, `avatarUrl`,
  * `openId`, `unionId`) are the same fields under their other name.
  */
 import { LateFieldError } from '@/generated/json/base/json_field';
@@ -74,35 +74,35 @@ export class BookLoginModel {
     this.#pageType = value;
   }
 
-  /** Part 2.109's name of `name`. */
+  /** The record's own name of `name`. */
   get nickname(): string | undefined {
     return this.name;
   }
   set nickname(value: string | undefined) {
     this.name = value;
   }
-  /** Part 2.109's name of `code`. */
+  /** The record's own name of `code`. */
   get smsCode(): string | undefined {
     return this.code;
   }
   set smsCode(value: string | undefined) {
     this.code = value;
   }
-  /** Part 2.109's name of `headImg`. */
+  /** The record's own name of `headImg`. */
   get avatarUrl(): string | undefined {
     return this.headImg;
   }
   set avatarUrl(value: string | undefined) {
     this.headImg = value;
   }
-  /** Part 2.109's name of `openid`. */
+  /** The record's own name of `openid`. */
   get openId(): string | undefined {
     return this.openid;
   }
   set openId(value: string | undefined) {
     this.openid = value;
   }
-  /** Part 2.109's name of `unionid`. */
+  /** The record's own name of `unionid`. */
   get unionId(): string | undefined {
     return this.unionid;
   }

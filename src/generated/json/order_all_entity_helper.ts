@@ -1,5 +1,5 @@
 /**
- * Readers and writers of `member_center/models/order/order_all_entity` (Part 2.102): thin calls of the generic
+ * Readers and writers of `member_center/models/order/order_all_entity`: thin calls of the generic
  * reader and writer over each record's field table. Only the registry calls them.
  */
 

@@ -56,7 +56,7 @@ import { Event } from '@/util/event_bus_util';
 
 const j = (text: string) => parseJson(text) as JsonObject;
 
-describe('Part 2.105: books and catalogues', () => {
+describe('books and catalogues', () => {
   it('a BookEntity holding only "book_id" 7 is written with all 18 keys in order, nulls after the first', () => {
     const b = new BookEntity();
     b.book_id = 7;
@@ -133,7 +133,7 @@ describe('Part 2.105: books and catalogues', () => {
   });
 });
 
-describe('Part 2.106: library browsing', () => {
+describe('library browsing', () => {
   it('a keyword tag: absent "selected" is false, true stays true, 1 fails', () => {
     expect(new BookReadKeywordEntity().fromJson({}).selected).toBe(false);
     expect(new BookReadKeywordEntity().fromJson({ selected: true }).selected).toBe(true);
@@ -153,7 +153,7 @@ describe('Part 2.106: library browsing', () => {
   });
 });
 
-describe('Part 2.107: interaction', () => {
+describe('interaction', () => {
   const comment = (loaded: number, total: number | undefined) =>
     new InteractionCommont().fromJson({
       childComment: { list: Array.from({ length: loaded }, () => ({})), total },
@@ -199,7 +199,7 @@ describe('Part 2.107: interaction', () => {
   });
 });
 
-describe('Part 2.108: orders and payment', () => {
+describe('orders and payment', () => {
   it('"timestamp" the text 17 holds 17; "pay_type" the text 2 holds 2', () => {
     const p = new BookPayOrderEntity().fromJson({ timestamp: '17', pay_type: '2', package: 'Sign=WXPay' });
     expect([p.timestamp, p.pay_type, p.package]).toEqual([17, 2, 'Sign=WXPay']);
@@ -227,7 +227,7 @@ describe('Part 2.108: orders and payment', () => {
   });
 });
 
-describe('Part 2.109: sign-in', () => {
+describe('sign-in', () => {
   const reply = j(
     '{"code":200,"message":"登录成功","data":{"members_id":"42","name":"读者","password":"e10adc39","sex":1,' +
       '"phone":"13800000000","token":"acc-1","access_token":"ref-1","grade_name":"青铜"}}',
@@ -298,7 +298,7 @@ describe('Part 2.109: sign-in', () => {
   });
 });
 
-describe('Part 2.115: member-centre account', () => {
+describe('member-centre account', () => {
   it('"integral": "12" → 12, 12.9 → 12, "12.5" → absent', () => {
     expect(new MemberCenterIntegralData().fromJson({ integral: '12' }).integral).toBe(12);
     expect(new MemberCenterIntegralData().fromJson({ integral: 12.9 }).integral).toBe(12);
@@ -338,7 +338,7 @@ describe('Part 2.115: member-centre account', () => {
   });
 });
 
-describe('Part 2.116: reading notes', () => {
+describe('reading notes', () => {
   it('the three marks', () => {
     expect(new NoteBookDataList().fromJson({ book_id: 1 }).bookisClick).toBe(false);
     expect(new MemberContentDataList().fromJson({ isClick: true }).isClick).toBe(true);
@@ -368,7 +368,7 @@ describe('Part 2.116: reading notes', () => {
   });
 });
 
-describe('Part 2.117: member orders', () => {
+describe('member orders', () => {
   it('"zt" the text 2; "price" 12.5 as text; "cart_list" of nine keys or null', () => {
     const o = new OrderAllDataList().fromJson(j('{"zt":"2","cart_list":[{"price":12.5}]}'));
     expect(o.zt).toBe(2);
@@ -387,7 +387,7 @@ describe('Part 2.117: member orders', () => {
   });
 });
 
-describe('Part 2.118: profile, interests and questions', () => {
+describe('profile, interests and questions', () => {
   it('PersonTableEntity "code": the text 200 is 200; the text ok fails the whole reply', () => {
     const r = fromJsonAsT('PersonTableEntity', { code: '200', message: 'ok', data: { list: [] } });
     expect(r.code).toBe(200);
@@ -437,7 +437,7 @@ describe('Part 2.118: profile, interests and questions', () => {
   });
 });
 
-describe('Part 2.125: discover', () => {
+describe('discover', () => {
   it('"url_type" "1" → 1, a non-number text → absent; "url" as a number → its text', () => {
     const a = new BookAdvertisingEntity().fromJson({ url_type: '1', url: 1024 });
     expect([a.url_type, a.url]).toEqual([1, '1024']);
@@ -485,7 +485,7 @@ describe('Part 2.125: discover', () => {
   });
 });
 
-describe('Part 2.126: template samples and the asset data files', () => {
+describe('template samples and the asset data files', () => {
   it('"score" "12.5" → 12.5, "x" → absent; "owner"/"license" null → absent and written null', () => {
     expect(new SearchItems().fromJson({ score: '12.5' }).score).toBe(12.5);
     expect(new SearchItems().fromJson({ score: 'x' }).score).toBeUndefined();
@@ -548,7 +548,7 @@ describe('Part 2.126: template samples and the asset data files', () => {
   });
 });
 
-describe('Part 2.127: merchant client models (toJson only)', () => {
+describe('merchant client models (toJson only)', () => {
   it('a WeChat account writes "type" 1 and "code" as the empty text', () => {
     expect(new WithdrawalAccountModel('张**', '微信', 1, '').toJson()).toEqual({
       name: '张**',
@@ -565,7 +565,7 @@ describe('Part 2.127: merchant client models (toJson only)', () => {
     expect(add.toJson().type).toBe(0);
   });
 
-  it('a specification with an empty "reducePrice" writes the empty text; keys in field order', () => {
+  it('a size with an empty "reducePrice" writes the empty text; keys in field order', () => {
     const s = new GoodsSizeModel('goods/goods_size_1', '黑色', 100, '9.90', 1, '', '0.50', '');
     expect(Object.keys(s.toJson())).toEqual([
       'icon',

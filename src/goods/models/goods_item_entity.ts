@@ -1,4 +1,4 @@
-/** One row of the merchant goods list (Part 2.127); client-side only, with `toJson` and no reader. */
+/** One row of the merchant goods list; client-side only, with `toJson` and no reader. */
 export class GoodsItemEntity {
   /**
    * @param icon the address of the goods picture

@@ -1,8 +1,8 @@
-/** One specification (size) of a goods item (Part 2.127); client-side only, with `toJson` and no reader. */
+/** One size of a goods item; client-side only, with `toJson` and no reader. */
 export class GoodsSizeModel {
   /**
-   * @param icon the name of the specification's picture among the image assets ("goods/goods_size_1")
-   * @param sizeName the specification's name ("黑色")
+   * @param icon the name of the size's picture among the image assets ("goods/goods_size_1")
+   * @param sizeName the size's name ("黑色")
    * @param stock units in stock
    * @param price the price in yuan, a text
    * @param minSaleNum the smallest quantity that can be bought

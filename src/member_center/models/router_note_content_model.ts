@@ -1,5 +1,5 @@
 /**
- * Route argument of "/member_center/note_content_page" (Part 2.116): a plain record with no JSON form. Both
+ * Route argument of "/member_center/note_content_page": a plain record with no JSON form. Both
  * fields are required integers without an initial value; reading one before it is set throws.
  */
 import { LateFieldError } from '@/generated/json/base/json_field';

@@ -1,5 +1,5 @@
 /**
- * One row of the freight configuration's list of order-amount ranges (Part 2.127); client-side only, with
+ * One row of the freight configuration's list of order-amount ranges; client-side only, with
  * `toJson` and no reader. The screens change `type`, `min`, `max` and `price` in place as the user edits.
  */
 export class FreightConfigModel {

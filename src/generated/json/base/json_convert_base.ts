@@ -1,5 +1,5 @@
 /**
- * `JsonConvert`, the conversion base that every record type carries (Part 2.101). It lives in this leaf
+ * `JsonConvert`, the conversion base that every record type carries. It lives in this leaf
  * module so that record classes can extend it while the registry (`json_convert_content`, which imports
  * every record type) is still loading; the registry installs its dispatch here when it loads, and every
  * model file imports the registry, so the dispatch is in place before any record is used.
@@ -39,7 +39,7 @@ type Name = keyof RecordTypeMap;
  * Both dispatch through the registry by the record's run-time type.
  */
 export abstract class JsonConvert<T> {
-  /** Fills this record from `json` (Part 2.102) and returns it; throws `JsonConversionError` on a refused value. */
+  /** Fills this record from `json` and returns it; throws `JsonConversionError` on a refused value. */
   fromJson(json: JsonInput): T {
     return registry().getFromJson(this.constructor, this, json) as T;
   }

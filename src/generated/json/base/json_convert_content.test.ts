@@ -1,4 +1,4 @@
-/** The registry of Part 2.101: its 123 entries, `fromJsonAsT`, round trips of every type, and fuzzing. */
+/** The registry: its 123 entries, `fromJsonAsT`, round trips of every type, and fuzzing. */
 import { describe, expect, it } from 'vitest';
 import { BookDetailEntity } from '@/book_library/models/book_detail_entity';
 import { BookEntity } from '@/book_library/models/book_list_entity';
@@ -13,7 +13,7 @@ import { type FieldSpec, JsonConversionError, LateFieldError } from '@/generated
 import { type JsonValue, parseJson, stringifyJson } from '@/generated/json/base/json_reader';
 import { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
 
-/** Part 2.101's registry order: model file, then its record types in order (copied from the Part). */
+/** The registry order: model file, then its record types in order. */
 const REGISTRY_ORDER: readonly (readonly [string, readonly string[]])[] = [
   [
     'book_library/models/book_subject_type_list_entity',
@@ -163,7 +163,7 @@ const entryOf = (type: unknown) => table.find((e) => e.type === type) as Registr
 type Rec = Record<string, unknown>;
 
 describe('the registry table', () => {
-  it('has exactly 123 entries, in the order of Part 2.101, with distinct names', () => {
+  it('has exactly 123 entries, in their fixed order, with distinct names', () => {
     expect(table).toHaveLength(123);
     expect(table.map((e) => e.name)).toEqual(REGISTRY_ORDER.flatMap(([, names]) => names));
     expect(new Set(table.map((e) => e.type)).size).toBe(123);
@@ -217,7 +217,7 @@ describe('the registry table', () => {
     }
   });
 
-  it('has the field kinds the Part counts: one list of texts, one real number', () => {
+  it('has exactly one list-of-texts field and one real-number field', () => {
     const all = table.flatMap((e) => e.fields.map((f) => [e.name, f] as const));
     expect(all.filter(([, f]) => f.kind === 'texts').map(([n, f]) => `${n}.${f.key}`)).toEqual([
       'WeChatUserEntity.privilege',

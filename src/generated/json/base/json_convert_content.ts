@@ -1,5 +1,5 @@
 /**
- * The JSON conversion registry (Part 2.101): `JsonConvert` and the fixed table of the 123 record types.
+ * The JSON conversion registry: `JsonConvert` and the fixed table of the 123 record types.
  *
  * `fromJsonAsT(typeName, json)` (also `JsonConvert.fromJsonAsT`):
  * - takes the requested type as text and any decoded JSON value (from `parseJson`, `JSON.parse` or built
@@ -13,7 +13,7 @@
  * - raises every failure as a thrown `JsonConversionError` (exported here and from `json_field`;
  *   `message` says what and where, `path` the key path): a JSON array for a single record type ("not
  *   found"), a value that is not a JSON object (null included) for a record or for a list element, a name
- *   that no entry carries, and every failure of a reader (Part 2.102). Nothing is retried and no partial
+ *   that no entry carries, and every failure of a reader. Nothing is retried and no partial
  *   result is returned. On the request road the caller maps any thrown error to envelope code 1001
  *   "数据解析错误！".
  *
@@ -21,7 +21,7 @@
  * `record.toJson()` returns a new JSON object with every declared key in declared order (absent as null).
  *
  * Dispatch finds the first entry that matches: by run-time type for `fromJson`/`toJson`, by name for
- * `fromJsonAsT`. Part 2.101 describes a linear walk from entry 1; since types and names are distinct, an
+ * `fromJsonAsT`. A plain lookup would walk the table from entry 1; since types and names are distinct, an
  * index built from the table in its order gives the same entry, without a walk of up to 123 entries for
  * every nested record. The table is built on first use rather than when this module loads, because the
  * model files import this module and this module imports them: while a model file is loading, its
@@ -831,7 +831,7 @@ export interface RecordTypeMap {
   BookReadAddNoteData: BookReadAddNoteData;
 }
 
-/** The 123 entries in the fixed order of Part 2.101. Built on first use (see the file comment). */
+/** The 123 entries in their fixed order. Built on first use (see the file comment). */
 function buildTable(): readonly Entry[] {
   return Object.freeze([
     // book_library/models/book_subject_type_list_entity

@@ -1,4 +1,4 @@
-/** The conversion rules of Part 2.102, table by table. */
+/** The field conversion rules, table by table. */
 import { describe, expect, it } from 'vitest';
 import { BookEntity, BookListEntity, BookListEntityData } from '@/book_library/models/book_list_entity';
 import { InteractionCommont } from '@/book_library/models/interaction_entity';

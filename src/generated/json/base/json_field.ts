@@ -1,7 +1,7 @@
 /**
- * The one generic reader and the one generic writer of the data model (Part 2.102). Every record type
+ * The one generic reader and the one generic writer of the data model. Every record type
  * declares its fields as data, a `FieldTable` in its model file (key, kind, nested type, initial value,
- * required), in the declared order; `readFields` and `writeFields` apply the Part's rules to such a table.
+ * required), in the declared order; `readFields` and `writeFields` apply the conversion rules to such a table.
  * The `<model file>_helper` modules call them for each record type.
  *
  * Record fields hold a value or are absent (`undefined`). Integers are held as JavaScript numbers, exact
@@ -49,7 +49,7 @@ export class LateFieldError extends Error {
   }
 }
 
-/** The kinds of Part 2.102. */
+/** The field kinds. */
 export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'record' | 'records' | 'texts';
 
 /** What a record type must offer the generic code: a constructor without arguments and the two operations. */
@@ -69,7 +69,7 @@ export interface FieldSpec<T = unknown> {
   readonly kind: FieldKind;
   /** Records and lists of records: the nested record type (a thunk, so types may refer to later ones). */
   readonly type?: () => RecordClass;
-  /** Required: the reader may replace the value but never makes the field absent (Part 2.102). */
+  /** Required: the reader may replace the value but never makes the field absent. */
   readonly required: boolean;
   /** The initial value a new record holds, when the record Part gives one. */
   readonly init?: number | boolean;
@@ -132,7 +132,7 @@ export function fieldsOf<T>() {
 const isMap = (json: unknown): json is ReadonlyMap<string, unknown> => json instanceof Map;
 
 /**
- * The reader of Part 2.102: visits the declared keys in order; a missing key or null leaves the field as it
+ * The generic reader: visits the declared keys in order; a missing key or null leaves the field as it
  * is; any other value is converted by the field's kind and replaces the field's value; undeclared keys are
  * ignored. Returns the record. A refused value throws `JsonConversionError`; the keys visited before it are
  * already stored.
@@ -271,7 +271,7 @@ function exactOrFail(n: number, what: string, shown: string): number {
 }
 
 /**
- * Integer conversion of Part 2.102: a text by `parseIntText` (no value when it does not parse); an integer
+ * Integer conversion: a text by `parseIntText` (no value when it does not parse); an integer
  * unchanged; a real number cut toward zero; anything else fails. Values beyond ±(2^53 − 1), which a
  * JavaScript number cannot hold exactly, fail instead of being rounded.
  */
@@ -293,7 +293,7 @@ export function toInt(value: unknown, what = 'integer field'): number | undefine
   throw new JsonConversionError(`${what} cannot be read from ${describe(value)}`);
 }
 
-/** Real-number conversion of Part 2.102: a text by `parseRealText`; any number as the equal real number. */
+/** Real-number conversion: a text by `parseRealText`; any number as the equal real number. */
 export function toReal(value: unknown, what = 'real field'): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return parseRealText(value);
@@ -308,7 +308,7 @@ const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 const REAL_TEXT = /^[+-]?(?:NaN|Infinity|(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/;
 
 /**
- * Text to integer, exactly as Part 2.102 says: surrounding white space ignored; an optional sign; decimal
+ * Text to integer, exactly: surrounding white space ignored; an optional sign; decimal
  * digits, or 0x/0X and hexadecimal digits; the value must fit in 64 bits. Anything else gives `undefined`
  * (no value): "12.5", "12.0", "1,000", "abc", "", "0x", a number beyond 64 bits. A value within 64 bits
  * but beyond ±(2^53 − 1) throws `JsonConversionError`, since a record could not hold it exactly.
@@ -330,7 +330,7 @@ export function parseIntText(text: string, what = 'integer field'): number | und
 }
 
 /**
- * Text to real number (Part 2.102): surrounding white space ignored; an optional sign, then digits with an
+ * Text to real number: surrounding white space ignored; an optional sign, then digits with an
  * optional point and fraction (or a point and digits) and an optional exponent, or "NaN" or "Infinity".
  * Anything else gives `undefined`.
  */
@@ -372,7 +372,7 @@ function quote(value: unknown): string {
 // Writer
 
 /**
- * The writer of Part 2.102: a new object with every declared key in declared order; an absent field is
+ * The generic writer: a new object with every declared key in declared order; an absent field is
  * written as null; integers, texts, booleans and lists of texts as they are; the one real-number kind boxed
  * when whole (so the JSON text reads "3.0"); nested records and lists of records through their own
  * `toJson`. The result is plain JSON data (`JSON.stringify` and `stringifyJson` both write it).

@@ -344,7 +344,7 @@ describe('stringifyJson', () => {
   });
 });
 
-describe('jsonTextForm (Part 2.102 "Text")', () => {
+describe('jsonTextForm (the text form)', () => {
   it.each([
     ['"abc"', 'abc'],
     ['12', '12'],

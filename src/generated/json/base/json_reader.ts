@@ -1,5 +1,5 @@
 /**
- * The JSON text reader and writer of the data model (Part 2.102, Overview "Platform interfaces").
+ * The JSON text reader and writer of the data model.
  *
  * `parseJson(text)` decodes JSON text (RFC 8259, strict) into a `JsonValue`. Numbers keep what the
  * literal was:
@@ -25,7 +25,7 @@
  * objects in their order (a `Map` in insertion order), `undefined` as null, and any other object that has a
  * `toJson()` method (every record) through that method, as the writer of the original platform does.
  *
- * `jsonTextForm(value)` is the "text form" of Part 2.102 that a text field takes of any value
+ * `jsonTextForm(value)` is the "text form" that a text field takes of any value
  * ("12", "12.0", "-0.0", "1e+21", "[1, a]", "{k: v}").
  *
  * Limits, and why they do not matter here:
@@ -458,7 +458,7 @@ function write(value: unknown, out: string[], level: number): void {
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// Text form (Part 2.102, "Text")
+// Text form
 
 /**
  * The text form of a decoded value, as a text field stores it: a text unchanged; an integer in decimal with
