@@ -1,13 +1,13 @@
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 
 /** Shown for a path that no module registered. */
 export function NotFoundPage() {
   return (
     <div className="page">
       <MyAppBar centeredTitle="页面不存在" />
-      {/* The shared empty-state view replaces this body once it exists. */}
-      <div className="page-body" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <p style={{ color: '#999', fontSize: 14 }}>页面不存在</p>
+      <div className="page-body">
+        <StateLayout type={StateType.account} hintText="页面不存在" />
       </div>
     </div>
   );
