@@ -7,25 +7,14 @@ import {
   DataPoint,
 } from '@/widgets/bezier_chart/bezier_chart_model';
 import { BezierChartPainter } from '@/widgets/bezier_chart/bezier_chart_painter';
+import { cardConfig } from '@/widgets/bezier_chart/card_config';
 import { fixedMeasurer, RecordingCanvas } from '@/widgets/bezier_chart/recording_canvas';
 
 // The drawing work without a browser: geometry, labels and the canvas calls (into a context that
 // discards them). The figures in Chromium, with real rasterising, come from the charts journey.
 
 const POINTS = 1000;
-const config: BezierChartConfig = {
-  showVerticalIndicator: false,
-  indicatorLineColor: '#000000',
-  indicatorLineWidth: 2,
-  bubbleColor: '#ffffff',
-  bubbleTitleStyle: { color: '#999999', fontSize: 9.5, fontWeight: 600 },
-  bubbleValueStyle: { color: '#000000', fontSize: 11, fontWeight: 700 },
-  bubbleLabelStyle: { color: '#999999', fontSize: 9, fontWeight: 700 },
-  cardColor: '#4688fa',
-  footerHeight: 16,
-  gridLineColor: '#999999',
-  physics: 'alwaysScrollable',
-};
+const config: BezierChartConfig = cardConfig();
 
 const wave = (i: number) => 500 + 400 * Math.sin(i / 9) + ((i * 37) % 101);
 const hourlyLine = new BezierLine(

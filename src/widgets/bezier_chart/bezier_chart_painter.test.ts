@@ -11,23 +11,12 @@ import {
   bubbleTitleFor,
   footerTextFor,
 } from '@/widgets/bezier_chart/bezier_chart_painter';
+import { cardConfig } from '@/widgets/bezier_chart/card_config';
 import { fixedMeasurer, RecordingCanvas } from '@/widgets/bezier_chart/recording_canvas';
 
 const { CUSTOM, HOURLY, WEEKLY, MONTHLY, YEARLY } = BezierChartScale;
 
-const config: BezierChartConfig = {
-  showVerticalIndicator: false,
-  indicatorLineColor: '#000000',
-  indicatorLineWidth: 2,
-  bubbleColor: '#ffffff',
-  bubbleTitleStyle: { color: '#999999', fontSize: 9.5, fontWeight: 600 },
-  bubbleValueStyle: { color: '#000000', fontSize: 11, fontWeight: 700 },
-  bubbleLabelStyle: { color: '#999999', fontSize: 9, fontWeight: 700 },
-  cardColor: '#4688fa',
-  footerHeight: 16,
-  gridLineColor: '#999999',
-  physics: 'alwaysScrollable',
-};
+const config: BezierChartConfig = cardConfig();
 
 const VALUES = [1200, 2400, 800, 2900, 1500, 2100, 600];
 const X_VALUES = [0, 5, 10, 15, 20, 25, 30];
