@@ -1,17 +1,13 @@
 import { useState } from 'react';
+import type { PersonTableEntity, PersonTableList } from '@/member_center/models/person/person_table_entity';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { useWatchNotifier } from '@/toolkit/provider';
-import {
-  type InterestListEntity,
-  InterestPanel,
-  type InterestRow,
-  interestRows,
-} from '@/widgets/interest_panel';
+import { InterestPanel, interestRows } from '@/widgets/interest_panel';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 
 /** The dialog's own model of the list it edits; it notifies on each change of a row. */
 class InterestListModel extends ChangeNotifier {
-  constructor(public entity: InterestListEntity) {
+  constructor(public entity: PersonTableEntity) {
     super();
   }
 
@@ -26,10 +22,10 @@ class InterestListModel extends ChangeNotifier {
 
 export interface HomeInterestDialogProps {
   /** All rows, chosen and not, in the order of the list, after a valid confirm. */
-  onConfirm?: (rows: InterestRow[]) => void;
+  onConfirm?: (rows: PersonTableList[]) => void;
   onClose?: () => void;
   /** Edited in place: the caller sees the new choice in the very entity it passed. */
-  entity: InterestListEntity;
+  entity: PersonTableEntity;
 }
 
 /** The interest choice of the discover tab; it sends nothing itself. */

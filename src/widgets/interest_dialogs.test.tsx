@@ -1,19 +1,23 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { PersonTableEntity, type PersonTableList } from '@/member_center/models/person/person_table_entity';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
 import { handleBack } from '@/toolkit/navigator_view';
 import { ProviderValue } from '@/toolkit/provider';
 import { currentToasts } from '@/toolkit/toast';
 import { Toast } from '@/util/toast_utils';
 import { HomeInterestDialog } from '@/widgets/home_interest_dialog';
-import type { InterestListEntity, InterestRow } from '@/widgets/interest_panel';
 import { MyDialog } from '@/widgets/my_dialog';
 import { mountPage } from '@/widgets/widget_test_kit';
 
-const entityOf = (selects: (number | undefined)[]): InterestListEntity => ({
-  data: { xList: selects.map((s, i) => ({ category_id: i + 1, name: `兴趣${i + 1}`, is_select: s })) },
-});
+/** An interest list as the service sends it; an absent choice leaves the key out. */
+const entityOf = (selects: (number | undefined)[]): PersonTableEntity =>
+  new PersonTableEntity().fromJson({
+    code: 200,
+    message: '',
+    data: { list: selects.map((s, i) => ({ category_id: i + 1, name: `兴趣${i + 1}`, is_select: s })) },
+  });
 
 const chip = (n: number) => screen.getByRole('button', { name: `兴趣${n}` });
 const confirmButton = () => screen.getByRole('button', { name: /^(确认|至少关注3个兴趣)$/ });
@@ -22,10 +26,10 @@ const toasts = () => currentToasts().map((t) => t.message);
 beforeEach(() => Toast.cancelToast());
 
 describe('HomeInterestDialog', () => {
-  function open(entity: InterestListEntity) {
+  function open(entity: PersonTableEntity) {
     const nav = mountPage(<p>discover</p>);
     // How many routes were open when each callback ran.
-    const onConfirm = vi.fn<(rows: InterestRow[]) => number>(() => nav.routes.length);
+    const onConfirm = vi.fn<(rows: PersonTableList[]) => number>(() => nav.routes.length);
     const onClose = vi.fn(() => nav.routes.length);
     act(() => {
       void HomeInterestDialog.show({ entity, onConfirm, onClose });
@@ -48,6 +52,15 @@ describe('HomeInterestDialog', () => {
     expect(confirmButton()).toHaveTextContent('至少关注3个兴趣');
   });
 
+  it('an answer without its list shows no chips and cannot be confirmed', async () => {
+    const { nav, onConfirm } = open(new PersonTableEntity().fromJson({ code: 200, message: '' }));
+    expect(screen.queryAllByRole('button', { pressed: false })).toHaveLength(0);
+    await userEvent.click(confirmButton());
+    expect(toasts()).toEqual(['至少关注三个兴趣']);
+    expect(nav.routes).toHaveLength(2);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('confirm closes the dialog, then hands over every row in order with its new choice', async () => {
     const entity = entityOf([1, 0, 0, 1, 0]);
     const { nav, onConfirm } = open(entity);
@@ -68,7 +81,7 @@ describe('HomeInterestDialog', () => {
       ['兴趣5', 1],
     ]);
     // The very entity the caller passed.
-    expect(rows).toBe(entity.data?.xList);
+    expect(rows).toBe(entity.data.xList);
   });
 
   it('a row holding another value counts as not chosen; a tap sets 0, the next chooses it', async () => {
@@ -76,10 +89,10 @@ describe('HomeInterestDialog', () => {
     open(entity);
     expect(chip(3)).toHaveAttribute('aria-pressed', 'false');
     await userEvent.click(chip(3));
-    expect(entity.data?.xList?.[2].is_select).toBe(0);
+    expect(entity.data.xList[2].is_select).toBe(0);
     expect(confirmButton()).toHaveTextContent('至少关注3个兴趣');
     await userEvent.click(chip(3));
-    expect(entity.data?.xList?.[2].is_select).toBe(1);
+    expect(entity.data.xList[2].is_select).toBe(1);
     expect(confirmButton()).toHaveTextContent('确认');
   });
 
@@ -93,7 +106,7 @@ describe('HomeInterestDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose.mock.results[0].value).toBe(2);
     expect(nav.routes).toHaveLength(1);
-    expect(entity.data?.xList?.[0].is_select).toBe(1);
+    expect(entity.data.xList[0].is_select).toBe(1);
 
     act(() => {
       void HomeInterestDialog.show({ entity, onClose, onConfirm });
@@ -108,11 +121,11 @@ describe('HomeInterestDialog', () => {
 describe('MyDialog', () => {
   /** The profile page's part: toggle the row and hand the entity to the model again. */
   function open(selects: number[]) {
-    const provider = new PersonPageProvider<InterestListEntity>();
+    const provider = new PersonPageProvider<PersonTableEntity>();
     provider.setPersonTableEntity(entityOf(selects));
     const onItemTap = vi.fn((i: number) => {
       const entity = provider.personTableEntity!;
-      const row = entity.data!.xList![i];
+      const row = entity.data.xList[i];
       row.is_select = row.is_select !== 0 ? 0 : 1;
       provider.setPersonTableEntity(entity);
     });

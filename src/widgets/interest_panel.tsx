@@ -1,33 +1,32 @@
+import { LateFieldError } from '@/generated/json/base/json_field';
+import type { PersonTableEntity, PersonTableList } from '@/member_center/models/person/person_table_entity';
 import { useScreenSize } from '@/util/screen_utils';
 import { Toast } from '@/util/toast_utils';
 import './interest_panel.css';
 
-/** The fields of an interest row that the dialogs read and change. */
-export interface InterestRow {
-  category_id?: number;
-  name?: string;
-  /** 1 means chosen; anything else, absent included, means not chosen. */
-  is_select?: number;
-}
-
-/** The interest list answer as far as the dialogs go: its rows. */
-export interface InterestListEntity {
-  data?: { xList?: InterestRow[] } | null;
-}
-
-export function interestRows(entity: InterestListEntity | null | undefined): InterestRow[] {
-  return entity?.data?.xList ?? [];
+/**
+ * The rows of an interest list; none when the answer lacked them (its fields are required, so reading an
+ * absent one throws).
+ */
+export function interestRows(entity: PersonTableEntity | null | undefined): PersonTableList[] {
+  if (!entity) return [];
+  try {
+    return entity.data.xList;
+  } catch (error) {
+    if (error instanceof LateFieldError) return [];
+    throw error;
+  }
 }
 
 /** The number of chosen rows. */
-export function bottomButtonStatus(rows: readonly InterestRow[]): number {
+export function bottomButtonStatus(rows: readonly PersonTableList[]): number {
   return rows.filter((r) => r.is_select === 1).length;
 }
 
 export const MIN_INTERESTS = 3;
 
 interface InterestPanelProps {
-  rows: readonly InterestRow[];
+  rows: readonly PersonTableList[];
   onChipTap: (index: number) => void;
   /** Runs only when enough rows are chosen. */
   onValidConfirm: () => void;
