@@ -1,20 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { PrivateDialog } from '@/home/private_dialog';
+import { requestAppClose } from '@/platform/app_exit';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Routes } from '@/routers/routers';
+import { useWillPop } from '@/toolkit/navigator_view';
 import { useTheme } from '@/toolkit/theme';
-import { assetUrl } from '@/widgets/load_image';
+import { ImageFormat, ImageUtils } from '@/util/image_utils';
+import { Log } from '@/util/log';
+import { SpUtil } from '@/util/sp_util';
+import { assetUrl, LoadAssetImage } from '@/widgets/load_image';
+import './splash_page.css';
 
-/** The launch picture, scaled to the screen's height and centred. */
+/** How long the launch picture shows before the guide or the home shell. */
+export const splashDelayMs = 1500;
+
+const guideList = ['app_start_1', 'app_start_2', 'app_start_3'] as const;
+
+/** Kept alive so the decoded pictures stay in the browser's image cache until the guide shows. */
+const precached: HTMLImageElement[] = [];
+
+function precacheGuide(): void {
+  for (const name of guideList) {
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = ImageUtils.getAssetImage(name, ImageFormat.webp);
+    precached.push(img);
+  }
+}
+
+/** The app is used only after the user agreed to the agreement and the privacy policy. */
+function hasConsent(): boolean {
+  return SpUtil.isOpen && SpUtil.getInt('firstOpen') === 1;
+}
+
+function goHome(): void {
+  NavigatorUtils.push(Routes.home, { clearStack: true });
+}
+
+/**
+ * The initial page: the launch picture, then the home shell. On the first start it becomes the guide
+ * with the consent dialog over it; while consent is missing the dialog comes back at each start.
+ */
 export function SplashPage() {
   const theme = useTheme();
+  const [status, setStatus] = useState<0 | 1>(0);
+  const alive = useRef(true);
+
+  // The home shell lies beneath; without consent the back key leaves the app instead of showing it.
+  useWillPop(() => {
+    if (hasConsent()) return true;
+    requestAppClose();
+    return false;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+
+    const showPrivate = (firstStart: boolean) => {
+      void PrivateDialog.showPrivateDialog(() => {
+        void SpUtil.putInt('firstOpen', 1);
+      }).then(() => {
+        // On the guide the user goes on by the last picture; over the launch picture the start goes on.
+        if (!firstStart && alive.current && hasConsent()) goHome();
+      });
+    };
+
+    const onDelayEnd = () => {
+      timer = null;
+      if (SpUtil.getBool('keyGuide', true)) {
+        void SpUtil.putBool('keyGuide', false);
+        setStatus(1);
+        showPrivate(true);
+      } else if (!hasConsent()) {
+        showPrivate(false);
+      } else {
+        goHome();
+      }
+    };
+
+    SpUtil.getInstance().then(
+      () => {
+        if (!alive.current) return;
+        if (SpUtil.getBool('keyGuide', true)) precacheGuide();
+        timer = setTimeout(onDelayEnd, splashDelayMs);
+      },
+      (error: unknown) => Log.e(`preferences: ${String(error)}`),
+    );
+    return () => {
+      alive.current = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  if (status === 1) {
+    return (
+      <div className="page zr-guide" data-testid="splash">
+        {guideList.map((name, i) => {
+          const picture = (
+            <LoadAssetImage
+              key={name}
+              name={name}
+              format={ImageFormat.webp}
+              fit="cover"
+              className="zr-guide-picture"
+            />
+          );
+          return i === guideList.length - 1 ? (
+            <button key={name} type="button" className="zr-guide-page" aria-label="开始使用" onClick={goHome}>
+              {picture}
+            </button>
+          ) : (
+            <div key={name} className="zr-guide-page">
+              {picture}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
   return (
     <div
-      className="page"
+      className="page zr-splash"
       data-testid="splash"
-      style={{ background: theme.scaffoldBackgroundColor, alignItems: 'center', justifyContent: 'center' }}
+      style={{ background: theme.scaffoldBackgroundColor }}
     >
-      <img
-        src={assetUrl('assets/images/book_lanuch.webp')}
-        alt=""
-        style={{ height: '100%', maxWidth: 'none' }}
-      />
+      <img src={assetUrl('assets/images/book_lanuch.webp')} alt="" className="zr-splash-picture" />
     </div>
   );
 }

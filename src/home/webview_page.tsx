@@ -1,18 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { WebView } from '@/platform/web_view';
+import type { WebViewController } from '@/platform/web_view_controller';
+import { useWillPop } from '@/toolkit/navigator_view';
+import { useTheme } from '@/toolkit/theme';
+import { Log } from '@/util/log';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import './webview_page.css';
 
 export interface WebViewPageProps {
   title: string;
   url: string;
 }
 
-/** A web page inside the app, under the shared app bar. */
+/** The in-app browser: one address under a titled app bar, with a thin loading bar. */
 export function WebViewPage({ title, url }: WebViewPageProps) {
+  const theme = useTheme();
+  const [progress, setProgress] = useState(0);
+  const controller = useRef<WebViewController | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Back goes through the web page's own history first; the page closes when it has none.
+  useWillPop(async () => {
+    const c = controller.current;
+    if (!c) return true;
+    if (await c.canGoBack()) {
+      await c.goBack();
+      return false;
+    }
+    return true;
+  });
+
   return (
     <div className="page">
       <MyAppBar centeredTitle={title} />
-      {url !== '' && (
-        <iframe className="page-body" title={title} src={url} style={{ border: 0, width: '100%' }} />
-      )}
+      <div className="page-body zr-webview-body">
+        <WebView
+          title={title}
+          initialUrl={url}
+          onWebViewCreated={(c) => {
+            controller.current ??= c;
+          }}
+          onProgress={(p) => {
+            Log.d(`WebView is loading (progress : ${p}%)`);
+            if (mounted.current) setProgress(p);
+          }}
+        />
+        {progress < 100 ? (
+          <div
+            className="zr-webview-progress"
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress}
+          >
+            <div
+              className="zr-webview-progress-fill"
+              style={{ width: `${progress}%`, background: theme.primaryColor }}
+            />
+          </div>
+        ) : (
+          <div />
+        )}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,52 @@
+import { HomeProvider } from '@/home/provider/home_provider';
+import { RestorationBucket, resetRestorationClaims } from '@/platform/restoration';
+
+const key = 'zarel.restoration:app/home/index';
+
+describe('HomeProvider', () => {
+  beforeEach(() => {
+    sessionStorage.clear();
+    resetRestorationClaims();
+  });
+
+  it('notifies only when the index changes, and keeps every change for a reload', () => {
+    const provider = new HomeProvider();
+    const bucket = new RestorationBucket('app').child('home');
+    expect(provider.registerForRestoration(bucket, 'index')).toBeNull();
+    expect(sessionStorage.getItem(key)).toBe('0');
+    const listener = vi.fn();
+    provider.addListener(listener);
+    provider.value = 0;
+    expect(listener).not.toHaveBeenCalled();
+    provider.value = 3;
+    provider.value = 3;
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(sessionStorage.getItem(key)).toBe('3');
+  });
+
+  it.each([
+    ['an index', '2', 2],
+    ['text', 'two', null],
+    ['a negative number', '-1', null],
+    ['a fraction', '1.5', null],
+  ])('restores %s left by the previous run once; a later shell starts over', (_, stored, restored) => {
+    sessionStorage.setItem(key, stored);
+    const bucket = new RestorationBucket('app').child('home');
+    expect(new HomeProvider().registerForRestoration(bucket, 'index')).toBe(restored);
+    expect(new HomeProvider().registerForRestoration(bucket, 'index')).toBeNull();
+  });
+
+  it('works without session storage', () => {
+    const spy = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    const provider = new HomeProvider();
+    expect(provider.registerForRestoration(new RestorationBucket('app'), 'index')).toBeNull();
+    provider.value = 1;
+    expect(provider.value).toBe(1);
+    expect(spy).toHaveBeenCalled();
+  });
+});

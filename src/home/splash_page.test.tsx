@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Home } from '@/home/home_page';
+import { splashDelayMs } from '@/home/splash_page';
+import { APP_CLOSE_EVENT } from '@/platform/app_exit';
+import { memoryStore } from '@/platform/preferences';
+import { navigatorKey } from '@/routers/navigator_key';
+import { Routes } from '@/routers/routers';
+import { PageRoute } from '@/toolkit/navigator';
+import { handleBack, Navigator } from '@/toolkit/navigator_view';
+import { ToastHost } from '@/toolkit/toast_host';
+import { SpUtil } from '@/util/sp_util';
+
+const nav = () => navigatorKey.currentState;
+const stack = () => nav().routes.map((r) => r.settings.name);
+const dialog = () => screen.queryByRole('dialog', { name: '用户协议和隐私政策' });
+const firstStart = {};
+const agreed = { keyGuide: 'false', firstOpen: '1' };
+
+class FakeImage {
+  static loaded: string[] = [];
+  decoding = '';
+  set src(value: string) {
+    FakeImage.loaded.push(value);
+  }
+}
+
+let store: ReturnType<typeof memoryStore>;
+let closes: ReturnType<typeof vi.fn<() => void>>;
+
+/** The stack start-up makes: the home shell with the splash page above it. */
+async function start(stored: Record<string, string>) {
+  store = memoryStore(stored);
+  // biome-ignore lint/correctness/useHookAtTopLevel: the preferences store's setter, not a React hook
+  SpUtil.useStore(store);
+  navigatorKey.reset();
+  nav().setInitialRoutes([new PageRoute(() => <Home />, { name: '/' }), nav().routeFor({ name: '/splash' })]);
+  render(
+    <ToastHost>
+      <Navigator state={nav()} bindHistory={false} />
+    </ToastHost>,
+  );
+  await act(() => SpUtil.getInstance());
+}
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const back = () => act(() => handleBack(nav()));
+
+beforeAll(() => Routes.initRoutes());
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  FakeImage.loaded = [];
+  vi.stubGlobal('Image', FakeImage);
+  closes = vi.fn<() => void>();
+  window.addEventListener(APP_CLOSE_EVENT, closes);
+});
+
+afterEach(() => {
+  window.removeEventListener(APP_CLOSE_EVENT, closes);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('SplashPage', () => {
+  it.each([
+    ['the guide is still to come', firstStart, 3],
+    ['the guide was shown', agreed, 0],
+  ])('loads the guide pictures ahead only while %s', async (_, stored, count) => {
+    await start(stored);
+    expect(FakeImage.loaded).toHaveLength(count);
+    for (const src of FakeImage.loaded) expect(src).toMatch(/assets\/images\/app_start_[123]\.webp$/);
+  });
+
+  it('first start: the launch picture, then after 1500 ms the guide with the consent dialog', async () => {
+    await start(firstStart);
+    expect(screen.getByTestId('splash').querySelector('img')?.getAttribute('src')).toMatch(
+      /book_lanuch\.webp$/,
+    );
+    await wait(splashDelayMs - 1);
+    expect(dialog()).toBeNull();
+    await wait(1);
+    expect(dialog()).toBeVisible();
+    expect(screen.getByTestId('splash').querySelectorAll('img')).toHaveLength(3);
+    expect(SpUtil.getBool('keyGuide', true)).toBe(false);
+    await act(() => SpUtil.flush());
+    expect(store.data.get('keyGuide')).toBe('false');
+    expect(store.data.has('firstOpen')).toBe(false);
+  });
+
+  it('agreeing stores "firstOpen" = 1 and closes only the dialog; the third picture opens the home shell', async () => {
+    await start(firstStart);
+    await wait(splashDelayMs);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '同意并继续' })));
+    await act(async () => {});
+    expect(dialog()).toBeNull();
+    expect(SpUtil.getInt('firstOpen')).toBe(1);
+    expect(stack()).toEqual(['/', '/splash']);
+    // The first two pictures do nothing.
+    const pages = screen.getByTestId('splash').children;
+    act(() => fireEvent.click(pages[0]));
+    act(() => fireEvent.click(pages[1]));
+    expect(stack()).toEqual(['/', '/splash']);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '开始使用' })));
+    expect(stack()).toEqual([Routes.home]);
+  });
+
+  it('neither the back key nor a tap beside it closes the dialog; "暂不使用" asks to close the app', async () => {
+    await start(firstStart);
+    await wait(splashDelayMs);
+    await back();
+    act(() => fireEvent.click(screen.getByTestId('modal-barrier')));
+    expect(dialog()).toBeVisible();
+    expect(closes).not.toHaveBeenCalled();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '暂不使用' })));
+    expect(closes).toHaveBeenCalledTimes(1);
+    // Where the platform ignores the request the dialog stays.
+    expect(dialog()).toBeVisible();
+    expect(store.data.has('firstOpen')).toBe(false);
+  });
+
+  it.each([
+    ['《用户协议》', '/html/ser_agreement.html', 1],
+    ['《隐私政策》', '/html/pri_agreement.html', 2],
+  ])('%s opens the agreement page above the dialog, and back returns to it', async (link, url, pageType) => {
+    await start(firstStart);
+    await wait(splashDelayMs);
+    act(() => fireEvent.click(screen.getByRole('button', { name: link })));
+    expect(nav().top?.settings).toEqual({ name: '/login/terms', arguments: { url, pageType } });
+    await back();
+    expect(dialog()).toBeVisible();
+    expect(nav().top?.settings.name).toBeUndefined();
+  });
+
+  it('a later start with consent shows the launch picture, then replaces the whole stack by the home shell', async () => {
+    await start(agreed);
+    await wait(splashDelayMs - 1);
+    expect(stack()).toEqual(['/', '/splash']);
+    await wait(1);
+    expect(stack()).toEqual([Routes.home]);
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['never', { keyGuide: 'false' }],
+    ['not', { keyGuide: 'false', firstOpen: '0' }],
+  ])(
+    'a later start when the user %s agreed asks again over the launch picture, then goes on',
+    async (_, stored) => {
+      await start(stored);
+      await wait(splashDelayMs);
+      expect(dialog()).toBeVisible();
+      expect(stack()).toEqual(['/', '/splash', undefined]);
+      expect(screen.getByTestId('splash').querySelector('img')?.getAttribute('src')).toMatch(
+        /book_lanuch\.webp$/,
+      );
+      act(() => fireEvent.click(screen.getByRole('button', { name: '同意并继续' })));
+      await act(async () => {});
+      expect(SpUtil.getInt('firstOpen')).toBe(1);
+      expect(stack()).toEqual([Routes.home]);
+    },
+  );
+
+  it('the back key on the launch picture with consent shows the home shell, and the delay is cancelled', async () => {
+    await start(agreed);
+    await back();
+    expect(stack()).toEqual(['/']);
+    await wait(splashDelayMs * 2);
+    expect(stack()).toEqual(['/']);
+    expect(screen.getByTestId('home')).toBeVisible();
+  });
+
+  it('without consent the back key on the splash page leaves the app instead of showing the home shell', async () => {
+    await start(firstStart);
+    await back();
+    expect(stack()).toEqual(['/', '/splash']);
+    expect(closes).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home')).not.toBeVisible();
+  });
+
+  it('the back key on the guide after agreeing shows the home shell', async () => {
+    await start(firstStart);
+    await wait(splashDelayMs);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '同意并继续' })));
+    await act(async () => {});
+    await back();
+    expect(stack()).toEqual(['/']);
+    expect(closes).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,39 @@
+import { MyAppBar } from '@/widgets/my_app_bar';
+
+/**
+ * The home shell's five tab pages, each an empty page with its title until its feature is built.
+ * Each feature replaces its own page here by the real one.
+ */
+function EmptyTabPage({ title, showBack = false }: { title: string; showBack?: boolean }) {
+  return (
+    <div className="page" data-testid="tab-page">
+      <MyAppBar centeredTitle={title} showBack={showBack} />
+      <div className="page-body" />
+    </div>
+  );
+}
+
+/** The discover tab (first tab). */
+export function BookDiscoverHomePage() {
+  return <EmptyTabPage title="发现" />;
+}
+
+/** The library tab (second tab). */
+export function BookLibraryMainPage() {
+  return <EmptyTabPage title="图书馆" />;
+}
+
+/** The cart; `pageType` 1 is the home tab, without a back button. */
+export function BookShopPage({ pageType }: { pageType: number }) {
+  return <EmptyTabPage title="我的书架" showBack={pageType !== 1} />;
+}
+
+/** The course page; `pageType` 1 is the home tab, without a back button. */
+export function BookCourseMainPage({ pageType }: { pageType: number }) {
+  return <EmptyTabPage title="我的课程" showBack={pageType !== 1} />;
+}
+
+/** The member tab (last tab). */
+export function MemberCenterPage() {
+  return <EmptyTabPage title="会员中心" />;
+}

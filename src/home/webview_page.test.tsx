@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { WebViewController } from '@/platform/web_view_controller';
+import { navigatorKey } from '@/routers/navigator_key';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Routes } from '@/routers/routers';
+import { PageRoute } from '@/toolkit/navigator';
+import { handleBack, Navigator } from '@/toolkit/navigator_view';
+
+const nav = () => navigatorKey.currentState;
+const top = () => nav().top?.settings.name ?? '';
+
+function open(title: string, url: string) {
+  navigatorKey.reset();
+  nav().setInitialRoutes([new PageRoute(() => <p>below</p>, { name: '/' })]);
+  render(<Navigator state={nav()} bindHistory={false} />);
+  act(() => NavigatorUtils.goWebViewPage(title, url));
+}
+
+const frame = () => document.querySelector('iframe')!;
+const bar = () => screen.queryByRole('progressbar');
+
+beforeAll(() => Routes.initRoutes());
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('WebViewPage', () => {
+  it('shows the title over the page and a loading bar until the page has loaded', () => {
+    open('关于 & 帮助', '/html/test_pages/page_a.html?x=1&y=2');
+    expect(screen.getByRole('heading', { name: '关于 & 帮助' })).toBeVisible();
+    expect(frame().getAttribute('src')).toBe(`${window.location.origin}/html/test_pages/page_a.html?x=1&y=2`);
+    expect(bar()).toHaveAttribute('aria-valuenow', '10');
+    act(() => vi.advanceTimersByTime(30_000));
+    // A page that never finishes keeps the bar.
+    expect(Number(bar()?.getAttribute('aria-valuenow'))).toBe(90);
+    act(() => fireEvent.load(frame()));
+    expect(bar()).toBeNull();
+  });
+
+  it('the back key goes back inside the web page first and closes the page when there is nothing left', async () => {
+    const canGoBack = vi.spyOn(WebViewController.prototype, 'canGoBack');
+    canGoBack.mockResolvedValueOnce(true).mockResolvedValueOnce(true).mockResolvedValue(false);
+    const goBack = vi.spyOn(WebViewController.prototype, 'goBack').mockResolvedValue();
+    open('帮助', '/html/test_pages/page_c.html');
+    await act(() => handleBack(nav()));
+    await act(() => handleBack(nav()));
+    expect(goBack).toHaveBeenCalledTimes(2);
+    expect(top()).toMatch(/^\/webView\?/);
+    await act(() => handleBack(nav()));
+    expect(goBack).toHaveBeenCalledTimes(2);
+    expect(top()).toBe('/');
+  });
+
+  it('an empty title and address leave a blank page whose back button still works', async () => {
+    open('', '');
+    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(frame().hasAttribute('src')).toBe(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(top()).toBe('/');
+  });
+});
