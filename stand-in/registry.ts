@@ -1,9 +1,10 @@
 import type { Feature } from './endpoint';
 import { membersLogin } from './features/members_login';
 import { roadCheck } from './features/road_check';
+import { wechatOpen } from './features/wechat_open';
 
 /**
  * Every feature's endpoints, in one list. A feature adds its module under `features/` and one entry here;
  * its seed data goes under `fixtures/`.
  */
-export const features: readonly Feature[] = [membersLogin, roadCheck];
+export const features: readonly Feature[] = [membersLogin, roadCheck, wechatOpen];
