@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllEnvs());
 
-type Answer = Record<string, unknown> & { code?: number; message?: string; data?: Record<string, unknown> };
+type Answer = Record<string, unknown> & { message?: string; data?: Record<string, unknown> };
 
 /** A request signed as the app signs it. */
 async function call(
@@ -98,7 +98,7 @@ describe('sign-in', () => {
   });
 
   it('answers the member record with tokens that work and renew, by password and by openid', async () => {
-    for (const body of [
+    for (const body of <Record<string, string>[]>[
       { phone: SEEDED.phone, password: md5(SEEDED.password), type: '1' },
       { openid: SEEDED.openid, type: '3' },
     ]) {
