@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EventFn, eventBus } from '@/home/event_bus';
+import { Home } from '@/home/home_page';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
 import { memoryStore } from '@/platform/preferences';
-import { resetRestorationClaims } from '@/platform/restoration';
+import { resetRestoration } from '@/platform/restoration';
 import { navigatorKey } from '@/routers/navigator_key';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routers';
@@ -40,7 +41,7 @@ beforeAll(() => Routes.initRoutes());
 
 beforeEach(() => {
   sessionStorage.clear();
-  resetRestorationClaims();
+  resetRestoration();
   Toast.cancelToast();
 });
 
@@ -162,14 +163,25 @@ describe('Home', () => {
       expect(selected()).toBe('我的课程');
     });
 
-    it('only the first shell of a run restores; a later one (after sign-out) starts on the first tab', async () => {
+    it('the shell beneath the splash page and the one it opens restore; a later shell starts on the first tab', async () => {
       sessionStorage.setItem(restorationKey, '1');
-      await mountHome();
-      expect(selected()).toBe('图书馆');
-      tap('发现');
-      tap('图书馆');
+      SpUtil.useStore(memoryStore(signedIn));
+      await SpUtil.getInstance();
+      navigatorKey.reset();
+      nav().setInitialRoutes([
+        new PageRoute(() => <Home />, { name: '/' }),
+        new PageRoute(() => <p>splash</p>, { name: '/splash' }),
+      ]);
+      render(<Navigator state={nav()} bindHistory={false} />);
+      const shown = () => screen.getByRole('tab', { selected: true, hidden: true }).textContent;
+      expect(shown()).toBe('图书馆');
       act(() => NavigatorUtils.push(Routes.home, { clearStack: true }));
-      expect(selected()).toBe('发现');
+      expect(shown()).toBe('图书馆');
+      tap('会员中心');
+      expect(sessionStorage.getItem(restorationKey)).toBe('4');
+      // Signing out opens a new shell.
+      act(() => NavigatorUtils.push(Routes.home, { clearStack: true }));
+      expect(shown()).toBe('发现');
       expect(sessionStorage.getItem(restorationKey)).toBe('0');
     });
   });

@@ -9,8 +9,9 @@ import {
   MemberCenterPage,
 } from '@/home/tab_placeholders';
 import { UseLoginStatus } from '@/net/use_login_status';
-import { rootRestorationBucket } from '@/platform/restoration';
+import { finishRestoration, rootRestorationBucket } from '@/platform/restoration';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useOptionalRoute } from '@/toolkit/navigator_view';
 import { ProviderScope, provide, useProvider, useWatch } from '@/toolkit/provider';
 import { useTheme } from '@/toolkit/theme';
 import { Log } from '@/util/log';
@@ -112,6 +113,23 @@ function HomeShell() {
     return initData();
   });
   const alive = useRef(true);
+  const route = useOptionalRoute();
+
+  // Once a shell is on show, the previous run's tab has served.
+  useEffect(() => {
+    const nav = route?.navigator;
+    if (!route || !nav || route.isCurrent) {
+      finishRestoration();
+      return;
+    }
+    const onChange = () => {
+      if (!route.isCurrent) return;
+      finishRestoration();
+      nav.removeListener(onChange);
+    };
+    nav.addListener(onChange);
+    return () => nav.removeListener(onChange);
+  }, [route]);
 
   // Only the page shown is built: leaving a tab disposes it, coming back builds it afresh.
   const jumpToPage = (i: number) => {

@@ -3,12 +3,13 @@
  * app back after the system ended it). They live in the tab's session storage, so a new tab or a new
  * visit starts clean.
  *
- * What a previous run left is handed out once per identifier: the first claim after start-up gets it,
- * later claims of the same identifier (a new home shell after sign-out) start from their default.
+ * What a previous run left serves the screens built during start-up (the home shell beneath the splash
+ * page and the one the splash page opens) until the first of them is shown: a screen built later (a new
+ * home shell after sign-out) starts from its default.
  */
 const PREFIX = 'zarel.restoration:';
 
-const claimed = new Set<string>();
+let restoring = true;
 
 function storage(): Storage | null {
   try {
@@ -30,13 +31,11 @@ export class RestorationBucket {
     return `${PREFIX}${this.path}/${id}`;
   }
 
-  /** The value a previous run left under `id`, the first time it is asked for in this run; else null. */
+  /** The value a previous run left under `id` while start-up is restoring; else null. */
   claim(id: string): string | null {
-    const key = this.key(id);
-    if (claimed.has(key)) return null;
-    claimed.add(key);
+    if (!restoring) return null;
     try {
-      return storage()?.getItem(key) ?? null;
+      return storage()?.getItem(this.key(id)) ?? null;
     } catch {
       return null;
     }
@@ -54,7 +53,12 @@ export class RestorationBucket {
 /** The application's restoration scope. */
 export const rootRestorationBucket = new RestorationBucket('app');
 
+/** The first restored screen is on show: what the previous run left has served. */
+export function finishRestoration(): void {
+  restoring = false;
+}
+
 /** Tests start as a fresh run. */
-export function resetRestorationClaims(): void {
-  claimed.clear();
+export function resetRestoration(): void {
+  restoring = true;
 }

@@ -1,12 +1,12 @@
 import { HomeProvider } from '@/home/provider/home_provider';
-import { RestorationBucket, resetRestorationClaims } from '@/platform/restoration';
+import { finishRestoration, RestorationBucket, resetRestoration } from '@/platform/restoration';
 
 const key = 'zarel.restoration:app/home/index';
 
 describe('HomeProvider', () => {
   beforeEach(() => {
     sessionStorage.clear();
-    resetRestorationClaims();
+    resetRestoration();
   });
 
   it('notifies only when the index changes, and keeps every change for a reload', () => {
@@ -29,11 +29,16 @@ describe('HomeProvider', () => {
     ['text', 'two', null],
     ['a negative number', '-1', null],
     ['a fraction', '1.5', null],
-  ])('restores %s left by the previous run once; a later shell starts over', (_, stored, restored) => {
+  ])('hands %s left by the previous run to the shells of start-up only', (_, stored, restored) => {
     sessionStorage.setItem(key, stored);
     const bucket = new RestorationBucket('app').child('home');
     expect(new HomeProvider().registerForRestoration(bucket, 'index')).toBe(restored);
-    expect(new HomeProvider().registerForRestoration(bucket, 'index')).toBeNull();
+    expect(new HomeProvider().registerForRestoration(bucket, 'index')).toBe(restored);
+    finishRestoration();
+    const later = new HomeProvider();
+    expect(later.registerForRestoration(bucket, 'index')).toBeNull();
+    // The shell on show is what a reload brings back.
+    expect(sessionStorage.getItem(key)).toBe('0');
   });
 
   it('works without session storage', () => {

@@ -26,8 +26,8 @@ export class HomeProvider extends ChangeNotifier {
     this.bucket = bucket;
     this.restorationId = id;
     const stored = bucket.claim(id);
-    const restored = stored !== null && /^\d+$/.test(stored) ? Number(stored) : null;
-    bucket.write(id, String(this.current));
-    return restored;
+    // What is stored stays for the other shells of start-up until one of them is shown.
+    if (stored === null) bucket.write(id, String(this.current));
+    return stored !== null && /^\d+$/.test(stored) ? Number(stored) : null;
   }
 }

@@ -1,0 +1,207 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appUrl, journey, openPhone, shot } from './harness';
+
+const consented = { 'CapacitorStorage.keyGuide': 'false', 'CapacitorStorage.firstOpen': '1' };
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' });
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.zr-page')];
+    return pages[pages.length - 1]?.dataset.route ?? '';
+  });
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
+
+/** The browser's back button; a page's own history entry needs a touch first. */
+async function browserBack(page: Page, x = 187, y = 24) {
+  await page.mouse.click(x, y);
+  await page.goBack();
+}
+
+/** A one-finger swipe to the left across the screen. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+  for (let x = 305; x >= 35; x -= 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const guideScroll = (page: Page) =>
+  page.locator('.zr-guide').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+
+journey(
+  'first start: launch picture, guide with the consent dialog, agreement pages, consent, then the home shell',
+  async () => {
+    const page = await openPhone('/');
+    const splash = page.getByTestId('splash');
+    await splash.waitFor();
+    const shownAt = Date.now();
+    const launch = splash.locator('img');
+    await expect.poll(() => launch.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await launch.getAttribute('src')).toMatch(/book_lanuch\.webp$/);
+    await shot(page, 'splash_1_launch');
+
+    await consentDialog(page).waitFor();
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1300);
+    expect(await stored(page, 'keyGuide')).toBe('false');
+    expect(await stored(page, 'firstOpen')).toBeNull();
+    // The guide's first picture lies under the dialog.
+    const guide = page.locator('.zr-guide img');
+    expect(await guide.count()).toBe(3);
+    await expect
+      .poll(() => guide.first().evaluate((e) => (e as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(page, 'splash_2_guide_with_consent');
+
+    // The agreement links open "/login/terms" above the dialog; back returns to it.
+    for (const [link, path] of [
+      ['《用户协议》', '/html/ser_agreement.html'],
+      ['《隐私政策》', '/html/pri_agreement.html'],
+    ]) {
+      await page.getByRole('button', { name: link }).click();
+      await expect.poll(() => topRoute(page)).toBe('/login/terms');
+      expect(new URL(page.url()).pathname).toBe('/login/terms');
+      await page.waitForTimeout(300);
+      await shot(page, `splash_3_terms_${path.includes('ser') ? 'user' : 'privacy'}`);
+      await browserBack(page);
+      await expect.poll(() => topRoute(page)).toBe('/splash');
+      await consentDialog(page).waitFor();
+      const text = await page.evaluate((p) => fetch(p).then((r) => r.text()), path);
+      expect(text).toContain(path.includes('ser') ? '用户服务协议' : '隐私政策');
+    }
+
+    // Neither a tap beside the dialog nor the back key closes it.
+    await page.mouse.click(10, 790);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
+    expect(await consentDialog(page).isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await consentDialog(page).waitFor({ state: 'detached' });
+    expect(await stored(page, 'firstOpen')).toBe('1');
+    expect(await topRoute(page)).toBe('/splash');
+
+    // Swiping pages through the guide; the last picture does not wrap to the first.
+    expect(await guideScroll(page)).toBe(0);
+    await swipeLeft(page);
+    await expect.poll(() => guideScroll(page)).toBe(1);
+    // A tap on the second picture does nothing.
+    await page.mouse.click(187, 400);
+    expect(await topRoute(page)).toBe('/splash');
+    await swipeLeft(page);
+    await expect.poll(() => guideScroll(page)).toBe(2);
+    await swipeLeft(page);
+    await page.waitForTimeout(400);
+    expect(await guideScroll(page)).toBe(2);
+    await shot(page, 'splash_4_guide_third');
+
+    await page.mouse.click(187, 400);
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    expect(await page.locator('.zr-page').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await shot(page, 'splash_5_home');
+    await page.context().close();
+  },
+);
+
+journey('second start: the launch picture, then the home shell after 1500 ms', async () => {
+  const page = await openPhone('/', consented);
+  await page.getByTestId('splash').waitFor();
+  const shownAt = Date.now();
+  await page.getByTestId('home').waitFor({ state: 'visible' });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1300);
+  expect(await consentDialog(page).count()).toBe(0);
+  expect(await page.locator('.zr-page').count()).toBe(1);
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await page.context().close();
+});
+
+journey('a later start without consent asks again over the launch picture, then goes on', async () => {
+  const page = await openPhone('/', { 'CapacitorStorage.keyGuide': 'false' });
+  await consentDialog(page).waitFor();
+  expect(await page.getByTestId('splash').locator('img').getAttribute('src')).toMatch(/book_lanuch\.webp$/);
+  await shot(page, 'splash_6_consent_again');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('home').waitFor({ state: 'visible' });
+  expect(await stored(page, 'firstOpen')).toBe('1');
+  await page.context().close();
+});
+
+journey(
+  'without consent the back key on the launch picture leaves the app, not into the home shell',
+  async () => {
+    const page = await openPhone('/');
+    await page.getByTestId('splash').waitFor();
+    await browserBack(page, 187, 400);
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.context().close();
+  },
+);
+
+journey('home shell: tab rules, sign-in gate, restoration and press-back-twice', async () => {
+  const page = await openPhone('/', consented);
+  await page.getByTestId('home').waitFor({ state: 'visible' });
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  expect(await selectedTab(page)).toBe('发现');
+  await page.getByRole('heading', { name: '发现' }).waitFor();
+  await shot(page, 'home_1_discover');
+
+  // Tabs 0 and 1 switch at once.
+  await page.getByRole('tab', { name: '图书馆' }).click();
+  await page.getByRole('heading', { name: '图书馆' }).waitFor({ timeout: 500 });
+  expect(await selectedTab(page)).toBe('图书馆');
+  await shot(page, 'home_2_library');
+
+  // Tabs 2 to 4 ask for sign-in; coming back without "success" stays put.
+  for (const name of ['我的书架', '我的课程', '会员中心']) {
+    await page.getByRole('tab', { name }).click();
+    await expect.poll(() => topRoute(page)).toBe('/login');
+    expect(new URL(page.url()).pathname).toBe('/login');
+    if (name === '我的书架') {
+      await page.waitForTimeout(400);
+      await shot(page, 'home_3_login_gate');
+    }
+    await browserBack(page, 187, 400);
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    expect(await selectedTab(page)).toBe('图书馆');
+    expect(new URL(page.url()).pathname).toBe('/home');
+  }
+
+  // A reload brings the selected tab back.
+  await page.reload();
+  await page.getByTestId('home').waitFor({ state: 'visible' });
+  expect(await selectedTab(page)).toBe('图书馆');
+  await page.getByRole('heading', { name: '图书馆' }).waitFor();
+
+  // Press back twice within 2500 ms to leave.
+  await browserBack(page, 187, 400);
+  await page.getByText('再次点击退出应用').waitFor();
+  await shot(page, 'home_4_back_hint');
+  expect(await page.getByTestId('home').isVisible()).toBe(true);
+  await browserBack(page, 187, 400);
+  await expect.poll(() => page.url()).toBe('about:blank');
+  await page.context().close();
+});
+
+journey('home shell: a signed-in member switches to every tab at once', async () => {
+  const page = await openPhone('/home', { ...consented, 'CapacitorStorage.accessToken': 'member-token' });
+  await page.getByTestId('home').waitFor();
+  for (const name of ['我的书架', '我的课程', '会员中心', '发现']) {
+    await page.getByRole('tab', { name }).click();
+    await page.getByRole('heading', { name }).waitFor({ timeout: 500 });
+    expect(await selectedTab(page)).toBe(name);
+    expect(await page.locator('.zr-page').count()).toBe(1);
+  }
+  await page.getByRole('tab', { name: '会员中心' }).click();
+  await shot(page, 'home_5_member_signed_in');
+  await page.context().close();
+});
