@@ -6,6 +6,7 @@ import type { IRouterProvider } from '@/routers/i_router';
 import { routeFactory } from '@/routers/navigator_key';
 import { NotFoundPage } from '@/routers/not_found_page';
 import { firstParam, PathRouter } from '@/routers/path_router';
+import { SettingRouter } from '@/setting/setting_router';
 import { PageRoute } from '@/toolkit/navigator';
 import { Log } from '@/util/log';
 
@@ -35,7 +36,7 @@ export class Routes {
 
     // Module routers in their fixed order: shop, login, goods, order, store, account, setting,
     // statistics, member centre, book library, discover. Each module adds itself at its place.
-    Routes.listRouter = [new LoginRouter()];
+    Routes.listRouter = [new LoginRouter(), new SettingRouter()];
     for (const module of Routes.listRouter) module.initRouter(router);
 
     routeFactory.generate = (settings) => router.generate(settings);

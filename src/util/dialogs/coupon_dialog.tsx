@@ -1,0 +1,35 @@
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { showAppDialog } from '@/util/dialogs/show_app_dialog';
+import { ImageFormat } from '@/util/image_utils';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { useCloseRoute } from '@/widgets/show_dialog';
+import './app_dialogs.css';
+
+/** Where the coupon picture leads, and the page kind it says it came from the pop-up. */
+export const COUPON_PAGE = '/member_center/coupon_page';
+export const COUPON_FROM_DIALOG = '2';
+
+/** The new-member coupon advertisement of the discover tab. */
+export function CouponDialog() {
+  const close = useCloseRoute();
+  return (
+    <div className="zr-coupon-dialog" role="dialog" aria-modal="true" aria-label="新人优惠券">
+      <button type="button" className="zr-coupon-dialog-close" aria-label="关闭" onClick={() => close()}>
+        <LoadAssetImage name="icon_close" format={ImageFormat.webp} width={30} height={30} />
+      </button>
+      <button
+        type="button"
+        className="zr-coupon-dialog-picture"
+        aria-label="领取优惠券"
+        onClick={() => {
+          close();
+          NavigatorUtils.push(COUPON_PAGE, { arguments: COUPON_FROM_DIALOG });
+        }}
+      >
+        <LoadAssetImage name="coupon_dialog" className="zr-coupon-dialog-image" />
+      </button>
+    </div>
+  );
+}
+
+CouponDialog.showUpdateDialog = (): Promise<unknown> => showAppDialog(() => <CouponDialog />);
