@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { EventFn, eventBus } from '@/home/event_bus';
 import { Home } from '@/home/home_page';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
@@ -27,9 +28,11 @@ async function mountHome(stored: Record<string, string> = {}, { open = true } = 
   navigatorKey.reset();
   nav().setInitialRoutes([nav().routeFor({ name: Routes.home })]);
   render(
-    <ToastHost>
-      <Navigator state={nav()} bindHistory={false} />
-    </ToastHost>,
+    <StrictMode>
+      <ToastHost>
+        <Navigator state={nav()} bindHistory={false} />
+      </ToastHost>
+    </StrictMode>,
   );
 }
 

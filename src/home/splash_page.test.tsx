@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Home } from '@/home/home_page';
 import { splashDelayMs } from '@/home/splash_page';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
@@ -35,9 +36,11 @@ async function start(stored: Record<string, string>) {
   navigatorKey.reset();
   nav().setInitialRoutes([new PageRoute(() => <Home />, { name: '/' }), nav().routeFor({ name: '/splash' })]);
   render(
-    <ToastHost>
-      <Navigator state={nav()} bindHistory={false} />
-    </ToastHost>,
+    <StrictMode>
+      <ToastHost>
+        <Navigator state={nav()} bindHistory={false} />
+      </ToastHost>
+    </StrictMode>,
   );
   await act(() => SpUtil.getInstance());
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PrivateDialog } from '@/home/private_dialog';
 import { requestAppClose } from '@/platform/app_exit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -44,7 +44,6 @@ function goHome(): void {
 export function SplashPage() {
   const theme = useTheme();
   const [status, setStatus] = useState<0 | 1>(0);
-  const alive = useRef(true);
 
   // The home shell lies beneath; without consent the back key leaves the app instead of showing it.
   useWillPop(() => {
@@ -54,7 +53,8 @@ export function SplashPage() {
   });
 
   useEffect(() => {
-    alive.current = true;
+    // Per mount: React's development re-mount must not leave a second delay running.
+    let alive = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
 
     const showPrivate = (firstStart: boolean) => {
@@ -62,7 +62,7 @@ export function SplashPage() {
         void SpUtil.putInt('firstOpen', 1);
       }).then(() => {
         // On the guide the user goes on by the last picture; over the launch picture the start goes on.
-        if (!firstStart && alive.current && hasConsent()) goHome();
+        if (!firstStart && alive && hasConsent()) goHome();
       });
     };
 
@@ -81,14 +81,14 @@ export function SplashPage() {
 
     SpUtil.getInstance().then(
       () => {
-        if (!alive.current) return;
+        if (!alive) return;
         if (SpUtil.getBool('keyGuide', true)) precacheGuide();
         timer = setTimeout(onDelayEnd, splashDelayMs);
       },
       (error: unknown) => Log.e(`preferences: ${String(error)}`),
     );
     return () => {
-      alive.current = false;
+      alive = false;
       if (timer) clearTimeout(timer);
     };
   }, []);

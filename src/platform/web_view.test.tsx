@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { WebView } from '@/platform/web_view';
-import type { WebViewController } from '@/platform/web_view_controller';
+import { scriptCall, type WebViewController } from '@/platform/web_view_controller';
 
 const url = `${window.location.origin}/html/test_pages/page_a.html`;
 
@@ -28,6 +28,21 @@ describe('WebView', () => {
     expect(controllers.size).toBe(1);
     act(() => fireEvent.load(frame()));
     expect(finished).toHaveBeenCalledWith(url);
+  });
+
+  it("runs scripts in the page's own globals and settles with their value", async () => {
+    let controller: WebViewController | null = null;
+    render(<WebView title="测试页" initialUrl={url} onWebViewCreated={(c) => (controller = c)} />);
+    act(() => fireEvent.load(frame()));
+    const c = controller!;
+    await c.evaluateJavascript('var shelf = ["红楼梦"];');
+    await expect(c.evaluateJavascript(scriptCall('shelf.concat', '西游记'))).resolves.toEqual([
+      '红楼梦',
+      '西游记',
+    ]);
+    await expect(c.evaluateJavascript('Promise.resolve(shelf.length)')).resolves.toBe(1);
+    await expect(c.evaluateJavascript('window === top')).resolves.toBe(false);
+    await expect(c.evaluateJavascript('throw new Error("page failed")')).rejects.toThrow('page failed');
   });
 
   it('an empty address loads nothing', () => {
