@@ -352,7 +352,10 @@ export class WebViewController {
     });
 
     if (this.selectionMenu) {
-      on(doc, 'selectionchange', () => this.setSelection(readSelection(win)));
+      const follow = () => this.setSelection(readSelection(win));
+      on(doc, 'selectionchange', follow);
+      // The menu stays by the selection while the page scrolls.
+      on(win, 'scroll', follow);
       // The custom menu stands in for the browser's own.
       on(doc, 'contextmenu', (e) => {
         if (readSelection(win)) e.preventDefault();
