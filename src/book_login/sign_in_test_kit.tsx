@@ -1,0 +1,172 @@
+/**
+ * Test support for the sign-in pages: a fake service answering by path, the app's route table on a fresh
+ * navigator, a fake WeChat application, and typing into the sign-in fields. Used by tests only.
+ *
+ * Test files using it remove the browser's XMLHttpRequest before anything loads, so the HTTP client talks
+ * to the local fake service directly:
+ *   vi.hoisted(() => { Reflect.deleteProperty(globalThis, 'XMLHttpRequest'); });
+ */
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
+import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/net/road_test_kit';
+import type { memoryStore } from '@/platform/preferences';
+import { setWeChat, type WeChatResponse, type WeChatResponseListener } from '@/platform/wechat';
+import { navigatorKey } from '@/routers/navigator_key';
+import { Routes } from '@/routers/routers';
+import { type NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { defaultTheme, ThemeScope } from '@/toolkit/theme';
+import { cancelAllToasts } from '@/toolkit/toast';
+import { ToastHost } from '@/toolkit/toast_host';
+import { SpUtil } from '@/util/sp_util';
+
+// The first answer of a run loads the record registry, which takes a while under test.
+configure({ asyncUtilTimeout: 5000 });
+
+export type Handler = (body: Record<string, unknown>, query: Record<string, string>) => unknown;
+
+export interface Seen {
+  path: string;
+  query: Record<string, string>;
+  /** The body's entries in the order they were sent. */
+  body: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface FakeService {
+  url: string;
+  seen: Seen[];
+  /** Requests to one path. */
+  to(path: string): Seen[];
+  routes: Record<string, Handler>;
+  close(): Promise<void>;
+}
+
+/** A service that answers each path through its handler (HTTP 200 with the handler's JSON). */
+export async function fakeService(routes: Record<string, Handler>): Promise<FakeService> {
+  const seen: Seen[] = [];
+  const server = await fixtureServer((req, res) => {
+    const url = new URL(req.path, 'http://service');
+    const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
+    const query = Object.fromEntries(url.searchParams);
+    seen.push({ path: url.pathname, query, body, headers: req.headers });
+    const handler = service.routes[url.pathname];
+    if (!handler) {
+      answer(res, 404, JSON.stringify({ code: 404, message: 'no such path' }));
+      return;
+    }
+    answer(res, 200, JSON.stringify(handler(body, query)));
+  });
+  const service: FakeService = {
+    url: server.url,
+    seen,
+    to: (path) => seen.filter((s) => s.path === path),
+    routes,
+    close: server.close,
+  };
+  return service;
+}
+
+/** A WeChat application the test drives: installed or not, and responses sent when the test says. */
+export function fakeWeChat({ installed = true }: { installed?: boolean } = {}) {
+  let emit: WeChatResponseListener = () => {};
+  const auths: { scope: string; state: string }[] = [];
+  const state = { installed };
+  setWeChat((e) => {
+    emit = e;
+    return {
+      registerApi: async () => true,
+      isWeChatInstalled: async () => state.installed,
+      sendAuth: async (options) => {
+        auths.push(options);
+        return true;
+      },
+    };
+  });
+  return {
+    auths,
+    state,
+    respond(response: WeChatResponse) {
+      act(() => emit(response));
+    },
+  };
+}
+
+export const WX = { appId: 'wx-kit-app', secret: 'wx-kit-secret' };
+
+/**
+ * Opens `path` (with `args`) above a plain page, on the app's route table, against `service`, with the
+ * preferences `prefs`. Answers the navigator and the preferences store.
+ */
+export async function openApp(
+  service: FakeService,
+  path: string,
+  {
+    args,
+    prefs = {},
+    onlyRoute = false,
+    language = 'zh',
+  }: { args?: unknown; prefs?: Record<string, string>; onlyRoute?: boolean; language?: string } = {},
+): Promise<{ nav: NavigatorState; store: ReturnType<typeof memoryStore>; page: Route }> {
+  stubIdentity();
+  vi.stubEnv('VITE_WX_APP_ID', WX.appId);
+  vi.stubEnv('VITE_WX_APP_SECRET', WX.secret);
+  vi.stubEnv('VITE_WX_OPEN_URL', service.url);
+  const store = await setUpRoad(service.url, prefs);
+  Routes.initRoutes();
+  navigatorKey.reset();
+  cancelAllToasts();
+  const nav = navigatorKey.currentState;
+  const page = nav.routeFor({ name: path, arguments: args });
+  const below = new PageRoute(() => <div data-testid="below">below</div>, { name: '/' });
+  nav.setInitialRoutes(onlyRoute ? [page] : [below, page]);
+  render(
+    <ToastHost>
+      <ThemeScope theme={defaultTheme}>
+        <LocalizationsScope locale={{ languageCode: language }}>
+          <Navigator state={nav} bindHistory={false} />
+        </LocalizationsScope>
+      </ThemeScope>
+    </ToastHost>,
+  );
+  return { nav, store, page };
+}
+
+/** The input with this key on the top page. */
+export function field(key: string): HTMLInputElement {
+  const top = [...document.querySelectorAll('.zr-page')].at(-1) ?? document;
+  const el = top.querySelector(`input[data-key="${key}"]`);
+  if (!el) throw new Error(`no field ${key}`);
+  return el as HTMLInputElement;
+}
+
+export function type(key: string, text: string): void {
+  fireEvent.change(field(key), { target: { value: text } });
+}
+
+/** The button with this key on the top page. */
+export function button(key: string): HTMLButtonElement {
+  const top = [...document.querySelectorAll('.zr-page')].at(-1) ?? document;
+  const el = top.querySelector(`button[data-key="${key}"]`);
+  if (!el) throw new Error(`no button ${key}`);
+  return el as HTMLButtonElement;
+}
+
+export async function toast(text: string): Promise<void> {
+  await waitFor(() => expect(screen.getAllByRole('status').some((t) => t.textContent === text)).toBe(true));
+}
+
+export function toasts(): string[] {
+  return screen.queryAllByRole('status').map((t) => t.textContent ?? '');
+}
+
+export function stored(key: string): string | undefined {
+  return SpUtil.getObjectText(key);
+}
+
+/** Waits for pending requests and their callbacks. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}

@@ -1,0 +1,92 @@
+import { useZarelLocalizations } from '@/l10n/zarel_localizations_scope';
+import { LoginPaths } from '@/login/login_paths';
+import { useFormFields } from '@/login/pages/use_form_fields';
+import { MyTextField } from '@/login/widgets/my_text_field';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useTheme } from '@/toolkit/theme';
+import { Toast } from '@/util/toast_utils';
+import { Utils } from '@/util/utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+import { MyScrollView } from '@/widgets/my_scroll_view';
+import { TextInputType } from '@/widgets/use_text_field';
+import './login_form.css';
+
+const rule = ([phone, code]: readonly string[]) => phone.length >= 11 && code.length >= 6;
+
+/** The template's code sign-in form; it sends nothing. */
+export function SMSLoginPage() {
+  const theme = useTheme();
+  const texts = useZarelLocalizations();
+  const {
+    controllers: [phone, code],
+    nodes,
+    enabled,
+  } = useFormFields(2, rule);
+  // The full stop follows the stored or system language, not the texts in use.
+  const stop = Utils.getCurrLocale() === 'zh' ? '。' : '.';
+  return (
+    <div className="page">
+      <MyAppBar />
+      <MyScrollView
+        crossAxisAlignment="start"
+        padding={{ left: 16, right: 16, top: 20 }}
+        keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, nodes)}
+      >
+        <h2 className="zr-login-form-heading">{texts.codeLoginTitle}</h2>
+        <div className="zr-login-form-row">
+          <MyTextField
+            testKey="phone"
+            controller={phone}
+            focusNode={nodes[0]}
+            hintText={texts.phoneHint}
+            maxLength={11}
+            keyboardType={TextInputType.phone}
+          />
+        </div>
+        <div className="zr-login-form-row">
+          <MyTextField
+            testKey="code"
+            controller={code}
+            focusNode={nodes[1]}
+            hintText={texts.codeHint}
+            maxLength={6}
+            keyboardType={TextInputType.number}
+            onRequestCode={async () => {
+              Toast.show(texts.getCodeLabel);
+              return true;
+            }}
+          />
+        </div>
+        <p className="zr-login-form-tip">
+          {texts.unregisteredTip}
+          <button
+            type="button"
+            className="zr-login-form-tip-link"
+            style={{ color: theme.errorColor }}
+            onClick={() => NavigatorUtils.push(LoginPaths.registerPhone)}
+          >
+            {texts.registerLabel}
+          </button>
+          {stop}
+        </p>
+        <div className="zr-login-form-button">
+          <MyButton
+            testKey="login"
+            text={texts.loginLabel}
+            fontSize={18}
+            minHeight={48}
+            onPressed={enabled ? () => Toast.show('去登录......') : undefined}
+          />
+        </div>
+        <button
+          type="button"
+          className="zr-login-form-forgot"
+          onClick={() => NavigatorUtils.push(LoginPaths.resetPassword)}
+        >
+          {texts.forgotPasswordLabel}
+        </button>
+      </MyScrollView>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useFormFields } from '@/login/pages/use_form_fields';
+import { MyTextField } from '@/login/widgets/my_text_field';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useTheme } from '@/toolkit/theme';
+import { Toast } from '@/util/toast_utils';
+import { Utils } from '@/util/utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+import { MyScrollView } from '@/widgets/my_scroll_view';
+import { TextInputType } from '@/widgets/use_text_field';
+import './login_form.css';
+
+const rule = ([oldPassword, newPassword]: readonly string[]) =>
+  oldPassword.length >= 6 && newPassword.length >= 6;
+
+/** The template's password change form; it sends nothing. */
+export function UpdatePasswordPage() {
+  const theme = useTheme();
+  const {
+    controllers: [oldPassword, newPassword],
+    nodes,
+    enabled,
+  } = useFormFields(2, rule);
+  const small = theme.textTheme.titleSmall;
+  return (
+    <div className="page">
+      <MyAppBar centeredTitle="修改密码" />
+      <MyScrollView
+        crossAxisAlignment="center"
+        padding={{ left: 16, right: 16, top: 20 }}
+        keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, nodes)}
+      >
+        <h2 className="zr-login-form-heading">重置登录密码</h2>
+        <p className="zr-login-form-account" style={{ color: small.color, fontSize: 12 }}>
+          设置账号 15000000000
+        </p>
+        <div className="zr-login-form-row">
+          <MyTextField
+            testKey="oldPassword"
+            keyPrefix="oldPassword"
+            controller={oldPassword}
+            focusNode={nodes[0]}
+            hintText="请确认旧密码"
+            maxLength={16}
+            keyboardType={TextInputType.visiblePassword}
+            isPassword
+          />
+        </div>
+        <div className="zr-login-form-row">
+          <MyTextField
+            testKey="newPassword"
+            keyPrefix="newPassword"
+            controller={newPassword}
+            focusNode={nodes[1]}
+            hintText="请输入新密码"
+            maxLength={16}
+            keyboardType={TextInputType.visiblePassword}
+            isPassword
+          />
+        </div>
+        <div className="zr-login-form-button">
+          <MyButton
+            testKey="confirm"
+            text="确认"
+            fontSize={18}
+            minHeight={48}
+            onPressed={
+              enabled
+                ? () => {
+                    Toast.show('修改成功！');
+                    NavigatorUtils.goBack();
+                  }
+                : undefined
+            }
+          />
+        </div>
+      </MyScrollView>
+    </div>
+  );
+}

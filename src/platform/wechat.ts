@@ -1,0 +1,154 @@
+import { AppConfig } from '@/util/config';
+import { Log } from '@/util/log';
+
+/** The outcome of an authorisation in the WeChat application; `errCode` 0 is a granted one. */
+export interface WeChatAuthResponse {
+  readonly kind: 'auth';
+  readonly errCode: number;
+  readonly errStr?: string;
+  /** The authorisation code the open platform exchanges for the member's openid. */
+  readonly code?: string;
+  readonly state?: string;
+  readonly lang?: string;
+  readonly country?: string;
+}
+
+/** Any other answer of the WeChat application (payment, sharing); the sign-in ignores them. */
+export interface WeChatOtherResponse {
+  readonly kind: 'pay' | 'share' | 'launch';
+  readonly errCode: number;
+  readonly errStr?: string;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+
+export type WeChatResponseListener = (response: WeChatResponse) => void;
+
+/** Two authorisation answers are one answer delivered twice when these match. */
+export function sameAuthResponse(a: WeChatResponse | null, b: WeChatResponse): boolean {
+  if (a?.kind !== 'auth' || b.kind !== 'auth') return false;
+  return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
+}
+
+/** What one implementation of the WeChat open SDK does; its answers go to `emit`. */
+export interface WeChatSdk {
+  registerApi(options: { appId: string; universalLink: string }): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
+  /** Opens the WeChat application for an authorisation; the outcome arrives as a response. */
+  sendAuth(options: { scope: string; state: string }): Promise<boolean>;
+}
+
+export type WeChatSdkFactory = (emit: WeChatResponseListener) => WeChatSdk | Promise<WeChatSdk>;
+
+/** A browser has no WeChat application: nothing is installed and nothing is ever answered. */
+export const notInstalledWeChat: WeChatSdkFactory = () => ({
+  async registerApi() {
+    return false;
+  },
+  async isWeChatInstalled() {
+    return false;
+  },
+  async sendAuth() {
+    return false;
+  },
+});
+
+/** Development and journeys: a WeChat application played by the stand-in. */
+const simulatedWeChat: WeChatSdkFactory = async (emit) =>
+  (await import('@/platform/wechat_simulated')).simulatedWeChat(emit);
+
+/**
+ * The WeChat open SDK as the screens use it: one implementation for the app's lifetime, and a broadcast
+ * stream of its responses that any page may listen to.
+ */
+export class WeChatAdapter {
+  private readonly listeners = new Set<WeChatResponseListener>();
+  private sdk: Promise<WeChatSdk> | null = null;
+
+  constructor(private readonly factory: WeChatSdkFactory) {}
+
+  private get impl(): Promise<WeChatSdk> {
+    this.sdk ??= Promise.resolve(this.factory((response) => this.emit(response)));
+    return this.sdk;
+  }
+
+  private emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(response);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  /** Listens to every response from now on; the returned function ends the subscription. */
+  onResponse(listener: WeChatResponseListener): () => void {
+    // A listener added twice still hears each response twice, as with a stream subscribed twice.
+    const entry: WeChatResponseListener = (r) => listener(r);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  async registerApi(options: { appId: string; universalLink: string }): Promise<boolean> {
+    try {
+      return await (await this.impl).registerApi(options);
+    } catch {
+      return false;
+    }
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    try {
+      return await (await this.impl).isWeChatInstalled();
+    } catch {
+      return false;
+    }
+  }
+
+  async sendAuth(options: { scope: string; state: string }): Promise<boolean> {
+    try {
+      return await (await this.impl).sendAuth(options);
+    } catch {
+      return false;
+    }
+  }
+}
+
+let current: WeChatAdapter | null = null;
+
+/** The WeChat adapter in use: simulated when the configuration says so, otherwise "not installed". */
+export function weChat(): WeChatAdapter {
+  current ??= new WeChatAdapter(AppConfig.simulated('wechat') ? simulatedWeChat : notInstalledWeChat);
+  return current;
+}
+
+/** A native shell (or a test) installs its own implementation. */
+export function setWeChat(factory: WeChatSdkFactory): WeChatAdapter {
+  current = new WeChatAdapter(factory);
+  return current;
+}
+
+/** Start-up: registers the app with its WeChat application id and universal link; not awaited. */
+export function registerWxApi(): Promise<boolean> {
+  return weChat()
+    .registerApi({ appId: AppConfig.wxAppId, universalLink: AppConfig.wxUniversalLink })
+    .then((ok) => {
+      if (Log.enabled) Log.d(`WeChat registered: ${ok}`);
+      return ok;
+    });
+}
+
+/**
+ * The WeChat application secret. The open platform's code exchange needs it, so the client carries it as
+ * a build setting; a production deployment should let the service make the exchange instead.
+ */
+export const WeChatConfig = {
+  get appSecret(): string {
+    return (import.meta.env as Record<string, string | undefined>).VITE_WX_APP_SECRET ?? '';
+  },
+};

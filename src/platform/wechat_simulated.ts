@@ -1,0 +1,57 @@
+import { isJsonObject } from '@/generated/json/base/json_reader';
+import { DioUtils, Method } from '@/net/dio_utils';
+import type { WeChatResponseListener, WeChatSdk } from '@/platform/wechat';
+import { AppConfig } from '@/util/config';
+
+/** The WeChat error code of an authorisation the user refused. */
+export const ERR_AUTH_DENIED = -4;
+
+/**
+ * A WeChat application played by the stand-in (development and journeys): it is "installed" once the app
+ * has registered, and an authorisation asks the stand-in's open platform for a code of the WeChat user
+ * signed in there. The outcome arrives on the response stream, like the real application's.
+ */
+export function simulatedWeChat(emit: WeChatResponseListener): WeChatSdk {
+  let appId: string | null = null;
+  return {
+    async registerApi(options) {
+      appId = options.appId || null;
+      return appId !== null;
+    },
+    async isWeChatInstalled() {
+      return true;
+    },
+    async sendAuth({ scope, state }) {
+      const id = appId ?? AppConfig.wxAppId;
+      if (!id) return false;
+      void DioUtils.instance.requestNetwork(Method.get, `${AppConfig.wxOpenUrl}/sns/simulator/authorize`, {
+        type: 'Map',
+        queryParameters: { appid: id, scope, state },
+        onSuccess: (answer) => {
+          const a = isJsonObject(answer) ? answer : {};
+          const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+          if (typeof a.code === 'string') {
+            emit({
+              kind: 'auth',
+              errCode: 0,
+              code: a.code,
+              state: text(a.state),
+              lang: text(a.lang),
+              country: text(a.country),
+            });
+          } else {
+            emit({
+              kind: 'auth',
+              errCode: typeof a.errcode === 'number' ? a.errcode : ERR_AUTH_DENIED,
+              errStr: text(a.errmsg),
+              state,
+            });
+          }
+        },
+        // The "application" could not be reached: like the user backing out of it.
+        onError: () => emit({ kind: 'auth', errCode: -2, errStr: 'user cancelled', state }),
+      });
+      return true;
+    },
+  };
+}
