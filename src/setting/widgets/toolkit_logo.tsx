@@ -40,9 +40,10 @@ export function ToolkitLogo({ size, textColor, logoStyle, curve }: ToolkitLogoPr
       style={{ width: size, height: size, ['--zr-logo-curve' as string]: curve }}
     >
       <svg className="zr-logo-mark" viewBox="0 0 64 64" aria-hidden="true" focusable="false">
-        <path d="M36 4 8 32l8 8L52 4z" fill="#42a5f5" />
-        <path d="M36 30 22 44l14 14h16L38 44l14-14z" fill="#1e88e5" />
-        <path d="m22 44 8 8 8-8-8-8z" fill="#0d47a1" />
+        <rect x="4" y="4" width="56" height="56" rx="14" fill="#26a69a" />
+        <rect x="4" y="34" width="56" height="26" rx="14" fill="#00897b" />
+        <rect x="4" y="34" width="56" height="12" fill="#00897b" />
+        <path d="M20 19h24v6L28.5 39H44v6H20v-6l15.5-14H20z" fill="#ffffff" />
       </svg>
       <span className="zr-logo-name" style={{ color: textColor }}>
         Zarel
