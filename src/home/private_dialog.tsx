@@ -1,3 +1,4 @@
+import { TermsPageArgarmentsData } from '@/book_login/terms_page_argarments_data';
 import { requestAppClose } from '@/platform/app_exit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { MyButton } from '@/widgets/my_button';
@@ -11,9 +12,8 @@ const tail =
   '了解我们对您的个人信息的收集/存储/使用/对外提供/保护等情况以及您享有的相关权力。' +
   '如您同意以上协议内容，请点击“同意并继续”，开始使用我们的产品。';
 
-/** The agreement page's argument: the page under the service's address, and which of the two it is. */
 function openTerms(url: string, pageType: number): void {
-  NavigatorUtils.push(termsPath, { arguments: { url, pageType } });
+  NavigatorUtils.push(termsPath, { arguments: new TermsPageArgarmentsData(pageType, url) });
 }
 
 export interface PrivateDialogProps {

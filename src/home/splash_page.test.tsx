@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { TermsPageArgarmentsData } from '@/book_login/terms_page_argarments_data';
 import { Home } from '@/home/home_page';
 import { splashDelayMs } from '@/home/splash_page';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
@@ -128,7 +129,8 @@ describe('SplashPage', () => {
     await start(firstStart);
     await wait(splashDelayMs);
     act(() => fireEvent.click(screen.getByRole('button', { name: link })));
-    expect(nav().top?.settings).toEqual({ name: '/login/terms', arguments: { url, pageType } });
+    expect(nav().top?.settings.name).toBe('/login/terms');
+    expect(nav().top?.settings.arguments).toEqual(new TermsPageArgarmentsData(pageType, url));
     await back();
     expect(dialog()).toBeVisible();
     expect(nav().top?.settings.name).toBeUndefined();
