@@ -19,15 +19,16 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
 const BookLoginPage = lazyPage(
   async () => (await import('@/book_login/pages/book_login_page')).BookLoginPage,
 );
-const BookRegisterPhonePage = lazyPage(
-  async () => (await import('@/book_login/pages/book_register_phone_page')).BookRegisterPhonePage,
-);
-const BookRegisterCodePage = lazyPage(
-  async () => (await import('@/book_login/pages/book_register_code_page')).BookRegisterCodePage,
-);
-const BookRegisterPassWordPage = lazyPage(
-  async () => (await import('@/book_login/pages/book_register_pass_word_page')).BookRegisterPassWordPage,
-);
+// The wizard's three pages come as one: the next step is there the moment it is asked for.
+const wizard = () =>
+  Promise.all([
+    import('@/book_login/pages/book_register_phone_page'),
+    import('@/book_login/pages/book_register_code_page'),
+    import('@/book_login/pages/book_register_pass_word_page'),
+  ]);
+const BookRegisterPhonePage = lazyPage(async () => (await wizard())[0].BookRegisterPhonePage);
+const BookRegisterCodePage = lazyPage(async () => (await wizard())[1].BookRegisterCodePage);
+const BookRegisterPassWordPage = lazyPage(async () => (await wizard())[2].BookRegisterPassWordPage);
 const BookTermsPage = lazyPage(
   async () => (await import('@/book_login/pages/book_terms_page')).BookTermsPage,
 );

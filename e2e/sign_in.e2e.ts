@@ -1,0 +1,354 @@
+import { createHash } from 'node:crypto';
+import type { Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { loadIdentity } from '../stand-in/identity';
+import { signatureOf } from '../stand-in/sign';
+import { journey, openPhone, shot } from './harness';
+
+const KEY = (k: string) => `CapacitorStorage.${k}`;
+const consented = { [KEY('keyGuide')]: 'false', [KEY('firstOpen')]: '1' };
+const identity = loadIdentity('e2e');
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** A request to the journeys' stand-in, signed as the app signs. */
+async function service(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const base = inject('standInUrl');
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const sign = signatureOf(
+    Object.entries({
+      appId: identity.appId,
+      appSecret: identity.appSecret,
+      timestamp,
+      token: '',
+      ...body,
+      url: `${base}${path}`,
+    }),
+    identity.signSalt,
+  );
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      AppId: identity.appId,
+      AppSecret: identity.appSecret,
+      Timestamp: timestamp,
+      Sign: sign,
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The stand-in's unsigned test helpers. */
+async function testApi(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${inject('standInUrl')}${path}`, {
+    method: path === '/__test/stats' ? 'GET' : 'POST',
+    headers: path === '/__test/stats' ? {} : { 'content-type': 'application/json' },
+    body: path === '/__test/stats' ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The "text message": the last code the stand-in sent to the phone. */
+async function lastCode(phone: string): Promise<string> {
+  let code: unknown;
+  await expect
+    .poll(async () => {
+      code = (await service('/__test/sms/last_code', { phone })).code;
+      return typeof code;
+    })
+    .toBe('string');
+  return code as string;
+}
+
+const freshPhone = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+/** A member registered straight at the service, for journeys that start signed out with an account. */
+async function registered(password: string): Promise<string> {
+  const phone = freshPhone();
+  expect(await service('/v1/members/login/sendCode', { phone })).toMatchObject({ code: 200 });
+  const code = await lastCode(phone);
+  const digest = md5(password);
+  const answer = await service('/v1/members/login/register', {
+    password: digest,
+    repassword: digest,
+    name: '途中读者',
+    phone,
+    code,
+  });
+  expect(answer).toMatchObject({ code: 200 });
+  return phone;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), KEY(key));
+/** The page on top of the stack. */
+const top = (page: Page): Locator => page.locator('.zr-page').last();
+const topRoute = (page: Page) => top(page).getAttribute('data-route');
+const input = (page: Page, key: string) => top(page).locator(`input[data-key="${key}"]`);
+const toast = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: text }).first().waitFor();
+const title = (page: Page) => top(page).locator('h1').textContent();
+
+async function onSignInPage(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe('/login');
+  await top(page).getByText('账号密码登录').waitFor();
+}
+
+async function signInByPassword(page: Page, phone: string, password: string, { autoLogin = true } = {}) {
+  await input(page, 'phone').fill(phone);
+  await input(page, 'password').fill(password);
+  const auto = top(page).getByRole('button', { name: '自动登录' });
+  if ((await auto.getAttribute('aria-pressed')) !== String(autoLogin)) await auto.click();
+  const agreement = top(page).getByRole('checkbox');
+  if ((await agreement.getAttribute('aria-checked')) !== 'true')
+    await agreement.click({ position: { x: 8, y: 9 } });
+  await top(page).locator('button[data-key="login"]').click();
+}
+
+/** The three wizard pages after the phone page's fields are filled. */
+async function finishWizard(page: Page, phone: string, password: string, shotName?: string): Promise<void> {
+  await top(page).locator('button[data-key="getcode"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/login/registerCode');
+  await top(page).getByText(`验证短信已发送到${phone}`).waitFor();
+  await toast(page, '发送验证码成功');
+  if (shotName) await shot(page, `${shotName}_code`);
+  await input(page, 'phone').fill(await lastCode(phone));
+  await top(page).locator('button[data-key="getcode"]').click();
+  await expect.poll(() => topRoute(page)).toBe('/login/registerPwd');
+  await input(page, 'name').fill(password);
+  await input(page, 'phone').fill(password);
+  if (shotName) await shot(page, `${shotName}_password`);
+  await top(page).locator('button[data-key="getcode"]').click();
+}
+
+journey(
+  'a newcomer registers through the three wizard pages, signs in by password, and the member tab opens',
+  async () => {
+    const page = await openPhone('/home', consented);
+    await page.getByTestId('home').waitFor();
+    await page.getByRole('tab', { name: '会员中心' }).click();
+    await onSignInPage(page);
+    await page.waitForTimeout(300);
+    await shot(page, 'sign_in_1_page');
+
+    await top(page).getByRole('button', { name: '注册账号' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
+    expect(await title(page)).toBe('注册');
+    const phone = freshPhone();
+    await input(page, 'name').fill('春日书友');
+    await input(page, 'phone').fill(`${phone}99`);
+    // At most 11 digits are taken.
+    expect(await input(page, 'phone').inputValue()).toBe(phone);
+    await shot(page, 'sign_in_2_register_phone');
+    await finishWizard(page, phone, 'Spring2024', 'sign_in_3_register');
+    await toast(page, '注册成功');
+    await onSignInPage(page);
+
+    await signInByPassword(page, phone, 'Spring2024');
+    await expect.poll(() => topRoute(page)).not.toBe('/login');
+    await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('会员中心');
+    await top(page).getByRole('heading', { name: '会员中心' }).waitFor();
+    await shot(page, 'sign_in_4_member_tab');
+    const user = JSON.parse((await stored(page, 'userData')) ?? '{}');
+    expect(user).toMatchObject({ name: '春日书友', phone, head_img: '' });
+    expect(await stored(page, 'userData')).not.toContain('password');
+    expect(await stored(page, 'accessToken')).toBe(user.token);
+    expect(await stored(page, 'refreshToken')).toBe(user.access_token);
+    expect(await stored(page, 'isAutoLogin')).toBe('true');
+
+    // Signed in, the member tab opens straight away.
+    await page.getByRole('tab', { name: '发现' }).click();
+    await page.getByRole('tab', { name: '会员中心' }).click();
+    await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('会员中心');
+    expect(await page.locator('.zr-page[data-route="/login"]').count()).toBe(0);
+    await page.context().close();
+  },
+);
+
+journey('sign-in by SMS code; a wrong password and a wrong code keep what was typed', async () => {
+  const phone = await registered('Summer2024');
+  const page = await openPhone('/login', consented);
+  await onSignInPage(page);
+  await signInByPassword(page, phone, 'Summer2025');
+  await toast(page, '账号或密码错误');
+  expect(await input(page, 'phone').inputValue()).toBe(phone);
+  expect(await input(page, 'password').inputValue()).toBe('Summer2025');
+  await shot(page, 'sign_in_5_wrong_password');
+
+  await top(page).getByRole('button', { name: '手机号登录' }).click();
+  await input(page, 'account').fill(phone);
+  await top(page).locator('button[data-key="getVerificationCode"]').click();
+  await toast(page, '获取验证码成功');
+  await expect
+    .poll(() => top(page).locator('button[data-key="getVerificationCode"]').textContent())
+    .toMatch(/^（(30|29|28) s）$/);
+  expect(await top(page).locator('button[data-key="getVerificationCode"]').isDisabled()).toBe(true);
+  await shot(page, 'sign_in_6_code_countdown');
+  const code = await lastCode(phone);
+  const wrong = code === '000000' ? '111111' : '000000';
+  await input(page, 'code').fill(wrong);
+  await top(page).locator('button[data-key="login"]').click();
+  await toast(page, '验证码错误');
+  expect(await input(page, 'account').inputValue()).toBe(phone);
+  expect(await input(page, 'code').inputValue()).toBe(wrong);
+  await shot(page, 'sign_in_7_wrong_code');
+
+  await input(page, 'code').fill(code);
+  await top(page).locator('button[data-key="login"]').click();
+  await expect.poll(() => topRoute(page)).not.toBe('/login');
+  expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({ phone });
+  // The stored phone is the password way's field.
+  expect(await stored(page, 'phone')).toBe(phone);
+  await page.context().close();
+});
+
+journey(
+  'WeChat sign-in: a known WeChat account signs in; an unknown one registers through the wizard',
+  async () => {
+    expect(await service('/__test/wechat/user', { openid: 'oWx-seed-reader-0001' })).toEqual({
+      openid: 'oWx-seed-reader-0001',
+    });
+    let page = await openPhone('/login', consented);
+    await onSignInPage(page);
+    await top(page).getByRole('button', { name: '微信登录' }).waitFor();
+    await top(page)
+      .getByRole('checkbox')
+      .click({ position: { x: 8, y: 9 } });
+    await top(page).getByRole('button', { name: '微信登录' }).click();
+    await expect.poll(() => topRoute(page)).not.toBe('/login');
+    expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({
+      name: '书友小林',
+      members_id: 1,
+    });
+    await page.context().close();
+
+    const { openid } = await service('/__test/wechat/user', { fresh: true, nickname: '竹林听雨' });
+    page = await openPhone('/login', consented);
+    await onSignInPage(page);
+    await top(page)
+      .getByRole('checkbox')
+      .click({ position: { x: 8, y: 9 } });
+    await top(page).getByRole('button', { name: '微信登录' }).click();
+    await toast(page, '该微信尚未绑定账号，请先注册');
+    await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
+    expect(await title(page)).toBe('注册');
+    expect(await input(page, 'name').inputValue()).toBe('竹林听雨');
+    await shot(page, 'sign_in_8_wechat_register');
+    const phone = freshPhone();
+    await input(page, 'phone').fill(phone);
+    await finishWizard(page, phone, 'Bamboo2024');
+    await toast(page, '登录成功');
+    // The wizard closes onto the sign-in page, which stays open with the member signed in.
+    await onSignInPage(page);
+    await page.waitForTimeout(300);
+    await shot(page, 'sign_in_9_wechat_signed_in');
+    expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({ name: '竹林听雨', phone });
+    expect(await stored(page, 'accessToken')).not.toBeNull();
+    // From now on the WeChat account signs in by itself.
+    expect(await service('/v1/members/login/login', { openid, type: '3' })).toMatchObject({ code: 200 });
+    await page.context().close();
+  },
+);
+
+journey('a forgotten password is set anew, and the new one signs in', async () => {
+  const phone = await registered('Autumn2024');
+  const page = await openPhone('/login', consented);
+  await onSignInPage(page);
+  await top(page).getByRole('button', { name: '忘记密码' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
+  expect(await title(page)).toBe('忘记密码');
+  expect(await input(page, 'name').count()).toBe(0);
+  await input(page, 'phone').fill(phone);
+  await shot(page, 'sign_in_10_forgot_password');
+  await finishWizard(page, phone, 'Winter2024');
+  await toast(page, '注册成功');
+  await onSignInPage(page);
+
+  await signInByPassword(page, phone, 'Autumn2024');
+  await toast(page, '账号或密码错误');
+  await signInByPassword(page, phone, 'Winter2024');
+  await expect.poll(() => topRoute(page)).not.toBe('/login');
+  expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({ phone });
+  await page.context().close();
+});
+
+/** Signs in, then lets the access token expire at the service. */
+async function signedInWithExpiredToken(autoLogin: boolean): Promise<{ page: Page; token: string }> {
+  const phone = await registered('Renew2024');
+  const page = await openPhone('/login', consented);
+  await onSignInPage(page);
+  await signInByPassword(page, phone, 'Renew2024', { autoLogin });
+  await expect.poll(() => topRoute(page)).not.toBe('/login');
+  expect(await stored(page, 'isAutoLogin')).toBe(String(autoLogin));
+  const token = (await stored(page, 'accessToken')) ?? '';
+  expect(token).not.toBe('');
+  await testApi('/__test/expire', { token });
+  // The next request: asking a code on the registration page.
+  await page.goto(`${new URL(page.url()).origin}/login/registerPhone`);
+  await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
+  await input(page, 'name').fill('续期');
+  await input(page, 'phone').fill(freshPhone());
+  await top(page).locator('button[data-key="getcode"]').click();
+  return { page, token };
+}
+
+journey('an expired access token is renewed silently with automatic sign-in on', async () => {
+  const before = (await testApi('/__test/stats')).renewals as number;
+  const { page, token } = await signedInWithExpiredToken(true);
+  await toast(page, '发送验证码成功');
+  await expect.poll(async () => (await testApi('/__test/stats')).renewals).toBeGreaterThan(before);
+  const renewed = await stored(page, 'accessToken');
+  expect(renewed).not.toBe(token);
+  expect(renewed).not.toBe('');
+  expect(await stored(page, 'userData')).not.toBeNull();
+  await page.context().close();
+});
+
+journey(
+  'with automatic sign-in off, an expired token signs the member out with the service message',
+  async () => {
+    const { page } = await signedInWithExpiredToken(false);
+    await toast(page, '登录已过期，请重新登录');
+    await top(page).getByText('验证短信已发送到').waitFor();
+    await shot(page, 'sign_in_11_signed_out');
+    await expect.poll(() => stored(page, 'accessToken')).toBeNull();
+    expect(await stored(page, 'userData')).toBeNull();
+    // Signed out: the member tab asks for the sign-in again.
+    await page.goto(`${new URL(page.url()).origin}/home`);
+    await page.getByTestId('home').waitFor();
+    await page.getByRole('tab', { name: '会员中心' }).click();
+    await onSignInPage(page);
+    await page.context().close();
+  },
+);
+
+journey('the agreement links and the template password pages', async () => {
+  const page = await openPhone('/login', consented);
+  await onSignInPage(page);
+  await top(page).getByRole('button', { name: '《隐私政策》' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/login/terms');
+  expect(await title(page)).toBe('隐私条款');
+  await expect
+    .poll(() =>
+      top(page)
+        .locator('iframe')
+        .evaluate((f) => (f as HTMLIFrameElement).contentDocument?.title ?? ''),
+    )
+    .not.toBe('');
+  // Ticking stays as it was: a link is not a tap on the agreement line.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await onSignInPage(page);
+  expect(await top(page).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+
+  for (const [path, heading, name] of [
+    ['/login/smsLogin', '验证码登录', 'sign_in_12_template_sms'],
+    ['/login/resetPassword', '重置登录密码', 'sign_in_13_template_reset'],
+    ['/login/updatePassword', '重置登录密码', 'sign_in_14_template_update'],
+  ]) {
+    await page.goto(`${new URL(page.url()).origin}${path}`);
+    await top(page).getByRole('heading', { name: heading }).waitFor();
+    expect(await top(page).locator('button[data-key]').last().isDisabled()).toBe(true);
+    await shot(page, name);
+  }
+  await page.context().close();
+});
