@@ -33,6 +33,10 @@ journey(
     await page.goBack();
     await page.getByTestId('home').waitFor({ state: 'visible' });
     expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
+    // The home shell asks for a second press within 2500 ms before it closes the app.
+    await page.mouse.click(180, 400);
+    await page.goBack();
+    await page.getByText('再次点击退出应用').waitFor();
     await page.mouse.click(180, 400);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');

@@ -18,9 +18,9 @@ export const initialRoute = '/splash';
 /** The first stack: the home shell with the initial route (or the address the page was opened at) above it. */
 export function initialRoutes(location: { pathname: string; search: string }): Route[] {
   const nav = navigatorKey.currentState;
-  const home = new PageRoute(() => createElement(Home), { name: '/' });
   const deepLink = location.pathname === '/' ? initialRoute : location.pathname + location.search;
-  if (deepLink === '/home') return [home];
+  if (deepLink === '/home') return [nav.routeFor({ name: '/home' })];
+  const home = new PageRoute(() => createElement(Home), { name: '/' });
   return [home, nav.routeFor({ name: deepLink })];
 }
 
