@@ -121,7 +121,7 @@ describe('HomeInterestDialog', () => {
 describe('MyDialog', () => {
   /** The profile page's part: toggle the row and hand the entity to the model again. */
   function open(selects: number[]) {
-    const provider = new PersonPageProvider<PersonTableEntity>();
+    const provider = new PersonPageProvider();
     provider.setPersonTableEntity(entityOf(selects));
     const onItemTap = vi.fn((i: number) => {
       const entity = provider.personTableEntity!;

@@ -1,4 +1,3 @@
-import type { PersonTableEntity } from '@/member_center/models/person/person_table_entity';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
 import { useWatch } from '@/toolkit/provider';
 import { InterestPanel, interestRows } from '@/widgets/interest_panel';
@@ -14,7 +13,7 @@ export interface MyDialogProps {
 /** The interest choice of the member profile page, drawn from the app-wide interest model. */
 export function MyDialog({ onItemTap, onConfirm, onClose }: MyDialogProps) {
   const close = useCloseRoute();
-  const provider = useWatch(PersonPageProvider) as PersonPageProvider<PersonTableEntity>;
+  const provider = useWatch(PersonPageProvider);
   return (
     <InterestPanel
       rows={interestRows(provider.personTableEntity)}

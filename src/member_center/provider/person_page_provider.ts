@@ -1,10 +1,11 @@
+import type { PersonTableEntity } from '@/member_center/models/person/person_table_entity';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** The member's interest list, shared by the profile pages and the interest dialog. */
-export class PersonPageProvider<T = unknown> extends ChangeNotifier {
-  personTableEntity: T | null = null;
+export class PersonPageProvider extends ChangeNotifier {
+  personTableEntity: PersonTableEntity | null = null;
 
-  setPersonTableEntity(entity: T): void {
+  setPersonTableEntity(entity: PersonTableEntity): void {
     this.personTableEntity = entity;
     this.notifyListeners();
   }
