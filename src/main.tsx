@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { initialRoutes, MyApp } from '@/app';
 import { initDio } from '@/net/init_dio';
 import { systemBars } from '@/platform/system_bars';
+import { registerWxApi } from '@/platform/wechat';
 import { navigatorKey } from '@/routers/navigator_key';
 import { Routes } from '@/routers/routers';
 import { Log } from '@/util/log';
@@ -19,6 +20,8 @@ function main(): void {
   Log.init({ maxLen: 128 });
   initDio();
   Routes.initRoutes();
+  // Registration with WeChat runs on its own; its result and failures do not hold up the start.
+  void registerWxApi().catch(() => {});
   // Pages reading preferences synchronously need the store open; the splash page waits for the same opening.
   void SpUtil.getInstance();
   navigatorKey.currentState.setInitialRoutes(initialRoutes(window.location));

@@ -30,6 +30,8 @@ export interface Endpoint {
   path: string;
   method?: 'POST' | 'GET';
   auth?: Auth;
+  /** Another party's endpoint played by the stand-in (the open platform): no service signature. */
+  unsigned?: boolean;
   /** Returns the service's answer object (sent with 200), or a `Reply`. */
   handle(ctx: EndpointContext): unknown | Promise<unknown>;
 }

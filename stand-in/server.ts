@@ -143,7 +143,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       method: endpoint.method ?? 'POST',
       url: endpoint.path,
       handler: async (req, reply) => {
-        const verdict = verify(req);
+        // Another party must never receive the service's identity or the member's token.
+        const leaked =
+          endpoint.unsigned && ['appsecret', 'sign', 'authorization'].some((h) => h in req.headers);
+        const verdict: Verdict = leaked
+          ? { ok: false, message: '请求携带了服务的身份' }
+          : endpoint.unsigned
+            ? { ok: true }
+            : verify(req);
         if (!verdict.ok) {
           notes.set(req, verdict.message);
           return sendJson(reply, 400, { code: 400, message: verdict.message });

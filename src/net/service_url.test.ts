@@ -28,4 +28,10 @@ describe('service addresses', () => {
   ])('%s belongs to the service at %s: %s', (url, base, want) => {
     expect(isServiceUrl(url, base)).toBe(want);
   });
+
+  it('tells the open platform apart when it shares the service origin, as in development', () => {
+    const origin = window.location.origin;
+    expect(isServiceUrl(`${origin}/sns/userinfo?openid=o1`, origin)).toBe(false);
+    expect(isServiceUrl(`${origin}/v1/members/login/login`, origin)).toBe(true);
+  });
 });

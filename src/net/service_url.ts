@@ -1,3 +1,5 @@
+import { AppConfig } from '@/util/config';
+
 /** Where a request goes, and whether it is the service's own. */
 
 const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i;
@@ -25,8 +27,17 @@ export function originOf(url: string): string | null {
   }
 }
 
+/**
+ * The WeChat open platform's addresses. In development it shares the service's origin (the stand-in plays
+ * both), so its requests are told apart by path.
+ */
+function isOpenPlatformUrl(resolvedUrl: string): boolean {
+  const open = AppConfig.wxOpenUrl;
+  return open !== '' && withoutQuery(resolvedUrl).startsWith(`${open}/sns/`);
+}
+
 /** Only requests to the service base URL's origin carry the service headers, the signature and the refresh. */
 export function isServiceUrl(resolvedUrl: string, baseUrl: string): boolean {
   const base = originOf(baseUrl);
-  return base !== null && originOf(resolvedUrl) === base;
+  return base !== null && originOf(resolvedUrl) === base && !isOpenPlatformUrl(resolvedUrl);
 }

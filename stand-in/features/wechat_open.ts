@@ -96,6 +96,7 @@ export const wechatOpen: Feature = {
       // What the WeChat application does on the phone when the app asks for an authorisation.
       path: '/sns/simulator/authorize',
       method: 'GET',
+      unsigned: true,
       auth: 'none',
       handle({ query, state }) {
         const scope = weChatScope(state);
@@ -119,6 +120,7 @@ export const wechatOpen: Feature = {
     {
       path: '/sns/oauth2/access_token',
       method: 'GET',
+      unsigned: true,
       auth: 'none',
       handle({ query, state }) {
         const scope = weChatScope(state);
@@ -153,6 +155,7 @@ export const wechatOpen: Feature = {
     {
       path: '/sns/userinfo',
       method: 'GET',
+      unsigned: true,
       auth: 'none',
       handle({ query, state }) {
         const scope = weChatScope(state);
