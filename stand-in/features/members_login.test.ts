@@ -215,11 +215,22 @@ describe('registration, recovery and change', () => {
 });
 
 describe('the WeChat open platform', () => {
-  const wx = (path: string, query: Record<string, string>) => call(path, undefined, { query });
+  // The open platform is another party: plain requests, without the service's headers.
+  const wx = async (path: string, query: Record<string, string>) => {
+    const res = await fetch(`${standIn.url}${path}?${new URLSearchParams(query)}`);
+    return { status: res.status, body: (await res.json()) as Answer };
+  };
   const authorize = () =>
     wx('/sns/simulator/authorize', { appid: WX.appId, scope: 'snsapi_userinfo', state: 's1' });
   const exchange = (code: string, secret = WX.secret) =>
     wx('/sns/oauth2/access_token', { appid: WX.appId, secret, code, grant_type: 'authorization_code' });
+
+  it("refuses requests that carry the service's identity", async () => {
+    const leaked = await call('/sns/simulator/authorize', undefined, {
+      query: { appid: WX.appId, scope: 'snsapi_userinfo', state: 's1' },
+    });
+    expect(leaked.status).toBe(400);
+  });
 
   it('exchanges a code once for the openid, whose profile signs in or registers', async () => {
     const chosen = await call('/__test/wechat/user', { fresh: true, nickname: '竹林听雨' });
