@@ -1,7 +1,7 @@
 import { useZarelLocalizations } from '@/l10n/zarel_localizations_scope';
 import { LoginPaths } from '@/login/login_paths';
 import { useFormFields } from '@/login/pages/use_form_fields';
-import { MyTextField } from '@/login/widgets/my_text_field';
+import { CodeRow, PhoneRow } from '@/login/widgets/login_form_rows';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useTheme } from '@/toolkit/theme';
 import { Toast } from '@/util/toast_utils';
@@ -9,7 +9,6 @@ import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
-import { TextInputType } from '@/widgets/use_text_field';
 import './login_form.css';
 
 const rule = ([phone, code]: readonly string[]) => phone.length >= 11 && code.length >= 6;
@@ -34,30 +33,16 @@ export function SMSLoginPage() {
         keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, nodes)}
       >
         <h2 className="zr-login-form-heading">{texts.codeLoginTitle}</h2>
-        <div className="zr-login-form-row">
-          <MyTextField
-            testKey="phone"
-            controller={phone}
-            focusNode={nodes[0]}
-            hintText={texts.phoneHint}
-            maxLength={11}
-            keyboardType={TextInputType.phone}
-          />
-        </div>
-        <div className="zr-login-form-row">
-          <MyTextField
-            testKey="code"
-            controller={code}
-            focusNode={nodes[1]}
-            hintText={texts.codeHint}
-            maxLength={6}
-            keyboardType={TextInputType.number}
-            onRequestCode={async () => {
-              Toast.show(texts.getCodeLabel);
-              return true;
-            }}
-          />
-        </div>
+        <PhoneRow controller={phone} focusNode={nodes[0]} hintText={texts.phoneHint} />
+        <CodeRow
+          controller={code}
+          focusNode={nodes[1]}
+          hintText={texts.codeHint}
+          onRequestCode={async () => {
+            Toast.show(texts.getCodeLabel);
+            return true;
+          }}
+        />
         <p className="zr-login-form-tip">
           {texts.unregisteredTip}
           <button

@@ -1,5 +1,5 @@
 import { useFormFields } from '@/login/pages/use_form_fields';
-import { MyTextField } from '@/login/widgets/my_text_field';
+import { PasswordRow } from '@/login/widgets/login_form_rows';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useTheme } from '@/toolkit/theme';
 import { Toast } from '@/util/toast_utils';
@@ -7,7 +7,6 @@ import { Utils } from '@/util/utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
-import { TextInputType } from '@/widgets/use_text_field';
 import './login_form.css';
 
 const rule = ([oldPassword, newPassword]: readonly string[]) =>
@@ -34,30 +33,18 @@ export function UpdatePasswordPage() {
         <p className="zr-login-form-account" style={{ color: small.color, fontSize: 12 }}>
           设置账号 15000000000
         </p>
-        <div className="zr-login-form-row">
-          <MyTextField
-            testKey="oldPassword"
-            keyPrefix="oldPassword"
-            controller={oldPassword}
-            focusNode={nodes[0]}
-            hintText="请确认旧密码"
-            maxLength={16}
-            keyboardType={TextInputType.visiblePassword}
-            isPassword
-          />
-        </div>
-        <div className="zr-login-form-row">
-          <MyTextField
-            testKey="newPassword"
-            keyPrefix="newPassword"
-            controller={newPassword}
-            focusNode={nodes[1]}
-            hintText="请输入新密码"
-            maxLength={16}
-            keyboardType={TextInputType.visiblePassword}
-            isPassword
-          />
-        </div>
+        <PasswordRow
+          name="oldPassword"
+          controller={oldPassword}
+          focusNode={nodes[0]}
+          hintText="请确认旧密码"
+        />
+        <PasswordRow
+          name="newPassword"
+          controller={newPassword}
+          focusNode={nodes[1]}
+          hintText="请输入新密码"
+        />
         <div className="zr-login-form-button">
           <MyButton
             testKey="confirm"
