@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { tappable } from '@/widgets/tappable';
 import './form_rows.css';
 
 export interface SelectedItemProps {
@@ -19,19 +20,7 @@ export function SelectedItem({ onTap, title, content = '', style }: SelectedItem
   return (
     <div
       className={`zr-selected-item${onTap ? ' zr-tappable' : ''}`}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={
-        onTap
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                onTap();
-              }
-            }
-          : undefined
-      }
+      {...tappable(onTap)}
       style={{ borderBottomColor: theme.divider.color }}
     >
       <span className="zr-row-title" style={{ color: body.color, fontSize: body.fontSize }}>
