@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => {
         '/v1': { target: standIn, changeOrigin: true },
         '/html': { target: standIn, changeOrigin: true },
         '/sns': { target: standIn, changeOrigin: true },
+        '/users': { target: standIn, changeOrigin: true },
       },
     },
     build: {

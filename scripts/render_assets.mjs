@@ -1,6 +1,7 @@
 // Renders the packaged pictures of the app from their SVG sources.
 //
-//   assets-src/images/<path>.svg  ->  public/assets/images/<path>.<ext>
+//   assets-src/images/<path>.svg    ->  public/assets/images/<path>.<ext>
+//   assets-src/stand-in/<path>.svg  ->  stand-in/media/<path>.png  (pictures the stand-in serves)
 //
 // Each SVG carries its display size (logical pixels) in the width/height of
 // its root element; the picture is rendered at SCALE times that size.
@@ -22,6 +23,9 @@ import sharp from 'sharp';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = path.join(ROOT, 'assets-src', 'images');
 const OUT = path.join(ROOT, 'public', 'assets', 'images');
+// The stand-in's own pictures (avatars, covers in its answers): PNG, no variants.
+const SERVED_SRC = path.join(ROOT, 'assets-src', 'stand-in');
+const SERVED_OUT = path.join(ROOT, 'stand-in', 'media');
 const SCALE = 3;
 
 // Pictures packaged as WebP only.
@@ -238,23 +242,27 @@ async function main() {
   const check = process.argv.includes('--check');
   const names = await listSvgs(SRC);
   const jobs = [];
+  const packaged = { srcDir: SRC, outDir: OUT };
   for (const name of names) {
-    for (const format of FORMATS[name] ?? ['png']) jobs.push({ out: name, src: name, format });
+    for (const format of FORMATS[name] ?? ['png']) jobs.push({ ...packaged, out: name, src: name, format });
   }
   for (const [out, variant] of Object.entries(VARIANTS)) {
     if (!names.includes(variant.src)) throw new Error(`${out}: no source ${variant.src}.svg`);
     for (const format of FORMATS[out] ?? ['png'])
-      jobs.push({ out, src: variant.src, format, swap: variant.swap });
+      jobs.push({ ...packaged, out, src: variant.src, format, swap: variant.swap });
+  }
+  for (const name of await listSvgs(SERVED_SRC)) {
+    jobs.push({ srcDir: SERVED_SRC, outDir: SERVED_OUT, out: name, src: name, format: 'png' });
   }
   let written = 0;
   let differing = 0;
   for (const job of jobs) {
-    let text = await readFile(path.join(SRC, `${job.src}.svg`), 'utf8');
+    let text = await readFile(path.join(job.srcDir, `${job.src}.svg`), 'utf8');
     if (job.swap) text = applySwap(text, job.swap);
     const data = await render(text, job.src, job.format).catch((err) => {
       throw new Error(`${job.src}.svg: ${err.message}`);
     });
-    const target = path.join(OUT, `${job.out}.${job.format}`);
+    const target = path.join(job.outDir, `${job.out}.${job.format}`);
     const old = await readFile(target).catch(() => null);
     const same = old && hash(old) === hash(data);
     if (check) {

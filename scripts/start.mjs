@@ -1,5 +1,5 @@
-// `npm start`: the stand-in service on 127.0.0.1:8787 and the Vite dev server, which proxies /v1, /html
-// and /sns to it so the app and the service's pages share one origin. Ctrl-C stops both.
+// `npm start`: the stand-in service on 127.0.0.1:8787 and the Vite dev server, which proxies /v1, /html,
+// /sns and /users to it so the app and the service's pages share one origin. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 

@@ -11,6 +11,8 @@ export interface EndpointContext {
   /** The JSON body as a plain object (numbers beyond double precision come as their digits). */
   body: Record<string, unknown>;
   query: Record<string, string>;
+  /** The path's named parts (":login" in "/users/:login"). */
+  params: Record<string, string>;
   headers: IncomingHttpHeaders;
   /** The signed-in member, when the request carried a live access token. */
   memberId: number | null;
@@ -26,7 +28,7 @@ export class Reply {
 }
 
 export interface Endpoint {
-  /** "/v1/<module>/<Controller>/<action>". */
+  /** "/v1/<module>/<Controller>/<action>"; sample endpoints outside "/v1" may name parts (":login"). */
   path: string;
   method?: 'POST' | 'GET';
   auth?: Auth;

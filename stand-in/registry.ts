@@ -2,10 +2,17 @@ import type { Feature } from './endpoint';
 import { membersInformationVersion } from './features/members_information_version';
 import { membersLogin } from './features/members_login';
 import { roadCheck } from './features/road_check';
+import { users } from './features/users';
 import { wechatOpen } from './features/wechat_open';
 
 /**
  * Every feature's endpoints, in one list. A feature adds its module under `features/` and one entry here;
  * its seed data goes under `fixtures/`.
  */
-export const features: readonly Feature[] = [membersLogin, roadCheck, wechatOpen, membersInformationVersion];
+export const features: readonly Feature[] = [
+  membersLogin,
+  roadCheck,
+  wechatOpen,
+  membersInformationVersion,
+  users,
+];

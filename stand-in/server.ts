@@ -37,6 +37,8 @@ export interface StandIn {
 }
 
 const htmlDir = fileURLToPath(new URL('./html/', import.meta.url));
+/** Pictures the answers name (avatars, covers), rendered from `assets-src/stand-in/`. */
+const mediaDir = fileURLToPath(new URL('./media/', import.meta.url));
 
 type Verdict = { ok: true } | { ok: false; message: string };
 
@@ -172,6 +174,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           body:
             body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
           query: req.query as Record<string, string>,
+          params: (req.params ?? {}) as Record<string, string>,
           headers: req.headers,
           memberId,
           state,
@@ -190,6 +193,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   app.register(fastifyStatic, { root: htmlDir, prefix: '/html/', index: false });
+  app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', index: false, decorateReply: false });
 
   if (testApi) {
     const numberOr = (v: unknown, d: number | undefined) => (typeof v === 'number' && v >= 0 ? v : d);

@@ -6,6 +6,8 @@ describe('service addresses', () => {
     ['https://api.test/', 'v1/a', 'https://api.test/v1/a'],
     ['https://api.test/base//', '//v1/a', 'https://api.test/base/v1/a'],
     ['https://api.test/base', 'v1/a?x=1', 'https://api.test/base/v1/a?x=1'],
+    ['https://api.test/', 'users/pelmark', 'https://api.test/users/pelmark'],
+    ['https://api.test/base', 'search/repositories?q=a', 'https://api.test/base/search/repositories?q=a'],
     ['https://api.test', 'https://open.weixin.test/sns/userinfo', 'https://open.weixin.test/sns/userinfo'],
   ])('resolves %s + %s', (base, path, want) => {
     expect(resolveUrl(base, path)).toBe(want);
