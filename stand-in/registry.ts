@@ -1,4 +1,7 @@
 import type { Feature } from './endpoint';
+import { ads } from './features/ads';
+import { memberCenter, memberCenterTestApi } from './features/member_center';
+import { memberCoupons } from './features/member_coupons';
 import { membersInformationVersion } from './features/members_information_version';
 import { membersLogin } from './features/members_login';
 import { roadCheck } from './features/road_check';
@@ -15,4 +18,8 @@ export const features: readonly Feature[] = [
   wechatOpen,
   membersInformationVersion,
   users,
+  ads,
+  memberCenter,
+  memberCenterTestApi,
+  memberCoupons,
 ];

@@ -193,7 +193,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   app.register(fastifyStatic, { root: htmlDir, prefix: '/html/', index: false });
-  app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', index: false, decorateReply: false });
+  // Public pictures, as a picture host serves them: any page may draw them on a canvas (the saved poster).
+  app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    index: false,
+    decorateReply: false,
+    setHeaders: (res) => res.header('access-control-allow-origin', '*'),
+  });
 
   if (testApi) {
     const numberOr = (v: unknown, d: number | undefined) => (typeof v === 'number' && v >= 0 ? v : d);

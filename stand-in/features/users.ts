@@ -1,5 +1,5 @@
-import type { IncomingHttpHeaders } from 'node:http';
 import { type Feature, httpError } from '../endpoint';
+import { mediaUrl } from '../media';
 
 /** A user profile as the fixture keeps it; `avatar` is a picture under the stand-in's `media/`. */
 interface UserFixture {
@@ -7,12 +7,6 @@ interface UserFixture {
   id: number;
   avatar: string;
   [key: string]: unknown;
-}
-
-/** The stand-in's own address as the caller reached it, for the pictures it names in answers. */
-export function mediaUrl(headers: IncomingHttpHeaders, file: string): string {
-  const host = headers.host ?? '127.0.0.1';
-  return `http://${host}/media/${file}`;
 }
 
 /**
