@@ -46,7 +46,8 @@ export async function openPhone(path = '/', storage: Record<string, string> = {}
   });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // The app's window only: framed pages (sandboxed ones have no storage at all) are left alone.
+      if (window.top !== window || sessionStorage.getItem('__seeded')) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       sessionStorage.setItem('__seeded', '1');
     }, storage);

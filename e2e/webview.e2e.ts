@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import { appUrl, journey, openPhone, shot } from './harness';
 
 const consented = { 'CapacitorStorage.keyGuide': 'false', 'CapacitorStorage.firstOpen': '1' };
@@ -101,3 +101,89 @@ journey('"/webView" without a title or an address is a blank page whose back sti
   await page.getByTestId('home').waitFor({ state: 'visible' });
   await page.context().close();
 });
+
+/** The home shell of a member whose token a script would try to steal; collects the page's errors. */
+async function openSignedIn() {
+  const page = await openPhone('/home', {
+    ...consented,
+    'CapacitorStorage.accessToken': 'token-of-the-member',
+  });
+  await page.getByTestId('home').waitFor();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { page, errors };
+}
+
+journey('"/webView" with a script or data address shows the blank page and runs nothing', async () => {
+  const { page, errors } = await openSignedIn();
+  const addresses = [
+    "javascript:parent.document.title='leaked:'+parent.localStorage.getItem('CapacitorStorage.accessToken');parent.ran=1",
+    ' \tJavaScript:parent.ran=1',
+    'data:text/html,<h1 id="title">数据页</h1><script>parent.ran=1</script>',
+  ];
+  for (const [i, address] of addresses.entries()) {
+    await page.goto(appUrl() + webView('链接', address));
+    await page.getByRole('heading', { name: '链接' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.zr-web-view-frame').getAttribute('src')).toBeNull();
+    expect(await frame(page).locator('#title').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    expect(await page.title()).not.toContain('leaked');
+    if (i === 0) await shot(page, 'webview_6_script_address_refused');
+  }
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+journey(
+  "another origin's page loads framed: it cannot read the app's storage or move the app; a link there from the app's own page reports its load",
+  async () => {
+    const other = `${inject('standInUrl')}/html/test_pages/other_origin.html`;
+    const { page, errors } = await openSignedIn();
+    const probe = (id: string) => frame(page).locator(`[data-probe="${id}"]`);
+    const expectRefused = async () => {
+      for (const id of ['app-storage', 'app-document', 'own-storage', 'top-navigation']) {
+        await expect.poll(() => probe(id).getAttribute('data-refused')).toBe('true');
+      }
+    };
+    const sandbox = async () =>
+      ((await page.locator('.zr-web-view-frame').getAttribute('sandbox')) ?? '').split(' ').filter(Boolean);
+
+    await page.goto(appUrl() + webView('外部页面', other));
+    await expect.poll(() => frameTitle(page)).toBe('外部页面');
+    await expectRefused();
+    const tokens = await sandbox();
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens).not.toContain('allow-same-origin');
+    expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl() + webView('外部页面', other));
+    await bar(page).waitFor({ state: 'detached' });
+    await shot(page, 'webview_7_other_origin');
+
+    // From the app's own page to the other origin by a link: framed the same way, and its load finishes.
+    await page.goto(appUrl() + webView('测试页面', '/html/test_pages/page_a.html'));
+    await expect.poll(() => frameTitle(page)).toBe('第一页');
+    expect(await sandbox()).toEqual([]);
+    const own = page.frames().find((f) => f.url().endsWith('/page_a.html'))!;
+    await own.evaluate((href) => {
+      const link = document.createElement('a');
+      link.href = href;
+      link.id = 'out';
+      link.textContent = '去外部页面';
+      document.body.append(link);
+    }, other);
+    await frame(page).locator('#out').click();
+    await expect.poll(() => frameTitle(page)).toBe('外部页面');
+    await expectRefused();
+    expect(await sandbox()).not.toContain('allow-same-origin');
+    await bar(page).waitFor({ state: 'detached' });
+
+    // Back inside the view: the app's own page, unsandboxed again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => frameTitle(page)).toBe('第一页');
+    expect(await sandbox()).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  },
+);

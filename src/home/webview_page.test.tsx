@@ -55,6 +55,24 @@ describe('WebViewPage', () => {
     expect(top()).toBe('/');
   });
 
+  it.each([
+    'javascript:window.parent.ran=1',
+    '\tJAVASCRIPT:window.parent.ran=1',
+    'data:text/html,<script>parent.ran=1</script>',
+  ])('the address %j leaves the page blank under its title', (url) => {
+    open('链接', url);
+    expect(screen.getByRole('heading', { name: '链接' })).toBeVisible();
+    expect(frame().hasAttribute('src')).toBe(false);
+    expect((window as { ran?: number }).ran).toBeUndefined();
+  });
+
+  it("frames another origin's page in a sandbox", () => {
+    open('外部', 'https://example.com/help');
+    expect(frame().getAttribute('src')).toBe('https://example.com/help');
+    expect(frame().getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
   it('an empty title and address leave a blank page whose back button still works', async () => {
     open('', '');
     expect(screen.getByRole('heading').textContent).toBe('');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { webViewAddress } from '@/platform/web_address';
 import { WebView } from '@/platform/web_view';
 import type { WebViewController } from '@/platform/web_view_controller';
 import { useWillPop } from '@/toolkit/navigator_view';
@@ -12,9 +13,13 @@ export interface WebViewPageProps {
   url: string;
 }
 
-/** The in-app browser: one address under a titled app bar, with a thin loading bar. */
+/**
+ * The in-app browser: one address under a titled app bar, with a thin loading bar. The address comes from
+ * a link anyone can write, so only web addresses open; anything else leaves the page blank.
+ */
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const theme = useTheme();
+  const address = webViewAddress(url) ?? '';
   const [progress, setProgress] = useState(0);
   const controller = useRef<WebViewController | null>(null);
   const mounted = useRef(true);
@@ -43,7 +48,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       <div className="page-body zr-webview-body">
         <WebView
           title={title}
-          initialUrl={url}
+          initialUrl={address}
           onWebViewCreated={(c) => {
             controller.current ??= c;
           }}

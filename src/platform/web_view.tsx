@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { webViewAddress } from '@/platform/web_address';
 import {
   type SelectionState,
   type WebViewCallbacks,
@@ -7,7 +8,7 @@ import {
 import './web_view.css';
 
 export interface WebViewProps extends Omit<WebViewCallbacks, 'onSelectionChanged'> {
-  /** Loaded when the view is created; empty loads nothing. */
+  /** Loaded when the view is created; empty, or anything but a web address, loads nothing. */
   initialUrl: string;
   /** Hands over the view's controller once the view exists. */
   onWebViewCreated?: (controller: WebViewController) => void;
@@ -44,7 +45,8 @@ export function WebView({
   const frameRef = useCallback((frame: HTMLIFrameElement | null) => controller.attach(frame), [controller]);
 
   useEffect(() => {
-    if (controller.currentUrl === null && initial.current !== '') controller.load(initial.current);
+    const address = webViewAddress(initial.current);
+    if (controller.currentUrl === null && address !== null) controller.load(address);
     latest.current.onWebViewCreated?.(controller);
   }, [controller]);
 

@@ -9,26 +9,43 @@ interface FakeFrame {
   win: EventTarget & { getSelection: () => Selection | null };
   /** Addresses the frame was moved to, in order (first by src, then by location.replace). */
   moves: string[];
+  /** The frame's sandbox attribute (null: none). */
+  sandbox(): string | null;
   /** The frame's page finished loading, at `url` (default: where it was moved). */
   finish(url?: string): void;
 }
 
-/** A frame whose page loads when the test says so; `origin` is where its pages live. */
-function fakeFrame(origin = here): FakeFrame {
+/**
+ * A frame whose page loads when the test says so. Like a browser's, its window and document cannot be
+ * reached while it shows a page of another origin.
+ */
+function fakeFrame(): FakeFrame {
   const element = new EventTarget();
-  let src: string | null = null;
+  const attributes = new Map<string, string>();
   let href = 'about:blank';
   const moves: string[] = [];
   const doc = document.implementation.createHTMLDocument('page');
-  const win = Object.assign(new EventTarget(), {
+  const reachable = () => href === 'about:blank' || new URL(href).origin === here;
+  const blocked = () => new DOMException('Blocked a frame', 'SecurityError');
+  const target = new EventTarget();
+  const win = Object.assign(Object.create(target) as EventTarget, {
+    addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+      if (!reachable()) throw blocked();
+      target.addEventListener(...args);
+    },
+    removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
+      if (!reachable()) throw blocked();
+      target.removeEventListener(...args);
+    },
+    dispatchEvent: (event: Event) => target.dispatchEvent(event),
     getSelection: () => null as Selection | null,
     location: {
       get href() {
-        if (origin !== here) throw new DOMException('Blocked a frame', 'SecurityError');
+        if (!reachable()) throw blocked();
         return href;
       },
       get origin() {
-        if (origin !== here) throw new DOMException('Blocked a frame', 'SecurityError');
+        if (!reachable()) throw blocked();
         return new URL(href === 'about:blank' ? here : href).origin;
       },
       replace(url: string) {
@@ -39,23 +56,25 @@ function fakeFrame(origin = here): FakeFrame {
     eval: (code: string) => `evaluated:${code}`,
   });
   const frame = Object.assign(element, {
-    getAttribute: (name: string) => (name === 'src' ? src : null),
+    getAttribute: (name: string) => attributes.get(name) ?? null,
     setAttribute: (name: string, value: string) => {
+      attributes.set(name, value);
       if (name !== 'src') return;
-      src = value;
       href = value;
       moves.push(value);
     },
+    removeAttribute: (name: string) => attributes.delete(name),
     contentWindow: win,
     get contentDocument() {
-      return origin === here ? doc : null;
+      return reachable() ? doc : null;
     },
   });
   return {
     frame: frame as unknown as HTMLIFrameElement,
     doc,
-    win,
+    win: win as FakeFrame['win'],
     moves,
+    sandbox: () => attributes.get('sandbox') ?? null,
     finish(url?: string) {
       if (url) href = url;
       element.dispatchEvent(new Event('load'));
@@ -63,8 +82,8 @@ function fakeFrame(origin = here): FakeFrame {
   };
 }
 
-function setup(origin?: string) {
-  const f = fakeFrame(origin);
+function setup() {
+  const f = fakeFrame();
   const c = new WebViewController();
   const events: string[] = [];
   c.callbacks = {
@@ -218,7 +237,7 @@ describe('WebViewController', () => {
   });
 
   it('refuses to script a page of another origin', async () => {
-    const { f, c } = setup('https://elsewhere.example');
+    const { f, c } = setup();
     c.load('https://elsewhere.example/page.html');
     f.finish();
     await expect(c.evaluateJavascript('document.cookie')).rejects.toThrow(
@@ -227,7 +246,7 @@ describe('WebViewController', () => {
   });
 
   it("another origin's own navigations still give a way back to the pages the view knows", async () => {
-    const { f, c } = setup('https://elsewhere.example');
+    const { f, c } = setup();
     c.load('https://elsewhere.example/a.html');
     f.finish();
     // A link inside the other origin's page: the view only sees the load.
@@ -236,6 +255,55 @@ describe('WebViewController', () => {
     expect(await c.canGoBack()).toBe(true);
     await c.goBack();
     expect(c.currentUrl).toBe('https://elsewhere.example/a.html');
+  });
+
+  it.each([
+    'javascript:localStorage.getItem("accessToken")',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:http://localhost:3000/0b6f0a8e',
+    'file:///etc/hosts',
+  ])('refuses to load %j and leaves the frame as it was', (url) => {
+    const { f, c, events } = setup();
+    expect(() => c.load(url)).toThrow(WebViewError);
+    expect(f.moves).toEqual([]);
+    expect(events).toEqual([]);
+    expect(c.currentUrl).toBeNull();
+  });
+
+  it("frames another origin's pages in a sandbox without the app's rights, and its own pages without one", async () => {
+    const { f, c } = setup();
+    c.load('https://elsewhere.example/a.html');
+    const sandbox = f.sandbox()?.split(' ') ?? [];
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+    expect(sandbox.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+    f.finish();
+    c.load(page('page_a'));
+    expect(f.sandbox()).toBeNull();
+    f.finish();
+    // Back to the other origin's page: sandboxed again before it arrives.
+    await c.goBack();
+    expect(f.sandbox()).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a link it follows',
+      (f: FakeFrame) => expect(clickLink(f.doc, 'https://elsewhere.example/x')).toBe(true),
+    ],
+    ['a move of the page itself', (f: FakeFrame) => void f.win.dispatchEvent(new Event('pagehide'))],
+  ])('leaving its own origin for another through %s reports the finish and throws nothing', (_, leave) => {
+    const { f, c, events } = setup();
+    c.setSelectionMenu({ items: [{ id: 'note', label: '笔记' }], onSelected: () => {} });
+    c.load(page('page_a'));
+    f.finish();
+    leave(f);
+    events.length = 0;
+    expect(() => f.finish('https://elsewhere.example/x')).not.toThrow();
+    expect(events.slice(-2)).toEqual(['progress 100', expect.stringMatching(/^finished /)]);
+    expect(c.isLoading).toBe(false);
+    expect(() => c.dispose()).not.toThrow();
   });
 
   it('tells the selection to the menu and hands the chosen item the selected text', () => {

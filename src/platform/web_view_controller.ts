@@ -5,8 +5,11 @@
  * history (the frame is always moved with `location.replace`), so the browser's back button stays the
  * app's back key and the page decides whether "back" means the web page's previous page.
  *
- * Only pages on the app's own origin can be scripted; the service's pages are served there.
+ * Only pages on the app's own origin can be scripted; the service's pages are served there. Pages of any
+ * other origin are framed in a sandbox (see `web_address.ts`), and only web addresses are ever opened.
  */
+
+import { frameSandbox, webViewAddress } from '@/platform/web_address';
 
 /** One entry of the custom text-selection menu. */
 export interface SelectionMenuItem {
@@ -124,9 +127,13 @@ export class WebViewController {
     this.callbacks = {};
   }
 
-  /** Loads `url` as a new page of the view's history (pages after the current one are dropped). */
+  /**
+   * Loads `url` as a new page of the view's history (pages after the current one are dropped). Only web
+   * addresses load: anything else (a script, data or file address) is refused with a `WebViewError`.
+   */
   load(url: string): void {
-    const absolute = this.resolve(url);
+    const absolute = webViewAddress(url);
+    if (absolute === null) throw new WebViewError('load: not a web address');
     this.entries = [...this.entries.slice(0, this.index + 1), absolute];
     this.index = this.entries.length - 1;
     this.navigateFrame(absolute);
@@ -200,14 +207,6 @@ export class WebViewController {
     this.callbacks.onSelectionChanged?.(selection);
   }
 
-  private resolve(url: string): string {
-    try {
-      return new URL(url, window.location.href).href;
-    } catch {
-      return url;
-    }
-  }
-
   /** The frame's window when its page is on the app's origin; else null. */
   private sameOriginWindow(): FrameWindow | null {
     if (!this.frame || this.index < 0) return null;
@@ -226,6 +225,7 @@ export class WebViewController {
     this.startLoading(url);
     const frame = this.frame;
     if (!frame) return;
+    setSandbox(frame, url);
     if (frame.getAttribute('src') === null) {
       // A new frame's first page takes the place of its blank page: no history entry.
       frame.setAttribute('src', url);
@@ -285,6 +285,15 @@ export class WebViewController {
     }
     // The blank page a new frame starts with is no page of ours.
     if (href === 'about:blank' && this.ownNavigation) return;
+    try {
+      this.recordLoad(href);
+    } finally {
+      // Whatever the page did, its load is reported.
+      this.callbacks.onPageFinished?.(this.currentUrl ?? '');
+    }
+  };
+
+  private recordLoad(href: string | null): void {
     const loaded = href === 'about:blank' ? null : href;
     const self = this.pendingSelfNavigation;
     this.pendingSelfNavigation = null;
@@ -303,11 +312,12 @@ export class WebViewController {
     this.stopTicker();
     this.setProgress(100);
     this.hookFrame();
-    this.callbacks.onPageFinished?.(this.currentUrl ?? '');
-  };
+  }
 
   /** Hooks the shown page (own origin only): its navigations and, with a menu, its text selection. */
   private hookFrame(): void {
+    // The listeners of a page that is gone went with it; those on a window that now shows another
+    // origin cannot even be reached to be removed.
     this.unhookFrame?.();
     this.unhookFrame = null;
     const win = this.sameOriginWindow();
@@ -326,10 +336,21 @@ export class WebViewController {
         if (event.destination.sameDocument || event.downloadRequest !== null) return;
         // The view's own move of the frame.
         if (this.ownNavigation && event.destination.url === this.currentUrl) return;
+        const address = webViewAddress(event.destination.url);
+        if (address === null) {
+          // No web page: the view opens none.
+          if (event.cancelable) event.preventDefault();
+          return;
+        }
         if (event.navigationType === 'push' && event.cancelable && !event.formData) {
           event.preventDefault();
-          this.load(event.destination.url);
-        } else if (event.navigationType === 'push' || event.navigationType === 'replace') {
+          this.load(address);
+          return;
+        }
+        // A move the view cannot make itself (a form, a replace): the frame still gets the sandbox
+        // of where it goes before the page arrives.
+        if (this.frame) setSandbox(this.frame, address);
+        if (event.navigationType === 'push' || event.navigationType === 'replace') {
           this.pendingSelfNavigation = event.navigationType;
         }
       });
@@ -362,9 +383,22 @@ export class WebViewController {
       });
     }
     this.unhookFrame = () => {
-      for (const off of offs) off();
+      for (const off of offs) {
+        try {
+          off();
+        } catch {
+          // The page left for another origin: its listeners left with it.
+        }
+      }
     };
   }
+}
+
+/** Gives the frame the sandbox of the page at `address` before it moves there. */
+function setSandbox(frame: HTMLIFrameElement, address: string): void {
+  const sandbox = frameSandbox(address);
+  if (sandbox === null) frame.removeAttribute('sandbox');
+  else frame.setAttribute('sandbox', sandbox);
 }
 
 /** The address a plain click on a link would open in the same frame; null for anything else. */
