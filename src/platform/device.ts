@@ -27,9 +27,29 @@ function configuredSdkInt(): number {
   return /^[1-9]\d*$/.test(raw) ? Number(raw) : SIMULATED_ANDROID_SDK_INT;
 }
 
+/** Where a development or test build may be told at run time which platform to act as. */
+export const PLATFORM_OVERRIDE_KEY = 'zarel.platform';
+
+/**
+ * The platform a development or test build was told to act as for this browser ("android", "ios" or
+ * "web" under `PLATFORM_OVERRIDE_KEY` in local storage), so both sides of a platform test run on one
+ * build; null when the build does not allow it (VITE_PLATFORM_OVERRIDE is not "true") or nothing is set.
+ */
+export function platformOverride(): PlatformName | null {
+  const env = import.meta.env as Record<string, string | undefined>;
+  if (env.VITE_PLATFORM_OVERRIDE !== 'true' || typeof localStorage === 'undefined') return null;
+  let value: string | null = null;
+  try {
+    value = localStorage.getItem(PLATFORM_OVERRIDE_KEY);
+  } catch {
+    // storage refused (private mode): the build's own platform
+  }
+  return value === 'android' || value === 'ios' || value === 'web' ? value : null;
+}
+
 export const browserDevice: DevicePlatform = {
   get platform() {
-    return AppConfig.platform;
+    return platformOverride() ?? AppConfig.platform;
   },
   get androidSdkInt() {
     return configuredSdkInt();
