@@ -76,3 +76,25 @@ journey('a 1 MB answer is decoded on the worker without a long task on the main 
   );
   await page.context().close();
 });
+
+journey('answers nested 5,000 levels and deeper decode on the one worker, which lives on', async () => {
+  const page = await openRoad({});
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  const depths: unknown[] = [];
+  for (const depth of [5000, 20000, 5000]) {
+    depths.push(
+      await page.evaluate((d) => window.roadCheck.depthOf('/v1/test/Road/deep', { depth: d }), depth),
+    );
+  }
+  // The service's object, then two containers ({"level":[…]}) per level.
+  expect(depths).toEqual([1 + 2 * 5000, 1 + 2 * 20000, 1 + 2 * 5000]);
+  // A plain long answer after them still decodes on the same worker.
+  expect(
+    await page.evaluate(() => window.roadCheck.request('/v1/test/Road/bulk', { size: '20000' })),
+  ).toMatchObject({
+    ok: true,
+  });
+  expect(workers.filter((url) => url.includes('json_worker'))).toHaveLength(1);
+  await page.context().close();
+});

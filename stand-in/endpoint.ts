@@ -27,6 +27,14 @@ export class Reply {
   ) {}
 }
 
+/** An answer given as its JSON text, for texts no serializer writes (nested deeper than its stack). */
+export class JsonText {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
 export interface Endpoint {
   /** "/v1/<module>/<Controller>/<action>"; sample endpoints outside "/v1" may name parts (":login"). */
   path: string;
@@ -34,7 +42,7 @@ export interface Endpoint {
   auth?: Auth;
   /** Another party's endpoint played by the stand-in (the open platform): no service signature. */
   unsigned?: boolean;
-  /** Returns the service's answer object (sent with 200), or a `Reply`. */
+  /** Returns the service's answer object (sent with 200), a `Reply` or a `JsonText`. */
   handle(ctx: EndpointContext): unknown | Promise<unknown>;
 }
 

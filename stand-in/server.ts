@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isLosslessNumber, isSafeNumber, parse, stringify } from 'lossless-json';
-import { type Endpoint, type EndpointContext, type Feature, Reply } from './endpoint';
+import { type Endpoint, type EndpointContext, type Feature, JsonText, Reply } from './endpoint';
 import { type Identity, loadIdentity } from './identity';
 import { features as registeredFeatures } from './registry';
 import { acceptedSignatures, sameText } from './sign';
@@ -180,6 +180,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           state,
         };
         const result = await endpoint.handle(ctx);
+        if (result instanceof JsonText) {
+          return reply
+            .code(result.status)
+            .header('content-type', 'application/json; charset=utf-8')
+            .send(result.text);
+        }
         return result instanceof Reply
           ? sendJson(reply, result.status, result.body)
           : sendJson(reply, 200, result);

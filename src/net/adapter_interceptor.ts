@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 import { isJsonObject } from '@/generated/json/base/json_reader';
-import type { HttpResponse, Interceptor } from '@/net/interceptor';
+import type { AdaptedBody, HttpResponse, Interceptor } from '@/net/interceptor';
 
-function failure(code: number, message: string): string {
-  return JSON.stringify({ code, message });
+function failure(code: number, message: string): AdaptedBody {
+  return { code, message };
 }
 
 /** The message of a failure body, or null when the body is not a JSON object with a text message. */
@@ -25,7 +25,11 @@ function failureMessage(text: string): string | null {
   return typeof message === 'string' ? message : null;
 }
 
-/** Last in the chain: every answer body becomes the envelope's JSON text. */
+/**
+ * Last in the chain: every answer body becomes the envelope. The envelope is built as an object, never by
+ * pasting the answer into a text, so no answer can set the envelope's own members: a success's data is the
+ * answer's text, which must decode as exactly one JSON value or the request ends with 1001.
+ */
 export class AdapterInterceptor implements Interceptor {
   onResponse(response: HttpResponse): HttpResponse {
     return AdapterInterceptor.adapterData(response);
@@ -41,8 +45,9 @@ export class AdapterInterceptor implements Interceptor {
       typeof response.data === 'string' ? response.data : response.data == null ? '' : String(response.data);
     const status = response.status;
     if (status === 200 || status === 204) {
-      // The service's own JSON goes in verbatim, so the decoder keeps its exact numbers.
-      response.data = `{"code":0,"data":${text === '' ? '"无返回信息"' : text},"message":""}`;
+      // The service's own text is decoded later, by the exact decoder, so its numbers stay as they are.
+      response.data =
+        text === '' ? { code: 0, message: '', data: '无返回信息' } : { code: 0, message: '', dataText: text };
       response.status = 200;
     } else if (status === 404) {
       response.data = failure(404, '未找到查询信息');

@@ -2,8 +2,9 @@
 import { AuthInterceptor } from '@/net/auth_interceptor';
 import type { DataType } from '@/net/base_entity';
 import { CancelToken } from '@/net/cancel_token';
-import { DioUtils, INLINE_DECODE_LIMIT, Method } from '@/net/dio_utils';
+import { DioUtils, Method } from '@/net/dio_utils';
 import { LoggingInterceptor } from '@/net/logging_interceptor';
+import { INLINE_DECODE_LIMIT } from '@/net/parse_data';
 import { answer, fixtureServer, outcome, setUpRoad, stubIdentity } from '@/net/road_test_kit';
 import { decodeOnWorker } from '@/platform/json_worker_client';
 import { Log } from '@/util/log';
@@ -119,6 +120,41 @@ describe('DioUtils.requestNetwork against a real server', () => {
     expect(await request('/v1/x', type)).toEqual(want);
   });
 
+  const long = (n: number) => `{"s":"${'书'.repeat(n)}"}`;
+  it.each([
+    ['one object', '{"code":200,"data":{"x":1}}', 'Map', { ok: true, data: { code: 200, data: { x: 1 } } }],
+    ['one object between blanks', ' \n{"code":200}\t', 'Map', { ok: true, data: { code: 200 } }],
+    ['one text', '"好"', 'String', { ok: true, data: '好' }],
+    ['empty', '', 'String', { ok: true, data: '无返回信息' }],
+    [
+      'a byte-order mark on the wire before one object',
+      '\ufeff{"code":200}',
+      'Map',
+      { ok: true, data: { code: 200 } },
+    ],
+    [
+      'a long one after a byte-order mark',
+      `\ufeff${long(12000)}`,
+      'Map',
+      { ok: true, data: JSON.parse(long(12000)) },
+    ],
+    ['spliced: null and a data member', 'null,"data":{"x":1}', 'Map', null],
+    ['spliced: an object and a message member', '{"a":1},"message":5', 'Map', null],
+    ['spliced: an object and a code member', '{"a":1},"code":1', 'Map', null],
+    ['spliced: the rest of an envelope', '{"a":1},"message":"","code":0,"data":{"x":1}', 'Map', null],
+    ['two objects', '{"a":1}{"b":2}', 'Map', null],
+    ['spliced after a byte-order mark', '\ufeffnull,"data":{"x":1}', 'Map', null],
+    ['spliced and long', `${long(12000)},"data":{"x":1}`, 'Map', null],
+    ['a second byte-order mark, left in the text', '\ufeff\ufeff{"code":200}', 'Map', null],
+    ['only blanks', '  ', 'String', null],
+  ] as [string, string, DataType, unknown][])(
+    'a 200 answer is read as exactly one JSON value: %s',
+    async (_name, body, type, want) => {
+      routes['/v1/x'] = { status: 200, body };
+      expect(await request('/v1/x', type)).toEqual(want ?? { ok: false, code: 1001, msg: '数据解析错误！' });
+    },
+  );
+
   it('reports an envelope without code as 9999 whatever its message', async () => {
     // Without the adapter the service body is read as the envelope itself.
     await setUpRoad(server.url, {}, { interceptors: [new AuthInterceptor(), new LoggingInterceptor()] });
@@ -131,9 +167,8 @@ describe('DioUtils.requestNetwork against a real server', () => {
   it.each([
     [INLINE_DECODE_LIMIT, false],
     [INLINE_DECODE_LIMIT + 1, true],
-  ])('an envelope of %i characters is decoded on the worker: %s', async (length, onWorker) => {
-    const wrapper = '{"code":0,"data":{"s":""},"message":""}'.length;
-    const body = `{"s":"${'字'.repeat(length - wrapper)}"}`;
+  ])('an answer of %i characters is decoded on the worker: %s', async (length, onWorker) => {
+    const body = `{"s":"${'字'.repeat(length - '{"s":""}'.length)}"}`;
     routes['/v1/long'] = { status: 200, body };
     vi.mocked(decodeOnWorker).mockClear();
     const result = await request('/v1/long');

@@ -1,17 +1,18 @@
 import axios, { type AxiosInstance } from 'axios';
+import { isJsonObject } from '@/generated/json/base/json_reader';
 import { BaseEntity, type DataOf, type DataType, loadRegistry, needsRegistry } from '@/net/base_entity';
 import type { CancelToken } from '@/net/cancel_token';
-import { DioError, DioErrorType, toDioError } from '@/net/dio_error';
+import { DioError, DioErrorType, FormatFailure, toDioError } from '@/net/dio_error';
 import { ExceptionHandle } from '@/net/exception_handle';
-import { type Interceptor, installInterceptors } from '@/net/interceptor';
+import { type AdaptedBody, type Interceptor, installInterceptors } from '@/net/interceptor';
 import { maskQuery } from '@/net/log_mask';
 import { printFailure } from '@/net/net_console';
-import { parseData } from '@/net/parse_data';
+import type { JsonMap } from '@/net/parse_data';
+import { decodeAnswer } from '@/net/parse_data';
 import { phaseTimeoutAdapter, type Timeouts } from '@/net/phase_timeout_adapter';
 import { RequestLock } from '@/net/request_lock';
 import '@/net/road_info';
 import { isServiceUrl, resolveUrl, withoutQuery } from '@/net/service_url';
-import { decodeOnWorker } from '@/platform/json_worker_client';
 import { Log } from '@/util/log';
 
 export enum Method {
@@ -32,9 +33,6 @@ export const MethodExtension = {
     return `Method.${method}`;
   },
 };
-
-/** Answers longer than this many UTF-16 code units are decoded on the JSON worker. */
-export const INLINE_DECODE_LIMIT = 10240;
 
 export interface BaseOptions extends Timeouts {
   baseUrl: string;
@@ -66,6 +64,27 @@ export function createClient(options: Timeouts): AxiosInstance {
     timeout: 0,
     adapter: phaseTimeoutAdapter(options),
   });
+}
+
+/**
+ * The envelope's members from an answer body: the adapter's envelope with its data text decoded, or (with
+ * no adapter in the chain, or an empty failure body it left alone) the body text, which must then hold an
+ * envelope object itself.
+ */
+function isAdapted(value: unknown): value is AdaptedBody {
+  return typeof value === 'object' && value !== null && typeof (value as AdaptedBody).code === 'number';
+}
+
+async function envelopeOf(body: string | AdaptedBody): Promise<JsonMap> {
+  if (typeof body === 'string') {
+    const value = await decodeAnswer(body);
+    if (!isJsonObject(value)) throw new FormatFailure('top level is not a JSON object');
+    return value;
+  }
+  const map: JsonMap = { code: body.code, message: body.message };
+  if (body.dataText !== undefined) map.data = await decodeAnswer(body.dataText);
+  else if (body.data !== undefined) map.data = body.data;
+  return map;
 }
 
 export type SuccessCallback<T> = (data: T | undefined) => void;
@@ -125,9 +144,9 @@ export class DioUtils {
     type: N,
   ): Promise<BaseEntity<DataOf<N>>> {
     const resolved = resolveUrl(this.baseUrl, url);
-    let text: string;
+    let body: string | AdaptedBody;
     try {
-      const response = await this.dio.request<string>({
+      const response = await this.dio.request<string | AdaptedBody>({
         method,
         url: resolved,
         data: data ?? undefined,
@@ -140,12 +159,12 @@ export class DioUtils {
           signal: cancelToken?.signal,
         },
       });
-      text = typeof response.data === 'string' ? response.data : '';
+      body = typeof response.data === 'string' || isAdapted(response.data) ? response.data : '';
     } catch (e) {
       throw toDioError(e);
     }
     try {
-      const map = text.length > INLINE_DECODE_LIMIT ? await decodeOnWorker(text) : parseData(text);
+      const map = await envelopeOf(body);
       if (needsRegistry(type)) await loadRegistry();
       return BaseEntity.fromJson(map, type);
     } catch (e) {

@@ -1,9 +1,24 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { JsonValue } from '@/generated/json/base/json_reader';
 import type { RequestLock } from '@/net/request_lock';
 import '@/net/road_info';
 
 export type RequestOptions = InternalAxiosRequestConfig;
-export type HttpResponse = AxiosResponse<string>;
+
+/**
+ * An answer body as the adapter leaves it: the envelope, as an object. The success form's data is still the
+ * service's own text (`dataText`), which the client decodes as exactly one JSON value (long texts off the
+ * UI thread); `data` is a value the adapter set itself.
+ */
+export interface AdaptedBody {
+  readonly code: number;
+  readonly message: string;
+  readonly data?: JsonValue;
+  readonly dataText?: string;
+}
+
+/** An answer: its body is text until the adapter has made it the envelope. */
+export type HttpResponse = AxiosResponse<string | AdaptedBody>;
 
 /** One step of the chain. Steps see requests in list order and answers in list order. */
 export interface Interceptor {

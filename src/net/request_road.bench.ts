@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest';
+import { parseJson } from '@/generated/json/base/json_reader';
 import { AdapterInterceptor } from '@/net/adapter_interceptor';
 import { AuthorityFilter } from '@/net/authority_filter';
 import { BaseEntity } from '@/net/base_entity';
-import type { HttpResponse } from '@/net/interceptor';
-import { parseData } from '@/net/parse_data';
+import type { AdaptedBody, HttpResponse } from '@/net/interceptor';
 
 const signing = new Map<string, unknown>([
   ['appId', 'dev-app-id-0001'],
@@ -41,7 +41,8 @@ const wholeRealAnswer = megabyteAnswer('4.0');
 
 function adaptAndDecode(text: string): void {
   const response = AdapterInterceptor.adapterData({ status: 200, data: text } as HttpResponse);
-  BaseEntity.fromJson(parseData(response.data), 'Map');
+  const envelope = response.data as AdaptedBody;
+  BaseEntity.fromJson({ ...envelope, data: parseJson(envelope.dataText!) }, 'Map');
 }
 
 describe('request road', () => {

@@ -1,4 +1,4 @@
-import { type Feature, ok } from '../endpoint';
+import { type Feature, JsonText, ok } from '../endpoint';
 
 const bulkCache = new Map<number, unknown>();
 
@@ -40,6 +40,16 @@ export const roadCheck: Feature = {
       path: '/v1/test/Road/private',
       auth: 'required',
       handle: ({ memberId }) => ok({ memberId }),
+    },
+    {
+      // A service answer whose data is nested `depth` levels deep: {"level":[{"level":[…]}]}.
+      path: '/v1/test/Road/deep',
+      auth: 'none',
+      handle: ({ body }) => {
+        const depth = Math.min(Math.max(Number(body.depth) || 1, 1), 100_000);
+        const data = `${'{"level":['.repeat(depth)}"底"${']}'.repeat(depth)}`;
+        return new JsonText(200, `{"code":200,"message":"成功","data":${data}}`);
+      },
     },
     {
       path: '/v1/test/Road/bulk',
