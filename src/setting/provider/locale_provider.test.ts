@@ -17,6 +17,17 @@ describe('LocaleProvider', () => {
     expect(provider.locale).toEqual(expected);
   });
 
+  it('notifies once the store has opened, so the root shows the stored language', async () => {
+    SpUtil.useStore(memoryStore({ locale: 'en' }));
+    const provider = new LocaleProvider();
+    const listener = vi.fn(() => provider.locale);
+    provider.addListener(listener);
+    await SpUtil.getInstance();
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveReturnedWith({ languageCode: 'en', countryCode: 'US' });
+  });
+
   it('setLocale stores the code and notifies', async () => {
     const store = memoryStore();
     SpUtil.useStore(store);

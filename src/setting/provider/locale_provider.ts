@@ -13,6 +13,17 @@ const enUS: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 export class LocaleProvider extends ChangeNotifier {
   static readonly key = 'locale';
 
+  constructor() {
+    super();
+    // The root is built before the preferences store is open: show the stored choice once it is.
+    if (!SpUtil.isOpen) {
+      SpUtil.getInstance().then(
+        () => this.notifyListeners(),
+        () => {},
+      );
+    }
+  }
+
   /** The chosen locale, or null to follow the system's language. */
   get locale(): Locale | null {
     switch (SpUtil.getString(LocaleProvider.key)) {
