@@ -4,52 +4,72 @@
 export interface ToastEntry {
   id: number;
   message: string;
+  /** Fading out; gone after `toastAnimationMs`. */
+  leaving?: boolean;
 }
+
+/** The show and the hide animation. */
+export const toastAnimationMs = 250;
 
 type Listener = (entries: readonly ToastEntry[]) => void;
 
-let entries: ToastEntry[] = [];
+/** What the host draws, leaving toasts included. */
+let drawn: ToastEntry[] = [];
+/** The toasts still being shown. */
+let shown: ToastEntry[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-function emit(): void {
-  for (const l of listeners) l(entries);
+function update(next: ToastEntry[]): void {
+  drawn = next;
+  shown = next.filter((e) => !e.leaving);
+  for (const l of listeners) l(drawn);
+}
+
+function setTimer(id: number, ms: number, run: () => void): void {
+  const old = timers.get(id);
+  if (old) clearTimeout(old);
+  timers.set(
+    id,
+    setTimeout(() => {
+      timers.delete(id);
+      run();
+    }, ms),
+  );
 }
 
 /** Shows a message for `durationMs`; a new toast does not dismiss the one already shown. */
 export function showToast(message: string, durationMs = 2000): number {
   const id = nextId++;
-  entries = [...entries, { id, message }];
-  emit();
-  timers.set(
-    id,
-    setTimeout(() => dismissToast(id), durationMs),
-  );
+  update([...drawn, { id, message }]);
+  setTimer(id, durationMs, () => dismissToast(id));
   return id;
 }
 
+/** Hides one toast: it fades out over `toastAnimationMs`, then leaves the overlay. */
 export function dismissToast(id: number): void {
-  const t = timers.get(id);
-  if (t) clearTimeout(t);
-  timers.delete(id);
-  const before = entries.length;
-  entries = entries.filter((e) => e.id !== id);
-  if (entries.length !== before) emit();
+  const entry = drawn.find((e) => e.id === id);
+  if (!entry || entry.leaving) return;
+  update(drawn.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
+  setTimer(id, toastAnimationMs, () => update(drawn.filter((e) => e.id !== id)));
 }
 
-/** Removes every toast on screen. */
+/** Removes every toast on screen at once, without the hide animation. */
 export function cancelAllToasts(): void {
   for (const t of timers.values()) clearTimeout(t);
   timers.clear();
-  if (entries.length) {
-    entries = [];
-    emit();
-  }
+  if (drawn.length) update([]);
 }
 
+/** The toasts being shown (not those fading out). */
 export function currentToasts(): readonly ToastEntry[] {
-  return entries;
+  return shown;
+}
+
+/** Everything the overlay draws, fading toasts included. */
+export function drawnToasts(): readonly ToastEntry[] {
+  return drawn;
 }
 
 export function subscribeToasts(listener: Listener): () => void {

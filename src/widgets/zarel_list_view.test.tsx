@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { StateType } from '@/widgets/state_layout';
 import { dragDown, fixWindowInstanceOf, flush, scrollTo, setScrollMetrics } from '@/widgets/widget_test_kit';
@@ -171,7 +171,13 @@ describe('ZarelListView paging', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  it('a horizontal scroller inside an item reaching its end loads nothing', () => {
+  it.each([
+    ['a sideways swipe inside a row', 0, 'swipe'],
+    ['a sideways wheel turn', 0, 'wheelX'],
+    ['a row scroller reaching its own end', 0, 'strip'],
+    ['a vertical drag', 1, 'drag'],
+    ['a vertical wheel turn', 1, 'wheelY'],
+  ])('at the end of the list, %s asks for %i pages', (_, pages, gesture) => {
     const onLoadMore = vi.fn(async () => {});
     render(
       <ZarelListView
@@ -182,11 +188,37 @@ describe('ZarelListView paging', () => {
         itemBuilder={() => <div data-testid="strip">strip</div>}
       />,
     );
-    tallList();
+    const list = tallList();
+    list.scrollTop = 400;
     const strip = screen.getByTestId('strip');
-    Object.defineProperty(strip, 'scrollLeft', { configurable: true, writable: true, value: 0 });
-    scrollTo(strip, 0);
-    expect(onLoadMore).not.toHaveBeenCalled();
+    const at = (x: number, y: number) => {
+      const t = { identifier: 1, clientX: x, clientY: y, target: strip };
+      return { touches: [t], targetTouches: [t], changedTouches: [t] };
+    };
+    act(() => {
+      switch (gesture) {
+        case 'swipe':
+          fireEvent.touchStart(strip, at(300, 200));
+          for (let x = 280; x >= 100; x -= 20) fireEvent.touchMove(strip, at(x, 204));
+          fireEvent.touchEnd(strip, at(100, 204));
+          break;
+        case 'drag':
+          fireEvent.touchStart(strip, at(100, 300));
+          fireEvent.touchMove(strip, at(104, 260));
+          break;
+        case 'wheelX':
+          fireEvent.wheel(strip, { deltaX: 80, deltaY: 3 });
+          break;
+        case 'wheelY':
+          fireEvent.wheel(strip, { deltaX: 0, deltaY: 80 });
+          break;
+        case 'strip':
+          Object.defineProperty(strip, 'scrollLeft', { configurable: true, writable: true, value: 200 });
+          fireEvent.scroll(strip);
+          break;
+      }
+    });
+    expect(onLoadMore).toHaveBeenCalledTimes(pages);
   });
 
   it('a failed load-more frees the list for the next gesture', async () => {

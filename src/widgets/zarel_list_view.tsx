@@ -57,20 +57,41 @@ export function ZarelListView({
     }
   }, []);
 
-  // Scrolling to the end, or dragging while there (a list shorter than the screen never scrolls).
+  // Scrolling to the end, or a vertical drag while there (a list shorter than the screen never scrolls).
+  // Touch and wheel events bubble up from scrollers inside the rows: only vertical movement counts.
   const detach = useRef<(() => void) | null>(null);
   const attachScroll = useCallback(
     (el: HTMLDivElement | null) => {
       detach.current?.();
       detach.current = null;
       if (!el) return;
-      const onGesture = () => {
+      const check = () => {
         if (atEnd(el)) void loadMore();
       };
-      const events = ['scroll', 'touchmove', 'wheel'] as const;
-      for (const e of events) el.addEventListener(e, onGesture, { passive: true });
+      let touchStart: { x: number; y: number } | null = null;
+      const onTouchStart = (e: TouchEvent) => {
+        const t = e.touches[0];
+        touchStart = t ? { x: t.clientX, y: t.clientY } : null;
+      };
+      const onTouchMove = (e: TouchEvent) => {
+        const t = e.touches[0];
+        if (!t || !touchStart) return;
+        const dx = Math.abs(t.clientX - touchStart.x);
+        const dy = Math.abs(t.clientY - touchStart.y);
+        if (dy > dx) check();
+      };
+      const onWheel = (e: WheelEvent) => {
+        if (Math.abs(e.deltaY) > Math.abs(e.deltaX)) check();
+      };
+      el.addEventListener('scroll', check, { passive: true });
+      el.addEventListener('touchstart', onTouchStart, { passive: true });
+      el.addEventListener('touchmove', onTouchMove, { passive: true });
+      el.addEventListener('wheel', onWheel, { passive: true });
       detach.current = () => {
-        for (const e of events) el.removeEventListener(e, onGesture);
+        el.removeEventListener('scroll', check);
+        el.removeEventListener('touchstart', onTouchStart);
+        el.removeEventListener('touchmove', onTouchMove);
+        el.removeEventListener('wheel', onWheel);
       };
     },
     [loadMore],
