@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
+const devPort = Number(process.env.DEV_PORT ?? 5173);
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** Test builds also carry the fixture pages under e2e/fixtures/. */
@@ -26,7 +27,9 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
-      port: 5173,
+      port: devPort,
+      // The stand-in accepts this one address as the app's; never move to another port silently.
+      strictPort: true,
       // The app and the service's web pages share one origin in development.
       proxy: {
         '/v1': { target: standIn, changeOrigin: true },
@@ -48,7 +51,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./vitest.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // The first record answer imports the whole record registry; cold, on a busy machine, that takes seconds.
       testTimeout: 20_000,
