@@ -2,6 +2,7 @@
 //
 //   assets-src/images/<path>.svg    ->  public/assets/images/<path>.<ext>
 //   assets-src/stand-in/<path>.svg  ->  stand-in/media/<path>.png  (pictures the stand-in serves)
+//   assets-src/icons/<name>.svg     ->  public/<name>.png  (the page's own icons: favicon)
 //
 // Each SVG carries its display size (logical pixels) in the width/height of
 // its root element; the picture is rendered at SCALE times that size.
@@ -26,6 +27,9 @@ const OUT = path.join(ROOT, 'public', 'assets', 'images');
 // The stand-in's own pictures (avatars, covers in its answers): PNG, no variants.
 const SERVED_SRC = path.join(ROOT, 'assets-src', 'stand-in');
 const SERVED_OUT = path.join(ROOT, 'stand-in', 'media');
+// The page's own icons (favicon): PNG at the root of the build.
+const ICON_SRC = path.join(ROOT, 'assets-src', 'icons');
+const ICON_OUT = path.join(ROOT, 'public');
 const SCALE = 3;
 
 // Pictures packaged as WebP only.
@@ -253,6 +257,9 @@ async function main() {
   }
   for (const name of await listSvgs(SERVED_SRC)) {
     jobs.push({ srcDir: SERVED_SRC, outDir: SERVED_OUT, out: name, src: name, format: 'png' });
+  }
+  for (const name of await listSvgs(ICON_SRC)) {
+    jobs.push({ srcDir: ICON_SRC, outDir: ICON_OUT, out: name, src: name, format: 'png' });
   }
   let written = 0;
   let differing = 0;
