@@ -135,6 +135,57 @@ describe('Navigator view', () => {
     expect(names(nav)).toEqual(['/home']);
   });
 
+  it('a modal with an exit stays drawn, inert, for its closing animation, below what came after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = setup(page('home'));
+      let result: unknown = 'open';
+      act(() => {
+        void nav.push(new ModalRoute(() => <Owner name="sheet" />, { exitDurationMs: 300 })).then((r) => {
+          result = r;
+        });
+      });
+      disposed.length = 0;
+      act(() => {
+        nav.pop('done');
+      });
+      // The result does not wait for the animation; the route is off the stack at once.
+      await act(async () => {});
+      expect(result).toBe('done');
+      expect(names(nav)).toEqual(['/home']);
+      const leaving = screen.getByText('sheet').closest('.zr-modal') as HTMLElement;
+      expect(leaving).toHaveClass('zr-modal-exiting');
+      expect(leaving).toHaveAttribute('inert');
+      act(() => {
+        void nav.push(new ModalRoute(() => <p>next</p>));
+      });
+      const next = screen.getByText('next').closest('.zr-modal') as HTMLElement;
+      expect(Number(next.style.zIndex)).toBeGreaterThan(Number(leaving.style.zIndex));
+      act(() => vi.advanceTimersByTime(299));
+      expect(screen.getByText('sheet')).toBeInTheDocument();
+      expect(disposed).toEqual([]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('sheet')).toBeNull();
+      expect(disposed).toEqual(['sheet']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [{ barrierLabel: 'Dismiss' }, 'Dismiss'],
+    [{ barrierLabel: 'Dismiss', barrierDismissible: false }, null],
+    [{}, null],
+  ])('a barrier %o is read out as %s', (options, label) => {
+    const nav = setup();
+    act(() => {
+      void nav.push(new ModalRoute(() => <p>dialog</p>, options));
+    });
+    const barrier = screen.getByTestId('modal-barrier');
+    expect(barrier.getAttribute('aria-label')).toBe(label);
+    expect(screen.queryAllByRole('button')).toHaveLength(label ? 1 : 0);
+  });
+
   it.each([
     [
       'a dialog that refuses the back key',

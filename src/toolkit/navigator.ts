@@ -97,6 +97,13 @@ export interface ModalOptions {
   backDismissible?: boolean;
   /** Where the content sits: centred (dialogs), at the bottom (sheets) or as the builder places it. */
   placement?: 'center' | 'bottom' | 'free';
+  /** Read out for the barrier when a tap on it closes the route (the toolkit's "dismiss" text). */
+  barrierLabel?: string;
+  /**
+   * How long the route stays drawn after it has left the stack, for its closing animation (0: it goes
+   * at once). It takes no touches meanwhile, and its result is delivered when it leaves, not after.
+   */
+  exitDurationMs?: number;
   settings?: RouteSettings;
 }
 
@@ -106,14 +113,24 @@ export class ModalRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly placement: 'center' | 'bottom' | 'free';
+  readonly barrierLabel: string | undefined;
+  readonly exitDurationMs: number;
 
   constructor(builder: () => ReactNode, options: ModalOptions = {}) {
     super(builder, options.settings);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'transparent';
     this.placement = options.placement ?? 'center';
+    this.barrierLabel = options.barrierLabel;
+    this.exitDurationMs = options.exitDurationMs ?? 0;
     if (options.backDismissible === false) this.addWillPop(() => false);
   }
+}
+
+/** A route the view draws: one on the stack, or a modal route playing its exit after leaving it. */
+export interface DrawnRoute {
+  route: Route;
+  exiting: boolean;
 }
 
 /** Answers a path with a page route, or null when it knows no such path. */
@@ -125,6 +142,9 @@ export type RouteFactory = (settings: RouteSettings) => Route | null;
  */
 export class NavigatorState extends ChangeNotifier {
   private stack: Route[] = [];
+  /** Modal routes that have left the stack and still play their exit, with the place they had. */
+  private exiting: { route: Route; index: number }[] = [];
+  private drawnList: readonly DrawnRoute[] | null = null;
 
   constructor(
     private readonly onGenerateRoute: RouteFactory = () => null,
@@ -139,6 +159,23 @@ export class NavigatorState extends ChangeNotifier {
 
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /** What the view draws: the stack, with each exiting route at the place it had. */
+  get drawn(): readonly DrawnRoute[] {
+    if (!this.drawnList) {
+      const list: DrawnRoute[] = this.stack.map((route) => ({ route, exiting: false }));
+      for (const { route, index } of [...this.exiting].sort((a, b) => a.index - b.index)) {
+        list.splice(Math.min(index, list.length), 0, { route, exiting: true });
+      }
+      this.drawnList = list;
+    }
+    return this.drawnList;
+  }
+
+  override notifyListeners(): void {
+    this.drawnList = null;
+    super.notifyListeners();
   }
 
   /** Makes a route for a path through the route table, else the unknown-route page. */
@@ -162,9 +199,10 @@ export class NavigatorState extends ChangeNotifier {
   /** Replaces the top route; the replaced one completes with `result`. */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const old = this.top;
+    const at = this.stack.length - 1;
     this.attach(route);
     this.stack = [...this.stack.slice(0, -1), route];
-    if (old) this.finish(old, result);
+    if (old) this.finish(old, result, at);
     this.notifyListeners();
     return route.popped;
   }
@@ -176,7 +214,7 @@ export class NavigatorState extends ChangeNotifier {
     const removed = this.stack.slice(cut);
     this.attach(route);
     this.stack = [...this.stack.slice(0, cut), route];
-    for (const r of removed.reverse()) this.finish(r, undefined);
+    for (let i = removed.length - 1; i >= 0; i--) this.finish(removed[i], undefined, cut + i);
     this.notifyListeners();
     return route.popped;
   }
@@ -190,7 +228,7 @@ export class NavigatorState extends ChangeNotifier {
     if (!this.canPop()) return false;
     const route = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
-    this.finish(route, result);
+    this.finish(route, result, this.stack.length);
     this.notifyListeners();
     return true;
   }
@@ -213,7 +251,7 @@ export class NavigatorState extends ChangeNotifier {
     while (this.canPop() && !predicate(this.stack[this.stack.length - 1])) {
       const route = this.stack[this.stack.length - 1];
       this.stack = this.stack.slice(0, -1);
-      this.finish(route, undefined);
+      this.finish(route, undefined, this.stack.length);
       changed = true;
     }
     if (changed) this.notifyListeners();
@@ -224,14 +262,16 @@ export class NavigatorState extends ChangeNotifier {
     const i = this.stack.indexOf(route);
     if (i < 0 || this.stack.length === 1) return false;
     this.stack = [...this.stack.slice(0, i), ...this.stack.slice(i + 1)];
-    this.finish(route, result);
+    this.finish(route, result, i);
     this.notifyListeners();
     return true;
   }
 
   /** Sets the first routes without animation (start-up). */
   setInitialRoutes(routes: Route[]): void {
-    for (const r of this.stack) this.finish(r, undefined);
+    this.stack.forEach((r, i) => {
+      this.finish(r, undefined, i);
+    });
     for (const r of routes) {
       this.attach(r);
       r.animateIn = false;
@@ -245,8 +285,16 @@ export class NavigatorState extends ChangeNotifier {
     route.navigator = this;
   }
 
-  private finish(route: Route, result: unknown): void {
+  /** Completes a route that left the stack from place `index`; a modal with an exit stays drawn a while. */
+  private finish(route: Route, result: unknown, index: number): void {
     route.complete(result);
+    if (!(route instanceof ModalRoute) || route.exitDurationMs <= 0) return;
+    const entry = { route, index };
+    this.exiting.push(entry);
+    setTimeout(() => {
+      this.exiting = this.exiting.filter((e) => e !== entry);
+      this.notifyListeners();
+    }, route.exitDurationMs);
   }
 }
 

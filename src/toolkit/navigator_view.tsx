@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncEx
 import { APP_CLOSE_EVENT, isNativeShell, onHardwareBack, requestAppClose } from '@/platform/app_exit';
 import { FocusManager } from '@/toolkit/focus_node';
 import {
+  type DrawnRoute,
   ModalRoute,
   type NavigatorState,
   type Route,
@@ -49,13 +50,13 @@ export async function handleBack(nav: NavigatorState): Promise<void> {
   if (!handled) requestAppClose();
 }
 
-function useStack(nav: NavigatorState): readonly Route[] {
+function useDrawn(nav: NavigatorState): readonly DrawnRoute[] {
   return useSyncExternalStore(
     (cb) => {
       nav.addListener(cb);
       return () => nav.removeListener(cb);
     },
-    () => nav.routes,
+    () => nav.drawn,
   );
 }
 
@@ -112,21 +113,45 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
   }, [nav, bindHistory]);
 }
 
-function RouteHost({ route, visible, index }: { route: Route; visible: boolean; index: number }) {
+function RouteHost({
+  route,
+  visible,
+  index,
+  exiting,
+}: {
+  route: Route;
+  visible: boolean;
+  index: number;
+  exiting: boolean;
+}) {
   const content = route.content;
   const nav = route.navigator;
   if (route instanceof ModalRoute) {
+    const dismiss = () => {
+      if (route.barrierDismissible && route.isActive) nav?.removeRoute(route);
+    };
+    const barrierStyle = { background: route.barrierColor };
     return (
       <RouteContext.Provider value={route}>
-        <div className="zr-modal" style={{ zIndex: index + 1 }} data-route-id={route.id}>
-          <div
-            className="zr-barrier"
-            data-testid="modal-barrier"
-            style={{ background: route.barrierColor }}
-            onClick={() => {
-              if (route.barrierDismissible && route.isActive) nav?.removeRoute(route);
-            }}
-          />
+        <div
+          className={`zr-modal${exiting ? ' zr-modal-exiting' : ''}`}
+          style={{ zIndex: index + 1, ['--zr-exit-ms' as string]: `${route.exitDurationMs}ms` }}
+          data-route-id={route.id}
+          inert={exiting ? true : undefined}
+          aria-hidden={exiting ? true : undefined}
+        >
+          {route.barrierLabel && route.barrierDismissible ? (
+            <button
+              type="button"
+              className="zr-barrier zr-barrier-button"
+              data-testid="modal-barrier"
+              aria-label={route.barrierLabel}
+              style={barrierStyle}
+              onClick={dismiss}
+            />
+          ) : (
+            <div className="zr-barrier" data-testid="modal-barrier" style={barrierStyle} onClick={dismiss} />
+          )}
           <div className={`zr-modal-body zr-place-${route.placement}`}>{content}</div>
         </div>
       </RouteContext.Provider>
@@ -150,14 +175,14 @@ function RouteHost({ route, visible, index }: { route: Route; visible: boolean; 
 
 /** Draws the stack: every route stays mounted; only the top page and the modals above it show. */
 export function Navigator({ state, bindHistory = true }: { state: NavigatorState; bindHistory?: boolean }) {
-  const routes = useStack(state);
+  const drawn = useDrawn(state);
   useBrowserBack(state, bindHistory);
-  const shown = visibleRoutes(routes);
+  const shown = visibleRoutes(state.routes);
   return (
     <NavigatorContext.Provider value={state}>
       <div className="zr-navigator">
-        {routes.map((route, i) => (
-          <RouteHost key={route.id} route={route} index={i} visible={shown.has(route)} />
+        {drawn.map(({ route, exiting }, i) => (
+          <RouteHost key={route.id} route={route} index={i} visible={shown.has(route)} exiting={exiting} />
         ))}
       </div>
     </NavigatorContext.Provider>

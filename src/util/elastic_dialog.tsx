@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '@/routers/navigator_key';
+import { toolkitLocalizations } from '@/toolkit/localizations';
 import { ModalRoute } from '@/toolkit/navigator';
+import { Utils } from '@/util/utils';
 import './elastic_dialog.css';
 
+/** The entrance and the closing slide take as long; keep in step with elastic_dialog.css. */
+export const elasticDialogTransitionMs = 550;
+
 /**
- * Opens a dialog that fades in while springing up from 0.3 of its height below its place.
- * Settles with the dialog's result when it closes.
+ * Opens a dialog that fades in while springing up from 0.3 of its height below its place, and on
+ * closing slides back down along an ease-out-back curve while it fades. Settles with the dialog's
+ * result when it closes.
  */
 export function showElasticDialog<T = unknown>(
   builder: () => ReactNode,
@@ -13,11 +19,17 @@ export function showElasticDialog<T = unknown>(
 ): Promise<T | undefined> {
   const route = new ModalRoute<T>(
     () => (
-      <div className="zr-elastic-dialog" role="dialog" aria-modal="true" aria-label="Dismiss">
+      <div className="zr-elastic-dialog" role="dialog" aria-modal="true">
         {builder()}
       </div>
     ),
-    { barrierDismissible, barrierColor: 'rgba(0, 0, 0, 0.54)', placement: 'center' },
+    {
+      barrierDismissible,
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      barrierLabel: toolkitLocalizations(Utils.getCurrLocale()).modalBarrierDismissLabel,
+      placement: 'center',
+      exitDurationMs: elasticDialogTransitionMs,
+    },
   );
   return navigatorKey.currentState.push(route);
 }
