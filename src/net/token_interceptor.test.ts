@@ -11,12 +11,13 @@ import {
   stubIdentity,
   TEST_IDENTITY,
 } from '@/net/road_test_kit';
+import { UseLoginStatus } from '@/net/use_login_status';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
 import { signatureOf } from '../../stand-in/sign';
 
 /** A service where only "new-token" is live, with a scriptable renewal. */
-let renewal: { delayMs: number; status: number; body: string; beforeAnswer?: () => void };
+let renewal: { delayMs: number; status: number; body: string; reset?: boolean; beforeAnswer?: () => void };
 let refusal = 401;
 let answerDelayMs = 0;
 let server: Awaited<ReturnType<typeof fixtureServer>>;
@@ -25,6 +26,10 @@ beforeAll(async () => {
   server = await fixtureServer(async (req, res) => {
     if (req.path === '/v1/members/login/getToken') {
       await new Promise((r) => setTimeout(r, renewal.delayMs));
+      if (renewal.reset) {
+        res.destroy();
+        return;
+      }
       renewal.beforeAnswer?.();
       answer(res, renewal.status, renewal.body);
       return;
@@ -130,16 +135,46 @@ describe('TokenInterceptor', () => {
   });
 
   it.each([
-    ['a failure status', { status: 500, body: '{"message":"x"}' }],
-    ['no data', { status: 200, body: '{"code":200,"message":"ok"}' }],
-    ['a missing member', { status: 200, body: '{"data":{"token":"t"}}' }],
-    ['a body that is not JSON', { status: 200, body: 'nope' }],
-  ])('treats %s as a failed renewal', async (_name, change) => {
+    ['a refusal status', { status: 401, body: '{"code":401,"message":"登录已过期"}' }],
+    ['a 403', { status: 403, body: '' }],
+    ['an answer without data', { status: 200, body: '{"code":200,"message":"ok"}' }],
+    ['an answer missing a token', { status: 200, body: '{"data":{"token":"t"}}' }],
+  ])('a renewal the service refuses with %s signs the member out', async (_name, change) => {
     renewal = { ...renewal, ...change };
     expect(await post('/v1/a')).toEqual({ ok: false, code: 401, msg: 'token 已失效' });
     expect(SpUtil.getString('accessToken')).toBe('');
     expect(SpUtil.getString('refreshToken')).toBe('old-refresh');
+    expect(UseLoginStatus.isLogin).toBe(false);
   });
+
+  it.each([
+    ['a server failure', { status: 500, body: '{"message":"x"}' }],
+    ['a gateway failure', { status: 502, body: '<html>bad gateway</html>' }],
+    ['an unreadable answer', { status: 200, body: 'nope' }],
+    ['a reset connection', { reset: true }],
+    ['a time-out', { delayMs: 400 }],
+  ])(
+    'a renewal that fails for %s keeps the member signed in, and the next request renews',
+    async (_name, change) => {
+      await setUpRoad(
+        server.url,
+        { accessToken: 'old-token', refreshToken: 'old-refresh', isAutoLogin: 'true' },
+        { receiveTimeout: 200 },
+      );
+      const working = renewal;
+      renewal = { ...renewal, ...change };
+      expect(await post('/v1/a')).toEqual({ ok: false, code: 401, msg: 'token 已失效' });
+      expect(SpUtil.getString('accessToken')).toBe('old-token');
+      expect(SpUtil.getString('refreshToken')).toBe('old-refresh');
+      expect(UseLoginStatus.isLogin).toBe(true);
+
+      renewal = working;
+      expect(await post('/v1/b')).toMatchObject({ ok: true, data: { data: { token: 'new-token' } } });
+      expect(byPath('/v1/members/login/getToken')).toHaveLength(2);
+      expect(SpUtil.getString('accessToken')).toBe('new-token');
+      expect(SpUtil.getString('refreshToken')).toBe('new-refresh');
+    },
+  );
 
   it('keeps a token stored during a failed renewal and replays with it', async () => {
     renewal = {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isJsonObject } from '@/generated/json/base/json_reader';
 import { timestampSeconds } from '@/net/auth_interceptor';
 import { AuthorityFilter } from '@/net/authority_filter';
@@ -58,11 +58,17 @@ export class TokenInterceptor implements Interceptor {
     const lock = DioUtils.instance.lock;
     lock.lock();
     try {
-      const token = await this.getToken();
-      if (token) await SpUtil.putString('accessToken', token);
-      // Only the token that failed is dropped; one stored meanwhile stays.
-      else if (SpUtil.getString('accessToken') === usedToken) await SpUtil.putString('accessToken', '');
-      return token;
+      const outcome = await this.requestToken();
+      if (typeof outcome === 'object') {
+        await SpUtil.putString('accessToken', outcome.token);
+        return outcome.token;
+      }
+      // Only the service refusing the refresh token signs the member out, and only the token that
+      // failed is dropped (one stored meanwhile stays). A network blip leaves both tokens for the next try.
+      if (outcome === 'refused' && SpUtil.getString('accessToken') === usedToken) {
+        await SpUtil.putString('accessToken', '');
+      }
+      return null;
     } finally {
       lock.unlock();
     }
@@ -75,6 +81,17 @@ export class TokenInterceptor implements Interceptor {
 
   /** The new access token, or null; stores the new refresh token on success. Never throws. */
   async getToken(): Promise<string | null> {
+    const outcome = await this.requestToken();
+    return typeof outcome === 'object' ? outcome.token : null;
+  }
+
+  /**
+   * Asks for a new pair. Gives the new access token, or 'refused' when the service answered and refused the
+   * refresh token (401 or 403, or a readable answer without a new pair), or 'unavailable' when no usable
+   * answer came (no connection, a time-out, another status, an unreadable body). Never throws.
+   */
+  private async requestToken(): Promise<{ token: string } | 'refused' | 'unavailable'> {
+    let response: AxiosResponse<string>;
     try {
       const baseUrl = DioUtils.instance.baseUrl;
       const url = resolveUrl(baseUrl, GET_TOKEN_PATH);
@@ -87,7 +104,7 @@ export class TokenInterceptor implements Interceptor {
         url,
         token: '',
       };
-      const response = await this.client().request<string>({
+      response = await this.client().request<string>({
         method: 'POST',
         url,
         data: body,
@@ -99,21 +116,35 @@ export class TokenInterceptor implements Interceptor {
         },
         road: { service: isServiceUrl(url, baseUrl), signUrl: url, body },
       });
-      if (response.status !== 200) return null;
-      const answer: unknown = JSON.parse(response.data);
-      const data = isJsonObject(answer) ? answer.data : undefined;
-      if (!isJsonObject(data)) return null;
-      const refresh = data.access_token;
-      const access = data.token;
-      if (typeof refresh !== 'string' || typeof access !== 'string' || !refresh || !access) return null;
-      registerSecret(refresh);
-      registerSecret(access);
-      await SpUtil.putString('refreshToken', refresh);
-      return access;
     } catch (e) {
       if (Log.enabled) Log.w(`token renewal failed: ${toDioError(e).type}`);
-      return null;
+      return 'unavailable';
     }
+    if (response.status === 401 || response.status === 403) return 'refused';
+    if (response.status !== 200) {
+      if (Log.enabled) Log.w(`token renewal failed: status ${response.status}`);
+      return 'unavailable';
+    }
+    let answer: unknown;
+    try {
+      answer = JSON.parse(response.data);
+    } catch {
+      if (Log.enabled) Log.w('token renewal failed: unreadable answer');
+      return 'unavailable';
+    }
+    if (!isJsonObject(answer)) return 'unavailable';
+    const data = answer.data;
+    const refresh = isJsonObject(data) ? data.access_token : undefined;
+    const access = isJsonObject(data) ? data.token : undefined;
+    if (typeof refresh !== 'string' || typeof access !== 'string' || !refresh || !access) return 'refused';
+    registerSecret(refresh);
+    registerSecret(access);
+    try {
+      await SpUtil.putString('refreshToken', refresh);
+    } catch {
+      return 'unavailable';
+    }
+    return { token: access };
   }
 
   /** Sends the failed request again with the new token, signed over headers and address only. */
