@@ -11,7 +11,7 @@ export interface EndpointContext {
   /** The JSON body as a plain object (numbers beyond double precision come as their digits). */
   body: Record<string, unknown>;
   query: Record<string, string>;
-  /** The path's named parts (":login" in "/users/:login"). */
+  /** The path's named parts (\":login\" in \"/users/:login\"). */
   params: Record<string, string>;
   headers: IncomingHttpHeaders;
   /** The signed-in member, when the request carried a live access token. */
@@ -35,14 +35,23 @@ export class JsonText {
   ) {}
 }
 
+/** A file answer (a picture), sent as it stands with its content type. */
+export class Raw {
+  constructor(
+    readonly contentType: string,
+    readonly body: Buffer | string,
+    readonly cacheSeconds = 0,
+  ) {}
+}
+
 export interface Endpoint {
-  /** "/v1/<module>/<Controller>/<action>"; sample endpoints outside "/v1" may name parts (":login"). */
+  /** "/v1/<module>/<Controller>/<action>"; sample endpoints and file paths outside "/v1" may name parts (":login"). */
   path: string;
   method?: 'POST' | 'GET';
   auth?: Auth;
-  /** Another party's endpoint played by the stand-in (the open platform): no service signature. */
+  /** No service signature: another party played by the stand-in (the open platform), or a file host. */
   unsigned?: boolean;
-  /** Returns the service's answer object (sent with 200), a `Reply` or a `JsonText`. */
+  /** Returns the service's answer object (sent with 200), a `Reply`, a `JsonText` or a `Raw` file. */
   handle(ctx: EndpointContext): unknown | Promise<unknown>;
 }
 

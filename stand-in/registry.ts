@@ -1,5 +1,7 @@
 import type { Feature } from './endpoint';
 import { ads } from './features/ads';
+import { bookLibrary, bookLibraryTest } from './features/book_library';
+import { libraryPictures } from './features/library_pictures';
 import { memberCenter, memberCenterTestApi } from './features/member_center';
 import { memberCoupons } from './features/member_coupons';
 import { membersInformationVersion } from './features/members_information_version';
@@ -7,6 +9,7 @@ import { membersLogin } from './features/members_login';
 import { roadCheck } from './features/road_check';
 import { users } from './features/users';
 import { wechatOpen } from './features/wechat_open';
+import { wechatShare, wechatShareTest } from './features/wechat_share';
 
 /**
  * Every feature's endpoints, in one list. A feature adds its module under `features/` and one entry here;
@@ -22,4 +25,9 @@ export const features: readonly Feature[] = [
   memberCenter,
   memberCenterTestApi,
   memberCoupons,
+  bookLibrary,
+  bookLibraryTest,
+  libraryPictures,
+  wechatShare,
+  wechatShareTest,
 ];

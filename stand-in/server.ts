@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isLosslessNumber, isSafeNumber, parse, stringify } from 'lossless-json';
-import { type Endpoint, type EndpointContext, type Feature, JsonText, Reply } from './endpoint';
+import { type Endpoint, type EndpointContext, type Feature, JsonText, Raw, Reply } from './endpoint';
 import { type Identity, loadIdentity } from './identity';
 import { features as registeredFeatures } from './registry';
 import { acceptedSignatures, sameText } from './sign';
@@ -185,6 +185,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
             .code(result.status)
             .header('content-type', 'application/json; charset=utf-8')
             .send(result.text);
+        }
+        if (result instanceof Raw) {
+          return (
+            reply
+              .code(200)
+              .header('content-type', result.contentType)
+              // Public files, as a picture host serves them: any page may draw them on a canvas.
+              .header('access-control-allow-origin', '*')
+              .header(
+                'cache-control',
+                result.cacheSeconds > 0 ? `public, max-age=${result.cacheSeconds}` : 'no-cache',
+              )
+              .send(result.body)
+          );
         }
         return result instanceof Reply
           ? sendJson(reply, result.status, result.body)

@@ -81,6 +81,7 @@ export function fakeWeChat({ installed = true }: { installed?: boolean } = {}) {
         auths.push(options);
         return true;
       },
+      shareWebPage: async () => true,
     };
   });
   return {

@@ -1,9 +1,11 @@
 import {
   notInstalledWeChat,
   sameAuthResponse,
+  thumbnailTypeOf,
   WeChatAdapter,
   type WeChatAuthResponse,
   type WeChatResponse,
+  WeChatScene,
 } from '@/platform/wechat';
 
 const auth = (fill: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse => ({
@@ -39,6 +41,7 @@ describe('WeChatAdapter', () => {
         registerApi: async () => true,
         isWeChatInstalled: async () => true,
         sendAuth: async () => true,
+        shareWebPage: async () => true,
       };
     });
     const first: WeChatResponse[] = [];
@@ -59,8 +62,27 @@ describe('WeChatAdapter', () => {
       await plain.registerApi({ appId: 'wx1', universalLink: '' }),
       await plain.isWeChatInstalled(),
       await plain.sendAuth({ scope: 'snsapi_userinfo', state: 's' }),
-    ]).toEqual([false, false, false]);
+      await plain.shareWebPage({
+        webpageUrl: 'https://example.invalid/b',
+        title: 't',
+        description: 'd',
+        thumbnail: '',
+        scene: WeChatScene.timeline,
+      }),
+    ]).toEqual([false, false, false, false]);
     const broken = new WeChatAdapter(() => Promise.reject(new Error('no SDK')));
     expect(await broken.isWeChatInstalled()).toBe(false);
+  });
+});
+
+describe('thumbnailTypeOf', () => {
+  it.each([
+    ['http://h/uploads/covers/101.png', 'png'],
+    ['http://h/a/b.JPEG?x=1', 'jpg'],
+    ['http://h/a/b.webp#top', 'webp'],
+    ['http://h/a.b/cover', ''],
+    ['', ''],
+  ])('%s is %s', (address, type) => {
+    expect(thumbnailTypeOf(address)).toBe(type);
   });
 });

@@ -30,12 +30,38 @@ export function sameAuthResponse(a: WeChatResponse | null, b: WeChatResponse): b
   return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
 }
 
+/** Where a shared page goes: a chat, or the friends' timeline. */
+export enum WeChatScene {
+  session = 'session',
+  timeline = 'timeline',
+}
+
+/** A web page to share; the SDK fetches the thumbnail from its address and compresses it. */
+export interface WeChatShareWebPage {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** The thumbnail picture's address ("" for none). */
+  thumbnail: string;
+  scene: WeChatScene;
+}
+
+/** The thumbnail's file type, from its address's extension ("" when it has none). */
+export function thumbnailTypeOf(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const m = /\.([a-z0-9]{1,5})$/i.exec(path.slice(path.lastIndexOf('/') + 1));
+  const ext = m ? m[1].toLowerCase() : '';
+  return ext === 'jpeg' ? 'jpg' : ext;
+}
+
 /** What one implementation of the WeChat open SDK does; its answers go to `emit`. */
 export interface WeChatSdk {
   registerApi(options: { appId: string; universalLink: string }): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   /** Opens the WeChat application for an authorisation; the outcome arrives as a response. */
   sendAuth(options: { scope: string; state: string }): Promise<boolean>;
+  /** Hands a web page to the WeChat application; the outcome arrives as a "share" response. */
+  shareWebPage(page: WeChatShareWebPage): Promise<boolean>;
 }
 
 export type WeChatSdkFactory = (emit: WeChatResponseListener) => WeChatSdk | Promise<WeChatSdk>;
@@ -49,6 +75,9 @@ export const notInstalledWeChat: WeChatSdkFactory = () => ({
     return false;
   },
   async sendAuth() {
+    return false;
+  },
+  async shareWebPage() {
     return false;
   },
 });
@@ -113,6 +142,14 @@ export class WeChatAdapter {
   async sendAuth(options: { scope: string; state: string }): Promise<boolean> {
     try {
       return await (await this.impl).sendAuth(options);
+    } catch {
+      return false;
+    }
+  }
+
+  async shareWebPage(page: WeChatShareWebPage): Promise<boolean> {
+    try {
+      return await (await this.impl).shareWebPage(page);
     } catch {
       return false;
     }

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_reader';
 import { DioUtils, Method } from '@/net/dio_utils';
-import type { WeChatResponseListener, WeChatSdk } from '@/platform/wechat';
+import { thumbnailTypeOf, type WeChatResponseListener, type WeChatSdk } from '@/platform/wechat';
 import { AppConfig } from '@/util/config';
 
 /** The WeChat error code of an authorisation the user refused. */
@@ -50,6 +50,20 @@ export function simulatedWeChat(emit: WeChatResponseListener): WeChatSdk {
         },
         // The "application" could not be reached: like the user backing out of it.
         onError: () => emit({ kind: 'auth', errCode: -2, errStr: 'user cancelled', state }),
+      });
+      return true;
+    },
+    async shareWebPage(page) {
+      if (!(appId ?? AppConfig.wxAppId)) return false;
+      void DioUtils.instance.requestNetwork(Method.post, `${AppConfig.wxOpenUrl}/sns/simulator/share`, {
+        type: 'Map',
+        params: { ...page, thumbnailType: thumbnailTypeOf(page.thumbnail) },
+        onSuccess: (answer) => {
+          const a = isJsonObject(answer) ? answer : {};
+          const errStr = typeof a.errStr === 'string' ? a.errStr : undefined;
+          emit({ kind: 'share', errCode: typeof a.errCode === 'number' ? a.errCode : -1, errStr });
+        },
+        onError: () => emit({ kind: 'share', errCode: -2, errStr: 'user cancelled' }),
       });
       return true;
     },
