@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { AuthorityFilter } from '@/net/authority_filter';
 import { createStandIn, type StandIn } from '../server';
+import { signedCall } from '../test_client';
 import { wrapTitle } from './library_pictures';
 
 const identity = { appId: 'library-app-01', appSecret: 'library-secret-01', signSalt: 'library&salt' };
@@ -16,31 +16,11 @@ beforeEach(() => standIn.state.reset());
 type Row = Record<string, unknown>;
 type Answer = { code?: number; message?: string; data?: { list?: Row[]; total?: number } & Row };
 
-/** A request signed as the app signs it. */
+/** A request signed as the app signs it; every answer of the service comes with HTTP 200. */
 async function call(path: string, body: Record<string, string> = {}, token = ''): Promise<Answer> {
-  const ts = String(Math.floor(Date.now() / 1000));
-  const map = {
-    appId: identity.appId,
-    appSecret: identity.appSecret,
-    timestamp: Number(ts),
-    token,
-    ...body,
-    url: `${standIn.url}${path}`,
-  };
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      AppId: identity.appId,
-      AppSecret: identity.appSecret,
-      Timestamp: ts,
-      Sign: AuthorityFilter.configAuthorityFilter(map, identity.signSalt),
-      Authorization: token,
-    },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Answer;
+  const answer = await signedCall(standIn, identity, path, body, { token });
+  expect(answer.status).toBe(200);
+  return answer.body as Answer;
 }
 
 const member = (id = 1) => standIn.state.tokens.issue(id).accessToken;

@@ -24,14 +24,11 @@ function bookFor(scope: LibraryScope, body: Record<string, unknown>): SeedBook |
   return id === null ? undefined : scope.bookById.get(id);
 }
 
-function countBy<K>(books: readonly SeedBook[], key: (b: SeedBook) => K): Map<K, number> {
-  const counts = new Map<K, number>();
-  for (const b of books) counts.set(key(b), (counts.get(key(b)) ?? 0) + 1);
-  return counts;
+/** A producer's or a press's name, its number of books, and how many readers follow it (made up, stable). */
+function makerFigures(scope: LibraryScope, name: string, id: number, of: (b: SeedBook) => number) {
+  const books = scope.books.filter((b) => of(b) === id).length;
+  return { name, book_num: books, think_count: books * 37 + ((id * 7919) % 500) };
 }
-
-/** How many readers follow a producer or a press: a stable made-up figure. */
-const followers = (id: number, books: number) => books * 37 + ((id * 7919) % 500);
 
 function bookDetail(ctx: EndpointContext, scope: LibraryScope, book: SeedBook): Record<string, unknown> {
   const base = publicBase(ctx);
@@ -106,19 +103,12 @@ export const bookLibrary: Feature = {
       auth: 'optional',
       handle(ctx) {
         const scope = libraryScope(ctx.state);
-        const counts = countBy(scope.books, (b) => b.producers_id);
-        const base = publicBase(ctx);
-        const list = pageSlice(scope.producers, pageOf(ctx.body.page)).map((p) => {
-          const books = counts.get(p.producers_id) ?? 0;
-          return {
-            producers_id: p.producers_id,
-            name: p.name,
-            img: producerLogoUrl(base, p.producers_id),
-            book_num: books,
-            think_count: followers(p.producers_id, books),
-          };
-        });
-        return ok({ list, total: scope.producers.length });
+        const rows = pageSlice(scope.producers, pageOf(ctx.body.page)).map((p) => ({
+          producers_id: p.producers_id,
+          ...makerFigures(scope, p.name, p.producers_id, (b) => b.producers_id),
+          img: producerLogoUrl(publicBase(ctx), p.producers_id),
+        }));
+        return ok({ list: rows, total: scope.producers.length });
       },
     },
     {
@@ -126,20 +116,13 @@ export const bookLibrary: Feature = {
       auth: 'optional',
       handle(ctx) {
         const scope = libraryScope(ctx.state);
-        const counts = countBy(scope.books, (b) => b.press_id);
         const size = Math.min(positiveId(ctx.body.pageSize) ?? PAGE_SIZE, 100);
-        const base = publicBase(ctx);
-        const list = pageSlice(scope.presses, pageOf(ctx.body.page), size).map((p) => {
-          const books = counts.get(p.press_id) ?? 0;
-          return {
-            press_id: p.press_id,
-            name: p.name,
-            img: pressLogoUrl(base, p.press_id),
-            book_num: books,
-            think_count: followers(p.press_id, books),
-          };
-        });
-        return ok({ list, total: scope.presses.length });
+        const rows = pageSlice(scope.presses, pageOf(ctx.body.page), size).map((p) => ({
+          press_id: p.press_id,
+          ...makerFigures(scope, p.name, p.press_id, (b) => b.press_id),
+          img: pressLogoUrl(publicBase(ctx), p.press_id),
+        }));
+        return ok({ list: rows, total: scope.presses.length });
       },
     },
     {

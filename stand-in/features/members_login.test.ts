@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { AuthorityFilter } from '@/net/authority_filter';
 import { createStandIn, type StandIn } from '../server';
+import { type Answer, signedCall } from '../test_client';
 import { CODE_RESEND_MS, CODE_TTL_MS } from './members_login';
 
 const identity = { appId: 'login-app-01', appSecret: 'login-secret-01', signSalt: 'login&salt' };
@@ -23,37 +23,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllEnvs());
 
-type Answer = Record<string, unknown> & { message?: string; data?: Record<string, unknown> };
-
 /** A request signed as the app signs it. */
-async function call(
+const call = (
   path: string,
-  body?: Record<string, string> | Record<string, unknown>,
-  { token = '', query }: { token?: string; query?: Record<string, string> } = {},
-): Promise<{ status: number; body: Answer }> {
-  const ts = String(Math.floor(Date.now() / 1000));
-  const map: Record<string, unknown> = {
-    appId: identity.appId,
-    appSecret: identity.appSecret,
-    timestamp: Number(ts),
-    token,
-    ...body,
-    url: `${standIn.url}${path}`,
-  };
-  const res = await fetch(`${standIn.url}${path}${query ? `?${new URLSearchParams(query)}` : ''}`, {
-    method: query ? 'GET' : 'POST',
-    headers: {
-      ...(query ? {} : { 'content-type': 'application/json' }),
-      AppId: identity.appId,
-      AppSecret: identity.appSecret,
-      Timestamp: ts,
-      Sign: AuthorityFilter.configAuthorityFilter(map, identity.signSalt),
-      Authorization: token,
-    },
-    body: query ? undefined : JSON.stringify(body ?? {}),
-  });
-  return { status: res.status, body: (await res.json()) as Answer };
-}
+  body?: Record<string, unknown>,
+  options?: { token?: string; query?: Record<string, string> },
+) => signedCall(standIn, identity, path, body, options);
 
 const login = (body: Record<string, string>) => call('/v1/members/login/login', body);
 
