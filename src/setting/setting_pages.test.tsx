@@ -45,7 +45,8 @@ async function openApp(path: string, prefs: Record<string, string> = {}, platfor
       </ProviderScope>
     </ToastHost>,
   );
-  await screen.findAllByRole('heading');
+  // The pages load lazily; the first cold import on a busy machine takes longer than the default wait.
+  await screen.findAllByRole('heading', {}, { timeout: 10_000 });
   return nav;
 }
 
