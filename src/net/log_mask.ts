@@ -2,7 +2,7 @@
 
 export const MASK = '******';
 
-/** Body and query members of a request. "code" is the verification code here. */
+/** Body and query members of a request. "code" is the verification or authorisation code here. */
 export const REQUEST_SECRET_KEYS: readonly string[] = [
   'password',
   'repassword',
@@ -11,6 +11,8 @@ export const REQUEST_SECRET_KEYS: readonly string[] = [
   'access_token',
   'refresh_token',
   'token',
+  'openid',
+  'unionid',
 ];
 
 /** Members of an answer. "code" is the result code there and stays readable. */
@@ -21,6 +23,17 @@ export const ANSWER_SECRET_KEYS: readonly string[] = [
   'password',
   'repassword',
   'secret',
+];
+
+/**
+ * Members of another party's answer (the WeChat open platform): there "code" is an authorisation code and
+ * the openid identifies the member, so both are masked with the tokens.
+ */
+export const OPEN_PLATFORM_SECRET_KEYS: readonly string[] = [
+  ...ANSWER_SECRET_KEYS,
+  'code',
+  'openid',
+  'unionid',
 ];
 
 export const SECRET_HEADERS: readonly string[] = ['authorization', 'appid', 'appsecret'];
@@ -55,12 +68,15 @@ function memberPattern(keys: readonly string[]): RegExp {
   return new RegExp(String.raw`("(?:${names})"\s*:\s*)(?:${STRING}|${SCALAR})`, 'g');
 }
 
-const answerPattern = memberPattern(ANSWER_SECRET_KEYS);
-const requestPattern = memberPattern(REQUEST_SECRET_KEYS);
+const patterns = {
+  answer: memberPattern(ANSWER_SECRET_KEYS),
+  request: memberPattern(REQUEST_SECRET_KEYS),
+  openPlatform: memberPattern(OPEN_PLATFORM_SECRET_KEYS),
+};
 
 /** Masks secret members inside a JSON text (an answer body), at any depth; the rest stays as it is. */
-export function maskJsonText(text: string, keys: 'answer' | 'request' = 'answer'): string {
-  return text.replace(keys === 'answer' ? answerPattern : requestPattern, `$1"${MASK}"`);
+export function maskJsonText(text: string, keys: keyof typeof patterns = 'answer'): string {
+  return text.replace(patterns[keys], `$1"${MASK}"`);
 }
 
 /** Masks secret members of a URL-encoded query string. */

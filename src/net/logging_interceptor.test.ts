@@ -92,6 +92,47 @@ describe('request logging', () => {
     }
   });
 
+  it("masks the open platform's authorisation code, openids and tokens, in its answers and in the requests", async () => {
+    Log.enabled = true;
+    vi.stubEnv('VITE_WX_OPEN_URL', server.url);
+    const open = {
+      code: 'auth-code-0613-secret',
+      openid: 'oWx-openid-secret-42',
+      unionid: 'union-secret-77',
+      access: 'wx-access-secret-1',
+      refresh: 'wx-refresh-secret-2',
+      appSecret: 'wx-app-secret-3',
+    };
+    const get = (path: string, queryParameters: Record<string, unknown>) =>
+      outcome((onSuccess, onError) =>
+        DioUtils.instance.requestNetwork(Method.get, `${server.url}${path}`, {
+          type: 'Map',
+          onSuccess,
+          onError,
+          queryParameters,
+        }),
+      );
+    const output = captureConsole();
+    body = JSON.stringify({ code: open.code, state: 'login', lang: 'zh_CN', country: 'CN' });
+    expect(
+      await get('/sns/simulator/authorize', { appid: 'wx-app', scope: 'snsapi_userinfo', state: 'login' }),
+    ).toMatchObject({ ok: true, data: { code: open.code } });
+    body = JSON.stringify({
+      access_token: open.access,
+      expires_in: 7200,
+      refresh_token: open.refresh,
+      openid: open.openid,
+      scope: 'snsapi_userinfo',
+      unionid: open.unionid,
+    });
+    await get('/sns/oauth2/access_token', { appid: 'wx-app', secret: open.appSecret, code: open.code });
+    await get('/sns/userinfo', { access_token: open.access, openid: open.openid });
+    const text = output();
+    expect(text).toContain('snsapi_userinfo');
+    expect(text).toContain('zh_CN');
+    for (const secret of Object.values(open)) expect(text).not.toContain(secret);
+  });
+
   it('logs nothing of requests in release builds', async () => {
     Log.enabled = false;
     const output = captureConsole();

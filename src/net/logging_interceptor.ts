@@ -64,7 +64,9 @@ export class LoggingInterceptor implements Interceptor {
     if (Log.enabled) {
       const elapsed = this.startTime ? this.endTime.getTime() - this.startTime.getTime() : 0;
       Log.d(`ResponseCode: ${response.status}`);
-      Log.d(cut(maskJsonText(typeof response.data === 'string' ? response.data : '')));
+      const text = typeof response.data === 'string' ? response.data : '';
+      // Another party's answers hold authorisation codes and openids where the service's hold result codes.
+      Log.d(cut(maskJsonText(text, response.config.road?.service ? 'answer' : 'openPlatform')));
       Log.d(`----------End: ${elapsed} 毫秒----------`);
     }
     return response;
