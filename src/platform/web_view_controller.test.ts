@@ -111,25 +111,40 @@ describe('scriptCall', () => {
   it.each([
     ['setDetailContent', ['plain'], 'setDetailContent("plain")'],
     ['reader.add', ['it\'s "quoted"\n</script>\\'], 'reader.add("it\'s \\"quoted\\"\\n</script>\\\\")'],
-    ['f', [1, true, null, { a: ['x'] }], 'f(1, true, null, {"a":["x"]})'],
+    ['f', [1, true, null, { a: ['x'] }], String.raw`f(1, true, null, JSON.parse("{\"a\":[\"x\"]}"))`],
     ['getSelectText', [], 'getSelectText()'],
   ])('%s with %j', (fn, args, expected) => {
     expect(scriptCall(fn, ...args)).toBe(expected);
   });
 
   it('every argument comes back as the same value when the page reads it', () => {
-    const tricky = ['"); alert(1); ("', '\u2028\u2029', '\\u0022 \\', '红楼梦'];
+    const own = JSON.parse('{"__proto__":{"polluted":true},"list":[{"__proto__":[1]}]}');
+    const tricky = ['"); alert(1); ("', '\u2028\u2029', '\\u0022 \\', '红楼梦', own, [own, '")}]'], -0.5];
     const script = scriptCall('echo', ...tricky);
     const echo = (...args: unknown[]) => args;
-    expect(new Function('echo', `return ${script}`)(echo)).toEqual(tricky);
+    const received = new Function('echo', `return ${script}`)(echo) as unknown[];
+    expect(received).toEqual(tricky);
+    // "__proto__" arrived as a member, not as the prototype.
+    const object = received[4] as Record<string, unknown>;
+    expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+    expect(Object.keys(object)).toEqual(['__proto__', 'list']);
+    expect((object as { polluted?: boolean }).polluted).toBeUndefined();
   });
 
   it.each([['alert(1);f'], ['a b'], [''], ['1x']])('refuses %j as a function name', (fn) => {
     expect(() => scriptCall(fn)).toThrow(WebViewError);
   });
 
-  it('refuses an argument without a JSON form', () => {
-    expect(() => scriptCall('f', undefined)).toThrow(WebViewError);
+  const cyclic: Record<string, unknown> = { name: '环' };
+  cyclic.self = cyclic;
+  it.each([
+    ['undefined', undefined],
+    ['a function', () => 1],
+    ['a bigint', 10n],
+    ['a bigint inside a list', [1, 2n]],
+    ['a cycle', cyclic],
+  ])('refuses %s as an argument with its own error', (_, value) => {
+    expect(() => scriptCall('f', value)).toThrow(WebViewError);
   });
 });
 

@@ -53,17 +53,29 @@ interface FrameNavigateEvent extends Event {
 
 type FrameWindow = Window & { navigation?: EventTarget; eval?: (code: string) => unknown };
 
-/** A JavaScript expression calling `fn` with `args`, every value a JSON literal (never pasted text). */
+/**
+ * The literal of one script argument. Texts, numbers, booleans and null are JSON literals; objects and
+ * arrays travel as a JSON text handed to `JSON.parse`, because in an object literal a "__proto__" key
+ * would set the object's prototype instead of being a member. What has no JSON form (undefined, a
+ * function, a bigint, a cycle) is refused with the web view's error.
+ */
+function scriptLiteral(value: unknown): string {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (e) {
+    throw new WebViewError(`A script argument has no JSON form: ${e instanceof Error ? e.message : e}`);
+  }
+  if (text === undefined) throw new WebViewError('A script argument has no JSON form');
+  return text.startsWith('{') || text.startsWith('[') ? `JSON.parse(${JSON.stringify(text)})` : text;
+}
+
+/** A JavaScript expression calling `fn` with `args`, every value arriving as data (never pasted text). */
 export function scriptCall(fn: string, ...args: unknown[]): string {
   if (!/^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/.test(fn)) {
     throw new WebViewError(`Not a function name: ${JSON.stringify(fn)}`);
   }
-  const literals = args.map((a) => {
-    const text = JSON.stringify(a);
-    if (text === undefined) throw new WebViewError('A script argument has no JSON form');
-    return text;
-  });
-  return `${fn}(${literals.join(', ')})`;
+  return `${fn}(${args.map(scriptLiteral).join(', ')})`;
 }
 
 const progressTickMs = 120;
