@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import type { PersonTableEntity } from '@/member_center/models/person/person_table_entity';
 import { AuthInterceptor } from '@/net/auth_interceptor';
 import type { DataType } from '@/net/base_entity';
 import { CancelToken } from '@/net/cancel_token';
@@ -214,21 +216,6 @@ describe('DioUtils.requestNetwork against a real server', () => {
     });
   });
 
-  it('lets a failing success callback reject instead of calling the failure callback', async () => {
-    routes['/v1/x'] = { status: 200, body: '{}' };
-    const onError = vi.fn();
-    await expect(
-      DioUtils.instance.requestNetwork(Method.post, '/v1/x', {
-        type: 'Map',
-        onSuccess: () => {
-          throw new Error('page bug');
-        },
-        onError,
-      }),
-    ).rejects.toThrow('page bug');
-    expect(onError).not.toHaveBeenCalled();
-  });
-
   it('sends the service headers only to the service origin', async () => {
     const other = await fixtureServer((_req, res) => answer(res, 200, '{"openid":"o1"}'), 'localhost');
     try {
@@ -260,5 +247,59 @@ describe('DioUtils.requestNetwork against a real server', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('DioUtils.requestNetwork callbacks', () => {
+  function run(onSuccess: (data: unknown) => unknown, onError: (code: number, msg: string) => unknown) {
+    return DioUtils.instance.requestNetwork(Method.post, '/v1/x', {
+      type: 'PersonTableEntity',
+      onSuccess: onSuccess as never,
+      onError: onError as never,
+    });
+  }
+
+  it.each([
+    [
+      'a record missing a required member it reads',
+      (data: unknown) => (data as PersonTableEntity).data.xList.length,
+    ],
+    [
+      'an async callback that rejects',
+      async () => {
+        throw new TypeError('shelf is undefined');
+      },
+    ],
+  ])(
+    'a success callback that fails on %s is reported and ends in the failure callback',
+    async (_name, onSuccess) => {
+      const reported = vi.fn();
+      vi.stubGlobal('reportError', reported);
+      routes['/v1/x'] = { status: 200, body: '{"code":200,"message":"ok"}' };
+      const failures: [number, string][] = [];
+      await expect(run(onSuccess, (code, msg) => failures.push([code, msg]))).resolves.toBeUndefined();
+      expect(failures).toEqual([[9999, '未知异常']]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(reported).toHaveBeenCalledTimes(1);
+      vi.unstubAllGlobals();
+    },
+  );
+
+  it('a failure callback that throws is reported, and the request still settles', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    routes['/v1/x'] = { status: 500, body: '{"message":"服务繁忙"}' };
+    const broken = new Error('toast host gone');
+    await expect(
+      run(
+        () => {},
+        () => {
+          throw broken;
+        },
+      ),
+    ).resolves.toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reported).toHaveBeenCalledWith(broken);
+    vi.unstubAllGlobals();
   });
 });

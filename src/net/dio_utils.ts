@@ -13,6 +13,7 @@ import { phaseTimeoutAdapter, type Timeouts } from '@/net/phase_timeout_adapter'
 import { RequestLock } from '@/net/request_lock';
 import '@/net/road_info';
 import { isServiceUrl, resolveUrl, withoutQuery } from '@/net/service_url';
+import { reportUncaught } from '@/toolkit/report_error';
 import { Log } from '@/util/log';
 
 export enum Method {
@@ -71,6 +72,10 @@ export function createClient(options: Timeouts): AxiosInstance {
  * no adapter in the chain, or an empty failure body it left alone) the body text, which must then hold an
  * envelope object itself.
  */
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
 function isAdapted(value: unknown): value is AdaptedBody {
   return typeof value === 'object' && value !== null && typeof (value as AdaptedBody).code === 'number';
 }
@@ -173,7 +178,10 @@ export class DioUtils {
     }
   }
 
-  /** Every outcome reaches exactly one of the two callbacks; the promise settles after it has run. */
+  /**
+   * Every outcome reaches exactly one of the two callbacks, and the promise settles after it has run; it
+   * never rejects. A success callback that throws is reported and ends in the failure callback after all.
+   */
   async requestNetwork<N extends DataType>(method: Method, url: string, args: RequestArgs<N>): Promise<void> {
     let entity: BaseEntity<DataOf<N>>;
     try {
@@ -193,8 +201,20 @@ export class DioUtils {
       this._onError(error.code, error.msg, args.onError);
       return;
     }
-    if (entity.code === 0) args.onSuccess(entity.data);
-    else this._onError(entity.code, entity.message, args.onError);
+    if (entity.code !== 0) {
+      this._onError(entity.code, entity.message, args.onError);
+      return;
+    }
+    try {
+      // A callback that returns a promise is waited for, so its failure is caught here too.
+      await (args.onSuccess(entity.data) as unknown);
+    } catch (e) {
+      // The page could not use the data (a record missing a member it reads, say): a bug to report, and a
+      // failure for the page, never a rejection nobody handles.
+      reportUncaught(e);
+      const error = ExceptionHandle.handleException(e);
+      this._onError(error.code, error.msg, args.onError);
+    }
   }
 
   /** The stream form: returns at once and reports through the same callbacks. */
@@ -210,7 +230,12 @@ export class DioUtils {
       m = '未知异常';
     }
     if (Log.enabled) Log.e(`接口请求异常： code: ${c}, mag: ${m}`);
-    onError(c, m);
+    try {
+      const result = onError(c, m) as unknown;
+      if (isPromiseLike(result)) result.then(undefined, reportUncaught);
+    } catch (e) {
+      reportUncaught(e);
+    }
   }
 
   private _cancelLogPrint(e: unknown, url: string): void {

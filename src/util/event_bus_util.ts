@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { reportUncaught } from '@/toolkit/report_error';
 
 /** A class (abstract ones included) whose instances a listener wants. */
 export type EventType<T> = abstract new (...args: never[]) => T;
@@ -17,18 +18,6 @@ interface Listener {
   type: EventType<unknown> | null;
   onData: (event: never) => void;
   active: boolean;
-}
-
-/** A listener's error is the listener's bug: it must neither reach the sender nor starve other listeners. */
-function reportListenerError(error: unknown): void {
-  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
-  if (typeof report === 'function') {
-    queueMicrotask(() => report(error));
-    return;
-  }
-  setTimeout(() => {
-    throw error;
-  }, 0);
 }
 
 /**
@@ -73,7 +62,8 @@ function deliver(targets: readonly Listener[], event: object): void {
     try {
       (listener.onData as (e: object) => void)(event);
     } catch (error) {
-      reportListenerError(error);
+      // A listener's error is the listener's bug: it must neither reach the sender nor starve other listeners.
+      reportUncaught(error);
     }
   }
 }
