@@ -1,7 +1,9 @@
 import { createElement, StrictMode, useEffect } from 'react';
 import { Home } from '@/home/home_page';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
+import { LoginPaths } from '@/login/login_paths';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
 import { LocaleProvider } from '@/setting/provider/locale_provider';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
@@ -13,13 +15,13 @@ import { ToastHost } from '@/toolkit/toast_host';
 import { Device } from '@/util/device_utils';
 import { ThemeUtils } from '@/util/theme_utils';
 
-export const initialRoute = '/splash';
+export const initialRoute: string = LoginPaths.splashPage;
 
 /** The first stack: the home shell with the initial route (or the address the page was opened at) above it. */
 export function initialRoutes(location: { pathname: string; search: string }): Route[] {
   const nav = navigatorKey.currentState;
   const deepLink = location.pathname === '/' ? initialRoute : location.pathname + location.search;
-  if (deepLink === '/home') return [nav.routeFor({ name: '/home' })];
+  if (deepLink === AppPaths.home) return [nav.routeFor({ name: AppPaths.home })];
   const home = new PageRoute(() => createElement(Home), { name: '/' });
   return [home, nav.routeFor({ name: deepLink })];
 }

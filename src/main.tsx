@@ -20,6 +20,7 @@ function main(): void {
   Log.init({ maxLen: 128 });
   initDio();
   Routes.initRoutes();
+  navigatorKey.setRouteSource(Routes.routeSource);
   // Registration with WeChat runs on its own; its result and failures do not hold up the start.
   void registerWxApi().catch(() => {});
   // Pages reading preferences synchronously need the store open; the splash page waits for the same opening.

@@ -8,6 +8,7 @@ import { resetRestoration } from '@/platform/restoration';
 import { navigatorKey } from '@/routers/navigator_key';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routers';
+import { installRouteTable } from '@/testing/route_table';
 import { PageRoute } from '@/toolkit/navigator';
 import { handleBack, Navigator } from '@/toolkit/navigator_view';
 import { currentToasts } from '@/toolkit/toast';
@@ -40,7 +41,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const tap = (name: string) => act(() => fireEvent.click(tab(name)));
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => installRouteTable());
 
 beforeEach(() => {
   sessionStorage.clear();

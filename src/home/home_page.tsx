@@ -8,6 +8,7 @@ import {
   BookShopPage,
   MemberCenterPage,
 } from '@/home/tab_placeholders';
+import { LoginPaths } from '@/login/login_paths';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { finishRestoration, rootRestorationBucket } from '@/platform/restoration';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -21,7 +22,6 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import './home_page.css';
 
 const restorationId = 'BottomNavigationBarCurrentIndex';
-const loginPath = '/login';
 
 interface BarItem {
   title: string;
@@ -166,7 +166,7 @@ function HomeShell() {
       jumpToPage(i);
       return;
     }
-    NavigatorUtils.pushResult(loginPath, (result) => {
+    NavigatorUtils.pushResult(LoginPaths.loginPage, (result) => {
       if (result === 'success') jumpToPage(i);
     });
   };

@@ -1,11 +1,11 @@
-import { TermsPageArgarmentsData } from '@/book_login/terms_page_argarments_data';
+import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
+import { LoginPaths } from '@/login/login_paths';
 import { requestAppClose } from '@/platform/app_exit';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { MyButton } from '@/widgets/my_button';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 import './private_dialog.css';
 
-const termsPath = '/login/terms';
 const lead = '在您使用本产品之前，请务必仔细阅读并理解';
 const tail =
   '。感谢您选择岱川zuApp！为了更好的保障您的个人权益，在您使用岱川zu前，请您仔细阅读《用户协议》与《隐私政策》，' +
@@ -13,7 +13,7 @@ const tail =
   '如您同意以上协议内容，请点击“同意并继续”，开始使用我们的产品。';
 
 function openTerms(url: string, pageType: number): void {
-  NavigatorUtils.push(termsPath, { arguments: new TermsPageArgarmentsData(pageType, url) });
+  NavigatorUtils.push(LoginPaths.terms, { arguments: new TermsPageArgarmentsData(pageType, url) });
 }
 
 export interface PrivateDialogProps {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { TermsPageArgarmentsData } from '@/book_login/terms_page_argarments_data';
+import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { Home } from '@/home/home_page';
 import { splashDelayMs } from '@/home/splash_page';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
 import { memoryStore } from '@/platform/preferences';
 import { navigatorKey } from '@/routers/navigator_key';
 import { Routes } from '@/routers/routers';
+import { installRouteTable } from '@/testing/route_table';
 import { PageRoute } from '@/toolkit/navigator';
 import { handleBack, Navigator } from '@/toolkit/navigator_view';
 import { ToastHost } from '@/toolkit/toast_host';
@@ -49,7 +50,7 @@ async function start(stored: Record<string, string>) {
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const back = () => act(() => handleBack(nav()));
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => installRouteTable());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { PrivateDialog } from '@/home/private_dialog';
 import { requestAppClose } from '@/platform/app_exit';
+import { AppPaths } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { Routes } from '@/routers/routers';
 import { useWillPop } from '@/toolkit/navigator_view';
 import { useTheme } from '@/toolkit/theme';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
@@ -34,7 +34,7 @@ function hasConsent(): boolean {
 }
 
 function goHome(): void {
-  NavigatorUtils.push(Routes.home, { clearStack: true });
+  NavigatorUtils.push(AppPaths.home, { clearStack: true });
 }
 
 /**

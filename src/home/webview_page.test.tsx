@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WebViewController } from '@/platform/web_view_controller';
 import { navigatorKey } from '@/routers/navigator_key';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { Routes } from '@/routers/routers';
+import { installRouteTable } from '@/testing/route_table';
 import { PageRoute } from '@/toolkit/navigator';
 import { handleBack, Navigator } from '@/toolkit/navigator_view';
 
@@ -19,7 +19,7 @@ function open(title: string, url: string) {
 const frame = () => document.querySelector('iframe')!;
 const bar = () => screen.queryByRole('progressbar');
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => installRouteTable());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

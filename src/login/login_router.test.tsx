@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { termsAddress } from '@/book_login/pages/book_terms_page';
+import { LoginRouter } from '@/login/login_router';
+import { PathRouter } from '@/routers/path_router';
 import {
   button,
   type FakeService,
@@ -10,10 +13,7 @@ import {
   toast,
   toasts,
   type,
-} from '@/book_login/sign_in_test_kit';
-import { TermsPageArgarmentsData } from '@/book_login/terms_page_argarments_data';
-import { LoginRouter } from '@/login/login_router';
-import { PathRouter } from '@/routers/path_router';
+} from '@/testing/app_test_kit';
 import { SpUtil } from '@/util/sp_util';
 
 vi.hoisted(() => {

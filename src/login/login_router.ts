@@ -1,20 +1,10 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import type { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { SplashPage } from '@/home/splash_page';
 import { LoginPaths } from '@/login/login_paths';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
-import type { RouteSettings } from '@/toolkit/navigator';
-
-/** A page of this module, loaded when first opened. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) =>
-    createElement(
-      Suspense,
-      { fallback: createElement('div', { className: 'page' }) },
-      createElement(Page, props),
-    );
-}
 
 const BookLoginPage = lazyPage(
   async () => (await import('@/book_login/pages/book_login_page')).BookLoginPage,
@@ -40,12 +30,15 @@ const UpdatePasswordPage = lazyPage(
   async () => (await import('@/login/pages/update_password_page')).UpdatePasswordPage,
 );
 
-/** The agreement page's argument: callers pass a `TermsPageArgarmentsData` (or an object of its shape). */
-function termsArguments(settings: RouteSettings): { url: string; pageType: number } {
-  const args = settings.arguments as { url?: unknown; pageType?: unknown } | null | undefined;
+/**
+ * The agreement page's argument. The type keeps callers honest; the values are still checked, since a
+ * deep link or a test may bring anything.
+ */
+function termsArguments(args: TermsPageArgarmentsData | undefined): { url: string; pageType: number } {
+  const given = args as { url?: unknown; pageType?: unknown } | null | undefined;
   return {
-    url: typeof args?.url === 'string' ? args.url : '',
-    pageType: typeof args?.pageType === 'number' ? args.pageType : 2,
+    url: typeof given?.url === 'string' ? given.url : '',
+    pageType: typeof given?.pageType === 'number' ? given.pageType : 2,
   };
 }
 
@@ -67,8 +60,8 @@ export class LoginRouter implements IRouterProvider {
     router.define(LoginPaths.registerPhone, () => createElement(BookRegisterPhonePage));
     router.define(LoginPaths.registerCode, () => createElement(BookRegisterCodePage));
     router.define(LoginPaths.registerPwd, () => createElement(BookRegisterPassWordPage));
-    router.define(LoginPaths.terms, (_params, settings) =>
-      createElement(BookTermsPage, termsArguments(settings)),
+    router.define(LoginPaths.terms, (_params, _settings, args) =>
+      createElement(BookTermsPage, termsArguments(args)),
     );
     router.define(LoginPaths.smsLogin, () => createElement(SMSLoginPage));
     router.define(LoginPaths.resetPassword, () => createElement(ResetPasswordPage));

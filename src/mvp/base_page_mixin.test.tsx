@@ -4,6 +4,7 @@ import { useBasePage } from '@/mvp/base_page_mixin';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import { PowerPresenter } from '@/mvp/power_presenter';
+import { useControllers } from '@/mvp/use_controllers';
 import { navigatorKey } from '@/routers/navigator_key';
 import { PageRoute } from '@/toolkit/navigator';
 import { handleBack, Navigator } from '@/toolkit/navigator_view';
@@ -65,8 +66,11 @@ function DemoPage({ label, power = false }: { label: string; power?: boolean }) 
       return composite as unknown as DemoPresenter;
     },
     view: { loaded: (t) => setText(t) },
-    changeNotifier: () => new Map([[controller, [() => events.push('verify')]]]),
   });
+  useControllers(
+    () => ({ controller }),
+    () => events.push('verify'),
+  );
   return (
     <p>
       {label} {text}
@@ -95,7 +99,7 @@ beforeEach(() => {
 describe('base page behaviour', () => {
   it('runs the life-cycle in order: presenter before listeners, presenter disposed before controllers', async () => {
     const { nav } = mount(<DemoPage label="one" />);
-    expect(events).toEqual(['p:create', 'p:initState', 'controller:addListener', 'p:didChangeDependencies']);
+    expect(events).toEqual(['p:create', 'p:initState', 'p:didChangeDependencies', 'controller:addListener']);
     events.length = 0;
     act(() => {
       nav.pop();

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { BasePresenter } from '@/mvp/base_presenter';
-import { ChangeNotifierBinding, type NotifierMap } from '@/mvp/change_notifier_mixin';
 import type { IMvpView, ViewContext } from '@/mvp/i_mvp_view';
-import { navigatorKey } from '@/routers/navigator_key';
+import { showModal } from '@/routers/navigator_utils';
 import { FocusManager } from '@/toolkit/focus_node';
 import { ModalRoute } from '@/toolkit/navigator';
+import { useOwned } from '@/toolkit/use_owned';
 import { Log } from '@/util/log';
 import { Toast } from '@/util/toast_utils';
 import { ProgressDialog } from '@/widgets/progress_dialog';
@@ -12,13 +12,14 @@ import { ProgressDialog } from '@/widgets/progress_dialog';
 /**
  * Life-cycle of a presenter-driven page, as React runs it:
  * - initState: the first mount's layout effect (before the first paint) — the presenter is created
- *   and bound, then its initState runs, then the binding adds its listeners, then the page's own step;
+ *   and bound, then its initState runs, then the page's own step;
  * - didChangeDependencies: right after initState;
  * - didUpdateWidget: a layout effect on every later change of the page's props;
- * - deactivate and dispose: at unmount — presenter first (its requests are cancelled), then the
- *   binding disposes the page's controllers.
- * React's development re-mount (cleanup then mount again at once) is not a life-cycle step: the
- * teardown waits a tick and a re-mount in between cancels it, so the page keeps its live presenter.
+ * - deactivate and dispose: at unmount — the page's own step, then the presenter (its requests are
+ *   cancelled).
+ * The page's controllers come from `useControllers`, called after this hook: their listeners are put
+ * on after initState and they are disposed after the presenter. React's development re-mount is not a
+ * life-cycle step (see `useOwned`): the page keeps its live presenter.
  */
 export interface BasePageOptions<P extends BasePresenter<V>, V extends IMvpView> {
   /** The page's name for the debug log. */
@@ -27,8 +28,6 @@ export interface BasePageOptions<P extends BasePresenter<V>, V extends IMvpView>
   createPresenter: () => P;
   /** The page's own view callbacks (its success and failure operations); the latest ones are used. */
   view: Omit<V, keyof IMvpView>;
-  /** The controllers and listeners the page binds (change-notifier binding). */
-  changeNotifier?: () => NotifierMap;
   /** The page's configuration; a change is its didUpdateWidget. */
   props?: unknown;
   /** The page's own steps, run after the base initState and before the base dispose. */
@@ -52,7 +51,6 @@ class BasePageState<P extends BasePresenter<V>, V extends IMvpView> implements I
   isShowDialog = false;
   mounted = false;
   private dialog: ModalRoute | null = null;
-  private readonly binding = new ChangeNotifierBinding();
   readonly view: V;
   private readonly context: ViewContext;
 
@@ -89,7 +87,6 @@ class BasePageState<P extends BasePresenter<V>, V extends IMvpView> implements I
     presenter.view = this.view;
     this.presenter = presenter;
     presenter.initState();
-    if (this.options.changeNotifier) this.binding.initState(this.options.changeNotifier);
     this.options.initState?.();
     this.presenter.didChangeDependencies();
     this.log('didChangeDependencies');
@@ -106,7 +103,6 @@ class BasePageState<P extends BasePresenter<V>, V extends IMvpView> implements I
     this.log('deactivate');
     this.presenter?.dispose();
     this.log('dispose');
-    this.binding.dispose();
     this.mounted = false;
     // A loading dialog must not outlive its page.
     if (this.dialog?.isActive) this.dialog.navigator?.removeRoute(this.dialog);
@@ -131,7 +127,7 @@ class BasePageState<P extends BasePresenter<V>, V extends IMvpView> implements I
         return true;
       });
       this.dialog = route;
-      void navigatorKey.currentState.push(route);
+      void showModal(route);
     } catch (error) {
       console.error(String(error));
     }
@@ -152,33 +148,20 @@ class BasePageState<P extends BasePresenter<V>, V extends IMvpView> implements I
   }
 }
 
+const pageLifecycle = {
+  start: (state: { initState(): void }) => state.initState(),
+  dispose: (state: { dispose(): void }) => state.dispose(),
+};
+
 /** The base page behaviour: one line in every presenter-driven page. */
 export function useBasePage<P extends BasePresenter<V>, V extends IMvpView>(
   options: BasePageOptions<P, V>,
 ): BasePage<P, V> {
   const callbacks = useRef(options.view);
   callbacks.current = options.view;
-  const stateRef = useRef<BasePageState<P, V> | null>(null);
-  stateRef.current ??= new BasePageState(options, callbacks);
-  const state = stateRef.current;
+  const state = useOwned(() => new BasePageState(options, callbacks), pageLifecycle);
   state.options = options;
-  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastProps = useRef<{ value: unknown } | null>(null);
-
-  useLayoutEffect(() => {
-    if (pendingDispose.current) {
-      clearTimeout(pendingDispose.current);
-      pendingDispose.current = null;
-    } else {
-      state.initState();
-    }
-    return () => {
-      pendingDispose.current = setTimeout(() => {
-        pendingDispose.current = null;
-        state.dispose();
-      }, 0);
-    };
-  }, [state]);
 
   useLayoutEffect(() => {
     const previous = lastProps.current;

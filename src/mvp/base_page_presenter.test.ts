@@ -2,7 +2,7 @@
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView, ViewContext } from '@/mvp/i_mvp_view';
 import { Method } from '@/net/dio_utils';
-import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/net/road_test_kit';
+import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { cancelAllToasts, currentToasts, showToast } from '@/toolkit/toast';
 import { Log } from '@/util/log';
 

@@ -7,8 +7,8 @@ import { CancelToken } from '@/net/cancel_token';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { LoggingInterceptor } from '@/net/logging_interceptor';
 import { INLINE_DECODE_LIMIT } from '@/net/parse_data';
-import { answer, fixtureServer, outcome, setUpRoad, stubIdentity } from '@/net/road_test_kit';
 import { decodeOnWorker } from '@/platform/json_worker_client';
+import { answer, fixtureServer, outcome, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { Log } from '@/util/log';
 
 vi.mock('@/platform/json_worker_client', async (importOriginal) => {

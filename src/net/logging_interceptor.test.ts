@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { DioUtils, Method } from '@/net/dio_utils';
-import { answer, fixtureServer, outcome, setUpRoad, stubIdentity, TEST_IDENTITY } from '@/net/road_test_kit';
+import {
+  answer,
+  fixtureServer,
+  outcome,
+  setUpRoad,
+  stubIdentity,
+  TEST_IDENTITY,
+} from '@/testing/road_test_kit';
 import { Log } from '@/util/log';
 
 const SECRETS = {

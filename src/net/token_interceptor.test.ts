@@ -10,7 +10,7 @@ import {
   setUpRoad,
   stubIdentity,
   TEST_IDENTITY,
-} from '@/net/road_test_kit';
+} from '@/testing/road_test_kit';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';

@@ -1,26 +1,36 @@
-import { NavigatorState, type Route, type RouteSettings } from '@/toolkit/navigator';
+import { NavigatorState, type RouteFactory } from '@/toolkit/navigator';
 
-type Factory = (settings: RouteSettings) => Route | null;
+/** Where the navigator makes routes by name: the route table, which start-up hands over. */
+export interface RouteSource {
+  generate: RouteFactory;
+  /** For a name the table cannot make at all. */
+  unknown: RouteFactory;
+}
 
-/** How the navigator makes routes by name; the route table fills it in (kept apart to avoid an import cycle). */
-export const routeFactory: { generate: Factory; unknown: Factory } = {
-  generate: () => null,
-  unknown: () => null,
-};
+const noRoutes: RouteSource = { generate: () => null, unknown: () => null };
 
-/** Holds the application's navigator, created on first use. */
+/**
+ * Holds the application's navigator, created on first use. The route table imports every page, and
+ * pages navigate through this key, so the key never imports the table: start-up gives it the table.
+ */
 export class GlobalNavigatorKey {
   private state: NavigatorState | null = null;
+  private source: RouteSource = noRoutes;
 
   get currentState(): NavigatorState {
     this.state ??= new NavigatorState(
-      (s) => routeFactory.generate(s),
-      (s) => routeFactory.unknown(s),
+      (s) => this.source.generate(s),
+      (s) => this.source.unknown(s),
     );
     return this.state;
   }
 
-  /** Tests start each case with a fresh stack. */
+  /** Start-up (and tests) set the route table the navigator makes named routes from. */
+  setRouteSource(source: RouteSource): void {
+    this.source = source;
+  }
+
+  /** Tests start each case with a fresh stack (on the same route table). */
   reset(): void {
     this.state = null;
   }

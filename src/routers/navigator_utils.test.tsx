@@ -4,6 +4,7 @@ import { navigatorKey } from '@/routers/navigator_key';
 import { AppNavigator, NavigatorUtils } from '@/routers/navigator_utils';
 import { parsePath } from '@/routers/path_router';
 import { Routes } from '@/routers/routers';
+import { installRouteTable } from '@/testing/route_table';
 import { Navigator } from '@/toolkit/navigator_view';
 
 function Echo({ label }: { label: string }) {
@@ -11,7 +12,7 @@ function Echo({ label }: { label: string }) {
 }
 
 beforeAll(() => {
-  Routes.initRoutes();
+  installRouteTable();
   Routes.router.define('/a', (params) => createElement(Echo, { label: `a:${params.get('k')?.[0] ?? ''}` }));
   Routes.router.define('/b', () => createElement(Echo, { label: 'b' }));
 });

@@ -1,43 +1,56 @@
 import type { ReactNode } from 'react';
+import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
-import { Routes } from '@/routers/routers';
+import type { RoutePath } from '@/routers/route_path';
 import { FocusManager } from '@/toolkit/focus_node';
-import { PageRoute } from '@/toolkit/navigator';
+import { type ModalRoute, type NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
+import { useRoute } from '@/toolkit/navigator_view';
 import { Log } from '@/util/log';
 
-export interface PushOptions {
-  replace?: boolean;
-  clearStack?: boolean;
-  arguments?: unknown;
+type Mode = 'push' | 'replace' | 'clearStack';
+
+/** The one navigator call that every page, plain page and modal route is opened through. */
+function open<T>(route: Route<T>, mode: Mode = 'push', nav: NavigatorState = navigatorKey.currentState) {
+  if (mode === 'clearStack') return nav.pushAndRemoveUntil(route, () => false);
+  if (mode === 'replace') return nav.pushReplacement(route);
+  return nav.push(route);
 }
 
-const nav = () => navigatorKey.currentState;
+export interface PushOptions<A> {
+  replace?: boolean;
+  clearStack?: boolean;
+  /** The argument the path's page takes, of the type its path declares. */
+  arguments?: A;
+}
+
+const routeFor = (path: string, args: unknown) =>
+  navigatorKey.currentState.routeFor({ name: path, arguments: args });
 
 /** Navigation by path; every operation first drops the keyboard focus. */
 export class NavigatorUtils {
+  /** Opens `path`; `clearStack` (which wins) leaves it alone on the stack, `replace` swaps the top page. */
+  static push<A>(path: RoutePath<A, unknown>, options?: PushOptions<A>): void;
+  /** A path put together at run time (with a query) carries no arguments. */
+  static push(path: string, options?: Omit<PushOptions<never>, 'arguments'>): void;
   static push(
     path: string,
-    { replace = false, clearStack = false, arguments: args }: PushOptions = {},
-  ): void {
+    { replace = false, clearStack = false, arguments: args }: PushOptions<unknown> = {},
+  ) {
     NavigatorUtils.unfocus();
-    const route = nav().routeFor({ name: path, arguments: args });
-    if (clearStack) void nav().pushAndRemoveUntil(route, () => false);
-    else if (replace) void nav().pushReplacement(route);
-    else void nav().push(route);
+    void open(routeFor(path, args), clearStack ? 'clearStack' : replace ? 'replace' : 'push');
   }
 
-  /** Pushes `path`; a non-null result given to its pop reaches `onResult` once. */
-  static pushResult(
-    path: string,
-    onResult: (result: unknown) => void,
-    { arguments: args }: PushOptions = {},
+  /** Pushes `path`; a non-null result its page pops with reaches `onResult` once, typed as the path declares. */
+  static pushResult<A, R>(
+    path: RoutePath<A, R>,
+    onResult: (result: NonNullable<R>) => void,
+    { arguments: args }: { arguments?: A } = {},
   ): void {
     NavigatorUtils.unfocus();
     try {
-      void nav()
-        .push(nav().routeFor({ name: path, arguments: args }))
+      void open(routeFor(path, args) as Route<R>)
         .then((result) => {
-          if (result !== null && result !== undefined) onResult(result);
+          if (result !== null && result !== undefined) onResult(result as NonNullable<R>);
         })
         .catch((error: unknown) => Log.e(`pushResult: ${String(error)}`));
     } catch (error) {
@@ -47,17 +60,23 @@ export class NavigatorUtils {
 
   static goBack(): void {
     NavigatorUtils.unfocus();
-    nav().pop();
+    navigatorKey.currentState.pop();
   }
 
-  static goBackWithParams(result: unknown): void {
+  /** Pops the current page with `result`, which should be of the result type its path declares. */
+  static goBackWithParams<R>(result: R): void {
     NavigatorUtils.unfocus();
-    nav().pop(result);
+    navigatorKey.currentState.pop(result);
+  }
+
+  /** Whether a page lies below the current one (a page opened alone, after a cleared stack, has none). */
+  static canGoBack(): boolean {
+    return navigatorKey.currentState.canPop();
   }
 
   static goWebViewPage(title: string, url: string): void {
     NavigatorUtils.push(
-      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+      `${AppPaths.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
     );
   }
 
@@ -69,6 +88,19 @@ export class NavigatorUtils {
 /** Pushes a ready-made page (demo list, template settings), keeping focus and ignoring any result. */
 export class AppNavigator {
   static push(page: ReactNode): void {
-    void nav().push(new PageRoute(() => page));
+    void open(new PageRoute(() => page));
   }
+}
+
+/**
+ * The one way a modal route (dialog, sheet, popup, loading dialog) is shown; every show operation
+ * builds its route and opens it here. Settles with the value the route is closed with.
+ */
+export function showModal<T>(route: ModalRoute<T>, navigator?: NavigatorState): Promise<T | undefined> {
+  return open(route, 'push', navigator);
+}
+
+/** The argument the current page was opened with, of the type its path declares (none: undefined). */
+export function useRouteArguments<A>(_path: RoutePath<A, unknown>): A | undefined {
+  return useRoute().settings.arguments as A | undefined;
 }

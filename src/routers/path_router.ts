@@ -1,10 +1,19 @@
 import type { ReactNode } from 'react';
+import type { RoutePath } from '@/routers/route_path';
 import { PageRoute, type RouteSettings } from '@/toolkit/navigator';
 
 /** Query parameters by name, each with every value it was given, already percent-decoded. */
 export type QueryParams = Map<string, string[]>;
 
-export type RouteHandler = (params: QueryParams, settings: RouteSettings) => ReactNode;
+/**
+ * Builds a path's page from its query parameters and the route's argument, typed as the path declares.
+ * A path opened without one (a deep link, a plain string) has none.
+ */
+export type RouteHandler<A = unknown> = (
+  params: QueryParams,
+  settings: RouteSettings,
+  args: A | undefined,
+) => ReactNode;
 
 function decode(text: string): string {
   try {
@@ -43,11 +52,11 @@ export function firstParam(params: QueryParams, key: string, fallback = ''): str
 
 /** The path table: exact paths to page builders, and one page for paths nobody defined. */
 export class PathRouter {
-  private readonly handlers = new Map<string, RouteHandler>();
+  private readonly handlers = new Map<string, RouteHandler<never>>();
   notFoundHandler: RouteHandler | null = null;
 
-  define(path: string, handler: RouteHandler): void {
-    this.handlers.set(path, handler);
+  define<A>(path: RoutePath<A, unknown>, handler: RouteHandler<A>): void {
+    this.handlers.set(path, handler as RouteHandler<never>);
   }
 
   get paths(): string[] {
@@ -68,6 +77,6 @@ export class PathRouter {
     const { path, params } = parsePath(settings.name ?? '');
     const handler = this.handlers.get(path) ?? this.notFoundHandler;
     if (!handler) return null;
-    return new PageRoute(() => handler(params, settings), settings);
+    return new PageRoute(() => handler(params, settings, settings.arguments as never), settings);
   }
 }

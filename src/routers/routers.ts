@@ -2,18 +2,22 @@ import { createElement } from 'react';
 import { Home } from '@/home/home_page';
 import { WebViewPage } from '@/home/webview_page';
 import { LoginRouter } from '@/login/login_router';
+import { AppPaths } from '@/routers/app_paths';
 import type { IRouterProvider } from '@/routers/i_router';
-import { routeFactory } from '@/routers/navigator_key';
+import type { RouteSource } from '@/routers/navigator_key';
 import { NotFoundPage } from '@/routers/not_found_page';
 import { firstParam, PathRouter } from '@/routers/path_router';
 import { SettingRouter } from '@/setting/setting_router';
 import { PageRoute } from '@/toolkit/navigator';
 import { Log } from '@/util/log';
 
-/** The application's one route table. */
+/**
+ * The application's one route table. Only start-up imports it (and hands it to the navigator key):
+ * pages name their paths through `*_paths.ts` modules.
+ */
 export class Routes {
-  static readonly home = '/home';
-  static readonly webViewPage = '/webView';
+  static readonly home = AppPaths.home;
+  static readonly webViewPage = AppPaths.webViewPage;
 
   private static shared: PathRouter | null = null;
   private static listRouter: IRouterProvider[] = [];
@@ -23,14 +27,21 @@ export class Routes {
     return Routes.shared;
   }
 
+  /** The table as the navigator's route source. */
+  static readonly routeSource: RouteSource = {
+    generate: (settings) => Routes.router.generate(settings),
+    // The root's own fallback: a plain page with no settings.
+    unknown: () => new PageRoute(() => createElement(NotFoundPage)),
+  };
+
   static initRoutes(): void {
     const router = Routes.router;
     router.notFoundHandler = () => {
       Log.d('未找到目标页');
       return createElement(NotFoundPage);
     };
-    router.define(Routes.home, () => createElement(Home));
-    router.define(Routes.webViewPage, (params) =>
+    router.define(AppPaths.home, () => createElement(Home));
+    router.define(AppPaths.webViewPage, (params) =>
       createElement(WebViewPage, { title: firstParam(params, 'title'), url: firstParam(params, 'url') }),
     );
 
@@ -38,9 +49,5 @@ export class Routes {
     // statistics, member centre, book library, discover. Each module adds itself at its place.
     Routes.listRouter = [new LoginRouter(), new SettingRouter()];
     for (const module of Routes.listRouter) module.initRouter(router);
-
-    routeFactory.generate = (settings) => router.generate(settings);
-    // The root's own fallback: a plain page with no settings.
-    routeFactory.unknown = () => new PageRoute(() => createElement(NotFoundPage));
   }
 }

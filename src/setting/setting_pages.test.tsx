@@ -3,20 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { browserDevice, type PlatformName, setDevicePlatform } from '@/platform/device';
 import { type Links, setLinks } from '@/platform/links';
 import { memoryStore } from '@/platform/preferences';
-import { navigatorKey, routeFactory } from '@/routers/navigator_key';
+import { navigatorKey } from '@/routers/navigator_key';
 import { PathRouter } from '@/routers/path_router';
 import { AboutPage, LOGO_INTERVAL_MS, secureRandomInt } from '@/setting/pages/about_page';
 import { LocaleProvider } from '@/setting/provider/locale_provider';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { SettingConfig } from '@/setting/setting_config';
 import { SettingRouter } from '@/setting/setting_router';
+import { flush } from '@/testing/widget_test_kit';
 import { PageRoute } from '@/toolkit/navigator';
 import { handleBack, Navigator } from '@/toolkit/navigator_view';
 import { ProviderScope, provide } from '@/toolkit/provider';
 import { cancelAllToasts } from '@/toolkit/toast';
 import { ToastHost } from '@/toolkit/toast_host';
 import { SpUtil } from '@/util/sp_util';
-import { flush } from '@/widgets/widget_test_kit';
 
 /** The routes the settings pages lead to, besides their own. */
 const elsewhere = ['/login', '/login/updatePassword', '/webView'];
@@ -30,7 +30,7 @@ async function openApp(path: string, prefs: Record<string, string> = {}, platfor
   new SettingRouter().initRouter(router);
   for (const p of elsewhere) router.define(p, () => <p data-testid="elsewhere">{p}</p>);
   navigatorKey.reset();
-  routeFactory.generate = (s) => router.generate(s);
+  navigatorKey.setRouteSource({ generate: (s) => router.generate(s), unknown: () => null });
   const nav = navigatorKey.currentState;
   nav.setInitialRoutes([new PageRoute(() => <p>home</p>, { name: '/' }), nav.routeFor({ name: path })]);
   render(
@@ -62,7 +62,7 @@ const paths = () => navigatorKey.currentState.routes.map((r) => r.settings.name)
 
 afterEach(() => {
   setDevicePlatform(browserDevice);
-  routeFactory.generate = () => null;
+  navigatorKey.setRouteSource({ generate: () => null, unknown: () => null });
   act(() => cancelAllToasts());
 });
 

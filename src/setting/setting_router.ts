@@ -1,13 +1,8 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
-
-/** A page of this module, loaded when first opened. */
-function lazyPage(load: () => Promise<ComponentType>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () =>
-    createElement(Suspense, { fallback: createElement('div', { className: 'page' }) }, createElement(Page));
-}
+import { SettingPaths } from '@/setting/setting_paths';
 
 const SettingPage = lazyPage(async () => (await import('@/setting/pages/setting_page')).SettingPage);
 const AboutPage = lazyPage(async () => (await import('@/setting/pages/about_page')).AboutPage);
@@ -19,17 +14,17 @@ const AccountManagerPage = lazyPage(
 
 /** The template's settings pages; none takes route parameters. */
 export class SettingRouter implements IRouterProvider {
-  static readonly settingPage = '/setting';
-  static readonly aboutPage = '/setting/about';
-  static readonly themePage = '/setting/theme';
-  static readonly localePage = '/setting/locale';
-  static readonly accountManagerPage = '/setting/accountManager';
+  static readonly settingPage = SettingPaths.settingPage;
+  static readonly aboutPage = SettingPaths.aboutPage;
+  static readonly themePage = SettingPaths.themePage;
+  static readonly localePage = SettingPaths.localePage;
+  static readonly accountManagerPage = SettingPaths.accountManagerPage;
 
   initRouter(router: PathRouter): void {
-    router.define(SettingRouter.settingPage, () => createElement(SettingPage));
-    router.define(SettingRouter.aboutPage, () => createElement(AboutPage));
-    router.define(SettingRouter.themePage, () => createElement(ThemePage));
-    router.define(SettingRouter.localePage, () => createElement(LocalePage));
-    router.define(SettingRouter.accountManagerPage, () => createElement(AccountManagerPage));
+    router.define(SettingPaths.settingPage, () => createElement(SettingPage));
+    router.define(SettingPaths.aboutPage, () => createElement(AboutPage));
+    router.define(SettingPaths.themePage, () => createElement(ThemePage));
+    router.define(SettingPaths.localePage, () => createElement(LocalePage));
+    router.define(SettingPaths.accountManagerPage, () => createElement(AccountManagerPage));
   }
 }

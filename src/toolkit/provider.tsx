@@ -3,12 +3,12 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import type { ChangeNotifier } from '@/toolkit/change_notifier';
+import { useOwned } from '@/toolkit/use_owned';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -42,6 +42,8 @@ class Scope {
   }
 }
 
+const disposeScope = (scope: Scope) => scope.dispose();
+
 const ScopeContext = createContext<Scope | null>(null);
 
 /** Declares one model of a provider scope. */
@@ -61,17 +63,7 @@ export function ProviderScope({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new Scope(providers, parent));
-  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    // React's development re-mount runs the cleanup and then this effect again at once: the dispose is
-    // put off by a tick so the re-mounted scope keeps its live models.
-    if (pendingDispose.current) clearTimeout(pendingDispose.current);
-    pendingDispose.current = null;
-    return () => {
-      pendingDispose.current = setTimeout(() => scope.dispose(), 0);
-    };
-  }, [scope]);
+  const scope = useOwned(() => new Scope(providers, parent), disposeScope);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '@/routers/navigator_key';
+import { showModal } from '@/routers/navigator_utils';
 import { toolkitLocalizations } from '@/toolkit/localizations';
 import { ModalRoute } from '@/toolkit/navigator';
 import { Utils } from '@/util/utils';
@@ -31,5 +31,5 @@ export function showElasticDialog<T = unknown>(
       exitDurationMs: elasticDialogTransitionMs,
     },
   );
-  return navigatorKey.currentState.push(route);
+  return showModal(route);
 }

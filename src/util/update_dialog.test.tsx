@@ -7,11 +7,11 @@ import {
   setStoragePermission,
 } from '@/platform/directories';
 import { type DownloadOptions, type Installer, setInstaller } from '@/platform/installer';
+import { flush, mountPage } from '@/testing/widget_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { cancelAllToasts } from '@/toolkit/toast';
 import { remarkLines, UpdateDialog, type UpdateFlag } from '@/util/update_dialog';
-import { flush, mountPage } from '@/widgets/widget_test_kit';
 
 const PATH = '/external/Download/book.apk';
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type DevicePlatform, devicePlatform, setDevicePlatform } from '@/platform/device';
+import { flush, mountPage } from '@/testing/widget_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { ProgressDialog } from '@/widgets/progress_dialog';
 import { showDialog } from '@/widgets/show_dialog';
-import { flush, mountPage } from '@/widgets/widget_test_kit';
 
 function open(nav: NavigatorState, dialog: () => React.ReactNode) {
   let result!: Promise<unknown>;

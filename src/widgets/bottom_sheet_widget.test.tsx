@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { mountPage } from '@/testing/widget_test_kit';
 import { BottomSheetWidget, bottomSheetHeight } from '@/widgets/bottom_sheet_widget';
 import { showDialog } from '@/widgets/show_dialog';
-import { mountPage } from '@/widgets/widget_test_kit';
 
 describe('BottomSheetWidget', () => {
   it.each([

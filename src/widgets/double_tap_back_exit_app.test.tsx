@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
+import { mountPage } from '@/testing/widget_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { currentToasts } from '@/toolkit/toast';
 import { Toast } from '@/util/toast_utils';
 import { DoubleTapBackExitApp } from '@/widgets/double_tap_back_exit_app';
-import { mountPage } from '@/widgets/widget_test_kit';
 
 describe('DoubleTapBackExitApp', () => {
   let closes = 0;

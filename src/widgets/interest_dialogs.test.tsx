@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { PersonTableEntity, type PersonTableList } from '@/member_center/models/person/person_table_entity';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { mountPage } from '@/testing/widget_test_kit';
 import { handleBack } from '@/toolkit/navigator_view';
 import { ProviderValue } from '@/toolkit/provider';
 import { currentToasts } from '@/toolkit/toast';
 import { Toast } from '@/util/toast_utils';
 import { HomeInterestDialog } from '@/widgets/home_interest_dialog';
 import { MyDialog } from '@/widgets/my_dialog';
-import { mountPage } from '@/widgets/widget_test_kit';
 
 /** An interest list as the service sends it; an absent choice leaves the key out. */
 const entityOf = (selects: (number | undefined)[]): PersonTableEntity =>

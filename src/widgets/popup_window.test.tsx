@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigatorKey } from '@/routers/navigator_key';
+import { flush, mountPage } from '@/testing/widget_test_kit';
 import { handleBack } from '@/toolkit/navigator_view';
 import { anchorPosition, popupPosition, showPopupWindow } from '@/widgets/popup_window';
-import { flush, mountPage } from '@/widgets/widget_test_kit';
 
 const W = 375;
 const H = 812;

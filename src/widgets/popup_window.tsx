@@ -1,5 +1,5 @@
 import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { navigatorKey } from '@/routers/navigator_key';
+import { showModal } from '@/routers/navigator_utils';
 import { ModalRoute, type NavigatorState } from '@/toolkit/navigator';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import './popup_window.css';
@@ -133,7 +133,7 @@ export function showPopupWindow<T = unknown>(
   anchor: Element,
   child: ReactNode,
   offset: Offset = { dx: 0, dy: 0 },
-  { isShowBg = false, navigator = navigatorKey.currentState }: PopupWindowOptions = {},
+  { isShowBg = false, navigator }: PopupWindowOptions = {},
 ): Promise<T | undefined> {
   const overlay = anchor.closest('.zr-navigator') ?? document.documentElement;
   const position = anchorPosition(anchor, overlay, offset);
@@ -142,5 +142,5 @@ export function showPopupWindow<T = unknown>(
     barrierColor: isShowBg ? 'rgba(0, 0, 0, 0.6)' : 'transparent',
     placement: 'free',
   });
-  return navigator.push(route);
+  return showModal(route, navigator);
 }

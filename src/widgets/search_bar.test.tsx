@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { mountPage } from '@/testing/widget_test_kit';
 import { PageRoute } from '@/toolkit/navigator';
 import { SearchBar } from '@/widgets/search_bar';
-import { mountPage } from '@/widgets/widget_test_kit';
 
 const field = () => document.querySelector<HTMLInputElement>('[data-key="search_text_field"]')!;
 

@@ -2,10 +2,10 @@ import { FocusNode } from '@/toolkit/focus_node';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { useTheme } from '@/toolkit/theme';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ThemeExtension, ThemeUtils } from '@/util/theme_utils';
 import { assetUrl, LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import { useTextField } from '@/widgets/use_text_field';
 import './search_bar.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '@/routers/navigator_key';
+import { NavigatorUtils, showModal } from '@/routers/navigator_utils';
 import { FocusManager } from '@/toolkit/focus_node';
 import { type ModalOptions, ModalRoute, type NavigatorState } from '@/toolkit/navigator';
 import { useOptionalRoute } from '@/toolkit/navigator_view';
@@ -17,13 +17,9 @@ export interface ShowDialogOptions extends Omit<ModalOptions, 'settings'> {
  */
 export function showDialog<T = unknown>(
   builder: () => ReactNode,
-  {
-    navigator = navigatorKey.currentState,
-    barrierColor = DIALOG_BARRIER_COLOR,
-    ...options
-  }: ShowDialogOptions = {},
+  { navigator, barrierColor = DIALOG_BARRIER_COLOR, ...options }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return navigator.push(new ModalRoute<T>(builder, { barrierColor, ...options }));
+  return showModal(new ModalRoute<T>(builder, { barrierColor, ...options }), navigator);
 }
 
 /**
@@ -37,7 +33,7 @@ export function useCloseRoute(): (result?: unknown) => void {
     if (route) {
       if (route.isActive) route.navigator?.removeRoute(route, result);
     } else {
-      navigatorKey.currentState.pop(result);
+      NavigatorUtils.goBackWithParams(result);
     }
   };
 }

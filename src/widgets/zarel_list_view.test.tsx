@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
+import { dragDown, fixWindowInstanceOf, flush, scrollTo, setScrollMetrics } from '@/testing/widget_test_kit';
 import { StateType } from '@/widgets/state_layout';
-import { dragDown, fixWindowInstanceOf, flush, scrollTo, setScrollMetrics } from '@/widgets/widget_test_kit';
 import { MoreWidget, ZarelListView } from '@/widgets/zarel_list_view';
 
 beforeAll(fixWindowInstanceOf);

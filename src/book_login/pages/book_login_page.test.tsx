@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LoginUtils } from '@/book_login/login_utils';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import {
   button,
   type FakeService,
@@ -13,8 +14,7 @@ import {
   toasts,
   type,
   WX,
-} from '@/book_login/sign_in_test_kit';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+} from '@/testing/app_test_kit';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');

@@ -2,24 +2,22 @@ import { useEffect, useReducer, useRef } from 'react';
 import { LoginKeys, LoginUtils } from '@/book_login/login_utils';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import type { BookUserData } from '@/book_login/models/book_user_entity';
+import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import type { WeChatUserEntity } from '@/book_login/models/we_chat_user_entity';
 import { LoginPresenter, NO_MEMBER_MESSAGE } from '@/book_login/presenters/login_presenter';
 import { BookLoginProvider } from '@/book_login/providers/book_login_provider';
-import { TermsPageArgarmentsData } from '@/book_login/terms_page_argarments_data';
 import type { LoginIMvpView } from '@/book_login/views/login_i_mvp_view';
 import { PRIMARY_RED } from '@/book_login/widgets/login_colors';
 import { LoginPaths } from '@/login/login_paths';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { type BasePage, useBasePage } from '@/mvp/base_page_mixin';
-import type { NotifierMap } from '@/mvp/change_notifier_mixin';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import { useControllers } from '@/mvp/use_controllers';
 import { DioUtils, Method } from '@/net/dio_utils';
 import { systemBars } from '@/platform/system_bars';
 import { sameAuthResponse, WeChatConfig, type WeChatResponse, weChat } from '@/platform/wechat';
-import { navigatorKey } from '@/routers/navigator_key';
+import { AppPaths } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { Routes } from '@/routers/routers';
-import type { ChangeNotifier, VoidCallback } from '@/toolkit/change_notifier';
 import { FocusNode } from '@/toolkit/focus_node';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
@@ -74,20 +72,6 @@ export class LoginPageState {
     }
     this.provider.setLoginButtonEnable(enable);
   };
-
-  changeNotifier(): NotifierMap {
-    const verify = [this._verify];
-    return new Map<ChangeNotifier, VoidCallback[] | null>([
-      [this.phoneController, verify],
-      [this.passwordController, verify],
-      [this.accountController, verify],
-      [this.codeController, verify],
-      [this.phoneNode, null],
-      [this.passwordNode, null],
-      [this.accountNode, null],
-      [this.codeNode, null],
-    ]);
-  }
 
   initState(): void {
     this.unsubscribe = weChat().onResponse((r) => this.onWeChatResponse(r));
@@ -145,8 +129,8 @@ export class LoginPageState {
 
   /** Closes with "success"; as the only route (after a cleared stack) it makes way for the home shell. */
   private close(): void {
-    if (navigatorKey.currentState.canPop()) NavigatorUtils.goBackWithParams('success');
-    else NavigatorUtils.push(Routes.home, { replace: true });
+    if (NavigatorUtils.canGoBack()) NavigatorUtils.goBackWithParams('success');
+    else NavigatorUtils.push(AppPaths.home, { replace: true });
   }
 
   readonly view: Omit<LoginIMvpView, keyof IMvpView> = {
@@ -259,10 +243,22 @@ export function BookLoginPage() {
     name: 'BookLoginPage',
     createPresenter: () => new LoginPresenter(),
     view: state.view,
-    changeNotifier: () => state.changeNotifier(),
     initState: () => state.initState(),
     dispose: () => state.dispose(),
   });
+  useControllers(
+    () => ({
+      phone: state.phoneController,
+      password: state.passwordController,
+      account: state.accountController,
+      code: state.codeController,
+      phoneNode: state.phoneNode,
+      passwordNode: state.passwordNode,
+      accountNode: state.accountNode,
+      codeNode: state.codeNode,
+    }),
+    state._verify,
+  );
   const provider = useWatchNotifier(state.provider);
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { LoginUtils } from '@/book_login/login_utils';
 import type { BookUserData } from '@/book_login/models/book_user_entity';
 import { LoginPresenter, NO_MEMBER_MESSAGE } from '@/book_login/presenters/login_presenter';
@@ -6,10 +5,8 @@ import type { LoginIMvpView } from '@/book_login/views/login_i_mvp_view';
 import { BookRegisterFrame, useRouteLoginModel } from '@/book_login/widgets/book_register_frame';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useBasePage } from '@/mvp/base_page_mixin';
+import { textFields, useControllers } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import type { ChangeNotifier, VoidCallback } from '@/toolkit/change_notifier';
-import { FocusNode } from '@/toolkit/focus_node';
-import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { Toast } from '@/util/toast_utils';
 import { TextInputType } from '@/widgets/use_text_field';
 
@@ -20,19 +17,6 @@ const noop = () => {};
 /** The wizard's last step: the password twice, then the registration request that ends every kind. */
 export function BookRegisterPassWordPage() {
   const loginmodel = useRouteLoginModel();
-  const fields = useRef<{
-    password: TextEditingController;
-    repeat: TextEditingController;
-    passwordNode: FocusNode;
-    repeatNode: FocusNode;
-  } | null>(null);
-  fields.current ??= {
-    password: new TextEditingController(),
-    repeat: new TextEditingController(),
-    passwordNode: new FocusNode(),
-    repeatNode: new FocusNode(),
-  };
-  const f = fields.current;
   const page = useBasePage<LoginPresenter, LoginIMvpView>({
     name: 'BookRegisterPassWordPage',
     createPresenter: () => new LoginPresenter(),
@@ -64,18 +48,12 @@ export function BookRegisterPassWordPage() {
       getCodeSuccess: noop,
       getCodeFail: noop,
     },
-    changeNotifier: () =>
-      new Map<ChangeNotifier, VoidCallback[] | null>([
-        [f.password, [noop]],
-        [f.repeat, [noop]],
-        [f.passwordNode, null],
-        [f.repeatNode, null],
-      ]),
   });
+  const f = useControllers(() => textFields(['password', 'repeat']));
 
   const submit = () => {
-    const password = f.password.text;
-    const repeat = f.repeat.text;
+    const password = f.password.controller.text;
+    const repeat = f.repeat.controller.text;
     if (password.length < 8 || repeat.length < 8) {
       Toast.show(PASSWORD_RULE);
       return;
@@ -106,8 +84,7 @@ export function BookRegisterPassWordPage() {
       <MyTextField
         testKey="name"
         keyPrefix="password"
-        controller={f.password}
-        focusNode={f.passwordNode}
+        {...f.password}
         hintText="输入密码"
         maxLength={16}
         keyboardType={TextInputType.text}
@@ -117,8 +94,7 @@ export function BookRegisterPassWordPage() {
       <MyTextField
         testKey="phone"
         keyPrefix="repassword"
-        controller={f.repeat}
-        focusNode={f.repeatNode}
+        {...f.repeat}
         hintText="确认密码"
         maxLength={16}
         keyboardType={TextInputType.text}

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { PageType } from '@/book_login/models/book_login_model';
 import { LoginPresenter } from '@/book_login/presenters/login_presenter';
 import type { LoginIMvpView } from '@/book_login/views/login_i_mvp_view';
@@ -11,10 +10,8 @@ import {
 import { LoginPaths } from '@/login/login_paths';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import { useBasePage } from '@/mvp/base_page_mixin';
+import { textFields, useControllers } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import type { ChangeNotifier, VoidCallback } from '@/toolkit/change_notifier';
-import { FocusNode } from '@/toolkit/focus_node';
-import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { Toast } from '@/util/toast_utils';
 import { TextInputType } from '@/widgets/use_text_field';
 
@@ -23,19 +20,6 @@ const noop = () => {};
 /** The wizard's first step: nickname (registration kinds) and phone; requests the SMS code. */
 export function BookRegisterPhonePage() {
   const model = useRouteLoginModel();
-  const fields = useRef<{
-    name: TextEditingController;
-    phone: TextEditingController;
-    nameNode: FocusNode;
-    phoneNode: FocusNode;
-  } | null>(null);
-  fields.current ??= {
-    name: new TextEditingController(),
-    phone: new TextEditingController(),
-    nameNode: new FocusNode(),
-    phoneNode: new FocusNode(),
-  };
-  const f = fields.current;
   const page = useBasePage<LoginPresenter, LoginIMvpView>({
     name: 'BookRegisterPhonePage',
     createPresenter: () => new LoginPresenter(),
@@ -47,26 +31,20 @@ export function BookRegisterPhonePage() {
       getRegistSuccess: noop,
       getRegistFail: noop,
     },
-    changeNotifier: () =>
-      new Map<ChangeNotifier, VoidCallback[] | null>([
-        [f.name, [noop]],
-        [f.phone, [noop]],
-        [f.nameNode, null],
-        [f.phoneNode, null],
-      ]),
     initState: () => {
-      if (model.pageType === PageType.weChatRegist) f.name.text = model.name ?? '';
+      if (model.pageType === PageType.weChatRegist) f.name.controller.text = model.name ?? '';
     },
   });
+  const f = useControllers(() => textFields(['name', 'phone']));
   const withNickname = asksNickname(model.pageType);
 
   const next = () => {
-    const name = withNickname ? f.name.text : '';
+    const name = withNickname ? f.name.controller.text : '';
     if (withNickname && name.trim() === '') {
       Toast.show('昵称不能为空');
       return;
     }
-    const phone = f.phone.text;
+    const phone = f.phone.controller.text;
     if (phone.length < 11) {
       Toast.show('手机号不正确');
       return;
@@ -88,8 +66,7 @@ export function BookRegisterPhonePage() {
         <>
           <MyTextField
             testKey="name"
-            controller={f.name}
-            focusNode={f.nameNode}
+            {...f.name}
             hintText="请输入昵称"
             maxLength={10}
             keyboardType={TextInputType.text}
@@ -99,8 +76,7 @@ export function BookRegisterPhonePage() {
       )}
       <MyTextField
         testKey="phone"
-        controller={f.phone}
-        focusNode={f.phoneNode}
+        {...f.phone}
         hintText="请输入您的手机号"
         maxLength={11}
         keyboardType={TextInputType.phone}

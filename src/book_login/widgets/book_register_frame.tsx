@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import { PRIMARY_RED } from '@/book_login/widgets/login_colors';
-import { useRoute } from '@/toolkit/navigator_view';
+import { LoginPaths } from '@/login/login_paths';
+import { useRouteArguments } from '@/routers/navigator_utils';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -22,7 +23,7 @@ export function configTitle(pageType: PageType): string {
  * registration.
  */
 export function useRouteLoginModel(): BookLoginModel {
-  const args = useRoute().settings.arguments;
+  const args = useRouteArguments(LoginPaths.registerPhone);
   const [model] = useState(() =>
     args instanceof BookLoginModel ? args : new BookLoginModel(PageType.nullRegist),
   );

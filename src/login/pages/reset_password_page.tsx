@@ -1,6 +1,6 @@
 import { useZarelLocalizations } from '@/l10n/zarel_localizations_scope';
-import { useFormFields } from '@/login/pages/use_form_fields';
 import { CodeRow, PasswordRow, PhoneRow } from '@/login/widgets/login_form_rows';
+import { focusNodes, useFormFields } from '@/mvp/use_controllers';
 import { useTheme } from '@/toolkit/theme';
 import { Toast } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
@@ -9,40 +9,26 @@ import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import './login_form.css';
 
-const rule = ([phone, code, password]: readonly string[]) =>
+const rule = ({ phone, code, password }: Readonly<Record<'phone' | 'code' | 'password', string>>) =>
   phone.length >= 11 && code.length >= 6 && password.length >= 6;
 
 /** The template's password reset form; it sends nothing. */
 export function ResetPasswordPage() {
   const theme = useTheme();
   const texts = useZarelLocalizations();
-  const {
-    controllers: [phone, code, password],
-    nodes,
-    enabled,
-  } = useFormFields(3, rule);
+  const { fields, enabled } = useFormFields(['phone', 'code', 'password'], rule);
   return (
     <div className="page">
       <MyAppBar centeredTitle={texts.forgotPasswordLabel} />
       <MyScrollView
         crossAxisAlignment="center"
         padding={{ left: 16, right: 16, top: 20 }}
-        keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, nodes)}
+        keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, focusNodes(fields))}
       >
         <h2 className="zr-login-form-heading">{texts.resetPasswordTitle}</h2>
-        <PhoneRow controller={phone} focusNode={nodes[0]} hintText={texts.phoneHint} />
-        <CodeRow
-          controller={code}
-          focusNode={nodes[1]}
-          hintText={texts.codeHint}
-          onRequestCode={async () => true}
-        />
-        <PasswordRow
-          name="password"
-          controller={password}
-          focusNode={nodes[2]}
-          hintText={texts.passwordHint}
-        />
+        <PhoneRow {...fields.phone} hintText={texts.phoneHint} />
+        <CodeRow {...fields.code} hintText={texts.codeHint} onRequestCode={async () => true} />
+        <PasswordRow name="password" {...fields.password} hintText={texts.passwordHint} />
         <div className="zr-login-form-button">
           <MyButton
             testKey="confirm"

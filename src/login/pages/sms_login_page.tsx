@@ -1,7 +1,7 @@
 import { useZarelLocalizations } from '@/l10n/zarel_localizations_scope';
 import { LoginPaths } from '@/login/login_paths';
-import { useFormFields } from '@/login/pages/use_form_fields';
 import { CodeRow, PhoneRow } from '@/login/widgets/login_form_rows';
+import { focusNodes, useFormFields } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useTheme } from '@/toolkit/theme';
 import { Toast } from '@/util/toast_utils';
@@ -11,17 +11,14 @@ import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import './login_form.css';
 
-const rule = ([phone, code]: readonly string[]) => phone.length >= 11 && code.length >= 6;
+const rule = ({ phone, code }: Readonly<Record<'phone' | 'code', string>>) =>
+  phone.length >= 11 && code.length >= 6;
 
 /** The template's code sign-in form; it sends nothing. */
 export function SMSLoginPage() {
   const theme = useTheme();
   const texts = useZarelLocalizations();
-  const {
-    controllers: [phone, code],
-    nodes,
-    enabled,
-  } = useFormFields(2, rule);
+  const { fields, enabled } = useFormFields(['phone', 'code'], rule);
   // The full stop follows the stored or system language, not the texts in use.
   const stop = Utils.getCurrLocale() === 'zh' ? '。' : '.';
   return (
@@ -30,13 +27,12 @@ export function SMSLoginPage() {
       <MyScrollView
         crossAxisAlignment="start"
         padding={{ left: 16, right: 16, top: 20 }}
-        keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, nodes)}
+        keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, focusNodes(fields))}
       >
         <h2 className="zr-login-form-heading">{texts.codeLoginTitle}</h2>
-        <PhoneRow controller={phone} focusNode={nodes[0]} hintText={texts.phoneHint} />
+        <PhoneRow {...fields.phone} hintText={texts.phoneHint} />
         <CodeRow
-          controller={code}
-          focusNode={nodes[1]}
+          {...fields.code}
           hintText={texts.codeHint}
           onRequestCode={async () => {
             Toast.show(texts.getCodeLabel);

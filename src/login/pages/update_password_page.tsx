@@ -1,5 +1,5 @@
-import { useFormFields } from '@/login/pages/use_form_fields';
 import { PasswordRow } from '@/login/widgets/login_form_rows';
+import { focusNodes, useFormFields } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useTheme } from '@/toolkit/theme';
 import { Toast } from '@/util/toast_utils';
@@ -9,17 +9,13 @@ import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import './login_form.css';
 
-const rule = ([oldPassword, newPassword]: readonly string[]) =>
+const rule = ({ oldPassword, newPassword }: Readonly<Record<'oldPassword' | 'newPassword', string>>) =>
   oldPassword.length >= 6 && newPassword.length >= 6;
 
 /** The template's password change form; it sends nothing. */
 export function UpdatePasswordPage() {
   const theme = useTheme();
-  const {
-    controllers: [oldPassword, newPassword],
-    nodes,
-    enabled,
-  } = useFormFields(2, rule);
+  const { fields, enabled } = useFormFields(['oldPassword', 'newPassword'], rule);
   const small = theme.textTheme.titleSmall;
   return (
     <div className="page">
@@ -27,24 +23,14 @@ export function UpdatePasswordPage() {
       <MyScrollView
         crossAxisAlignment="center"
         padding={{ left: 16, right: 16, top: 20 }}
-        keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, nodes)}
+        keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, focusNodes(fields))}
       >
         <h2 className="zr-login-form-heading">重置登录密码</h2>
         <p className="zr-login-form-account" style={{ color: small.color, fontSize: 12 }}>
           设置账号 15000000000
         </p>
-        <PasswordRow
-          name="oldPassword"
-          controller={oldPassword}
-          focusNode={nodes[0]}
-          hintText="请确认旧密码"
-        />
-        <PasswordRow
-          name="newPassword"
-          controller={newPassword}
-          focusNode={nodes[1]}
-          hintText="请输入新密码"
-        />
+        <PasswordRow name="oldPassword" {...fields.oldPassword} hintText="请确认旧密码" />
+        <PasswordRow name="newPassword" {...fields.newPassword} hintText="请输入新密码" />
         <div className="zr-login-form-button">
           <MyButton
             testKey="confirm"

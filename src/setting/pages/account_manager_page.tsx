@@ -1,11 +1,10 @@
+import { LoginPaths } from '@/login/login_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { SettingConfig } from '@/setting/setting_config';
 import { ClickItem } from '@/widgets/click_item';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './setting_pages.css';
-
-export const UPDATE_PASSWORD_PATH = '/login/updatePassword';
 
 /** The template's account page: shop logo, password change, the bound number. */
 export function AccountManagerPage() {
@@ -20,7 +19,7 @@ export function AccountManagerPage() {
         <ClickItem
           title="修改密码"
           content="用于密码登录"
-          onTap={() => NavigatorUtils.push(UPDATE_PASSWORD_PATH)}
+          onTap={() => NavigatorUtils.push(LoginPaths.updatePassword)}
         />
         <ClickItem title="绑定账号" content={SettingConfig.samplePhone} />
       </div>

@@ -4,7 +4,7 @@ import { LocaleProvider } from '@/setting/provider/locale_provider';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { SettingConfig } from '@/setting/setting_config';
 import { currentLocaleLabel, currentThemeLabel } from '@/setting/setting_labels';
-import { SettingRouter } from '@/setting/setting_router';
+import { SettingPaths } from '@/setting/setting_paths';
 import { ExitDialog } from '@/setting/widgets/exit_dialog';
 import { useWatch } from '@/toolkit/provider';
 import { Device } from '@/util/device_utils';
@@ -25,20 +25,20 @@ export function SettingPage() {
     <div className="page">
       <MyAppBar centeredTitle="设置" />
       <div className="page-body zr-setting-list">
-        <ClickItem title="账号管理" onTap={() => NavigatorUtils.push(SettingRouter.accountManagerPage)} />
+        <ClickItem title="账号管理" onTap={() => NavigatorUtils.push(SettingPaths.accountManagerPage)} />
         {mobile && <ClickItem title="清除缓存" content="23.5MB" onTap={nothing} />}
         <ClickItem
           title="夜间模式"
           content={currentThemeLabel()}
-          onTap={() => NavigatorUtils.push(SettingRouter.themePage)}
+          onTap={() => NavigatorUtils.push(SettingPaths.themePage)}
         />
         <ClickItem
           title="多语言"
           content={currentLocaleLabel()}
-          onTap={() => NavigatorUtils.push(SettingRouter.localePage)}
+          onTap={() => NavigatorUtils.push(SettingPaths.localePage)}
         />
         {mobile && <ClickItem title="检查更新" onTap={nothing} />}
-        <ClickItem title="关于我们" onTap={() => NavigatorUtils.push(SettingRouter.aboutPage)} />
+        <ClickItem title="关于我们" onTap={() => NavigatorUtils.push(SettingPaths.aboutPage)} />
         <ClickItem title="退出当前账号" onTap={() => void ExitDialog.show()} />
         {mobile && (
           <ClickItem

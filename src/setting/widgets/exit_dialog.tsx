@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { LoginPaths } from '@/login/login_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
@@ -14,8 +15,6 @@ export async function signOut(): Promise<void> {
   await Promise.all(SIGN_IN_KEYS.map((key) => SpUtil.remove(key)));
 }
 
-export const LOGIN_PATH = '/login';
-
 /** The sign-out confirmation: "确定" signs out, then leaves only the sign-in page on the stack. */
 export function ExitDialog() {
   const busy = useRef(false);
@@ -27,7 +26,7 @@ export function ExitDialog() {
         busy.current = true;
         void signOut()
           .catch((error: unknown) => Log.e(`signOut: ${String(error)}`))
-          .then(() => NavigatorUtils.push(LOGIN_PATH, { clearStack: true }));
+          .then(() => NavigatorUtils.push(LoginPaths.loginPage, { clearStack: true }));
       }}
     >
       <p className="zr-exit-dialog-content">您确定要退出登录吗？</p>

@@ -5,11 +5,11 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '@/toolkit/text_editing_controller';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { DialogButtons } from '@/util/dialogs/dialog_buttons';
 import { showAppDialog } from '@/util/dialogs/show_app_dialog';
 import { Log } from '@/util/log';
 import { useCloseRoute } from '@/widgets/show_dialog';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import { useTextField } from '@/widgets/use_text_field';
 import './app_dialogs.css';
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { browserStoragePermission, setStoragePermission } from '@/platform/directories';
 import { browserGallery, setGallery } from '@/platform/gallery';
 import { memoryStore } from '@/platform/preferences';
-import { routeFactory } from '@/routers/navigator_key';
+import { navigatorKey } from '@/routers/navigator_key';
+import { flush, mountPage } from '@/testing/widget_test_kit';
 import { PageRoute } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { cancelAllToasts } from '@/toolkit/toast';
@@ -13,7 +14,6 @@ import { CurrentDialog } from '@/util/dialogs/current_dialog';
 import { InvitationDialog, LONG_PRESS_MS, POSTER_PIXEL_RATIO } from '@/util/dialogs/invitation_dialog';
 import { capturePoster } from '@/util/dialogs/poster_capture';
 import { SpUtil } from '@/util/sp_util';
-import { flush, mountPage } from '@/widgets/widget_test_kit';
 
 vi.mock('@/util/dialogs/poster_capture', () => ({
   capturePoster: vi.fn(async () => new Blob([new Uint8Array(8)], { type: 'image/png' })),
@@ -88,16 +88,19 @@ describe('CurrentDialog', () => {
 
 describe('CouponDialog', () => {
   afterEach(() => {
-    routeFactory.generate = () => null;
+    navigatorKey.setRouteSource({ generate: () => null, unknown: () => null });
   });
 
   it('the picture closes the dialog and opens the coupon page saying it came from the pop-up', async () => {
     const opened: unknown[] = [];
     const { nav } = open(() => CouponDialog.showUpdateDialog());
-    routeFactory.generate = (settings) => {
-      opened.push([settings.name, settings.arguments]);
-      return new PageRoute(() => <p>coupons</p>, settings);
-    };
+    navigatorKey.setRouteSource({
+      generate: (settings) => {
+        opened.push([settings.name, settings.arguments]);
+        return new PageRoute(() => <p>coupons</p>, settings);
+      },
+      unknown: () => null,
+    });
     await userEvent.click(screen.getByRole('button', { name: '领取优惠券' }));
     expect(opened).toEqual([['/member_center/coupon_page', '2']]);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/member_center/coupon_page']);
@@ -105,7 +108,7 @@ describe('CouponDialog', () => {
 
   it('the close icon only closes', async () => {
     const generate = vi.fn(() => null);
-    routeFactory.generate = generate;
+    navigatorKey.setRouteSource({ generate, unknown: () => null });
     const { nav } = open(() => CouponDialog.showUpdateDialog());
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(nav.routes).toHaveLength(1);

@@ -8,11 +8,11 @@
  */
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
-import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/net/road_test_kit';
 import type { memoryStore } from '@/platform/preferences';
 import { setWeChat, type WeChatResponse, type WeChatResponseListener } from '@/platform/wechat';
 import { navigatorKey } from '@/routers/navigator_key';
-import { Routes } from '@/routers/routers';
+import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
+import { installRouteTable } from '@/testing/route_table';
 import { type NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { defaultTheme, ThemeScope } from '@/toolkit/theme';
@@ -114,7 +114,7 @@ export async function openApp(
   vi.stubEnv('VITE_WX_APP_SECRET', WX.secret);
   vi.stubEnv('VITE_WX_OPEN_URL', service.url);
   const store = await setUpRoad(service.url, prefs);
-  Routes.initRoutes();
+  installRouteTable();
   navigatorKey.reset();
   cancelAllToasts();
   const nav = navigatorKey.currentState;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 
 const tick = () => act(() => new Promise((ok) => setTimeout(ok, 5)));
 
