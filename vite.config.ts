@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./vitest.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'lint/**/*.test.ts'],
       restoreMocks: true,
       // The first record answer imports the whole record registry; cold, on a busy machine, that takes seconds.
       testTimeout: 20_000,

@@ -1,6 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, inject, it } from 'vitest';
+import { loadIdentity } from '../stand-in/identity';
+import { signatureOf } from '../stand-in/sign';
 
 export const appUrl = (): string => inject('appUrl');
 const chromiumPath = (): string => inject('chromiumPath');
@@ -64,4 +66,97 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = `e2e/out/${name}.png`;
   await page.screenshot({ path: file, animations: 'disabled' });
   return file;
+}
+
+/** The key under which the app's preferences store keeps `key` in a browser. */
+export const prefKey = (key: string): string => `CapacitorStorage.${key}`;
+
+/** Browser storage of a user who has seen the guide and consented: the app opens at home. */
+export const CONSENTED: Record<string, string> = {
+  [prefKey('keyGuide')]: 'false',
+  [prefKey('firstOpen')]: '1',
+};
+
+/** A preference as the app stored it (null when absent). */
+export const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(k), prefKey(key));
+
+/** The page on top of the navigation stack (modal routes are not pages). */
+export const topPage = (page: Page): Locator => page.locator('.zr-page').last();
+
+/** The path of the page on top. */
+export const topRoute = (page: Page): Promise<string | null> => topPage(page).getAttribute('data-route');
+
+/** The page title in the top page's app bar. */
+export const topTitle = (page: Page): Promise<string | null> => topPage(page).locator('h1').textContent();
+
+/** An input of the top page, by its test key. */
+export const input = (page: Page, key: string): Locator => topPage(page).locator(`input[data-key="${key}"]`);
+
+/** A button of the top page, by its test key. */
+export const keyedButton = (page: Page, key: string): Locator =>
+  topPage(page).locator(`button[data-key="${key}"]`);
+
+/** Waits for a toast with this text. */
+export const toast = (page: Page, text: string): Promise<void> =>
+  page.getByRole('status').filter({ hasText: text }).first().waitFor();
+
+/** The browser's back button (the Android back key); browsers honour the app's history entry only after a touch. */
+export async function backKey(page: Page, at: { x: number; y: number } = { x: 5, y: 790 }): Promise<void> {
+  await page.mouse.click(at.x, at.y);
+  await page.goBack();
+}
+
+/** The journeys' stand-in's unsigned test helpers ("/__test/..."): POST with a JSON body, or GET without one. */
+export async function standInTest(
+  path: string,
+  body?: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${inject('standInUrl')}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const identity = loadIdentity('e2e');
+
+/** A request to the journeys' stand-in, signed as the app signs it (no member token). */
+export async function standInService(
+  path: string,
+  body: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const base = inject('standInUrl');
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const sign = signatureOf(
+    Object.entries({
+      appId: identity.appId,
+      appSecret: identity.appSecret,
+      timestamp,
+      token: '',
+      ...body,
+      url: `${base}${path}`,
+    }),
+    identity.signSalt,
+  );
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      AppId: identity.appId,
+      AppSecret: identity.appSecret,
+      Timestamp: timestamp,
+      Sign: sign,
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Writes a figure a journey measured to e2e/out/figures/<name>.json (and the log) instead of asserting it. */
+export function recordFigure(name: string, value: unknown): void {
+  mkdirSync('e2e/out/figures', { recursive: true });
+  writeFileSync(`e2e/out/figures/${name}.json`, `${JSON.stringify(value, null, 2)}\n`);
+  console.info(`figure ${name}: ${JSON.stringify(value)}`);
 }

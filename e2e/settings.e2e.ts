@@ -1,25 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { journey, openPhone, shot } from './harness';
-
-const KEY = (k: string) => `CapacitorStorage.${k}`;
-
-/** The page on top of the stack: the last page route. */
-const top = (page: Page): Locator => page.locator('.zr-page').last();
+import { backKey, journey, openPhone, prefKey, shot, topPage } from './harness';
 
 const row = (page: Page, title: string): Locator =>
-  top(page).locator('.zr-click-item', { has: page.getByText(title, { exact: true }) });
-
-async function backKey(page: Page): Promise<void> {
-  // Browsers honour the app's history entry only after a touch.
-  await page.mouse.click(5, 790);
-  await page.goBack();
-}
+  topPage(page).locator('.zr-click-item', { has: page.getByText(title, { exact: true }) });
 
 journey('the template settings: rows, night mode, language, account, about and the demo list', async () => {
-  const page = await openPhone('/setting', { [KEY('firstOpen')]: '1' });
-  await top(page).getByRole('heading', { name: '设置' }).waitFor();
-  const titles = await top(page).locator('.zr-click-item .zr-row-title').allTextContents();
+  const page = await openPhone('/setting', { [prefKey('firstOpen')]: '1' });
+  await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
+  const titles = await topPage(page).locator('.zr-click-item .zr-row-title').allTextContents();
   expect(titles).toEqual([
     '账号管理',
     '清除缓存',
@@ -37,39 +26,39 @@ journey('the template settings: rows, night mode, language, account, about and t
 
   // Night mode: the check mark follows the choice, and the settings page shows it on return.
   await row(page, '夜间模式').click();
-  await top(page).getByRole('heading', { name: '夜间模式' }).waitFor();
-  await top(page).getByRole('button', { name: '开启' }).click();
-  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY('AppTheme'))).toBe('Dark');
-  expect(await top(page).getByRole('button', { name: '开启' }).getAttribute('aria-pressed')).toBe('true');
+  await topPage(page).getByRole('heading', { name: '夜间模式' }).waitFor();
+  await topPage(page).getByRole('button', { name: '开启' }).click();
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('AppTheme'))).toBe('Dark');
+  expect(await topPage(page).getByRole('button', { name: '开启' }).getAttribute('aria-pressed')).toBe('true');
   await shot(page, 'settings_2_theme');
   await backKey(page);
-  await top(page).getByRole('heading', { name: '设置' }).waitFor();
+  await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
   await expect.poll(() => row(page, '夜间模式').textContent()).toContain('开启');
 
   // Language: English is stored, with the note that it reaches the sign-in pages only.
   await row(page, '多语言').click();
-  await top(page).getByRole('heading', { name: '多语言' }).waitFor();
-  await top(page).getByRole('button', { name: 'English' }).click();
+  await topPage(page).getByRole('heading', { name: '多语言' }).waitFor();
+  await topPage(page).getByRole('button', { name: 'English' }).click();
   await page.getByRole('status').filter({ hasText: '当前功能仅登录模块有效' }).waitFor();
-  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEY('locale'))).toBe('en');
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('locale'))).toBe('en');
   await shot(page, 'settings_3_locale');
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => row(page, '多语言').textContent()).toContain('English');
 
   // Account management.
   await row(page, '账号管理').click();
-  await top(page).getByRole('heading', { name: '账号管理' }).waitFor();
-  const logo = top(page).locator('.zr-setting-logo');
+  await topPage(page).getByRole('heading', { name: '账号管理' }).waitFor();
+  const logo = topPage(page).locator('.zr-setting-logo');
   await expect.poll(() => logo.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   expect(await row(page, '绑定账号').textContent()).toMatch(/\d{11}/);
   await shot(page, 'settings_4_account');
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   // About: the logo takes a new look every 2 seconds.
   await row(page, '关于我们').click();
-  await top(page).getByRole('heading', { name: '关于我们' }).waitFor();
+  await topPage(page).getByRole('heading', { name: '关于我们' }).waitFor();
   const look = () =>
-    top(page)
+    topPage(page)
       .getByRole('img', { name: 'Zarel' })
       .evaluate((e) => `${(e as HTMLElement).dataset.style} ${(e as HTMLElement).dataset.color}`);
   const first = await look();
@@ -78,14 +67,14 @@ journey('the template settings: rows, night mode, language, account, about and t
   await expect.poll(look, { timeout: 5000 }).not.toBe(first);
   await page.waitForTimeout(900);
   await shot(page, 'settings_5_about_later');
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   // The demo list.
   await row(page, '其他Demo').click();
-  await top(page).getByRole('heading', { name: 'Demo' }).waitFor();
+  await topPage(page).getByRole('heading', { name: 'Demo' }).waitFor();
   await shot(page, 'settings_6_demo');
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await top(page).getByRole('heading', { name: '设置' }).waitFor();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
   await page.context().close();
 });
 
@@ -93,14 +82,14 @@ journey(
   'signing out from the template settings forgets the member and leaves the sign-in page alone',
   async () => {
     const page = await openPhone('/setting', {
-      [KEY('firstOpen')]: '1',
-      [KEY('accessToken')]: 'access-e2e',
-      [KEY('refreshToken')]: 'refresh-e2e',
-      [KEY('isAutoLogin')]: 'true',
-      [KEY('userData')]: '{"name":"林小满"}',
-      [KEY('AppTheme')]: 'Light',
+      [prefKey('firstOpen')]: '1',
+      [prefKey('accessToken')]: 'access-e2e',
+      [prefKey('refreshToken')]: 'refresh-e2e',
+      [prefKey('isAutoLogin')]: 'true',
+      [prefKey('userData')]: '{"name":"林小满"}',
+      [prefKey('AppTheme')]: 'Light',
     });
-    await top(page).getByRole('heading', { name: '设置' }).waitFor();
+    await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
     expect(await row(page, '夜间模式').textContent()).toContain('关闭');
 
     // A tap beside the dialog closes it and keeps the member signed in.
@@ -109,7 +98,7 @@ journey(
     await dialog.waitFor();
     await page.mouse.click(20, 100);
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.evaluate((k) => localStorage.getItem(k), KEY('accessToken'))).toBe('access-e2e');
+    expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('accessToken'))).toBe('access-e2e');
 
     await row(page, '退出当前账号').click();
     await dialog.waitFor();
@@ -118,10 +107,10 @@ journey(
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     const stored = await page.evaluate(() => Object.keys(localStorage));
     for (const key of ['accessToken', 'refreshToken', 'isAutoLogin', 'userData']) {
-      expect(stored, key).not.toContain(KEY(key));
+      expect(stored, key).not.toContain(prefKey(key));
     }
     // The user's own preferences stay.
-    expect(stored).toEqual(expect.arrayContaining([KEY('AppTheme'), KEY('firstOpen')]));
+    expect(stored).toEqual(expect.arrayContaining([prefKey('AppTheme'), prefKey('firstOpen')]));
     expect(await page.locator('.zr-page').count()).toBe(1);
     await page.waitForTimeout(500);
     await shot(page, 'settings_8_after_sign_out');

@@ -1,60 +1,29 @@
 import { createHash } from 'node:crypto';
-import type { Locator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
-import { loadIdentity } from '../stand-in/identity';
-import { signatureOf } from '../stand-in/sign';
-import { journey, openPhone, shot } from './harness';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import {
+  CONSENTED,
+  input,
+  journey,
+  openPhone,
+  shot,
+  standInService,
+  standInTest,
+  stored,
+  toast,
+  topPage,
+  topRoute,
+  topTitle,
+} from './harness';
 
-const KEY = (k: string) => `CapacitorStorage.${k}`;
-const consented = { [KEY('keyGuide')]: 'false', [KEY('firstOpen')]: '1' };
-const identity = loadIdentity('e2e');
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/** A request to the journeys' stand-in, signed as the app signs. */
-async function service(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const base = inject('standInUrl');
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const sign = signatureOf(
-    Object.entries({
-      appId: identity.appId,
-      appSecret: identity.appSecret,
-      timestamp,
-      token: '',
-      ...body,
-      url: `${base}${path}`,
-    }),
-    identity.signSalt,
-  );
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      AppId: identity.appId,
-      AppSecret: identity.appSecret,
-      Timestamp: timestamp,
-      Sign: sign,
-    },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-/** The stand-in's unsigned test helpers. */
-async function testApi(path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${inject('standInUrl')}${path}`, {
-    method: path === '/__test/stats' ? 'GET' : 'POST',
-    headers: path === '/__test/stats' ? {} : { 'content-type': 'application/json' },
-    body: path === '/__test/stats' ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 /** The "text message": the last code the stand-in sent to the phone. */
 async function lastCode(phone: string): Promise<string> {
   let code: unknown;
   await expect
     .poll(async () => {
-      code = (await service('/__test/sms/last_code', { phone })).code;
+      code = (await standInService('/__test/sms/last_code', { phone })).code;
       return typeof code;
     })
     .toBe('string');
@@ -66,10 +35,10 @@ const freshPhone = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(
 /** A member registered straight at the service, for journeys that start signed out with an account. */
 async function registered(password: string): Promise<string> {
   const phone = freshPhone();
-  expect(await service('/v1/members/login/sendCode', { phone })).toMatchObject({ code: 200 });
+  expect(await standInService('/v1/members/login/sendCode', { phone })).toMatchObject({ code: 200 });
   const code = await lastCode(phone);
   const digest = md5(password);
-  const answer = await service('/v1/members/login/register', {
+  const answer = await standInService('/v1/members/login/register', {
     password: digest,
     repassword: digest,
     name: '途中读者',
@@ -80,60 +49,51 @@ async function registered(password: string): Promise<string> {
   return phone;
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), KEY(key));
-/** The page on top of the stack. */
-const top = (page: Page): Locator => page.locator('.zr-page').last();
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
-const input = (page: Page, key: string) => top(page).locator(`input[data-key="${key}"]`);
-const toast = (page: Page, text: string) =>
-  page.getByRole('status').filter({ hasText: text }).first().waitFor();
-const title = (page: Page) => top(page).locator('h1').textContent();
-
 async function onSignInPage(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/login');
-  await top(page).getByText('账号密码登录').waitFor();
+  await topPage(page).getByText('账号密码登录').waitFor();
 }
 
 async function signInByPassword(page: Page, phone: string, password: string, { autoLogin = true } = {}) {
   await input(page, 'phone').fill(phone);
   await input(page, 'password').fill(password);
-  const auto = top(page).getByRole('button', { name: '自动登录' });
+  const auto = topPage(page).getByRole('button', { name: '自动登录' });
   if ((await auto.getAttribute('aria-pressed')) !== String(autoLogin)) await auto.click();
-  const agreement = top(page).getByRole('checkbox');
+  const agreement = topPage(page).getByRole('checkbox');
   if ((await agreement.getAttribute('aria-checked')) !== 'true')
     await agreement.click({ position: { x: 8, y: 9 } });
-  await top(page).locator('button[data-key="login"]').click();
+  await topPage(page).locator('button[data-key="login"]').click();
 }
 
 /** The three wizard pages after the phone page's fields are filled. */
 async function finishWizard(page: Page, phone: string, password: string, shotName?: string): Promise<void> {
-  await top(page).locator('button[data-key="getcode"]').click();
+  await topPage(page).locator('button[data-key="getcode"]').click();
   await expect.poll(() => topRoute(page)).toBe('/login/registerCode');
-  await top(page).getByText(`验证短信已发送到${phone}`).waitFor();
+  await topPage(page).getByText(`验证短信已发送到${phone}`).waitFor();
   await toast(page, '发送验证码成功');
   if (shotName) await shot(page, `${shotName}_code`);
   await input(page, 'phone').fill(await lastCode(phone));
-  await top(page).locator('button[data-key="getcode"]').click();
+  await topPage(page).locator('button[data-key="getcode"]').click();
   await expect.poll(() => topRoute(page)).toBe('/login/registerPwd');
   await input(page, 'name').fill(password);
   await input(page, 'phone').fill(password);
   if (shotName) await shot(page, `${shotName}_password`);
-  await top(page).locator('button[data-key="getcode"]').click();
+  await topPage(page).locator('button[data-key="getcode"]').click();
 }
 
 journey(
   'a newcomer registers through the three wizard pages, signs in by password, and the member tab opens',
   async () => {
-    const page = await openPhone('/home', consented);
+    const page = await openPhone('/home', CONSENTED);
     await page.getByTestId('home').waitFor();
     await page.getByRole('tab', { name: '会员中心' }).click();
     await onSignInPage(page);
     await page.waitForTimeout(300);
     await shot(page, 'sign_in_1_page');
 
-    await top(page).getByRole('button', { name: '注册账号' }).click();
+    await topPage(page).getByRole('button', { name: '注册账号' }).click();
     await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
-    expect(await title(page)).toBe('注册');
+    expect(await topTitle(page)).toBe('注册');
     const phone = freshPhone();
     await input(page, 'name').fill('春日书友');
     await input(page, 'phone').fill(`${phone}99`);
@@ -147,7 +107,7 @@ journey(
     await signInByPassword(page, phone, 'Spring2024');
     await expect.poll(() => topRoute(page)).not.toBe('/login');
     await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('会员中心');
-    await top(page).getByRole('heading', { name: '会员中心' }).waitFor();
+    await topPage(page).getByRole('heading', { name: '会员中心' }).waitFor();
     await shot(page, 'sign_in_4_member_tab');
     const user = JSON.parse((await stored(page, 'userData')) ?? '{}');
     expect(user).toMatchObject({ name: '春日书友', phone, head_img: '' });
@@ -167,7 +127,7 @@ journey(
 
 journey('sign-in by SMS code; a wrong password and a wrong code keep what was typed', async () => {
   const phone = await registered('Summer2024');
-  const page = await openPhone('/login', consented);
+  const page = await openPhone('/login', CONSENTED);
   await onSignInPage(page);
   await signInByPassword(page, phone, 'Summer2025');
   await toast(page, '账号或密码错误');
@@ -175,26 +135,26 @@ journey('sign-in by SMS code; a wrong password and a wrong code keep what was ty
   expect(await input(page, 'password').inputValue()).toBe('Summer2025');
   await shot(page, 'sign_in_5_wrong_password');
 
-  await top(page).getByRole('button', { name: '手机号登录' }).click();
+  await topPage(page).getByRole('button', { name: '手机号登录' }).click();
   await input(page, 'account').fill(phone);
-  await top(page).locator('button[data-key="getVerificationCode"]').click();
+  await topPage(page).locator('button[data-key="getVerificationCode"]').click();
   await toast(page, '获取验证码成功');
   await expect
-    .poll(() => top(page).locator('button[data-key="getVerificationCode"]').textContent())
+    .poll(() => topPage(page).locator('button[data-key="getVerificationCode"]').textContent())
     .toMatch(/^（(30|29|28) s）$/);
-  expect(await top(page).locator('button[data-key="getVerificationCode"]').isDisabled()).toBe(true);
+  expect(await topPage(page).locator('button[data-key="getVerificationCode"]').isDisabled()).toBe(true);
   await shot(page, 'sign_in_6_code_countdown');
   const code = await lastCode(phone);
   const wrong = code === '000000' ? '111111' : '000000';
   await input(page, 'code').fill(wrong);
-  await top(page).locator('button[data-key="login"]').click();
+  await topPage(page).locator('button[data-key="login"]').click();
   await toast(page, '验证码错误');
   expect(await input(page, 'account').inputValue()).toBe(phone);
   expect(await input(page, 'code').inputValue()).toBe(wrong);
   await shot(page, 'sign_in_7_wrong_code');
 
   await input(page, 'code').fill(code);
-  await top(page).locator('button[data-key="login"]').click();
+  await topPage(page).locator('button[data-key="login"]').click();
   await expect.poll(() => topRoute(page)).not.toBe('/login');
   expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({ phone });
   // The stored phone is the password way's field.
@@ -205,16 +165,16 @@ journey('sign-in by SMS code; a wrong password and a wrong code keep what was ty
 journey(
   'WeChat sign-in: a known WeChat account signs in; an unknown one registers through the wizard',
   async () => {
-    expect(await service('/__test/wechat/user', { openid: 'oWx-seed-reader-0001' })).toEqual({
+    expect(await standInService('/__test/wechat/user', { openid: 'oWx-seed-reader-0001' })).toEqual({
       openid: 'oWx-seed-reader-0001',
     });
-    let page = await openPhone('/login', consented);
+    let page = await openPhone('/login', CONSENTED);
     await onSignInPage(page);
-    await top(page).getByRole('button', { name: '微信登录' }).waitFor();
-    await top(page)
+    await topPage(page).getByRole('button', { name: '微信登录' }).waitFor();
+    await topPage(page)
       .getByRole('checkbox')
       .click({ position: { x: 8, y: 9 } });
-    await top(page).getByRole('button', { name: '微信登录' }).click();
+    await topPage(page).getByRole('button', { name: '微信登录' }).click();
     await expect.poll(() => topRoute(page)).not.toBe('/login');
     expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({
       name: '书友小林',
@@ -222,16 +182,16 @@ journey(
     });
     await page.context().close();
 
-    const { openid } = await service('/__test/wechat/user', { fresh: true, nickname: '竹林听雨' });
-    page = await openPhone('/login', consented);
+    const { openid } = await standInService('/__test/wechat/user', { fresh: true, nickname: '竹林听雨' });
+    page = await openPhone('/login', CONSENTED);
     await onSignInPage(page);
-    await top(page)
+    await topPage(page)
       .getByRole('checkbox')
       .click({ position: { x: 8, y: 9 } });
-    await top(page).getByRole('button', { name: '微信登录' }).click();
+    await topPage(page).getByRole('button', { name: '微信登录' }).click();
     await toast(page, '该微信尚未绑定账号，请先注册');
     await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
-    expect(await title(page)).toBe('注册');
+    expect(await topTitle(page)).toBe('注册');
     expect(await input(page, 'name').inputValue()).toBe('竹林听雨');
     await shot(page, 'sign_in_8_wechat_register');
     const phone = freshPhone();
@@ -245,18 +205,20 @@ journey(
     expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({ name: '竹林听雨', phone });
     expect(await stored(page, 'accessToken')).not.toBeNull();
     // From now on the WeChat account signs in by itself.
-    expect(await service('/v1/members/login/login', { openid, type: '3' })).toMatchObject({ code: 200 });
+    expect(await standInService('/v1/members/login/login', { openid, type: '3' })).toMatchObject({
+      code: 200,
+    });
     await page.context().close();
   },
 );
 
 journey('a forgotten password is set anew, and the new one signs in', async () => {
   const phone = await registered('Autumn2024');
-  const page = await openPhone('/login', consented);
+  const page = await openPhone('/login', CONSENTED);
   await onSignInPage(page);
-  await top(page).getByRole('button', { name: '忘记密码' }).click();
+  await topPage(page).getByRole('button', { name: '忘记密码' }).click();
   await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
-  expect(await title(page)).toBe('忘记密码');
+  expect(await topTitle(page)).toBe('忘记密码');
   expect(await input(page, 'name').count()).toBe(0);
   await input(page, 'phone').fill(phone);
   await shot(page, 'sign_in_10_forgot_password');
@@ -275,28 +237,28 @@ journey('a forgotten password is set anew, and the new one signs in', async () =
 /** Signs in, then lets the access token expire at the service. */
 async function signedInWithExpiredToken(autoLogin: boolean): Promise<{ page: Page; token: string }> {
   const phone = await registered('Renew2024');
-  const page = await openPhone('/login', consented);
+  const page = await openPhone('/login', CONSENTED);
   await onSignInPage(page);
   await signInByPassword(page, phone, 'Renew2024', { autoLogin });
   await expect.poll(() => topRoute(page)).not.toBe('/login');
   expect(await stored(page, 'isAutoLogin')).toBe(String(autoLogin));
   const token = (await stored(page, 'accessToken')) ?? '';
   expect(token).not.toBe('');
-  await testApi('/__test/expire', { token });
+  await standInTest('/__test/expire', { token });
   // The next request: asking a code on the registration page.
   await page.goto(`${new URL(page.url()).origin}/login/registerPhone`);
   await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
   await input(page, 'name').fill('续期');
   await input(page, 'phone').fill(freshPhone());
-  await top(page).locator('button[data-key="getcode"]').click();
+  await topPage(page).locator('button[data-key="getcode"]').click();
   return { page, token };
 }
 
 journey('an expired access token is renewed silently with automatic sign-in on', async () => {
-  const before = (await testApi('/__test/stats')).renewals as number;
+  const before = (await standInTest('/__test/stats')).renewals as number;
   const { page, token } = await signedInWithExpiredToken(true);
   await toast(page, '发送验证码成功');
-  await expect.poll(async () => (await testApi('/__test/stats')).renewals).toBeGreaterThan(before);
+  await expect.poll(async () => (await standInTest('/__test/stats')).renewals).toBeGreaterThan(before);
   const renewed = await stored(page, 'accessToken');
   expect(renewed).not.toBe(token);
   expect(renewed).not.toBe('');
@@ -309,7 +271,7 @@ journey(
   async () => {
     const { page } = await signedInWithExpiredToken(false);
     await toast(page, '登录已过期，请重新登录');
-    await top(page).getByText('验证短信已发送到').waitFor();
+    await topPage(page).getByText('验证短信已发送到').waitFor();
     await shot(page, 'sign_in_11_signed_out');
     await expect.poll(() => stored(page, 'accessToken')).toBeNull();
     expect(await stored(page, 'userData')).toBeNull();
@@ -323,22 +285,22 @@ journey(
 );
 
 journey('the agreement links and the template password pages', async () => {
-  const page = await openPhone('/login', consented);
+  const page = await openPhone('/login', CONSENTED);
   await onSignInPage(page);
-  await top(page).getByRole('button', { name: '《隐私政策》' }).click();
+  await topPage(page).getByRole('button', { name: '《隐私政策》' }).click();
   await expect.poll(() => topRoute(page)).toBe('/login/terms');
-  expect(await title(page)).toBe('隐私条款');
+  expect(await topTitle(page)).toBe('隐私条款');
   await expect
     .poll(() =>
-      top(page)
+      topPage(page)
         .locator('iframe')
         .evaluate((f) => (f as HTMLIFrameElement).contentDocument?.title ?? ''),
     )
     .not.toBe('');
   // Ticking stays as it was: a link is not a tap on the agreement line.
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await onSignInPage(page);
-  expect(await top(page).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  expect(await topPage(page).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
 
   for (const [path, heading, name] of [
     ['/login/smsLogin', '验证码登录', 'sign_in_12_template_sms'],
@@ -346,8 +308,8 @@ journey('the agreement links and the template password pages', async () => {
     ['/login/updatePassword', '重置登录密码', 'sign_in_14_template_update'],
   ]) {
     await page.goto(`${new URL(page.url()).origin}${path}`);
-    await top(page).getByRole('heading', { name: heading }).waitFor();
-    expect(await top(page).locator('button[data-key]').last().isDisabled()).toBe(true);
+    await topPage(page).getByRole('heading', { name: heading }).waitFor();
+    expect(await topPage(page).locator('button[data-key]').last().isDisabled()).toBe(true);
     await shot(page, name);
   }
   await page.context().close();

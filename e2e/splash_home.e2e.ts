@@ -1,23 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appUrl, journey, openPhone, shot } from './harness';
+import { appUrl, backKey, CONSENTED, journey, openPhone, shot, stored, topRoute } from './harness';
 
-const consented = { 'CapacitorStorage.keyGuide': 'false', 'CapacitorStorage.firstOpen': '1' };
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' });
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.zr-page')];
-    return pages[pages.length - 1]?.dataset.route ?? '';
-  });
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
-
-/** The browser's back button; a page's own history entry needs a touch first. */
-async function browserBack(page: Page, x = 187, y = 24) {
-  await page.mouse.click(x, y);
-  await page.goBack();
-}
 
 /** A one-finger swipe to the left across the screen. */
 async function swipeLeft(page: Page) {
@@ -69,7 +55,7 @@ journey(
       expect(new URL(page.url()).pathname).toBe('/login/terms');
       await page.waitForTimeout(300);
       await shot(page, `splash_3_terms_${path.includes('ser') ? 'user' : 'privacy'}`);
-      await browserBack(page);
+      await backKey(page, { x: 187, y: 24 });
       await expect.poll(() => topRoute(page)).toBe('/splash');
       await consentDialog(page).waitFor();
       const text = await page.evaluate((p) => fetch(p).then((r) => r.text()), path);
@@ -113,7 +99,7 @@ journey(
 );
 
 journey('second start: the launch picture, then the home shell after 1500 ms', async () => {
-  const page = await openPhone('/', consented);
+  const page = await openPhone('/', CONSENTED);
   await page.getByTestId('splash').waitFor();
   const shownAt = Date.now();
   await page.getByTestId('home').waitFor({ state: 'visible' });
@@ -140,14 +126,14 @@ journey(
   async () => {
     const page = await openPhone('/');
     await page.getByTestId('splash').waitFor();
-    await browserBack(page, 187, 400);
+    await backKey(page, { x: 187, y: 400 });
     await expect.poll(() => page.url()).toBe('about:blank');
     await page.context().close();
   },
 );
 
 journey('home shell: tab rules, sign-in gate, restoration and press-back-twice', async () => {
-  const page = await openPhone('/', consented);
+  const page = await openPhone('/', CONSENTED);
   await page.getByTestId('home').waitFor({ state: 'visible' });
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   expect(await selectedTab(page)).toBe('发现');
@@ -169,7 +155,7 @@ journey('home shell: tab rules, sign-in gate, restoration and press-back-twice',
       await page.waitForTimeout(400);
       await shot(page, 'home_3_login_gate');
     }
-    await browserBack(page, 187, 400);
+    await backKey(page, { x: 187, y: 400 });
     await page.getByTestId('home').waitFor({ state: 'visible' });
     await expect.poll(() => topRoute(page)).toBe('/home');
     expect(await selectedTab(page)).toBe('图书馆');
@@ -183,17 +169,17 @@ journey('home shell: tab rules, sign-in gate, restoration and press-back-twice',
   await page.getByRole('heading', { name: '图书馆' }).waitFor();
 
   // Press back twice within 2500 ms to leave.
-  await browserBack(page, 187, 400);
+  await backKey(page, { x: 187, y: 400 });
   await page.getByText('再次点击退出应用').waitFor();
   await shot(page, 'home_4_back_hint');
   expect(await page.getByTestId('home').isVisible()).toBe(true);
-  await browserBack(page, 187, 400);
+  await backKey(page, { x: 187, y: 400 });
   await expect.poll(() => page.url()).toBe('about:blank');
   await page.context().close();
 });
 
 journey('home shell: a signed-in member switches to every tab at once', async () => {
-  const page = await openPhone('/home', { ...consented, 'CapacitorStorage.accessToken': 'member-token' });
+  const page = await openPhone('/home', { ...CONSENTED, 'CapacitorStorage.accessToken': 'member-token' });
   await page.getByTestId('home').waitFor();
   for (const name of ['我的书架', '我的课程', '会员中心', '发现']) {
     await page.getByRole('tab', { name }).click();

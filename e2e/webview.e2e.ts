@@ -1,20 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { appUrl, journey, openPhone, shot } from './harness';
+import { appUrl, backKey, CONSENTED, journey, openPhone, shot } from './harness';
 
-const consented = { 'CapacitorStorage.keyGuide': 'false', 'CapacitorStorage.firstOpen': '1' };
 const webView = (title: string, url: string) =>
   `/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
 const frame = (page: Page) => page.frameLocator('.zr-web-view-frame');
 const frameTitle = (page: Page) => frame(page).locator('#title').textContent();
 const bar = (page: Page) => page.getByRole('progressbar');
 const routes = (page: Page) => page.locator('.zr-page').count();
-
-/** The browser's back button; the touch on the app bar lets the app keep its history entry. */
-async function browserBack(page: Page) {
-  await page.mouse.click(187, 24);
-  await page.goBack();
-}
 
 /** Holds the test pages back until `release` is called, so the loading bar can be seen. */
 function holdPages(page: Page) {
@@ -41,7 +34,7 @@ function holdPages(page: Page) {
 journey(
   '"/webView": title and address, loading bar, links inside, back through the pages before closing',
   async () => {
-    const page = await openPhone('/home', consented);
+    const page = await openPhone('/home', CONSENTED);
     await page.getByTestId('home').waitFor();
     const pages = holdPages(page);
     await page.goto(appUrl() + webView('测试页面 & 帮助', '/html/test_pages/page_a.html'));
@@ -75,7 +68,7 @@ journey(
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     // Back goes through the pages first: the browser's back button, then the app bar's.
-    await browserBack(page);
+    await backKey(page, { x: 187, y: 24 });
     await expect.poll(() => frameTitle(page)).toBe('第二页');
     expect(await page.getByRole('heading', { name: '测试页面 & 帮助' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -84,7 +77,7 @@ journey(
     expect(await routes(page)).toBe(2);
 
     // Nothing left inside: the page closes.
-    await browserBack(page);
+    await backKey(page, { x: 187, y: 24 });
     await page.getByTestId('home').waitFor({ state: 'visible' });
     await expect.poll(() => routes(page)).toBe(1);
     await page.context().close();
@@ -92,7 +85,7 @@ journey(
 );
 
 journey('"/webView" without a title or an address is a blank page whose back still works', async () => {
-  const page = await openPhone('/webView', consented);
+  const page = await openPhone('/webView', CONSENTED);
   await page.getByRole('button', { name: 'Back' }).waitFor();
   expect(await page.getByRole('heading').first().textContent()).toBe('');
   expect(await page.locator('.zr-web-view-frame').getAttribute('src')).toBeNull();

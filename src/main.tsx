@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { initialRoutes, MyApp } from '@/app';
+import { loadRegistry } from '@/net/base_entity';
 import { initDio } from '@/net/init_dio';
 import { systemBars } from '@/platform/system_bars';
 import { registerWxApi } from '@/platform/wechat';
@@ -19,6 +20,8 @@ function handleError(): void {
 function main(): void {
   Log.init({ maxLen: 128 });
   initDio();
+  // Records built by hand (not from an answer) need the registry too; it loads off the first route.
+  void loadRegistry();
   Routes.initRoutes();
   navigatorKey.setRouteSource(Routes.routeSource);
   // Registration with WeChat runs on its own; its result and failures do not hold up the start.

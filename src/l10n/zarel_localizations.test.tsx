@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { Locale } from '@/l10n/locale';
 import {
   lookupZarelLocalizations,
   resolveLocale,
@@ -6,7 +7,6 @@ import {
 } from '@/l10n/zarel_localizations_delegate';
 import { LocalizationsScope, useZarelLocalizations } from '@/l10n/zarel_localizations_scope';
 import { browserDevice, setDevicePlatform } from '@/platform/device';
-import type { Locale } from '@/setting/provider/locale_provider';
 
 describe('lookupZarelLocalizations', () => {
   it.each<[Locale, string, string]>([

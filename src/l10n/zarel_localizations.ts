@@ -1,4 +1,4 @@
-import type { Locale } from '@/setting/provider/locale_provider';
+import type { Locale } from '@/l10n/locale';
 
 /** The texts of the template's code-login and reset-password pages and of the code button. */
 export abstract class ZarelLocalizations {

@@ -1,3 +1,4 @@
+import type { Locale } from '@/l10n/locale';
 import {
   canonicalLanguage,
   localeName,
@@ -7,7 +8,6 @@ import {
 } from '@/l10n/zarel_localizations';
 import { ZarelLocalizationsEn } from '@/l10n/zarel_localizations_en';
 import { ZarelLocalizationsZh } from '@/l10n/zarel_localizations_zh';
-import type { Locale } from '@/setting/provider/locale_provider';
 
 /** Chooses the texts by language only; the country never matters. */
 export function lookupZarelLocalizations(locale: Locale): ZarelLocalizations {

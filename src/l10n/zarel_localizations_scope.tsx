@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { Locale } from '@/l10n/locale';
 import type { ZarelLocalizations } from '@/l10n/zarel_localizations';
 import { lookupZarelLocalizations, resolveLocale } from '@/l10n/zarel_localizations_delegate';
 import { devicePlatform } from '@/platform/device';
-import type { Locale } from '@/setting/provider/locale_provider';
 
 const LocalizationsContext = createContext<ZarelLocalizations | null>(null);
 

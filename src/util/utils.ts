@@ -1,8 +1,8 @@
 import Big from 'big.js';
+import { LOCALE_KEY } from '@/l10n/locale';
 import { parseLocaleTag } from '@/l10n/zarel_localizations';
 import { devicePlatform } from '@/platform/device';
 import { links } from '@/platform/links';
-import { LocaleProvider } from '@/setting/provider/locale_provider';
 import type { FocusNode } from '@/toolkit/focus_node';
 import type { ThemeData } from '@/toolkit/theme';
 import { AppConfig } from '@/util/config';
@@ -57,7 +57,7 @@ async function launch(url: string, failure: string): Promise<void> {
 export class Utils {
   /** The language in effect: the stored choice, else the system's language code. */
   static getCurrLocale(): string {
-    const stored = SpUtil.getString(LocaleProvider.key);
+    const stored = SpUtil.getString(LOCALE_KEY);
     if (stored !== '') return stored;
     const first = devicePlatform().preferredLocales()[0];
     return (first && parseLocaleTag(first)?.languageCode) || 'en';

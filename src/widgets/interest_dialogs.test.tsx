@@ -1,11 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { PersonTableEntity, type PersonTableList } from '@/member_center/models/person/person_table_entity';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
 import { mountPage } from '@/testing/widget_test_kit';
 import { handleBack } from '@/toolkit/navigator_view';
-import { ProviderValue } from '@/toolkit/provider';
 import { currentToasts } from '@/toolkit/toast';
 import { Toast } from '@/util/toast_utils';
 import { HomeInterestDialog } from '@/widgets/home_interest_dialog';
@@ -131,15 +129,9 @@ describe('MyDialog', () => {
     });
     const onConfirm = vi.fn();
     const onClose = vi.fn();
-    const nav = mountPage(<p>profile</p>, {
-      wrap: (n: ReactNode) => (
-        <ProviderValue type={PersonPageProvider} value={provider}>
-          {n}
-        </ProviderValue>
-      ),
-    });
+    const nav = mountPage(<p>profile</p>);
     act(() => {
-      void MyDialog.show({ onItemTap, onConfirm, onClose });
+      void MyDialog.show({ interests: provider, onItemTap, onConfirm, onClose });
     });
     return { nav, provider, onItemTap, onConfirm, onClose };
   }

@@ -1,9 +1,17 @@
-import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
-import { useWatch } from '@/toolkit/provider';
+import type { PersonTableEntity } from '@/member_center/models/person/person_table_entity';
+import type { ChangeNotifier } from '@/toolkit/change_notifier';
+import { useWatchNotifier } from '@/toolkit/provider';
 import { InterestPanel, interestRows } from '@/widgets/interest_panel';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 
+/** The app-wide interest model as the dialog reads it: the list, and a notice on each change. */
+export interface InterestSource extends ChangeNotifier {
+  readonly personTableEntity: PersonTableEntity | null;
+}
+
 export interface MyDialogProps {
+  /** The app-wide interest model; the dialog redraws on each of its changes. */
+  interests: InterestSource;
   /** The page toggles row `index` and hands the list to the interest model again. */
   onItemTap?: (index: number) => void;
   onConfirm?: () => void;
@@ -11,9 +19,9 @@ export interface MyDialogProps {
 }
 
 /** The interest choice of the member profile page, drawn from the app-wide interest model. */
-export function MyDialog({ onItemTap, onConfirm, onClose }: MyDialogProps) {
+export function MyDialog({ interests, onItemTap, onConfirm, onClose }: MyDialogProps) {
   const close = useCloseRoute();
-  const provider = useWatch(PersonPageProvider);
+  const provider = useWatchNotifier(interests);
   return (
     <InterestPanel
       rows={interestRows(provider.personTableEntity)}

@@ -1,17 +1,13 @@
+import { LOCALE_KEY, type Locale } from '@/l10n/locale';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { SpUtil } from '@/util/sp_util';
-
-export interface Locale {
-  languageCode: string;
-  countryCode?: string;
-}
 
 const zhCN: Locale = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
 const enUS: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 
 /** The user's language choice: "zh", "en", or "" to follow the system. */
 export class LocaleProvider extends ChangeNotifier {
-  static readonly key = 'locale';
+  static readonly key = LOCALE_KEY;
 
   constructor() {
     super();

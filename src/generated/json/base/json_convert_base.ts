@@ -1,8 +1,9 @@
 /**
  * `JsonConvert`, the conversion base that every record type carries. It lives in this leaf
- * module so that record classes can extend it while the registry (`json_convert_content`, which imports
- * every record type) is still loading; the registry installs its dispatch here when it loads, and every
- * model file imports the registry, so the dispatch is in place before any record is used.
+ * module so that record classes can extend it without importing the registry (`json_convert_content`,
+ * which imports every record type): the registry installs its dispatch here when it loads. Model files
+ * never import the registry (that would be an import cycle); start-up loads it in the background and
+ * the request road awaits it before the first answer is converted.
  *
  * Import `JsonConvert` and `fromJsonAsT` from `@/generated/json/base/json_convert_content`.
  */

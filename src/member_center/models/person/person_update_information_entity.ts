@@ -5,7 +5,6 @@
  * value, required), in declared order; the generic reader and writer apply to them through
  * `@/generated/json/person_update_information_entity_helper`, dispatched by the registry (`@/generated/json/base/json_convert_content`).
  */
-import '@/generated/json/base/json_convert_content';
 import { JsonConvert } from '@/generated/json/base/json_convert_base';
 import { type FieldTable, fieldsOf } from '@/generated/json/base/json_field';
 

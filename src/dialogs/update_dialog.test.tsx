@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BookNewVersionData } from '@/book_library/models/book_new_version_entity';
+import { remarkLines, UpdateDialog, type UpdateFlag } from '@/dialogs/update_dialog';
 import {
   browserStoragePermission,
   type StoragePermission,
@@ -11,7 +12,6 @@ import { flush, mountPage } from '@/testing/widget_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { cancelAllToasts } from '@/toolkit/toast';
-import { remarkLines, UpdateDialog, type UpdateFlag } from '@/util/update_dialog';
 
 const PATH = '/external/Download/book.apk';
 

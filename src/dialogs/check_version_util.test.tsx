@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { BookNewVersionData } from '@/book_library/models/book_new_version_entity';
+import { CheckKind, CheckVersionUtil } from '@/dialogs/check_version_util';
+import { UpdateDialog } from '@/dialogs/update_dialog';
 import { buildAppInfo, setAppInfo } from '@/platform/app_info';
 import { browserDevice, type PlatformName, setDevicePlatform } from '@/platform/device';
 import { flush, mountPage } from '@/testing/widget_test_kit';
 import { cancelAllToasts } from '@/toolkit/toast';
-import { CheckKind, CheckVersionUtil } from '@/util/check_version_util';
-import { UpdateDialog } from '@/util/update_dialog';
 
 function release(version: string | undefined): BookNewVersionData {
   return Object.assign(new BookNewVersionData(), {

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AddQuestionDialog } from '@/dialogs/add_question_dialog';
+import { CouponDialog } from '@/dialogs/coupon_dialog';
+import { CurrentDialog } from '@/dialogs/current_dialog';
+import { InvitationDialog, LONG_PRESS_MS, POSTER_PIXEL_RATIO } from '@/dialogs/invitation_dialog';
+import { capturePoster } from '@/dialogs/poster_capture';
 import { browserStoragePermission, setStoragePermission } from '@/platform/directories';
 import { browserGallery, setGallery } from '@/platform/gallery';
 import { memoryStore } from '@/platform/preferences';
@@ -8,14 +13,9 @@ import { flush, mountPage } from '@/testing/widget_test_kit';
 import { PageRoute } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { cancelAllToasts } from '@/toolkit/toast';
-import { AddQuestionDialog } from '@/util/dialogs/add_question_dialog';
-import { CouponDialog } from '@/util/dialogs/coupon_dialog';
-import { CurrentDialog } from '@/util/dialogs/current_dialog';
-import { InvitationDialog, LONG_PRESS_MS, POSTER_PIXEL_RATIO } from '@/util/dialogs/invitation_dialog';
-import { capturePoster } from '@/util/dialogs/poster_capture';
 import { SpUtil } from '@/util/sp_util';
 
-vi.mock('@/util/dialogs/poster_capture', () => ({
+vi.mock('@/dialogs/poster_capture', () => ({
   capturePoster: vi.fn(async () => new Blob([new Uint8Array(8)], { type: 'image/png' })),
 }));
 

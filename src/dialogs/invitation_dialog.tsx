@@ -1,7 +1,7 @@
 import { type MouseEvent, type PointerEvent, useRef, useState } from 'react';
+import { capturePoster } from '@/dialogs/poster_capture';
+import { showAppDialog } from '@/dialogs/show_app_dialog';
 import { gallery } from '@/platform/gallery';
-import { capturePoster } from '@/util/dialogs/poster_capture';
-import { showAppDialog } from '@/util/dialogs/show_app_dialog';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
 import { requestStoragePermission } from '@/util/storage_permission';

@@ -1,5 +1,5 @@
-import { DialogButtons } from '@/util/dialogs/dialog_buttons';
-import { showAppDialog } from '@/util/dialogs/show_app_dialog';
+import { DialogButtons } from '@/dialogs/dialog_buttons';
+import { showAppDialog } from '@/dialogs/show_app_dialog';
 import { Log } from '@/util/log';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { useCloseRoute } from '@/widgets/show_dialog';

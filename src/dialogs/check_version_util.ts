@@ -1,9 +1,9 @@
 import type { BookNewVersionData } from '@/book_library/models/book_new_version_entity';
+import { UpdateDialog } from '@/dialogs/update_dialog';
 import { appInfo } from '@/platform/app_info';
 import { Device } from '@/util/device_utils';
 import { Log } from '@/util/log';
 import { Toast } from '@/util/toast_utils';
-import { UpdateDialog } from '@/util/update_dialog';
 import { VersionUtils } from '@/util/version_utils';
 
 /** Who asked: the discover tab on its own, or the member from the settings page. */

@@ -1,4 +1,6 @@
 import { useId, useLayoutEffect, useRef } from 'react';
+import { DialogButtons } from '@/dialogs/dialog_buttons';
+import { showAppDialog } from '@/dialogs/show_app_dialog';
 import {
   collapsed,
   TextEditingController,
@@ -6,8 +8,6 @@ import {
   type TextInputFormatter,
 } from '@/toolkit/text_editing_controller';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
-import { DialogButtons } from '@/util/dialogs/dialog_buttons';
-import { showAppDialog } from '@/util/dialogs/show_app_dialog';
 import { Log } from '@/util/log';
 import { useCloseRoute } from '@/widgets/show_dialog';
 import { useTextField } from '@/widgets/use_text_field';

@@ -1,5 +1,5 @@
+import { showAppDialog } from '@/dialogs/show_app_dialog';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { showAppDialog } from '@/util/dialogs/show_app_dialog';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { useCloseRoute } from '@/widgets/show_dialog';

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+
+const repo = resolve(__dirname, '..');
+
+/** Files of a small tree, each with the diagnostics the lint must give it (none: it passes). */
+const cases: [file: string, text: string, expected: string[]][] = [
+  [
+    'src/widgets/w_feature.ts',
+    "import { A } from '@/setting/pages/a';\nexport const w = A;",
+    ['shared layer'],
+  ],
+  [
+    'src/util/u_records.ts',
+    "import { R } from '@/shop/models/r';\nimport { P } from '@/shop/shop_paths';\nexport const u = [R, P];",
+    [],
+  ],
+  ['src/net/n_testing.ts', "import { T } from '@/testing/t';\nexport const n = T;", ['shared layer']],
+  ['src/util/u_widgets.ts', "import { B } from '@/widgets/b';\nexport const u = B;", ['util/ stays below']],
+  [
+    'src/shop/pages/s_other.ts',
+    "import { P } from '@/goods/presenters/p';\nexport const s = P;",
+    ['Features meet'],
+  ],
+  ['src/shop/pages/s_lazy.ts', "export const s = () => import('@/goods/pages/g');", ['Features meet']],
+  [
+    'src/shop/pages/s_ok.ts',
+    "import { R } from '@/goods/models/r';\nimport { G } from '@/goods/goods_paths';\nimport { O } from '@/shop/widgets/o';\nexport const s = [R, G, O];",
+    [],
+  ],
+  ['src/brand_new/pages/b.ts', "import { P } from '@/shop/pages/p';\nexport const b = P;", ['Features meet']],
+  [
+    'src/shop/pages/s_table.ts',
+    "import { Routes } from '@/routers/routers';\nexport const s = Routes;",
+    ['route table'],
+  ],
+  [
+    'src/shop/pages/s_router.ts',
+    "import { ShopRouter } from '@/shop/shop_router';\nexport const s = ShopRouter;",
+    ['module router'],
+  ],
+  [
+    'src/shop/pages/s_nav.ts',
+    "import { navigatorKey } from '@/routers/navigator_key';\nexport const s = navigatorKey;",
+    ['NavigatorUtils'],
+  ],
+  [
+    'src/shop/shop_paths.ts',
+    "import { Log } from '@/util/log';\nexport const ShopPaths = { a: Log };",
+    ['types only'],
+  ],
+  ['src/goods/goods_paths.ts', "import type { R } from '@/goods/models/r';\nexport type G = R;", []],
+  ['src/home/h.ts', "import { P } from '@/shop/pages/p';\nexport const h = P;", []],
+  ['src/shop/pages/s.test.ts', "import { P } from '@/goods/pages/p';\nexport const t = P;", []],
+  ['src/order/a.ts', "import { b } from '@/order/b';\nexport const a = () => b;", ['cycle']],
+  ['src/order/b.ts', "import { a } from '@/order/a';\nexport const b = () => a;", ['cycle']],
+];
+
+it('the import zones and the cycle rule hold for a feature folder nobody listed', () => {
+  const root = mkdtempSync(join(tmpdir(), 'zones-'));
+  try {
+    for (const name of ['biome.json', 'tsconfig.json', 'package.json', 'lint'])
+      cpSync(join(repo, name), join(root, name), { recursive: true });
+    for (const [file, text] of cases) {
+      mkdirSync(dirname(join(root, file)), { recursive: true });
+      writeFileSync(join(root, file), `${text}\n`);
+    }
+    let out = '';
+    try {
+      out = execFileSync(
+        join(repo, 'node_modules/.bin/biome'),
+        ['lint', '--reporter=json', '--vcs-enabled=false', 'src'],
+        {
+          cwd: root,
+          encoding: 'utf8',
+          stdio: ['ignore', 'pipe', 'ignore'],
+        },
+      );
+    } catch (error) {
+      out = (error as { stdout: string }).stdout;
+    }
+    const report = JSON.parse(out) as {
+      diagnostics: { location: { path: string }; message: string; category: string }[];
+    };
+    const found = new Map<string, string[]>();
+    for (const d of report.diagnostics) {
+      const file = d.location.path;
+      found.set(file, [...(found.get(file) ?? []), `${d.category} ${d.message}`]);
+    }
+    for (const [file, , expected] of cases) {
+      const got = found.get(file) ?? [];
+      expect({ file, count: got.length }).toEqual({ file, count: expected.length });
+      for (const [i, text] of expected.entries()) expect(got[i]).toContain(text);
+    }
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
