@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react';
+// Records are used here directly, not from an answer: the registry gives them their dispatch.
+import '@/generated/json/base/json_convert_content';
 import userEvent from '@testing-library/user-event';
 import { PersonTableEntity, type PersonTableList } from '@/member_center/models/person/person_table_entity';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';

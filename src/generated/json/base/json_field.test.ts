@@ -1,5 +1,7 @@
 /** The field conversion rules, table by table. */
 import { describe, expect, it } from 'vitest';
+// Records are used here directly, not from an answer: the registry gives them their dispatch.
+import '@/generated/json/base/json_convert_content';
 import { BookEntity, BookListEntity, BookListEntityData } from '@/book_library/models/book_list_entity';
 import { InteractionCommont } from '@/book_library/models/interaction_entity';
 import { WeChatUserEntity } from '@/book_login/models/we_chat_user_entity';
