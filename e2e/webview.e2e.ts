@@ -98,7 +98,7 @@ journey('"/webView" without a title or an address is a blank page whose back sti
 /** The home shell of a member whose token a script would try to steal; collects the page's errors. */
 async function openSignedIn() {
   const page = await openPhone('/home', {
-    ...consented,
+    ...CONSENTED,
     'CapacitorStorage.accessToken': 'token-of-the-member',
   });
   await page.getByTestId('home').waitFor();

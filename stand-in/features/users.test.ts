@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DioUtils, Method } from '@/net/dio_utils';
-import { outcome, setUpRoad, stubIdentity, TEST_IDENTITY } from '@/net/road_test_kit';
 import type { UserEntity } from '@/shop/models/user_entity';
+import { outcome, setUpRoad, stubIdentity, TEST_IDENTITY } from '@/testing/road_test_kit';
 import { Log } from '@/util/log';
 import { createStandIn, type StandIn } from '../server';
 
