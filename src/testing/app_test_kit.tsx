@@ -6,7 +6,7 @@
  * to the local fake service directly:
  *   vi.hoisted(() => { Reflect.deleteProperty(globalThis, 'XMLHttpRequest'); });
  */
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import type { memoryStore } from '@/platform/preferences';
 import { setWeChat, type WeChatResponse, type WeChatResponseListener } from '@/platform/wechat';
@@ -19,9 +19,6 @@ import { defaultTheme, ThemeScope } from '@/toolkit/theme';
 import { cancelAllToasts } from '@/toolkit/toast';
 import { ToastHost } from '@/toolkit/toast_host';
 import { SpUtil } from '@/util/sp_util';
-
-// The first answer of a run loads the record registry, which takes a while under test.
-configure({ asyncUtilTimeout: 5000 });
 
 export type Handler = (body: Record<string, unknown>, query: Record<string, string>) => unknown;
 
