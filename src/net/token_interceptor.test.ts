@@ -2,6 +2,7 @@
 
 import { CancelToken } from '@/net/cancel_token';
 import { DioUtils, Method } from '@/net/dio_utils';
+import { UseLoginStatus } from '@/net/use_login_status';
 import {
   answer,
   fixtureServer,
@@ -11,7 +12,6 @@ import {
   stubIdentity,
   TEST_IDENTITY,
 } from '@/testing/road_test_kit';
-import { UseLoginStatus } from '@/net/use_login_status';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
 import { signatureOf } from '../../stand-in/sign';

@@ -1,12 +1,12 @@
 import {
   notInstalledWeChat,
   sameAuthResponse,
-  thumbnailTypeOf,
   WeChatAdapter,
   type WeChatAuthResponse,
   type WeChatResponse,
   WeChatScene,
 } from '@/platform/wechat';
+import { thumbnailTypeOf } from '@/platform/wechat_simulated';
 
 const auth = (fill: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse => ({
   kind: 'auth',

@@ -46,14 +46,6 @@ export interface WeChatShareWebPage {
   scene: WeChatScene;
 }
 
-/** The thumbnail's file type, from its address's extension ("" when it has none). */
-export function thumbnailTypeOf(address: string): string {
-  const path = address.split(/[?#]/)[0];
-  const m = /\.([a-z0-9]{1,5})$/i.exec(path.slice(path.lastIndexOf('/') + 1));
-  const ext = m ? m[1].toLowerCase() : '';
-  return ext === 'jpeg' ? 'jpg' : ext;
-}
-
 /** What one implementation of the WeChat open SDK does; its answers go to `emit`. */
 export interface WeChatSdk {
   registerApi(options: { appId: string; universalLink: string }): Promise<boolean>;

@@ -1,7 +1,15 @@
 import { isJsonObject } from '@/generated/json/base/json_reader';
 import { DioUtils, Method } from '@/net/dio_utils';
-import { thumbnailTypeOf, type WeChatResponseListener, type WeChatSdk } from '@/platform/wechat';
+import type { WeChatResponseListener, WeChatSdk } from '@/platform/wechat';
 import { AppConfig } from '@/util/config';
+
+/** The thumbnail's file type, from its address's extension ("" when it has none). */
+export function thumbnailTypeOf(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const m = /\.([a-z0-9]{1,5})$/i.exec(path.slice(path.lastIndexOf('/') + 1));
+  const ext = m ? m[1].toLowerCase() : '';
+  return ext === 'jpeg' ? 'jpg' : ext;
+}
 
 /** The WeChat error code of an authorisation the user refused. */
 export const ERR_AUTH_DENIED = -4;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { memoryStore } from '@/platform/preferences';
-import { elasticDialogTransitionMs, showElasticDialog } from '@/util/elastic_dialog';
+import { mountPage } from '@/testing/widget_test_kit';
 import { SpUtil } from '@/util/sp_util';
-import { mountPage } from '@/widgets/widget_test_kit';
+import { elasticDialogTransitionMs, showElasticDialog } from '@/widgets/elastic_dialog';
 
 async function open(stored: Record<string, string>, barrierDismissible?: boolean) {
   // biome-ignore lint/correctness/useHookAtTopLevel: the preferences store's setter, not a React hook
