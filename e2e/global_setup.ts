@@ -30,7 +30,7 @@ export default async function setup(project: TestProject) {
     cpSync(dist, 'e2e/out/dist', { recursive: true });
   }
   // The journeys' own stand-in, with the identity the test build is made with, unless one is given.
-  const standIn = process.env.STAND_IN_URL ? null : createStandIn({ mode: 'e2e', log: false });
+  const standIn = process.env.STAND_IN_URL ? null : createStandIn({ mode: 'e2e', log: false, testApi: true });
   const standInUrl = process.env.STAND_IN_URL ?? (await standIn!.listen());
   const app = await serveDist(dist, standInUrl);
   standIn?.allowBaseUrl(app.url);

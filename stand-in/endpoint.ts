@@ -59,7 +59,7 @@ export interface Endpoint {
 export interface Feature {
   name: string;
   endpoints: readonly Endpoint[];
-  /** Only in instances started with the test API (development and journeys). */
+  /** Only in instances started with the test API (the journeys and the stand-in's own tests). */
   testOnly?: boolean;
 }
 

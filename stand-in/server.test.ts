@@ -6,7 +6,7 @@ const identity = { appId: 'stand-in-app-01', appSecret: 'stand-in-secret-01', si
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = createStandIn({ identity, log: false });
+  standIn = createStandIn({ identity, log: false, testApi: true });
   await standIn.listen();
 });
 afterAll(() => standIn.close());
@@ -127,12 +127,24 @@ describe('the stand-in service', () => {
     expect(standIn.state.tokens.checkAccess(pair.accessToken)).toEqual({ ok: false, reason: 'expired' });
   });
 
-  it('keeps its test helpers out of an instance without the test API', async () => {
-    const bare = createStandIn({ identity, log: false, testApi: false });
+  it('keeps every test helper out of an instance started without the test API, as `npm start` does', async () => {
+    const bare = createStandIn({ identity, log: false });
     const url = await bare.listen();
+    const post = (path: string) =>
+      fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     try {
-      expect((await fetch(`${url}/__test/tokens`, { method: 'POST' })).status).toBe(404);
-      expect((await fetch(`${url}/v1/test/Road/echo`, { method: 'POST' })).status).toBe(404);
+      for (const path of [
+        '/__test/tokens',
+        '/__test/reset',
+        '/__test/sms/last_code',
+        '/__test/wechat/user',
+        '/v1/test/Road/echo',
+      ]) {
+        expect((await post(path)).status, path).toBe(404);
+      }
+      // The service itself is all there.
+      expect((await post('/v1/members/login/getToken')).status).toBe(400);
+      expect((await fetch(`${url}/html/ser_agreement.html`)).status).toBe(200);
     } finally {
       await bare.close();
     }

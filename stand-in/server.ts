@@ -13,7 +13,10 @@ export interface StandInOptions {
   /** Which `.env.<mode>` holds the identity (default "development"). */
   mode?: string;
   identity?: Identity;
-  /** The unsigned `/__test/` helpers and the test-only endpoints (default on). */
+  /**
+   * The unsigned `/__test/` helpers (tokens for any member, the SMS codes sent, …) and the test-only
+   * endpoints. Off unless asked for: only the journeys and the stand-in's own tests turn them on.
+   */
   testApi?: boolean;
   /** One line per request on stdout (default on). */
   log?: boolean;
@@ -35,6 +38,9 @@ export interface StandIn {
   allowBaseUrl(url: string): void;
   close(): Promise<void>;
 }
+
+/** Where the test helpers live, whichever feature declares them. */
+const TEST_PREFIX = '/__test/';
 
 const htmlDir = fileURLToPath(new URL('./html/', import.meta.url));
 /** Pictures the answers name (avatars, covers), rendered from `assets-src/stand-in/`. */
@@ -66,7 +72,7 @@ function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyRe
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const identity = options.identity ?? loadIdentity(options.mode);
-  const testApi = options.testApi ?? true;
+  const testApi = options.testApi ?? false;
   const log = options.log ?? true;
   const windowSeconds = options.timestampWindowSeconds ?? 300;
   const publicUrls = new Set(options.publicUrls ?? []);
@@ -209,7 +215,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   for (const feature of options.features ?? registeredFeatures) {
     if (feature.testOnly && !testApi) continue;
-    for (const endpoint of feature.endpoints) route(endpoint);
+    for (const endpoint of feature.endpoints) {
+      if (endpoint.path.startsWith(TEST_PREFIX) && !testApi) continue;
+      route(endpoint);
+    }
   }
 
   app.register(fastifyStatic, { root: htmlDir, prefix: '/html/', index: false });

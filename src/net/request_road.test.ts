@@ -16,7 +16,7 @@ import { createStandIn, type StandIn } from '../../stand-in/server';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = createStandIn({ identity: TEST_IDENTITY, log: false });
+  standIn = createStandIn({ identity: TEST_IDENTITY, log: false, testApi: true });
   await standIn.listen();
 });
 afterAll(() => standIn.close());

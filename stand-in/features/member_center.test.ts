@@ -7,7 +7,7 @@ const identity = { appId: 'member-app-01', appSecret: 'member-secret-01', signSa
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = createStandIn({ identity, log: false });
+  standIn = createStandIn({ identity, log: false, testApi: true });
   await standIn.listen();
 });
 afterAll(() => standIn.close());

@@ -12,7 +12,7 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 const SEEDED = { phone: '13800000001', password: 'Reader2024', openid: 'oWx-seed-reader-0001' };
 
 beforeAll(async () => {
-  standIn = createStandIn({ identity, log: false });
+  standIn = createStandIn({ identity, log: false, testApi: true });
   await standIn.listen();
 });
 afterAll(() => standIn.close());

@@ -26,7 +26,7 @@ function bulk(size: number): unknown {
   return data;
 }
 
-/** Endpoints that exercise the request road from the app's own build (journeys and development). */
+/** Endpoints that exercise the request road from the app's own build (journeys). */
 export const roadCheck: Feature = {
   name: 'test/Road',
   testOnly: true,
