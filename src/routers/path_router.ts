@@ -50,6 +50,22 @@ export function firstParam(params: QueryParams, key: string, fallback = ''): str
   return params.get(key)?.[0] ?? fallback;
 }
 
+/** A flag that is on only for the exact first value "true" ("TRUE", "1" and absence are off). */
+export function flagParam(params: QueryParams, key: string): boolean {
+  return firstParam(params, key) === 'true';
+}
+
+/**
+ * A whole number from the first value, `fallback` when the key is absent. Text that is not a whole number
+ * (a fraction, letters, beyond the safe integers) also gives the fallback rather than failing the page.
+ */
+export function intParam(params: QueryParams, key: string, fallback = 0): number {
+  const text = firstParam(params, key, String(fallback)).trim();
+  if (!/^[+-]?\d+$/.test(text)) return fallback;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value + 0 : fallback; // "+ 0": no -0
+}
+
 /** The path table: exact paths to page builders, and one page for paths nobody defined. */
 export class PathRouter {
   private readonly handlers = new Map<string, RouteHandler<never>>();

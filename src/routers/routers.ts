@@ -1,13 +1,19 @@
 import { createElement } from 'react';
+import { AccountRouter } from '@/account/account_router';
+import { GoodsRouter } from '@/goods/goods_router';
 import { Home } from '@/home/home_page';
 import { WebViewPage } from '@/home/webview_page';
 import { LoginRouter } from '@/login/login_router';
+import { OrderRouter } from '@/order/order_router';
 import { AppPaths } from '@/routers/app_paths';
 import type { IRouterProvider } from '@/routers/i_router';
 import type { RouteSource } from '@/routers/navigator_key';
 import { NotFoundPage } from '@/routers/not_found_page';
 import { firstParam, PathRouter } from '@/routers/path_router';
 import { SettingRouter } from '@/setting/setting_router';
+import { ShopRouter } from '@/shop/shop_router';
+import { StatisticsRouter } from '@/statistics/statistics_router';
+import { StoreRouter } from '@/store/store_router';
 import { PageRoute } from '@/toolkit/navigator';
 import { Log } from '@/util/log';
 
@@ -47,7 +53,16 @@ export class Routes {
 
     // Module routers in their fixed order: shop, login, goods, order, store, account, setting,
     // statistics, member centre, book library, discover. Each module adds itself at its place.
-    Routes.listRouter = [new LoginRouter(), new SettingRouter()];
+    Routes.listRouter = [
+      new ShopRouter(),
+      new LoginRouter(),
+      new GoodsRouter(),
+      new OrderRouter(),
+      new StoreRouter(),
+      new AccountRouter(),
+      new SettingRouter(),
+      new StatisticsRouter(),
+    ];
     for (const module of Routes.listRouter) module.initRouter(router);
   }
 }

@@ -13,12 +13,14 @@ export interface SelectedImageProps {
   /** Names the tile for a shared-element transition between pages. */
   heroTag?: string;
   size: number;
+  /** Hears each choice: the chosen photo, or null when the choice is dropped. */
+  onPicked?: (file: File | null) => void;
 }
 
 const PLACEHOLDER = 'store/icon_zj';
 
 /** A square picture tile that opens the photo library when tapped, then shows the chosen photo. */
-export function SelectedImage({ url, heroTag, size }: SelectedImageProps) {
+export function SelectedImage({ url, heroTag, size, onPicked }: SelectedImageProps) {
   const theme = useTheme();
   const hintId = useId();
   const [file, setFile] = useState<File | null>(null);
@@ -40,6 +42,7 @@ export function SelectedImage({ url, heroTag, size }: SelectedImageProps) {
       const picked = await imagePicker().pickImage({ source: 'gallery', maxWidth: 800 });
       // A cancelled pick clears the choice, so the tile falls back to the stored picture.
       setFile(picked?.file ?? null);
+      onPicked?.(picked?.file ?? null);
     } catch (error) {
       Toast.show(
         error instanceof ImagePickerUnavailableError ? '当前平台暂不支持！' : '没有权限，无法打开相册！',

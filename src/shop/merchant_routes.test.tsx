@@ -1,0 +1,184 @@
+import { act, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { base64Utf8, fromBase64Utf8, GoodsPaths } from '@/goods/goods_paths';
+import { GoodsRouter } from '@/goods/goods_router';
+import { navigatorKey } from '@/routers/navigator_key';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { parsePath } from '@/routers/path_router';
+import { Routes } from '@/routers/routers';
+import { Navigator } from '@/toolkit/navigator_view';
+
+/** The merchant paths by router, each router's in its registration order. */
+const merchantPaths = {
+  shop: ['/shop', '/shop/shopSetting', '/shop/message', '/shop/freightConfig', '/shop/inputText'],
+  goods: ['/goods', '/goods/edit', '/goods/search', '/goods/size', '/goods/sizeEdit', '/goods/qrCodeScanner'],
+  order: ['/order', '/order/info', '/order/search', '/order/track'],
+  store: ['/store/audit', '/store/auditResult'],
+  account: [
+    '/account',
+    '/account/recordList',
+    '/account/addWithdrawal',
+    '/account/bankSelect',
+    '/account/citySelect',
+    '/account/withdrawalAccountList',
+    '/account/withdrawalAccount',
+    '/account/withdrawal',
+    '/account/withdrawalPassword',
+    '/account/withdrawalRecordList',
+    '/account/withdrawalResult',
+  ],
+  statistics: ['/statistics/order', '/statistics/goods'],
+};
+
+/** The page each path builds: the merchant pages built so far by their heading, the others by placeholder. */
+const pageOf: Record<string, { heading: string } | { placeholder: string }> = {
+  '/shop/shopSetting': { heading: '' },
+  '/shop/message': { heading: '消息' },
+  '/shop/freightConfig': { heading: '运费比例配置' },
+  '/shop/inputText': { heading: '' },
+  '/store/audit': { heading: '店铺审核资料' },
+  '/store/auditResult': { heading: '审核结果' },
+  '/goods': { placeholder: 'GoodsPage' },
+  '/goods/edit': { placeholder: 'GoodsEditPage' },
+  '/goods/search': { placeholder: 'GoodsSearchPage' },
+  '/goods/size': { placeholder: 'GoodsSizePage' },
+  '/goods/sizeEdit': { placeholder: 'GoodsSizeEditPage' },
+  '/goods/qrCodeScanner': { placeholder: 'QrCodeScannerPage' },
+  '/order': { placeholder: 'OrderPage' },
+  '/order/info': { placeholder: 'OrderInfoPage' },
+  '/order/search': { placeholder: 'OrderSearchPage' },
+  '/order/track': { placeholder: 'OrderTrackPage' },
+  '/statistics/order': { placeholder: 'OrderStatisticsPage' },
+  '/statistics/goods': { placeholder: 'GoodsStatisticsPage' },
+  '/account': { placeholder: 'AccountPage' },
+  '/account/recordList': { placeholder: 'AccountRecordListPage' },
+  '/account/addWithdrawal': { placeholder: 'AddWithdrawalAccountPage' },
+  '/account/bankSelect': { placeholder: 'BankSelectPage' },
+  '/account/citySelect': { placeholder: 'CitySelectPage' },
+  '/account/withdrawalAccountList': { placeholder: 'WithdrawalAccountListPage' },
+  '/account/withdrawalAccount': { placeholder: 'WithdrawalAccountPage' },
+  '/account/withdrawal': { placeholder: 'WithdrawalPage' },
+  '/account/withdrawalPassword': { placeholder: 'WithdrawalPasswordPage' },
+  '/account/withdrawalRecordList': { placeholder: 'WithdrawalRecordListPage' },
+  '/account/withdrawalResult': { placeholder: 'WithdrawalResultPage' },
+};
+
+beforeAll(() => Routes.initRoutes());
+
+/** The props the path's builder gives its page. */
+function argumentsOf(path: string): Record<string, unknown> {
+  const { path: bare } = parsePath(path);
+  expect(Routes.router.has(bare)).toBe(true);
+  const route = Routes.router.generate({ name: path });
+  const element = route?.builder() as ReactElement<Record<string, unknown>>;
+  expect(isValidElement(element)).toBe(true);
+  return element.props;
+}
+
+describe('the merchant routes', () => {
+  it('registers the 30 paths, each router at its place in the fixed order', () => {
+    const all = Routes.router.paths;
+    const at = (path: string) => all.indexOf(path);
+    const { shop, goods, order, store, account, statistics } = merchantPaths;
+    const merchant = [...shop, ...goods, ...order, ...store, ...account, ...statistics];
+    expect(merchant).toHaveLength(30);
+    // Each router's paths in its own order, and nobody else's path between them.
+    for (const paths of Object.values(merchantPaths)) {
+      const first = at(paths[0]);
+      expect(all.slice(first, first + paths.length)).toEqual(paths);
+    }
+    // shop, login, goods, order, store, account, setting, statistics.
+    expect(at(shop[4]) < at('/splash')).toBe(true);
+    expect(at('/login/updatePassword') < at(goods[0])).toBe(true);
+    expect(at(goods[5]) < at(order[0]) && at(order[3]) < at(store[0]) && at(store[1]) < at(account[0])).toBe(true);
+    expect(at(account[10]) < at('/setting') && at('/setting/accountManager') < at(statistics[0])).toBe(true);
+    expect(all).not.toContain('/shop/addressSelect');
+  });
+
+  it.each([
+    ['?isAdd=true', { isAdd: true, isScan: false, url: '', heroTag: 'heroTag' }],
+    ['?isAdd=true&isScan=true', { isAdd: true, isScan: true, url: '', heroTag: 'heroTag' }],
+    ['?isAdd=TRUE', { isAdd: false, isScan: false, url: '', heroTag: 'heroTag' }],
+    ['?isAdd=1&isScan=yes', { isAdd: false, isScan: false, url: '', heroTag: 'heroTag' }],
+    ['?isAdd=false&isAdd=true', { isAdd: false, isScan: false, url: '', heroTag: 'heroTag' }],
+    ['', { isAdd: false, isScan: false, url: '', heroTag: 'heroTag' }],
+    [
+      `?isAdd=false&url=${base64Utf8('https://img.example/坚果.png')}&heroTag=goods_3`,
+      { isAdd: false, isScan: false, url: 'https://img.example/坚果.png', heroTag: 'goods_3' },
+    ],
+    ['?isAdd=false&url=not*base64', { isAdd: false, isScan: false, url: '', heroTag: 'heroTag' }],
+    // Base64 of the bytes FF FE: not UTF-8.
+    ['?isAdd=false&url=//4=', { isAdd: false, isScan: false, url: '', heroTag: 'heroTag' }],
+  ])('"/goods/edit%s" opens the edit page with %o', (query, want) => {
+    expect(argumentsOf(`/goods/edit${query}`)).toEqual(want);
+  });
+
+  it.each([
+    'https://img.example/a b/商品图?x=1&y=2',
+    // Its Base64 holds "+" and "/", which a bare query would not carry safely.
+    'https://img.example/>>>???',
+    '',
+  ])('a picture address survives the trip through the edit path: %s', (url) => {
+    const path = GoodsPaths.goodsEdit({ isAdd: false, url, heroTag: 'tag&1' });
+    expect(argumentsOf(path)).toEqual({ isAdd: false, isScan: false, url, heroTag: 'tag&1' });
+    // Percent-encoded: a reader that takes "+" for a blank still gets the Base64 back.
+    const raw = /[?&]url=([^&]*)/.exec(path)?.[1] ?? '';
+    expect(raw).not.toMatch(/[+/=]/);
+    expect(fromBase64Utf8(new URLSearchParams(`u=${raw}`).get('u') ?? '')).toBe(url);
+  });
+
+  it('decodes standard Base64 of UTF-8 text and nothing else', () => {
+    expect([fromBase64Utf8('5Z2a5p6c'), fromBase64Utf8('5Z2a5p6c!'), fromBase64Utf8('-_-_')]).toEqual([
+      '坚果',
+      '',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['/statistics/order', 'index', 0],
+    ['/statistics/order?index=2', 'index', 2],
+    ['/statistics/order?index=3&index=1', 'index', 3],
+    ['/statistics/order?index=abc', 'index', 0],
+    ['/statistics/order?index=1.5', 'index', 0],
+    ['/account/bankSelect', 'type', 0],
+    ['/account/bankSelect?type=1', 'type', 1],
+    ['/account/bankSelect?type=', 'type', 0],
+    ['/account/bankSelect?type=99999999999999999999', 'type', 0],
+  ])('"%s" builds its page with %s %d', (path, key, value) => {
+    expect(argumentsOf(path)).toEqual({ [key]: value });
+  });
+
+  it('keeps the path constants callers build the full paths from', () => {
+    expect([GoodsRouter.goodsEditPage, GoodsPaths.goodsEdit({ isAdd: true, isScan: true })]).toEqual([
+      '/goods/edit',
+      '/goods/edit?isAdd=true&isScan=true',
+    ]);
+  });
+});
+
+describe('every merchant path opens its page or a named placeholder', () => {
+  const nav = () => navigatorKey.currentState;
+  beforeEach(() => {
+    navigatorKey.reset();
+    nav().setInitialRoutes([nav().routeFor({ name: '/shop/message' })]);
+    render(<Navigator state={nav()} bindHistory={false} />);
+  });
+
+  it.each(Object.entries(pageOf))('%s', async (path, page) => {
+    await act(async () => NavigatorUtils.push(path));
+    const top = [...document.querySelectorAll('.zr-page')].at(-1)!;
+    if ('placeholder' in page) {
+      expect(top.querySelector(`[data-placeholder="${page.placeholder}"]`)).not.toBeNull();
+      expect(top.querySelector('h1')?.textContent).toBe(page.placeholder);
+    } else {
+      await vi.waitFor(() => expect(top.querySelector('h1')).not.toBeNull(), { timeout: 10_000 });
+      expect(top.querySelector('h1')?.textContent).toBe(page.heading);
+    }
+  });
+
+  it('"/shop/addressSelect" is registered by nobody: it opens "页面不存在"', async () => {
+    await act(async () => NavigatorUtils.push('/shop/addressSelect'));
+    expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
+  });
+});

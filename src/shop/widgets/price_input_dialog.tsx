@@ -1,0 +1,64 @@
+import { TextEditingController } from '@/toolkit/text_editing_controller';
+import { useTheme } from '@/toolkit/theme';
+import { UsNumberTextInputFormatter } from '@/util/input_formatter/number_text_input_formatter';
+import { ThemeUtils } from '@/util/theme_utils';
+import { Toast } from '@/util/toast_utils';
+import { BaseDialog } from '@/widgets/base_dialog';
+import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
+import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
+import { useTextField } from '@/widgets/use_text_field';
+import './shop_dialogs.css';
+
+export interface PriceInputDialogProps {
+  title: string;
+  /** The largest amount the field takes. */
+  inputMaxPrice: number;
+  onPressed: (value: string) => void;
+}
+
+/** One money field: at most two decimals and not above the maximum; empty is refused with a toast. */
+export function PriceInputDialog({ title, inputMaxPrice, onPressed }: PriceInputDialogProps) {
+  const theme = useTheme();
+  const close = useCloseRoute();
+  const controller = useOwnedNotifier(() => new TextEditingController());
+  const field = useTextField(controller, {
+    inputFormatters: [new UsNumberTextInputFormatter(2, inputMaxPrice)],
+  });
+  return (
+    <BaseDialog
+      title={title}
+      onConfirm={() => {
+        if (controller.text === '') {
+          Toast.show(`请输入${title}`);
+          return;
+        }
+        close();
+        onPressed(controller.text);
+      }}
+    >
+      <div className="zr-price-input-box">
+        <input
+          className="zr-price-input"
+          data-key="price_input"
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one amount
+          autoFocus
+          placeholder={`输入${title}`}
+          aria-label={`输入${title}`}
+          style={{
+            background: ThemeUtils.getDialogTextFieldColor(theme),
+            color: theme.textTheme.bodyMedium.color,
+            caretColor: theme.cursorColor,
+          }}
+          {...field}
+        />
+      </div>
+    </BaseDialog>
+  );
+}
+
+/** Opens the dialog; a tap beside it does not close it. */
+PriceInputDialog.show = (props: PriceInputDialogProps): Promise<unknown> =>
+  showDialog(() => <PriceInputDialog {...props} />, { barrierDismissible: false });

@@ -1,0 +1,53 @@
+import { handleBack, useNavigator } from '@/toolkit/navigator_view';
+import { useTheme } from '@/toolkit/theme';
+import { ThemeUtils } from '@/util/theme_utils';
+import { LoadAssetImage } from '@/widgets/load_image';
+import './shop_icon_app_bar.css';
+
+export interface IconAction {
+  /** Asset name of the 24 × 24 icon. */
+  icon: string;
+  /** Tooltip and accessible name. */
+  label: string;
+  testKey: string;
+  onTap: () => void;
+}
+
+/** A title-less bar: the back button while there is a page to go back to, and icon actions at the right. */
+export function ShopIconAppBar({ actions }: { actions: readonly IconAction[] }) {
+  const theme = useTheme();
+  const nav = useNavigator();
+  const tint = ThemeUtils.getIconColor(theme);
+  return (
+    <header className="zr-app-bar zr-shop-bar" style={{ background: theme.scaffoldBackgroundColor }}>
+      {nav.canPop() ? (
+        <button
+          type="button"
+          className="zr-shop-bar-button"
+          title="Back"
+          aria-label="Back"
+          onClick={() => void handleBack(nav)}
+        >
+          <LoadAssetImage name="book_nav_back" width={8} height={14} color={tint} />
+        </button>
+      ) : (
+        <span />
+      )}
+      <span className="zr-shop-bar-actions">
+        {actions.map((action) => (
+          <button
+            key={action.testKey}
+            type="button"
+            className="zr-shop-bar-button"
+            title={action.label}
+            aria-label={action.label}
+            data-key={action.testKey}
+            onClick={action.onTap}
+          >
+            <LoadAssetImage name={action.icon} width={24} height={24} color={tint} />
+          </button>
+        ))}
+      </span>
+    </header>
+  );
+}

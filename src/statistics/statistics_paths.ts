@@ -1,0 +1,11 @@
+/** The statistics module's paths. */
+export const StatisticsPaths = {
+  /** Query "index": a whole number, 0 when absent. */
+  orderStatisticsPage: '/statistics/order',
+  goodsStatisticsPage: '/statistics/goods',
+
+  /** "/statistics/order" opened at the given index. */
+  orderStatistics(index: number): string {
+    return `${StatisticsPaths.orderStatisticsPage}?index=${Math.trunc(index)}`;
+  },
+} as const;

@@ -1,0 +1,147 @@
+import { useRef, useState } from 'react';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { ShopPaths } from '@/shop/shop_paths';
+import { StorePaths } from '@/store/store_paths';
+import { ScopeSheet } from '@/store/widgets/scope_sheet';
+import { FocusNode } from '@/toolkit/focus_node';
+import { TextEditingController } from '@/toolkit/text_editing_controller';
+import { type ThemeData, useTheme } from '@/toolkit/theme';
+import { Log } from '@/util/log';
+import { ThemeUtils } from '@/util/theme_utils';
+import { type KeyboardActionsConfig, Utils } from '@/util/utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+import { MyScrollView } from '@/widgets/my_scroll_view';
+import { SelectedImage } from '@/widgets/selected_image';
+import { SelectedItem } from '@/widgets/selected_item';
+import { TextFieldItem } from '@/widgets/text_field_item';
+import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
+import { TextInputType } from '@/widgets/use_text_field';
+import './store_audit_page.css';
+
+/** The sample store's address (province, city, district, street); the row always shows it. */
+const SAMPLE_SHOP_ADDRESS = '浙江省 杭州市 西湖区 文三路477号华星大厦';
+
+export const BUSINESS_SCOPES = [
+  '水果生鲜',
+  '家用电器',
+  '休闲食品',
+  '茶酒饮料',
+  '美妆个护',
+  '粮油调味',
+  '家庭清洁',
+  '厨具用品',
+  '儿童玩具',
+  '床上用品',
+];
+
+/**
+ * The iOS keyboard bar of the three fields, in form order: arrows step through them; only the phone
+ * field, whose keyboard has no return key, gets a button that closes the keyboard.
+ */
+export function buildConfig(
+  theme: ThemeData,
+  [shopName, ownerName, phone]: readonly FocusNode[],
+): KeyboardActionsConfig {
+  const plain = (focusNode: FocusNode) => ({
+    focusNode,
+    displayActionBar: true,
+    displayArrows: true,
+    displayDoneButton: false,
+    toolbarButtons: [],
+  });
+  return {
+    platform: 'all',
+    nextFocus: true,
+    keyboardBarColor: ThemeUtils.getKeyboardActionsColor(theme),
+    keyboardSeparatorColor: 'transparent',
+    actions: [
+      plain(shopName),
+      plain(ownerName),
+      {
+        ...plain(phone),
+        toolbarButtons: [
+          { text: Utils.getCurrLocale() === 'zh' ? '关闭' : 'Close', onTap: () => phone.unfocus() },
+        ],
+      },
+    ],
+  };
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return <h2 className="zr-store-section">{text}</h2>;
+}
+
+/** The store's verification data; sample only: the form sends nothing and checks nothing. */
+export function StoreAuditPage() {
+  const theme = useTheme();
+  const shopNameNode = useOwnedNotifier(() => new FocusNode());
+  const ownerNameNode = useOwnedNotifier(() => new FocusNode());
+  const phoneNode = useOwnedNotifier(() => new FocusNode());
+  // What is typed stays in the fields; nothing reads it.
+  const shopName = useOwnedNotifier(() => new TextEditingController());
+  const ownerName = useOwnedNotifier(() => new TextEditingController());
+  const phone = useOwnedNotifier(() => new TextEditingController());
+  const picked = useRef<File | null>(null);
+  const [scope, setScope] = useState('');
+  const [, rebuild] = useState(0);
+
+  const submit = () => {
+    Log.d(`文件路径：${picked.current?.name ?? 'null'}`);
+    NavigatorUtils.push(StorePaths.auditResultPage);
+  };
+
+  return (
+    <div className="page">
+      <MyAppBar centeredTitle="店铺审核资料" />
+      <MyScrollView
+        padding={{ top: 16, bottom: 16 }}
+        keyboardActionsConfig={buildConfig(theme, [shopNameNode, ownerNameNode, phoneNode])}
+        dismissOnTapOutside
+        footer={
+          <div className="zr-store-footer">
+            <MyButton text="提交" onPressed={submit} />
+          </div>
+        }
+      >
+        <SectionTitle text="店铺资料" />
+        <div className="zr-store-picture">
+          <SelectedImage size={80} onPicked={(file) => (picked.current = file)} />
+          <span style={{ color: theme.textTheme.titleSmall.color }}>店主手持身份证或营业执照</span>
+        </div>
+        <TextFieldItem
+          controller={shopName}
+          title="店铺名称"
+          hintText="填写店铺名称"
+          keyboardType={TextInputType.text}
+          focusNode={shopNameNode}
+        />
+        <SelectedItem
+          title="主营范围"
+          content={scope}
+          onTap={() => void ScopeSheet.show({ items: BUSINESS_SCOPES, onSelected: setScope })}
+        />
+        <SelectedItem
+          title="店铺地址"
+          content={SAMPLE_SHOP_ADDRESS}
+          onTap={() => NavigatorUtils.pushResult(ShopPaths.addressSelectPage, () => rebuild((n) => n + 1))}
+        />
+        <SectionTitle text="店主信息" />
+        <TextFieldItem
+          controller={ownerName}
+          title="店主姓名"
+          hintText="填写店主姓名"
+          keyboardType={TextInputType.text}
+          focusNode={ownerNameNode}
+        />
+        <TextFieldItem
+          controller={phone}
+          title="联系电话"
+          hintText="填写店主联系电话"
+          keyboardType={TextInputType.phone}
+          focusNode={phoneNode}
+        />
+      </MyScrollView>
+    </div>
+  );
+}
