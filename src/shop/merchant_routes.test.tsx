@@ -70,7 +70,7 @@ function argumentsOf(path: string): Record<string, unknown> {
   const { path: bare } = parsePath(path);
   expect(Routes.router.has(bare)).toBe(true);
   const route = Routes.router.generate({ name: path });
-  const element = route?.builder() as ReactElement<Record<string, unknown>>;
+  const element = route?.content as ReactElement<Record<string, unknown>>;
   expect(isValidElement(element)).toBe(true);
   return element.props;
 }
@@ -87,11 +87,11 @@ describe('the merchant routes', () => {
       const first = at(paths[0]);
       expect(all.slice(first, first + paths.length)).toEqual(paths);
     }
-    // shop, login, goods, order, store, account, setting, statistics.
-    expect(at(shop[4]) < at('/splash')).toBe(true);
-    expect(at('/login/updatePassword') < at(goods[0])).toBe(true);
-    expect(at(goods[5]) < at(order[0]) && at(order[3]) < at(store[0]) && at(store[1]) < at(account[0])).toBe(true);
-    expect(at(account[10]) < at('/setting') && at('/setting/accountManager') < at(statistics[0])).toBe(true);
+    // The routers in the fixed order shop, login, goods, order, store, account, setting, statistics.
+    const starts = [shop[0], '/splash', goods[0], order[0], store[0], account[0], '/setting', statistics[0]];
+    const places = starts.map(at);
+    expect(places.every((p) => p >= 0)).toBe(true);
+    expect([...places].sort((a, b) => a - b)).toEqual(places);
     expect(all).not.toContain('/shop/addressSelect');
   });
 
