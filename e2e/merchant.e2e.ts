@@ -1,20 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { journey, openPhone, shot } from './harness';
+import { CONSENTED, journey, openPhone, shot, toast, topPage as top, topRoute } from './harness';
 
-const KEY = (k: string) => `CapacitorStorage.${k}`;
-const CONSENTED = { [KEY('firstOpen')]: '1' };
-
-/** The page on top of the stack: the last page route. */
-const top = (page: Page): Locator => page.locator('.zr-page').last();
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
 const row = (page: Page, title: string): Locator =>
   top(page).locator('.zr-click-item', { has: page.getByText(title, { exact: true }) });
 const content = (page: Page, title: string) =>
   row(page, title).locator('.zr-click-item-content').textContent();
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-const toast = (page: Page, text: string) =>
-  page.getByRole('status').filter({ hasText: text }).first().waitFor();
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
 
 journey(
@@ -296,6 +289,6 @@ journey('store verification: the scope sheet, "提交" and "进入" leaving the 
   await shot(page, 'merchant_15_audit_result');
   await top(page).getByRole('button', { name: '进入' }).click();
   await expect.poll(() => page.locator('.zr-page').count()).toBe(1);
-  expect(await page.locator('.zr-page').getAttribute('data-route')).toBe('/home');
+  expect(await topRoute(page)).toBe('/home');
   await page.context().close();
 });

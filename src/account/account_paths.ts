@@ -1,20 +1,25 @@
+import type { BankEntity } from '@/account/models/bank_entity';
+import type { CityEntity } from '@/account/models/city_entity';
+import type { WithdrawalAccountModel } from '@/account/models/withdrawal_account_model';
+import type { RoutePath } from '@/routers/route_path';
+
 /** The funds module's paths. */
 export const AccountPaths = {
-  accountPage: '/account',
-  recordListPage: '/account/recordList',
-  addWithdrawalAccountPage: '/account/addWithdrawal',
+  accountPage: '/account' as RoutePath,
+  recordListPage: '/account/recordList' as RoutePath,
+  addWithdrawalAccountPage: '/account/addWithdrawal' as RoutePath,
   /** Query "type": 0 the banks, 1 the branches; 0 when absent. */
-  bankSelectPage: '/account/bankSelect',
-  citySelectPage: '/account/citySelect',
-  withdrawalAccountListPage: '/account/withdrawalAccountList',
-  withdrawalAccountPage: '/account/withdrawalAccount',
-  withdrawalPage: '/account/withdrawal',
-  withdrawalPasswordPage: '/account/withdrawalPassword',
-  withdrawalRecordListPage: '/account/withdrawalRecordList',
-  withdrawalResultPage: '/account/withdrawalResult',
+  bankSelectPage: '/account/bankSelect' as RoutePath<undefined, BankEntity>,
+  citySelectPage: '/account/citySelect' as RoutePath<undefined, CityEntity>,
+  withdrawalAccountListPage: '/account/withdrawalAccountList' as RoutePath<undefined, WithdrawalAccountModel>,
+  withdrawalAccountPage: '/account/withdrawalAccount' as RoutePath,
+  withdrawalPage: '/account/withdrawal' as RoutePath,
+  withdrawalPasswordPage: '/account/withdrawalPassword' as RoutePath,
+  withdrawalRecordListPage: '/account/withdrawalRecordList' as RoutePath,
+  withdrawalResultPage: '/account/withdrawalResult' as RoutePath,
 
-  /** The bank list (0) or the branch list (1). */
-  bankSelect(type: 0 | 1): string {
-    return `${AccountPaths.bankSelectPage}?type=${type}`;
+  /** The bank list (0) or the branch list (1); the picker pops with the chosen `BankEntity`. */
+  bankSelect(type: 0 | 1): RoutePath<undefined, BankEntity> {
+    return `${AccountPaths.bankSelectPage}?type=${type}` as RoutePath<undefined, BankEntity>;
   },
 } as const;

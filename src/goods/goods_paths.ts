@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/routers/route_path';
+
 /** What "/goods/edit" carries in its query. */
 export interface GoodsEditQuery {
   /** Add a new item (else edit an existing one). */
@@ -30,13 +32,14 @@ export function fromBase64Utf8(base64: string): string {
 
 /** The goods module's paths (kept apart from the router so pages can name them without loading it). */
 export const GoodsPaths = {
-  goodsPage: '/goods',
+  goodsPage: '/goods' as RoutePath,
   /** Query "isAdd", "isScan" (exactly "true" or off), "url" (Base64 of the UTF-8 address), "heroTag". */
-  goodsEditPage: '/goods/edit',
-  goodsSearchPage: '/goods/search',
-  goodsSizePage: '/goods/size',
-  goodsSizeEditPage: '/goods/sizeEdit',
-  qrCodeScannerPage: '/goods/qrCodeScanner',
+  goodsEditPage: '/goods/edit' as RoutePath,
+  goodsSearchPage: '/goods/search' as RoutePath,
+  goodsSizePage: '/goods/size' as RoutePath,
+  goodsSizeEditPage: '/goods/sizeEdit' as RoutePath,
+  /** Pops with the first code it reads. */
+  qrCodeScannerPage: '/goods/qrCodeScanner' as RoutePath<undefined, string>,
 
   /**
    * "/goods/edit" with its query. The address travels as Base64 and, like every value, percent-encoded,

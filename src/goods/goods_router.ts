@@ -29,8 +29,8 @@ const GoodsSizePage = placeholderPage('GoodsSizePage');
 const GoodsSizeEditPage = placeholderPage('GoodsSizeEditPage');
 const QrCodeScannerPage = placeholderPage('QrCodeScannerPage');
 
-/** The scanner's builder; the discover module registers the same one for its own scanner path. */
-export const qrCodeScannerHandler: RouteHandler = () => createElement(QrCodeScannerPage);
+/** The scanner's builder, which the discover module's scanner path is to share. */
+const qrCodeScannerHandler: RouteHandler = () => createElement(QrCodeScannerPage);
 
 /** The goods module's six paths. */
 export class GoodsRouter implements IRouterProvider {

@@ -1,7 +1,9 @@
+import type { RoutePath } from '@/routers/route_path';
+
 /** The merchant order module's paths. */
 export const OrderPaths = {
-  orderPage: '/order',
-  orderInfoPage: '/order/info',
-  orderSearchPage: '/order/search',
-  orderTrackPage: '/order/track',
+  orderPage: '/order' as RoutePath,
+  orderInfoPage: '/order/info' as RoutePath,
+  orderSearchPage: '/order/search' as RoutePath,
+  orderTrackPage: '/order/track' as RoutePath,
 } as const;

@@ -6,6 +6,7 @@ import { navigatorKey } from '@/routers/navigator_key';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { parsePath } from '@/routers/path_router';
 import { Routes } from '@/routers/routers';
+import { installRouteTable } from '@/testing/route_table';
 import { Navigator } from '@/toolkit/navigator_view';
 
 /** The merchant paths by router, each router's in its registration order. */
@@ -63,7 +64,7 @@ const pageOf: Record<string, { heading: string } | { placeholder: string }> = {
   '/account/withdrawalResult': { placeholder: 'WithdrawalResultPage' },
 };
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(() => installRouteTable());
 
 /** The props the path's builder gives its page. */
 function argumentsOf(path: string): Record<string, unknown> {

@@ -4,7 +4,6 @@ import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
 import { InputTextPageArgumentsData } from '@/shop/models/input_text_page_arguments_data';
 import { ShopPaths } from '@/shop/shop_paths';
-import type { RouteSettings } from '@/toolkit/navigator';
 
 const ShopPage = lazyPage<{ isAccessibilityTest: boolean }>(
   async () => (await import('@/shop/pages/shop_page')).ShopPage,
@@ -24,8 +23,7 @@ const InputTextPage = lazyPage<InputTextPageArgumentsData>(
  * The text page's argument. Every caller passes a whole `InputTextPageArgumentsData`; opened by its bare
  * path it edits an empty text on the multi-line keyboard rather than failing.
  */
-function inputTextArguments(settings: RouteSettings): InputTextPageArgumentsData {
-  const args = settings.arguments;
+function inputTextArguments(args: InputTextPageArgumentsData | undefined): InputTextPageArgumentsData {
   return args instanceof InputTextPageArgumentsData ? args : new InputTextPageArgumentsData('', '', '', null);
 }
 
@@ -43,8 +41,8 @@ export class ShopRouter implements IRouterProvider {
     router.define(ShopPaths.shopSettingPage, () => createElement(ShopSettingPage));
     router.define(ShopPaths.messagePage, () => createElement(MessagePage));
     router.define(ShopPaths.freightConfigPage, () => createElement(FreightConfigPage));
-    router.define(ShopPaths.inputTextPage, (_params, settings) => {
-      const { title, content, hintText, keyboardType } = inputTextArguments(settings);
+    router.define(ShopPaths.inputTextPage, (_params, _settings, args) => {
+      const { title, content, hintText, keyboardType } = inputTextArguments(args);
       return createElement(InputTextPage, { title, content, hintText, keyboardType });
     });
   }

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { useControllers } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import {
   collapsed,
@@ -8,7 +9,6 @@ import {
 } from '@/toolkit/text_editing_controller';
 import { useTheme } from '@/toolkit/theme';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import {
   digitsOnlyFormatter,
   inputAttributes,
@@ -56,7 +56,7 @@ export function inputLimits(keyboardType: TextInputType | null): {
 export function InputTextPage({ title, content, hintText, keyboardType }: InputTextPageProps) {
   const theme = useTheme();
   const counterId = useId();
-  const controller = useOwnedNotifier(() => new TextEditingController(content));
+  const { controller } = useControllers(() => ({ controller: new TextEditingController(content) }));
   const [limits] = useState(() => inputLimits(keyboardType));
   const field = useTextField(controller, { inputFormatters: limits.formatters });
   const attrs = keyboardType ? inputAttributes(keyboardType) : { inputMode: 'text' as const };

@@ -1,9 +1,9 @@
+import { useControllers } from '@/mvp/use_controllers';
 import { ScrollController } from '@/toolkit/scroll_controller';
 import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyCard } from '@/widgets/my_card';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import './message_page.css';
 
 const MESSAGE_COUNT = 20;
@@ -34,7 +34,7 @@ function MessageItem() {
 
 /** The shop's notices: twenty sample cards. */
 export function MessagePage() {
-  const scroll = useOwnedNotifier(() => new ScrollController());
+  const { scroll } = useControllers(() => ({ scroll: new ScrollController() }));
   return (
     <div className="page">
       <MyAppBar centeredTitle="消息" actionName="全部已读" onAction={() => {}} />

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { type FakeService, fakeService, openApp, settle, toasts } from '@/book_login/sign_in_test_kit';
+import { type FakeService, fakeService, openApp, settle, toasts } from '@/testing/app_test_kit';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AccountPaths } from '@/account/account_paths';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { SettingPaths } from '@/setting/setting_paths';
 import type { UserEntity } from '@/shop/models/user_entity';
 import { ShopPagePresenter } from '@/shop/presenters/shop_page_presenter';
 import { UserProvider } from '@/shop/providers/user_provider';
@@ -11,13 +12,10 @@ import { ShopFunctionModule } from '@/shop/widgets/shop_function_module';
 import { ShopIconAppBar } from '@/shop/widgets/shop_icon_app_bar';
 import { ProviderValue, useWatch } from '@/toolkit/provider';
 import { useTheme } from '@/toolkit/theme';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ImageUtils } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import './shop_page.css';
-
-/** The template settings page, registered by the settings module. */
-const SETTING_PATH = '/setting';
 
 const accountModules = {
   titles: ['账户流水', '资金管理', '提现账号'],
@@ -83,7 +81,7 @@ export function ShopPage({ isAccessibilityTest = false }: { isAccessibilityTest?
             icon: 'shop/setting',
             label: '设置',
             testKey: 'setting',
-            onTap: () => NavigatorUtils.push(SETTING_PATH),
+            onTap: () => NavigatorUtils.push(SettingPaths.settingPage),
           },
         ]}
       />

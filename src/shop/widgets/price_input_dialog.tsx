@@ -1,3 +1,4 @@
+import { useControllers } from '@/mvp/use_controllers';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { useTheme } from '@/toolkit/theme';
 import { UsNumberTextInputFormatter } from '@/util/input_formatter/number_text_input_formatter';
@@ -5,7 +6,6 @@ import { ThemeUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import { useTextField } from '@/widgets/use_text_field';
 import './shop_dialogs.css';
 
@@ -20,7 +20,7 @@ export interface PriceInputDialogProps {
 export function PriceInputDialog({ title, inputMaxPrice, onPressed }: PriceInputDialogProps) {
   const theme = useTheme();
   const close = useCloseRoute();
-  const controller = useOwnedNotifier(() => new TextEditingController());
+  const { controller } = useControllers(() => ({ controller: new TextEditingController() }));
   const field = useTextField(controller, {
     inputFormatters: [new UsNumberTextInputFormatter(2, inputMaxPrice)],
   });

@@ -1,3 +1,4 @@
+import { useControllers } from '@/mvp/use_controllers';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { useTheme } from '@/toolkit/theme';
 import { UsNumberTextInputFormatter } from '@/util/input_formatter/number_text_input_formatter';
@@ -5,7 +6,6 @@ import { ThemeExtension, ThemeUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import { type TextFieldBinding, useTextField } from '@/widgets/use_text_field';
 import './shop_dialogs.css';
 
@@ -49,8 +49,10 @@ function RangeField({
 export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialogProps) {
   const theme = useTheme();
   const close = useCloseRoute();
-  const min = useOwnedNotifier(() => new TextEditingController());
-  const max = useOwnedNotifier(() => new TextEditingController());
+  const { min, max } = useControllers(() => ({
+    min: new TextEditingController(),
+    max: new TextEditingController(),
+  }));
   const minField = useTextField(min, { inputFormatters: [rangeFormatter] });
   const maxField = useTextField(max, { inputFormatters: [rangeFormatter] });
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTheme } from '@/toolkit/theme';
-import { showElasticDialog } from '@/util/elastic_dialog';
 import { BaseDialog } from '@/widgets/base_dialog';
+import { showElasticDialog } from '@/widgets/elastic_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { useCloseRoute } from '@/widgets/show_dialog';
 import './shop_dialogs.css';

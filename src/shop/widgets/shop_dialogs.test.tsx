@@ -4,8 +4,8 @@ import { PayTypeDialog } from '@/shop/widgets/pay_type_dialog';
 import { PriceInputDialog } from '@/shop/widgets/price_input_dialog';
 import { RangePriceInputDialog } from '@/shop/widgets/range_price_input_dialog';
 import { SendTypeDialog } from '@/shop/widgets/send_type_dialog';
+import { mountPage } from '@/testing/widget_test_kit';
 import { cancelAllToasts } from '@/toolkit/toast';
-import { mountPage } from '@/widgets/widget_test_kit';
 
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const press = (name: string) => userEvent.click(screen.getByRole('button', { name }));

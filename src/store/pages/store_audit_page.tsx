@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
+import { focusNodes, textFields, useControllers } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ShopPaths } from '@/shop/shop_paths';
 import { StorePaths } from '@/store/store_paths';
 import { ScopeSheet } from '@/store/widgets/scope_sheet';
-import { FocusNode } from '@/toolkit/focus_node';
-import { TextEditingController } from '@/toolkit/text_editing_controller';
+import type { FocusNode } from '@/toolkit/focus_node';
 import { type ThemeData, useTheme } from '@/toolkit/theme';
 import { Log } from '@/util/log';
 import { ThemeUtils } from '@/util/theme_utils';
@@ -15,7 +15,6 @@ import { MyScrollView } from '@/widgets/my_scroll_view';
 import { SelectedImage } from '@/widgets/selected_image';
 import { SelectedItem } from '@/widgets/selected_item';
 import { TextFieldItem } from '@/widgets/text_field_item';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import { TextInputType } from '@/widgets/use_text_field';
 import './store_audit_page.css';
 
@@ -75,13 +74,8 @@ function SectionTitle({ text }: { text: string }) {
 /** The store's verification data; sample only: the form sends nothing and checks nothing. */
 export function StoreAuditPage() {
   const theme = useTheme();
-  const shopNameNode = useOwnedNotifier(() => new FocusNode());
-  const ownerNameNode = useOwnedNotifier(() => new FocusNode());
-  const phoneNode = useOwnedNotifier(() => new FocusNode());
   // What is typed stays in the fields; nothing reads it.
-  const shopName = useOwnedNotifier(() => new TextEditingController());
-  const ownerName = useOwnedNotifier(() => new TextEditingController());
-  const phone = useOwnedNotifier(() => new TextEditingController());
+  const fields = useControllers(() => textFields(['shopName', 'ownerName', 'phone']));
   const picked = useRef<File | null>(null);
   const [scope, setScope] = useState('');
   const [, rebuild] = useState(0);
@@ -96,7 +90,7 @@ export function StoreAuditPage() {
       <MyAppBar centeredTitle="店铺审核资料" />
       <MyScrollView
         padding={{ top: 16, bottom: 16 }}
-        keyboardActionsConfig={buildConfig(theme, [shopNameNode, ownerNameNode, phoneNode])}
+        keyboardActionsConfig={buildConfig(theme, focusNodes(fields))}
         dismissOnTapOutside
         footer={
           <div className="zr-store-footer">
@@ -110,11 +104,10 @@ export function StoreAuditPage() {
           <span style={{ color: theme.textTheme.titleSmall.color }}>店主手持身份证或营业执照</span>
         </div>
         <TextFieldItem
-          controller={shopName}
+          {...fields.shopName}
           title="店铺名称"
           hintText="填写店铺名称"
           keyboardType={TextInputType.text}
-          focusNode={shopNameNode}
         />
         <SelectedItem
           title="主营范围"
@@ -128,18 +121,16 @@ export function StoreAuditPage() {
         />
         <SectionTitle text="店主信息" />
         <TextFieldItem
-          controller={ownerName}
+          {...fields.ownerName}
           title="店主姓名"
           hintText="填写店主姓名"
           keyboardType={TextInputType.text}
-          focusNode={ownerNameNode}
         />
         <TextFieldItem
-          controller={phone}
+          {...fields.phone}
           title="联系电话"
           hintText="填写店主联系电话"
           keyboardType={TextInputType.phone}
-          focusNode={phoneNode}
         />
       </MyScrollView>
     </div>

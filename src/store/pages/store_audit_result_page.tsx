@@ -1,12 +1,10 @@
+import { AppPaths } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import './store_audit_result_page.css';
-
-/** The home shell's path. */
-const HOME_PATH = '/home';
 
 /** The verification result (always a success in the sample); "进入" makes the home shell the only page. */
 export function StoreAuditResultPage() {
@@ -21,7 +19,7 @@ export function StoreAuditResultPage() {
         <p style={small}>2021-02-21 15:20:10</p>
         <p style={small}>预计完成时间：02月28日</p>
         <div className="zr-audit-result-button">
-          <MyButton text="进入" onPressed={() => NavigatorUtils.push(HOME_PATH, { clearStack: true })} />
+          <MyButton text="进入" onPressed={() => NavigatorUtils.push(AppPaths.home, { clearStack: true })} />
         </div>
       </div>
     </div>
