@@ -5,6 +5,7 @@ import {
   CONSENTED,
   input,
   journey,
+  keyedButton,
   openPhone,
   shot,
   standInService,
@@ -67,18 +68,18 @@ async function signInByPassword(page: Page, phone: string, password: string, { a
 
 /** The three wizard pages after the phone page's fields are filled. */
 async function finishWizard(page: Page, phone: string, password: string, shotName?: string): Promise<void> {
-  await topPage(page).locator('button[data-key="getcode"]').click();
+  await keyedButton(page, 'getCode').click();
   await expect.poll(() => topRoute(page)).toBe('/login/registerCode');
   await topPage(page).getByText(`验证短信已发送到${phone}`).waitFor();
   await toast(page, '发送验证码成功');
   if (shotName) await shot(page, `${shotName}_code`);
-  await input(page, 'phone').fill(await lastCode(phone));
-  await topPage(page).locator('button[data-key="getcode"]').click();
+  await input(page, 'code').fill(await lastCode(phone));
+  await keyedButton(page, 'next').click();
   await expect.poll(() => topRoute(page)).toBe('/login/registerPwd');
-  await input(page, 'name').fill(password);
-  await input(page, 'phone').fill(password);
+  await input(page, 'password').fill(password);
+  await input(page, 'repassword').fill(password);
   if (shotName) await shot(page, `${shotName}_password`);
-  await topPage(page).locator('button[data-key="getcode"]').click();
+  await keyedButton(page, 'submit').click();
 }
 
 journey(
@@ -95,7 +96,7 @@ journey(
     await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
     expect(await topTitle(page)).toBe('注册');
     const phone = freshPhone();
-    await input(page, 'name').fill('春日书友');
+    await input(page, 'nickname').fill('春日书友');
     await input(page, 'phone').fill(`${phone}99`);
     // At most 11 digits are taken.
     expect(await input(page, 'phone').inputValue()).toBe(phone);
@@ -192,7 +193,7 @@ journey(
     await toast(page, '该微信尚未绑定账号，请先注册');
     await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
     expect(await topTitle(page)).toBe('注册');
-    expect(await input(page, 'name').inputValue()).toBe('竹林听雨');
+    expect(await input(page, 'nickname').inputValue()).toBe('竹林听雨');
     await shot(page, 'sign_in_8_wechat_register');
     const phone = freshPhone();
     await input(page, 'phone').fill(phone);
@@ -219,7 +220,7 @@ journey('a forgotten password is set anew, and the new one signs in', async () =
   await topPage(page).getByRole('button', { name: '忘记密码' }).click();
   await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
   expect(await topTitle(page)).toBe('忘记密码');
-  expect(await input(page, 'name').count()).toBe(0);
+  expect(await input(page, 'nickname').count()).toBe(0);
   await input(page, 'phone').fill(phone);
   await shot(page, 'sign_in_10_forgot_password');
   await finishWizard(page, phone, 'Winter2024');
@@ -248,9 +249,9 @@ async function signedInWithExpiredToken(autoLogin: boolean): Promise<{ page: Pag
   // The next request: asking a code on the registration page.
   await page.goto(`${new URL(page.url()).origin}/login/registerPhone`);
   await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
-  await input(page, 'name').fill('续期');
+  await input(page, 'nickname').fill('续期');
   await input(page, 'phone').fill(freshPhone());
-  await topPage(page).locator('button[data-key="getcode"]').click();
+  await keyedButton(page, 'getCode').click();
   return { page, token };
 }
 

@@ -1,5 +1,7 @@
 import SparkMD5 from 'spark-md5';
+import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import type { BookUserData } from '@/book_login/models/book_user_entity';
+import type { WeChatUserEntity } from '@/book_login/models/we_chat_user_entity';
 import { jsonTextForm, stringifyJson } from '@/generated/json/base/json_reader';
 import { registerSecret } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
@@ -46,5 +48,18 @@ export class LoginUtils {
     void SpUtil.putString(LoginKeys.accessToken, accessToken);
     void SpUtil.putString(LoginKeys.refreshToken, refreshToken);
     return true;
+  }
+
+  /** The wizard's argument for a WeChat member the service does not know yet. */
+  static weChatRegistration(profile: WeChatUserEntity | null): BookLoginModel {
+    const model = new BookLoginModel(PageType.weChatRegist);
+    model.openid = profile?.openid;
+    model.name = profile?.nickname;
+    model.province = profile?.province;
+    model.city = profile?.city;
+    model.country = profile?.country;
+    model.headImg = profile?.headimgurl;
+    model.unionid = profile?.unionid;
+    return model;
   }
 }

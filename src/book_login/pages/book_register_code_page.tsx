@@ -26,11 +26,12 @@ export function BookRegisterCodePage() {
       title={configTitle(model.pageType)}
       banner="book_login_code"
       buttonText="确认提交"
+      buttonKey="next"
       onPressed={next}
     >
       <div className="zr-register-sent">验证短信已发送到{model.phone ?? ''}</div>
       <MyTextField
-        testKey="phone"
+        testKey="code"
         {...f.code}
         hintText="请输入验证码"
         maxLength={11}

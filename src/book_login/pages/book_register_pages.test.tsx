@@ -49,7 +49,7 @@ afterEach(async () => {
 
 const model = (pageType: PageType, fill: Partial<BookLoginModel> = {}) =>
   Object.assign(new BookLoginModel(pageType), fill);
-const tap = () => fireEvent.click(button('getcode'));
+const tap = (key: 'getCode' | 'next' | 'submit') => fireEvent.click(button(key));
 const title = () => [...document.querySelectorAll('.zr-page')].at(-1)?.querySelector('h1')?.textContent;
 
 describe('the phone page', () => {
@@ -69,13 +69,13 @@ describe('the phone page', () => {
     const { nav } = await openApp(service, '/login/registerPhone', { args: model(PageType.nullRegist) });
     await screen.findByPlaceholderText('请输入昵称');
     type('phone', '13812345678');
-    tap();
+    tap('getCode');
     await toast('昵称不能为空');
-    type('name', '   ');
-    tap();
-    type('name', '新书友');
+    type('nickname', '   ');
+    tap('getCode');
+    type('nickname', '新书友');
     type('phone', '1381234567');
-    tap();
+    tap('getCode');
     await toast('手机号不正确');
     await settle();
     expect(service.to(SEND_CODE)).toHaveLength(0);
@@ -85,9 +85,9 @@ describe('the phone page', () => {
   it('fills the WeChat nickname, and shows the code page at once, even when the code request fails', async () => {
     const m = model(PageType.weChatRegist, { name: '山月', openid: 'oWx-new' });
     const { nav } = await openApp(service, '/login/registerPhone', { args: m });
-    await waitFor(() => expect(field('name').value).toBe('山月'));
+    await waitFor(() => expect(field('nickname').value).toBe('山月'));
     type('phone', '13900000000');
-    tap();
+    tap('getCode');
     await waitFor(() => expect(nav.top?.settings.name).toBe('/login/registerCode'));
     expect(nav.top?.settings.arguments).toBe(m);
     expect([m.name, m.phone]).toEqual(['山月', '13900000000']);
@@ -101,7 +101,7 @@ describe('the phone page', () => {
     await openApp(service, '/login/registerPhone', { args: m });
     await screen.findByPlaceholderText('请输入您的手机号');
     type('phone', '13812345678');
-    tap();
+    tap('getCode');
     await toast('发送验证码成功');
     expect(m.name).toBe('');
   });
@@ -118,10 +118,10 @@ describe('the code page', () => {
     const m = model(PageType.nullRegist, { phone: '13812345678' });
     const { nav } = await openApp(service, '/login/registerCode', { args: m });
     await screen.findByText('验证短信已发送到13812345678');
-    tap();
+    tap('next');
     await toast('验证码不能为空');
-    type('phone', '000');
-    tap();
+    type('code', '000');
+    tap('next');
     await waitFor(() => expect(nav.top?.settings.name).toBe('/login/registerPwd'));
     expect(m.code).toBe('000');
   });
@@ -133,12 +133,12 @@ describe('the password page', () => {
   it('wants 8 characters in both fields, then sends both digests and every field in order', async () => {
     await openApp(service, '/login/registerPwd', { args: model(PageType.nullRegist, fill) });
     await screen.findByPlaceholderText('输入密码');
-    type('name', 'Spring2024');
-    type('phone', 'Spring2');
-    tap();
+    type('password', 'Spring2024');
+    type('repassword', 'Spring2');
+    tap('submit');
     await toast(PASSWORD_RULE);
-    type('phone', 'Autumn2024');
-    tap();
+    type('repassword', 'Autumn2024');
+    tap('submit');
     await waitFor(() => expect(service.to(REGISTER)).toHaveLength(1));
     const body = service.to(REGISTER)[0].body;
     expect(Object.keys(body)).toEqual([
@@ -168,14 +168,14 @@ describe('the password page', () => {
     const { nav } = await openApp(service, '/login/registerPhone', { args: m });
     await screen.findByPlaceholderText('请输入您的手机号');
     type('phone', '13812345678');
-    tap();
+    tap('getCode');
     await screen.findByText('验证短信已发送到13812345678');
-    type('phone', '135790');
-    tap();
+    type('code', '135790');
+    tap('next');
     await screen.findByPlaceholderText('输入密码');
-    type('name', 'Spring2024');
-    type('phone', 'Spring2024');
-    tap();
+    type('password', 'Spring2024');
+    type('repassword', 'Spring2024');
+    tap('submit');
     await toast('注册成功');
     await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']));
     expect(service.to(REGISTER)[0].body).toMatchObject({ name: '', phone: '13812345678', code: '135790' });
@@ -186,12 +186,12 @@ describe('the password page', () => {
       args: model(PageType.nullRegist, { ...fill, code: '000000' }),
     });
     await screen.findByPlaceholderText('输入密码');
-    type('name', 'Spring2024');
-    type('phone', 'Spring2024');
-    tap();
+    type('password', 'Spring2024');
+    type('repassword', 'Spring2024');
+    tap('submit');
     await toast('验证码错误');
     expect(nav.routes).toHaveLength(2);
-    expect(field('name').value).toBe('Spring2024');
+    expect(field('password').value).toBe('Spring2024');
   });
 
   it('after a WeChat registration signs in by openid, stores the member and closes the wizard with success', async () => {
@@ -202,9 +202,9 @@ describe('the password page', () => {
     NavigatorUtils.push('/login/registerCode', { arguments: m });
     NavigatorUtils.push('/login/registerPwd', { arguments: m });
     await screen.findByPlaceholderText('输入密码');
-    type('name', 'Wechat2024');
-    type('phone', 'Wechat2024');
-    tap();
+    type('password', 'Wechat2024');
+    type('repassword', 'Wechat2024');
+    tap('submit');
     await toast('登录成功');
     await waitFor(() => expect(results).toEqual(['success']));
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/login/smsLogin']);

@@ -78,11 +78,12 @@ export function BookRegisterPassWordPage() {
       title="注册"
       banner="book_login_pwd"
       buttonText="确认提交"
+      buttonKey="submit"
       onPressed={submit}
       note={<p className="zr-register-rule">{PASSWORD_RULE}</p>}
     >
       <MyTextField
-        testKey="name"
+        testKey="password"
         keyPrefix="password"
         {...f.password}
         hintText="输入密码"
@@ -92,7 +93,7 @@ export function BookRegisterPassWordPage() {
       />
       <div className="zr-register-divider" />
       <MyTextField
-        testKey="phone"
+        testKey="repassword"
         keyPrefix="repassword"
         {...f.repeat}
         hintText="确认密码"

@@ -60,12 +60,13 @@ export function BookRegisterPhonePage() {
       title={configTitle(model.pageType)}
       banner="book_login_phone"
       buttonText="获取验证码"
+      buttonKey="getCode"
       onPressed={next}
     >
       {withNickname && (
         <>
           <MyTextField
-            testKey="name"
+            testKey="nickname"
             {...f.name}
             hintText="请输入昵称"
             maxLength={10}

@@ -1,6 +1,10 @@
+import type { WeChatUserEntity } from '@/book_login/models/we_chat_user_entity';
 import type { LoginIMvpView } from '@/book_login/views/login_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { Method } from '@/net/dio_utils';
+import { WeChatConfig } from '@/platform/wechat';
+import { AppConfig } from '@/util/config';
+import { registerSecret } from '@/util/log';
 
 export const LOGIN_PATH = '/v1/members/login/login';
 export const SEND_CODE_PATH = '/v1/members/login/sendCode';
@@ -45,6 +49,33 @@ export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
       onSuccess: (entity) => {
         if (entity?.code === 200) this.view.getRegistSuccess();
         else this.view.getRegistFail(entity?.message ?? '');
+      },
+    });
+  }
+
+  /**
+   * WeChat sign-in's two requests to the open platform: the authorisation code for an access token, then
+   * the token for the member's WeChat profile, handed to `onProfile`. They are the open platform's, not
+   * the service's: the request road sends them without the service headers and signature. They run on
+   * this presenter's cancel token, so they end with the page; a failure is shown as a toast.
+   */
+  requestWeChatProfile(code: string, onProfile: (profile: WeChatUserEntity) => void): Promise<void> {
+    const secret = WeChatConfig.appSecret;
+    registerSecret(secret);
+    return this.requestNetwork(Method.get, `${AppConfig.wxOpenUrl}/sns/oauth2/access_token`, {
+      type: 'WeChatAccessTokenEntity',
+      queryParameters: { appid: AppConfig.wxAppId, secret, code, grant_type: 'authorization_code' },
+      onSuccess: (token) => {
+        if (!token?.openid) return;
+        const accessToken = token.access_token ?? '';
+        registerSecret(accessToken);
+        void this.requestNetwork(Method.get, `${AppConfig.wxOpenUrl}/sns/userinfo`, {
+          type: 'WeChatUserEntity',
+          queryParameters: { openid: token.openid, access_token: accessToken, lang: 'zh_CN' },
+          onSuccess: (profile) => {
+            if (profile) onProfile(profile);
+          },
+        });
       },
     });
   }

@@ -43,6 +43,8 @@ export interface BookRegisterFrameProps {
   title: string;
   banner: 'book_login_phone' | 'book_login_code' | 'book_login_pwd';
   buttonText: string;
+  /** The button's test key: what it does on this page. */
+  buttonKey: 'getCode' | 'next' | 'submit';
   onPressed: () => void;
   children: ReactNode;
   /** Under the rows, above the button. */
@@ -54,6 +56,7 @@ export function BookRegisterFrame({
   title,
   banner,
   buttonText,
+  buttonKey,
   onPressed,
   children,
   note,
@@ -72,7 +75,7 @@ export function BookRegisterFrame({
         {note}
         <div className="zr-register-button">
           <MyButton
-            testKey="getcode"
+            testKey={buttonKey}
             text={buttonText}
             fontSize={14}
             backgroundColor={PRIMARY_RED}
