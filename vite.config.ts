@@ -55,6 +55,8 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // The first record answer imports the whole record registry; cold, on a busy machine, that takes seconds.
       testTimeout: 20_000,
+      // Closing a local server with open connections can take seconds on a busy machine.
+      hookTimeout: 30_000,
     },
   };
 });

@@ -202,10 +202,12 @@ describe('TokenInterceptor', () => {
   });
 
   it('ends a replay cancelled by its page with 1007', async () => {
-    answerDelayMs = 300;
+    answerDelayMs = 1000;
     const token = new CancelToken();
     const pending = post('/v1/a', {}, token);
-    setTimeout(() => token.cancel(), 100);
+    // Cancelled once the replay has reached the service, whose answer is still held back.
+    await vi.waitFor(() => expect(byPath('/v1/a')).toHaveLength(2), { timeout: 5000, interval: 10 });
+    token.cancel();
     expect(await pending).toEqual({ ok: false, code: 1007, msg: '取消请求' });
     expect(byPath('/v1/a').map((s) => one(s.headers.authorization))).toEqual(['old-token', 'new-token']);
   });

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { navigatorKey } from '@/routers/navigator_key';
-import { AppNavigator, NavigatorUtils } from '@/routers/navigator_utils';
+import { AppNavigator, NavigatorUtils, showModal } from '@/routers/navigator_utils';
 import { parsePath } from '@/routers/path_router';
+import type { RoutePath } from '@/routers/route_path';
 import { Routes } from '@/routers/routers';
 import { installRouteTable } from '@/testing/route_table';
+import { ModalRoute } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 
 function Echo({ label }: { label: string }) {
@@ -72,6 +74,31 @@ describe('NavigatorUtils', () => {
     expect(stack()).toEqual(['/b']);
   });
 
+  it('showModal opens a modal route above the page and settles with the value it is closed with', async () => {
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showModal(new ModalRoute<string>(() => <p>sheet</p>));
+    });
+    expect(screen.getByText('sheet')).toBeVisible();
+    expect(NavigatorUtils.canGoBack()).toBe(true);
+    act(() => NavigatorUtils.goBackWithParams('picked'));
+    expect(await result).toBe('picked');
+    expect(stack()).toEqual(['/b']);
+  });
+
+  it('typed paths: a page gets the argument its path declares and its caller the result', async () => {
+    const seen: unknown[] = [];
+    const typed = '/typed' as RoutePath<{ id: number }, 'saved'>;
+    Routes.router.define(typed, (_params, _settings, args) =>
+      createElement(Echo, { label: `id ${args?.id}` }),
+    );
+    act(() => NavigatorUtils.pushResult(typed, (r) => seen.push(r), { arguments: { id: 7 } }));
+    expect(screen.getByText('id 7')).toBeVisible();
+    act(() => NavigatorUtils.goBackWithParams('saved'));
+    await flush();
+    expect(seen).toEqual(['saved']);
+  });
+
   it('AppNavigator pushes a ready-made page', () => {
     act(() => AppNavigator.push(<Echo label="ready" />));
     expect(screen.getByText('ready')).toBeVisible();
@@ -91,3 +118,14 @@ describe('parsePath', () => {
     expect(Object.fromEntries(parsed.params)).toEqual(params);
   });
 });
+
+// Compiled, never run: the compiler holds callers to what a path declares.
+export function typedPathsAreChecked(): void {
+  const path = '/typed' as RoutePath<{ id: number }, 'saved'>;
+  // @ts-expect-error the argument is not the path's type
+  NavigatorUtils.push(path, { arguments: { id: 'seven' } });
+  // @ts-expect-error the result is 'saved', not a number
+  NavigatorUtils.pushResult(path, (r: number) => r);
+  // @ts-expect-error a path built at run time carries no argument
+  NavigatorUtils.push(`${path}?x=1`, { arguments: { id: 7 } });
+}

@@ -44,13 +44,20 @@ export class NavigatorUtils {
   static pushResult<A, R>(
     path: RoutePath<A, R>,
     onResult: (result: NonNullable<R>) => void,
-    { arguments: args }: { arguments?: A } = {},
+    options?: { arguments?: A },
+  ): void;
+  /** A path built at run time carries no arguments, and its result is whatever the page pops with. */
+  static pushResult(path: string, onResult: (result: unknown) => void): void;
+  static pushResult(
+    path: string,
+    onResult: (result: unknown) => void,
+    { arguments: args }: { arguments?: unknown } = {},
   ): void {
     NavigatorUtils.unfocus();
     try {
-      void open(routeFor(path, args) as Route<R>)
+      void open(routeFor(path, args))
         .then((result) => {
-          if (result !== null && result !== undefined) onResult(result as NonNullable<R>);
+          if (result !== null && result !== undefined) onResult(result);
         })
         .catch((error: unknown) => Log.e(`pushResult: ${String(error)}`));
     } catch (error) {

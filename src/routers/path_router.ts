@@ -71,7 +71,7 @@ export class PathRouter {
   private readonly handlers = new Map<string, RouteHandler<never>>();
   notFoundHandler: RouteHandler | null = null;
 
-  define<A>(path: RoutePath<A, unknown>, handler: RouteHandler<A>): void {
+  define<A>(path: RoutePath<A, unknown> | string, handler: RouteHandler<A>): void {
     this.handlers.set(path, handler as RouteHandler<never>);
   }
 

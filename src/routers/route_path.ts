@@ -9,8 +9,5 @@ declare const route: unique symbol;
  *   loginPage: '/login' as RoutePath<undefined, 'success'>,
  */
 export type RoutePath<A = undefined, R = undefined> = string & {
-  readonly [route]?: { readonly args: A; readonly result: R };
+  readonly [route]: { readonly args: A; readonly result: R };
 };
-
-/** The argument type a path declares. */
-export type ArgumentsOf<P> = P extends RoutePath<infer A, unknown> ? A : never;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
-import { useOwnedNotifier } from '@/toolkit/use_owned';
+import { useOwned, useOwnedNotifier } from '@/toolkit/use_owned';
 
 const tick = () => act(() => new Promise((ok) => setTimeout(ok, 5)));
 
@@ -26,4 +26,26 @@ it('keeps its notifier live through the development re-mount and disposes it whe
   expect(used.isDisposed).toBe(false);
   await tick();
   expect(used.isDisposed).toBe(true);
+});
+
+it('starts its object once, before the first paint, and disposes it once when the owner goes', async () => {
+  const steps: string[] = [];
+  function Holder() {
+    useOwned(() => ({ id: steps.length }), {
+      start: () => steps.push('start'),
+      dispose: () => steps.push('dispose'),
+    });
+    return null;
+  }
+  const { unmount } = render(
+    <StrictMode>
+      <Holder />
+    </StrictMode>,
+  );
+  expect(steps).toEqual(['start']);
+  await tick();
+  expect(steps).toEqual(['start']);
+  unmount();
+  await tick();
+  expect(steps).toEqual(['start', 'dispose']);
 });

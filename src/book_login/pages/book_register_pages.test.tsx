@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LoginUtils } from '@/book_login/login_utils';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import { PASSWORD_RULE } from '@/book_login/pages/book_register_pass_word_page';
+import { LoginPaths } from '@/login/login_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import {
   button,
@@ -198,9 +199,9 @@ describe('the password page', () => {
     const m = model(PageType.weChatRegist, { ...fill, name: '竹林听雨', openid: 'oWx-new', unionid: 'u1' });
     const { nav } = await openApp(service, '/login/smsLogin');
     const results: unknown[] = [];
-    NavigatorUtils.pushResult('/login/registerPhone', (r) => results.push(r), { arguments: m });
-    NavigatorUtils.push('/login/registerCode', { arguments: m });
-    NavigatorUtils.push('/login/registerPwd', { arguments: m });
+    NavigatorUtils.pushResult(LoginPaths.registerPhone, (r) => results.push(r), { arguments: m });
+    NavigatorUtils.push(LoginPaths.registerCode, { arguments: m });
+    NavigatorUtils.push(LoginPaths.registerPwd, { arguments: m });
     await screen.findByPlaceholderText('输入密码');
     type('password', 'Wechat2024');
     type('repassword', 'Wechat2024');
