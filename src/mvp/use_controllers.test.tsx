@@ -5,15 +5,26 @@ import { ScrollController } from '@/toolkit/scroll_controller';
 
 const tick = () => act(() => new Promise((ok) => setTimeout(ok, 5)));
 
+const heard: string[] = [];
+const make = () => ({ ...textFields(['name', 'phone']), scroll: new ScrollController() });
+let held: ReturnType<typeof make> | null = null;
+
+function Page() {
+  const c = useControllers(make, () => heard.push(`${c.name.controller.text}|${c.phone.controller.text}`));
+  held = c;
+  return null;
+}
+
+let renders = 0;
+let form: ReturnType<typeof useFormFields<'code'>> | null = null;
+
+function Form() {
+  renders++;
+  form = useFormFields(['code'], ({ code }) => code.length >= 6);
+  return <p>{form.enabled ? 'on' : 'off'}</p>;
+}
+
 it('hears the text changes of its fields only, and disposes every notifier when the page goes for good', async () => {
-  const heard: string[] = [];
-  let held: ReturnType<typeof make> | null = null;
-  const make = () => ({ ...textFields(['name', 'phone']), scroll: new ScrollController() });
-  function Page() {
-    const c = useControllers(make, () => heard.push(`${c.name.controller.text}|${c.phone.controller.text}`));
-    held = c;
-    return null;
-  }
   const { unmount } = render(
     <StrictMode>
       <Page />
@@ -36,19 +47,13 @@ it('hears the text changes of its fields only, and disposes every notifier when 
 });
 
 it('a form rebuilds when its rule flips, not on every text change', () => {
-  let renders = 0;
-  let form: ReturnType<typeof useFormFields<'code'>> | null = null;
-  function Form() {
-    renders++;
-    form = useFormFields(['code'], ({ code }) => code.length >= 6);
-    return <p>{form.enabled ? 'on' : 'off'}</p>;
-  }
   render(<Form />);
   const before = renders;
   act(() => {
     form!.fields.code.controller.text = '12345';
   });
-  expect([screen.getByText('off'), renders]).toEqual([expect.anything(), before]);
+  expect(screen.getByText('off')).toBeInTheDocument();
+  expect(renders).toBe(before);
   act(() => {
     form!.fields.code.controller.text = '123456';
   });

@@ -97,6 +97,16 @@ describe('NavigatorUtils', () => {
     act(() => NavigatorUtils.goBackWithParams('saved'));
     await flush();
     expect(seen).toEqual(['saved']);
+    // Compiled, never run: the compiler holds callers to what a path declares.
+    const misuses = () => {
+      // @ts-expect-error the argument is not the path's type
+      NavigatorUtils.push(typed, { arguments: { id: 'seven' } });
+      // @ts-expect-error the result is 'saved', not a number
+      NavigatorUtils.pushResult(typed, (r: number) => r);
+      // @ts-expect-error a path built at run time carries no argument
+      NavigatorUtils.push(`${typed}?x=1`, { arguments: { id: 7 } });
+    };
+    void misuses;
   });
 
   it('AppNavigator pushes a ready-made page', () => {
@@ -118,14 +128,3 @@ describe('parsePath', () => {
     expect(Object.fromEntries(parsed.params)).toEqual(params);
   });
 });
-
-// Compiled, never run: the compiler holds callers to what a path declares.
-export function typedPathsAreChecked(): void {
-  const path = '/typed' as RoutePath<{ id: number }, 'saved'>;
-  // @ts-expect-error the argument is not the path's type
-  NavigatorUtils.push(path, { arguments: { id: 'seven' } });
-  // @ts-expect-error the result is 'saved', not a number
-  NavigatorUtils.pushResult(path, (r: number) => r);
-  // @ts-expect-error a path built at run time carries no argument
-  NavigatorUtils.push(`${path}?x=1`, { arguments: { id: 7 } });
-}

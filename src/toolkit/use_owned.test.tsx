@@ -28,15 +28,16 @@ it('keeps its notifier live through the development re-mount and disposes it whe
   expect(used.isDisposed).toBe(true);
 });
 
+const steps: string[] = [];
+function Holder() {
+  useOwned(() => ({ id: steps.length }), {
+    start: () => steps.push('start'),
+    dispose: () => steps.push('dispose'),
+  });
+  return null;
+}
+
 it('starts its object once, before the first paint, and disposes it once when the owner goes', async () => {
-  const steps: string[] = [];
-  function Holder() {
-    useOwned(() => ({ id: steps.length }), {
-      start: () => steps.push('start'),
-      dispose: () => steps.push('dispose'),
-    });
-    return null;
-  }
   const { unmount } = render(
     <StrictMode>
       <Holder />
