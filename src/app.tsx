@@ -1,29 +1,50 @@
 import { createElement, StrictMode, useEffect } from 'react';
+import { Consent } from '@/home/consent';
 import { Home } from '@/home/home_page';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import { LoginPaths } from '@/login/login_paths';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
 import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
+import { AppErrorPage, routeErrorView } from '@/routers/route_error_page';
 import { LocaleProvider } from '@/setting/provider/locale_provider';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
+import { ErrorBoundary } from '@/toolkit/error_boundary';
 import { PageRoute, type Route } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { ProviderScope, provide, useWatch } from '@/toolkit/provider';
 import { ThemeScope } from '@/toolkit/theme';
 import { ToastHost } from '@/toolkit/toast_host';
 import { Device } from '@/util/device_utils';
+import { Log } from '@/util/log';
+import { SpUtil } from '@/util/sp_util';
 import { ThemeUtils } from '@/util/theme_utils';
 
 export const initialRoute: string = LoginPaths.splashPage;
 
-/** The first stack: the home shell with the initial route (or the address the page was opened at) above it. */
-export function initialRoutes(location: { pathname: string; search: string }): Route[] {
+/**
+ * The first stack: the home shell with the initial route above it. Once the user has agreed to the
+ * agreement and the privacy policy, a start at another address (a reload, a deep link) opens that
+ * address instead; until then every start is the splash page with its consent dialog.
+ */
+export function initialRoutes(location: { pathname: string; search: string }, consented: boolean): Route[] {
   const nav = navigatorKey.currentState;
-  const deepLink = location.pathname === '/' ? initialRoute : location.pathname + location.search;
-  if (deepLink === AppPaths.home) return [nav.routeFor({ name: AppPaths.home })];
+  const asked = location.pathname === '/' ? initialRoute : location.pathname + location.search;
+  const first = consented ? asked : initialRoute;
+  if (first === AppPaths.home) return [nav.routeFor({ name: AppPaths.home })];
   const home = new PageRoute(() => createElement(Home), { name: '/' });
-  return [home, nav.routeFor({ name: deepLink })];
+  return [home, nav.routeFor({ name: first })];
+}
+
+/** Sets the first stack as soon as the preferences store tells whether the user has agreed. */
+export async function startRoutes(location: { pathname: string; search: string }): Promise<void> {
+  try {
+    await SpUtil.getInstance();
+  } catch (error) {
+    // Without the store there is no consent on record: the splash page starts, as on a first start.
+    Log.e(`preferences: ${String(error)}`);
+  }
+  navigatorKey.currentState.setInitialRoutes(initialRoutes(location, Consent.given()));
 }
 
 function MaterialApp() {
@@ -37,7 +58,7 @@ function MaterialApp() {
   return (
     <ThemeScope theme={theme}>
       <LocalizationsScope locale={localeProvider.locale}>
-        <Navigator state={navigatorKey.currentState} />
+        <Navigator state={navigatorKey.currentState} errorBuilder={routeErrorView} />
       </LocalizationsScope>
     </ThemeScope>
   );
@@ -55,7 +76,9 @@ export function MyApp() {
             provide(PersonPageProvider, () => new PersonPageProvider()),
           ]}
         >
-          <MaterialApp />
+          <ErrorBoundary fallback={() => <AppErrorPage />}>
+            <MaterialApp />
+          </ErrorBoundary>
         </ProviderScope>
       </ToastHost>
     </StrictMode>

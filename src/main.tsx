@@ -1,21 +1,14 @@
 import { createRoot } from 'react-dom/client';
-import { initialRoutes, MyApp } from '@/app';
+import { MyApp, startRoutes } from '@/app';
 import { loadRegistry } from '@/net/base_entity';
 import { initDio } from '@/net/init_dio';
 import { systemBars } from '@/platform/system_bars';
 import { registerWxApi } from '@/platform/wechat';
 import { navigatorKey } from '@/routers/navigator_key';
 import { Routes } from '@/routers/routers';
+import { handleError, rootErrorOptions } from '@/util/error_report';
 import { Log } from '@/util/log';
-import { SpUtil } from '@/util/sp_util';
 import '@/styles/global.css';
-
-/** Framework errors go to the uncaught-error handler; the report hook keeps them to itself. */
-function handleError(): void {
-  const reportError = (_error: unknown) => {};
-  window.addEventListener('error', (e) => reportError(e.error));
-  window.addEventListener('unhandledrejection', (e) => reportError(e.reason));
-}
 
 function main(): void {
   Log.init({ maxLen: 128 });
@@ -26,10 +19,10 @@ function main(): void {
   navigatorKey.setRouteSource(Routes.routeSource);
   // Registration with WeChat runs on its own; its result and failures do not hold up the start.
   void registerWxApi().catch(() => {});
-  // Pages reading preferences synchronously need the store open; the splash page waits for the same opening.
-  void SpUtil.getInstance();
-  navigatorKey.currentState.setInitialRoutes(initialRoutes(window.location));
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The first stack waits for the preferences store: only a start with consent on record may open a
+  // deep address. Pages reading preferences synchronously need the store open too.
+  void startRoutes(window.location);
+  createRoot(document.getElementById('root')!, rootErrorOptions).render(<MyApp />);
   handleError();
   void systemBars().setEnabledOverlays(['bottom']);
 }

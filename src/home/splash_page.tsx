@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Consent } from '@/home/consent';
 import { PrivateDialog } from '@/home/private_dialog';
 import { requestAppClose } from '@/platform/app_exit';
 import { AppPaths } from '@/routers/app_paths';
@@ -28,11 +29,6 @@ function precacheGuide(): void {
   }
 }
 
-/** The app is used only after the user agreed to the agreement and the privacy policy. */
-function hasConsent(): boolean {
-  return SpUtil.isOpen && SpUtil.getInt('firstOpen') === 1;
-}
-
 function goHome(): void {
   NavigatorUtils.push(AppPaths.home, { clearStack: true });
 }
@@ -47,7 +43,7 @@ export function SplashPage() {
 
   // The home shell lies beneath; without consent the back key leaves the app instead of showing it.
   useWillPop(() => {
-    if (hasConsent()) return true;
+    if (Consent.given()) return true;
     requestAppClose();
     return false;
   });
@@ -58,11 +54,9 @@ export function SplashPage() {
     let timer: ReturnType<typeof setTimeout> | null = null;
 
     const showPrivate = (firstStart: boolean) => {
-      void PrivateDialog.showPrivateDialog(() => {
-        void SpUtil.putInt('firstOpen', 1);
-      }).then(() => {
+      void PrivateDialog.showPrivateDialog(Consent.record).then(() => {
         // On the guide the user goes on by the last picture; over the launch picture the start goes on.
-        if (!firstStart && alive && hasConsent()) goHome();
+        if (!firstStart && alive && Consent.given()) goHome();
       });
     };
 
@@ -72,7 +66,7 @@ export function SplashPage() {
         void SpUtil.putBool('keyGuide', false);
         setStatus(1);
         showPrivate(true);
-      } else if (!hasConsent()) {
+      } else if (!Consent.given()) {
         showPrivate(false);
       } else {
         goHome();

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { APP_CLOSE_EVENT, isNativeShell, onHardwareBack, requestAppClose } from '@/platform/app_exit';
+import { ErrorBoundary } from '@/toolkit/error_boundary';
 import { FocusManager } from '@/toolkit/focus_node';
 import {
   type DrawnRoute,
@@ -118,13 +119,19 @@ function RouteHost({
   visible,
   index,
   exiting,
+  errorBuilder,
 }: {
   route: Route;
   visible: boolean;
   index: number;
   exiting: boolean;
+  errorBuilder?: RouteErrorBuilder;
 }) {
-  const content = route.content;
+  const content = errorBuilder ? (
+    <ErrorBoundary fallback={(error) => errorBuilder(error, route)}>{route.content}</ErrorBoundary>
+  ) : (
+    route.content
+  );
   const nav = route.navigator;
   if (route instanceof ModalRoute) {
     const dismiss = () => {
@@ -173,8 +180,22 @@ function RouteHost({
   );
 }
 
-/** Draws the stack: every route stays mounted; only the top page and the modals above it show. */
-export function Navigator({ state, bindHistory = true }: { state: NavigatorState; bindHistory?: boolean }) {
+/** What a route shows in place of its content once that has failed to draw. */
+export type RouteErrorBuilder = (error: unknown, route: Route) => ReactNode;
+
+/**
+ * Draws the stack: every route stays mounted; only the top page and the modals above it show. With an
+ * `errorBuilder`, a route whose content fails shows that instead, and the other routes carry on.
+ */
+export function Navigator({
+  state,
+  bindHistory = true,
+  errorBuilder,
+}: {
+  state: NavigatorState;
+  bindHistory?: boolean;
+  errorBuilder?: RouteErrorBuilder;
+}) {
   const drawn = useDrawn(state);
   useBrowserBack(state, bindHistory);
   const shown = visibleRoutes(state.routes);
@@ -182,7 +203,14 @@ export function Navigator({ state, bindHistory = true }: { state: NavigatorState
     <NavigatorContext.Provider value={state}>
       <div className="zr-navigator">
         {drawn.map(({ route, exiting }, i) => (
-          <RouteHost key={route.id} route={route} index={i} visible={shown.has(route)} exiting={exiting} />
+          <RouteHost
+            key={route.id}
+            route={route}
+            index={i}
+            visible={shown.has(route)}
+            exiting={exiting}
+            errorBuilder={errorBuilder}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { journey, openPhone, shot, toast } from './harness';
+
+const FIXTURE = '/e2e/fixtures/core.html';
+
+const drawnToasts = (page: Page) => page.locator('.zr-toast');
+
+/** The opacity the element has on screen now (its animation included). */
+const opacity = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((e) => Number(getComputedStyle(e).opacity));
+
+journey('a page that fails to draw shows its own error state; back returns to the page beneath', async () => {
+  const page = await openPhone(FIXTURE);
+  await page.getByRole('heading', { name: '核心' }).waitFor();
+  await page.getByRole('button', { name: '出错的页面' }).click();
+  const errorPage = page.getByTestId('route-error');
+  await errorPage.waitFor();
+  await errorPage.getByRole('heading', { name: '页面出错了' }).waitFor();
+  await page.getByText('这个页面出了点问题，请返回后再试').waitFor();
+  expect(await page.evaluate(() => window.reportedErrors)).toEqual(['Error: 章节数据缺少标题']);
+  await page.waitForTimeout(300);
+  await shot(page, 'core_1_page_error');
+
+  await errorPage.getByRole('button', { name: 'Back' }).click();
+  await errorPage.waitFor({ state: 'detached' });
+  // The page beneath kept running: it still opens things.
+  await page.getByRole('button', { name: '显示提示' }).click();
+  await toast(page, '已加入书架');
+
+  await page.getByRole('button', { name: '出错的对话框' }).click();
+  const box = page.getByRole('alertdialog', { name: '出了点问题，请关闭后再试' });
+  await box.waitFor();
+  await shot(page, 'core_2_dialog_error');
+  await box.getByRole('button', { name: '关闭' }).click();
+  await box.waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => window.reportedErrors)).toHaveLength(2);
+  await page.context().close();
+});
+
+journey('a toast fades out when its time is up, and the elastic dialog slides away when closed', async () => {
+  const page = await openPhone(FIXTURE);
+  await page.getByRole('button', { name: '显示提示' }).click();
+  await toast(page, '已加入书架');
+  await shot(page, 'core_3_toast_shown');
+  // After its 2000 ms it is no longer announced and plays its 250 ms fade; then it is gone.
+  await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+  const fading = drawnToasts(page);
+  if ((await fading.count()) > 0) {
+    const o = await opacity(page, '.zr-toast-leaving');
+    console.log(`toast opacity while fading: ${o.toFixed(2)}`);
+  }
+  await fading.first().waitFor({ state: 'detached', timeout: 10_000 });
+  await shot(page, 'core_4_toast_gone');
+
+  await page.getByRole('button', { name: '弹性对话框' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('heading', { name: '账号类型' }).waitFor();
+  await page.waitForTimeout(700);
+  await shot(page, 'core_5_elastic_open');
+  // The barrier, not the dialog, carries the dismiss label.
+  expect(await dialog.getAttribute('aria-label')).toBeNull();
+  await page.getByRole('button', { name: '关闭' }).click({ position: { x: 20, y: 20 } });
+  const leaving = page.locator('.zr-modal-exiting .zr-elastic-dialog');
+  await leaving.waitFor();
+  // The closing animation's end state (screenshots run animations to their end).
+  await shot(page, 'core_6_elastic_closing_end');
+  await leaving.waitFor({ state: 'detached', timeout: 10_000 });
+  expect(await page.locator('.zr-modal').count()).toBe(0);
+  await page.getByRole('heading', { name: '核心' }).waitFor();
+  await page.context().close();
+});

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { CONSENTED, journey, openPhone, prefKey, shot, topRoute } from './harness';
+
+const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' });
+const path = (page: Page) => new URL(page.url()).pathname;
+
+journey(
+  'a first start at a deep address shows the splash and the consent dialog, never the page',
+  async () => {
+    const failed: string[] = [];
+    const page = await openPhone('/login/smsLogin');
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    await page.getByTestId('splash').waitFor();
+    await expect.poll(() => path(page)).toBe('/splash');
+    expect(await page.locator('[data-route="/login/smsLogin"]').count()).toBe(0);
+    await consentDialog(page).waitFor();
+    await shot(page, 'start_1_deep_link_consent');
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await consentDialog(page).waitFor({ state: 'detached' });
+    // The guide stays for the user to page through; its last picture opens the home shell.
+    expect(await topRoute(page)).toBe('/splash');
+    await page.getByRole('button', { name: '开始使用' }).click({ force: true });
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    expect(path(page)).toBe('/home');
+    // The page has an icon of its own: no request of the start fails.
+    expect(failed).toEqual([]);
+    await page.context().close();
+  },
+);
+
+journey('without consent a reload at a deep address asks again; with it the page stays', async () => {
+  const page = await openPhone('/login/smsLogin', { [prefKey('keyGuide')]: 'false' });
+  await consentDialog(page).waitFor();
+  expect(path(page)).toBe('/splash');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('home').waitFor({ state: 'visible' });
+
+  await page.goto(new URL('/login/smsLogin', page.url()).href);
+  await page.getByRole('heading', { name: '验证码登录' }).waitFor();
+  expect(await topRoute(page)).toBe('/login/smsLogin');
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  await page.context().close();
+});
+
+journey('the stored language applies from the start', async () => {
+  const page = await openPhone('/login/smsLogin', { ...CONSENTED, [prefKey('locale')]: 'en' });
+  await page.getByRole('heading', { name: 'Verification Code Login' }).waitFor();
+  await shot(page, 'start_2_sms_login_english');
+  await page.reload();
+  await page.getByRole('heading', { name: 'Verification Code Login' }).waitFor();
+  expect(await page.getByText('验证码登录').count()).toBe(0);
+  await page.context().close();
+});

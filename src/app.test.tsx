@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { initialRoutes, MyApp, startRoutes } from '@/app';
+import { LoginPaths } from '@/login/login_paths';
+import { memoryStore } from '@/platform/preferences';
+import { navigatorKey } from '@/routers/navigator_key';
+import { Routes } from '@/routers/routers';
+import { ModalRoute, PageRoute } from '@/toolkit/navigator';
+import { handleBack } from '@/toolkit/navigator_view';
+import { ErrorReport, rootErrorOptions } from '@/util/error_report';
+import { Log, registerSecret } from '@/util/log';
+import { SpUtil } from '@/util/sp_util';
+
+const nav = () => navigatorKey.currentState;
+const stack = () => nav().routes.map((r) => r.settings.name ?? '(page)');
+const at = (path: string) => {
+  const [pathname, search = ''] = path.split('?');
+  return { pathname, search: search ? `?${search}` : '' };
+};
+const consented = { keyGuide: 'false', firstOpen: '1' };
+
+beforeAll(() => Routes.initRoutes());
+beforeEach(() => navigatorKey.reset());
+afterEach(() => ErrorReport.setHook(() => {}));
+
+function seedStore(stored: Record<string, string>) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: the preferences store's setter, not a React hook
+  SpUtil.useStore(memoryStore(stored));
+}
+
+describe('start-up at an address', () => {
+  it.each([
+    ['a first start at a deep address', {}, '/login/smsLogin', ['/', '/splash']],
+    [
+      'a start without consent, the guide once shown',
+      { keyGuide: 'false' },
+      '/login/smsLogin',
+      ['/', '/splash'],
+    ],
+    ['a start without consent at the home shell', {}, '/home', ['/', '/splash']],
+    ['a start with a stray "firstOpen"', { firstOpen: '2' }, '/login?x=1', ['/', '/splash']],
+    ['a start with consent at a deep address', consented, '/login/smsLogin', ['/', '/login/smsLogin']],
+    ['a start with consent at the home shell', consented, '/home', ['/home']],
+    ['a start with consent at the root', consented, '/', ['/', '/splash']],
+  ])('%s opens %j as %j', async (_, stored, path, expected) => {
+    seedStore(stored);
+    await startRoutes(at(path));
+    expect(stack()).toEqual(expected);
+  });
+
+  it('without consent, a deep address shows the launch picture and then the consent dialog, never the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      seedStore({});
+      await act(() => startRoutes(at(LoginPaths.smsLogin)));
+      render(<MyApp />);
+      expect(screen.getByTestId('splash')).toBeVisible();
+      expect(document.querySelector(`[data-route="${LoginPaths.smsLogin}"]`)).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
+      // The home shell lies beneath, hidden and out of reach.
+      expect(screen.getByTestId('home').closest('.zr-page')).toHaveAttribute('inert');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('builds the first stack from what it is given, without opening the store itself', () => {
+    expect(initialRoutes(at('/login'), true).map((r) => r.settings.name)).toEqual(['/', '/login']);
+    expect(initialRoutes(at('/login'), false).map((r) => r.settings.name)).toEqual(['/', '/splash']);
+  });
+});
+
+/** A page with state of its own, to show it survives a failure above it. */
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  );
+}
+
+function Broken({ secret }: { secret: string }): never {
+  throw new Error(`drawing failed for ${secret}`);
+}
+
+describe('a failing page or dialog', () => {
+  const secret = 'tok-3f9a2c77e1';
+  let logged: { mock: { calls: unknown[][] } };
+  beforeEach(() => {
+    logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  async function mount() {
+    seedStore(consented);
+    await SpUtil.getInstance();
+    nav().setInitialRoutes([new PageRoute(() => <Counter />, { name: '/counter' })]);
+    const reported: unknown[] = [];
+    ErrorReport.setHook((error) => void reported.push(error));
+    render(<MyApp />, { onCaughtError: rootErrorOptions.onCaughtError });
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    return reported;
+  }
+
+  it('shows its own error state under the app bar, reports it masked, and back returns to the page beneath', async () => {
+    registerSecret(secret);
+    const wasEnabled = Log.enabled;
+    Log.enabled = true;
+    try {
+      const reported = await mount();
+      act(() => {
+        void nav().push(new PageRoute(() => <Broken secret={secret} />, { name: '/broken' }));
+      });
+      const errorPage = screen.getByTestId('route-error');
+      expect(within(errorPage).getByRole('heading', { name: '页面出错了' })).toBeVisible();
+      expect(errorPage).toHaveTextContent('这个页面出了点问题，请返回后再试');
+      expect(reported.map(String)).toContain(`Error: drawing failed for ${secret}`);
+      const lines = logged.mock.calls.map((c) => String(c[0])).join('\n');
+      expect(lines).toContain('FrameworkError: Error: drawing failed for ***');
+      expect(lines).not.toContain(secret);
+
+      await act(() => handleBack(nav()));
+      expect(stack()).toEqual(['/counter']);
+      // The page beneath kept its state and still answers.
+      fireEvent.click(screen.getByRole('button', { name: 'count 1' }));
+      expect(screen.getByRole('button', { name: 'count 2' })).toBeVisible();
+    } finally {
+      Log.enabled = wasEnabled;
+    }
+  });
+
+  it('a failing dialog shows a box that closes it; the page under it stays as it was', async () => {
+    const reported = await mount();
+    act(() => {
+      void nav().push(new ModalRoute(() => <Broken secret="x" />));
+    });
+    const box = screen.getByRole('alertdialog', { name: '出了点问题，请关闭后再试' });
+    expect(reported).toHaveLength(1);
+    fireEvent.click(within(box).getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+});
