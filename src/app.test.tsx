@@ -4,7 +4,7 @@ import { initialRoutes, MyApp, startRoutes } from '@/app';
 import { LoginPaths } from '@/login/login_paths';
 import { memoryStore } from '@/platform/preferences';
 import { navigatorKey } from '@/routers/navigator_key';
-import { Routes } from '@/routers/routers';
+import { installRouteTable } from '@/testing/route_table';
 import { ModalRoute, PageRoute } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { ErrorReport, rootErrorOptions } from '@/util/error_report';
@@ -19,7 +19,7 @@ const at = (path: string) => {
 };
 const consented = { keyGuide: 'false', firstOpen: '1' };
 
-beforeAll(() => Routes.initRoutes());
+beforeAll(installRouteTable);
 beforeEach(() => navigatorKey.reset());
 afterEach(() => ErrorReport.setHook(() => {}));
 
