@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { appUrl, journey, openPhone, shot } from './harness';
+import { appUrl, CONSENTED, journey, openPhone, shot } from './harness';
 
 journey('starts on /splash with the home shell beneath it', async () => {
   const page = await openPhone('/');
@@ -14,7 +14,7 @@ journey('starts on /splash with the home shell beneath it', async () => {
 });
 
 journey('an unknown path shows the not-found page and its back button returns', async () => {
-  const page = await openPhone('/no/such/page');
+  const page = await openPhone('/no/such/page', CONSENTED);
   await page.getByRole('heading', { name: '页面不存在' }).waitFor();
   await shot(page, 'foundation_not_found');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -26,7 +26,7 @@ journey('an unknown path shows the not-found page and its back button returns', 
 journey(
   "the browser's back button is the back key, and with nothing left to pop it leaves the app",
   async () => {
-    const page = await openPhone('/no/such/page');
+    const page = await openPhone('/no/such/page', CONSENTED);
     await page.getByRole('heading', { name: '页面不存在' }).waitFor();
     // Browsers honour a page's own history entry only after the user has touched the page.
     await page.mouse.click(180, 400);

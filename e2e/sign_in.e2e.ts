@@ -276,9 +276,12 @@ journey(
     await shot(page, 'sign_in_11_signed_out');
     await expect.poll(() => stored(page, 'accessToken')).toBeNull();
     expect(await stored(page, 'userData')).toBeNull();
-    // Signed out: the member tab asks for the sign-in again.
+    // Signed out, with the store cleared: the next start asks for consent again, then the member tab
+    // asks for the sign-in.
     await page.goto(`${new URL(page.url()).origin}/home`);
-    await page.getByTestId('home').waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByRole('button', { name: '开始使用' }).click({ force: true });
+    await page.getByTestId('home').waitFor({ state: 'visible' });
     await page.getByRole('tab', { name: '会员中心' }).click();
     await onSignInPage(page);
     await page.context().close();
