@@ -5,6 +5,7 @@ import { LoginPaths } from '@/login/login_paths';
 import { memoryStore } from '@/platform/preferences';
 import { navigatorKey } from '@/routers/navigator_key';
 import { installRouteTable } from '@/testing/route_table';
+import { Counter } from '@/testing/widget_test_kit';
 import { ModalRoute, PageRoute } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { ErrorReport, rootErrorOptions } from '@/util/error_report';
@@ -70,16 +71,6 @@ describe('start-up at an address', () => {
     expect(initialRoutes(at('/login'), false).map((r) => r.settings.name)).toEqual(['/', '/splash']);
   });
 });
-
-/** A page with state of its own, to show it survives a failure above it. */
-function Counter() {
-  const [n, setN] = useState(0);
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      count {n}
-    </button>
-  );
-}
 
 function Broken({ secret }: { secret: string }): never {
   throw new Error(`drawing failed for ${secret}`);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { navigatorKey } from '@/routers/navigator_key';
 import { type NavigatorState, PageRoute } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
@@ -88,4 +88,14 @@ export async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+/** A page with state of its own: a button counting its taps, to show the state survives. */
+export function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  );
 }

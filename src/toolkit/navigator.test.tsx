@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
+import { Counter } from '@/testing/widget_test_kit';
 import { ModalRoute, NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
 import { handleBack, Navigator, useWillPop } from '@/toolkit/navigator_view';
 
@@ -15,15 +16,6 @@ function setup(...routes: Route[]) {
 }
 
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name ?? '(modal)');
-
-function Counter() {
-  const [n, setN] = useState(0);
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      count {n}
-    </button>
-  );
-}
 
 const disposed: string[] = [];
 function Owner({ name }: { name: string }) {
