@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import { initialRoutes, MyApp, startRoutes } from '@/app';
 import { LoginPaths } from '@/login/login_paths';
 import { memoryStore } from '@/platform/preferences';

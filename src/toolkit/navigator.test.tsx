@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
 import { Counter } from '@/testing/widget_test_kit';
 import { ModalRoute, NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
