@@ -56,6 +56,8 @@ describe('TextFieldItem', () => {
     ['whole number', '12.5', '125', TextInputType.number],
     ['phone', '138abc0013', '1380013', TextInputType.phone],
     ['plain', '书名 A-1.5', '书名 A-1.5', TextInputType.text],
+    // E-mail inputs have no caret position to restore.
+    ['mail', 'lin@example.com', 'lin@example.com', TextInputType.emailAddress],
   ])('a %s field typed "%s" holds "%s"', async (_kind, typed, held, type) => {
     const { controller, input } = field(type);
     await userEvent.type(input, typed);

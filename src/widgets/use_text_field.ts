@@ -119,6 +119,8 @@ export function useTextField(
     const { baseOffset, extentOffset } = controller.selection;
     const start = Math.min(baseOffset, extentOffset, el.value.length);
     const end = Math.min(Math.max(baseOffset, extentOffset), el.value.length);
+    // E-mail and number inputs have no caret to place (their selection reads as null).
+    if (el.selectionStart === null) return;
     if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
   });
 

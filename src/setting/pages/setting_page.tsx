@@ -1,5 +1,5 @@
+import { DemoPage } from '@/demo/demo_page';
 import { AppNavigator, NavigatorUtils } from '@/routers/navigator_utils';
-import { DemoPlaceholderPage } from '@/setting/pages/demo_placeholder_page';
 import { LocaleProvider } from '@/setting/provider/locale_provider';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { SettingConfig } from '@/setting/setting_config';
@@ -46,7 +46,7 @@ export function SettingPage() {
             onTap={() => NavigatorUtils.goWebViewPage('Zarel Mobile', SettingConfig.webDemoUrl)}
           />
         )}
-        <ClickItem title="其他Demo" onTap={() => AppNavigator.push(<DemoPlaceholderPage />)} />
+        <ClickItem title="其他Demo" onTap={() => AppNavigator.push(<DemoPage />)} />
       </div>
     </div>
   );

@@ -58,3 +58,52 @@ it('elastic out overshoots before it settles', () => {
   const curve = elasticOut();
   expect(Math.max(...Array.from({ length: 100 }, (_, i) => curve(i / 100)))).toBeGreaterThan(1);
 });
+
+it('animateTo takes the share of the duration it covers, either way, and a jump stops it', async () => {
+  const frames = manualFrames();
+  const c = new AnimationController(1000, frames);
+  c.value = 0.2;
+  const up = c.animateTo(0.6);
+  frames.tick(200);
+  expect(c.value).toBeCloseTo(0.4);
+  frames.tick(200);
+  await up;
+  expect([c.value, c.status]).toEqual([0.6, 'completed']);
+
+  const down = c.animateTo(0.1);
+  expect(c.status).toBe('reverse');
+  frames.tick(250);
+  expect(c.value).toBeCloseTo(0.35);
+  c.value = 0.9;
+  await down;
+  frames.tick(250);
+  expect(c.value).toBe(0.9);
+});
+
+it('with no duration yet a run jumps to its end on the next frame', async () => {
+  const frames = manualFrames();
+  const c = new AnimationController(0, frames);
+  const run = c.animateTo(0.5);
+  frames.tick(16);
+  await run;
+  expect(c.value).toBe(0.5);
+  c.durationMs = 400;
+  void c.animateTo(1);
+  frames.tick(100);
+  expect(c.value).toBeCloseTo(0.75);
+});
+
+it('repeat runs 0 to 1 over and over until stopped', () => {
+  const frames = manualFrames();
+  const c = new AnimationController(2000, frames);
+  c.repeat();
+  const seen: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    frames.tick(500);
+    seen.push(c.value);
+  }
+  expect(seen.map((v) => Number(v.toFixed(3)))).toEqual([0.25, 0.5, 0.75, 0, 0.25]);
+  c.stop();
+  frames.tick(500);
+  expect(c.value).toBeCloseTo(0.25);
+});

@@ -18,8 +18,8 @@ export function elasticOut(period = 0.4): Curve {
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /**
- * A 0-to-1 animation driven by animation frames. Listeners hear every tick; `whenDone` of a run settles
- * when the run completes or is stopped.
+ * A 0-to-1 animation driven by animation frames. Listeners hear every tick; the promise of a run settles
+ * when the run completes or is stopped. A run over part of the range takes that part of the duration.
  */
 export class AnimationController extends ChangeNotifier {
   private _value = 0;
@@ -28,7 +28,8 @@ export class AnimationController extends ChangeNotifier {
   private runDone: (() => void) | null = null;
 
   constructor(
-    readonly durationMs: number,
+    /** May be set later (an animation whose length is known once it has loaded); 0 makes runs jump. */
+    public durationMs: number,
     private readonly frames: {
       request(cb: (now: number) => void): number;
       cancel(id: number): void;
@@ -47,6 +48,14 @@ export class AnimationController extends ChangeNotifier {
     return this._value;
   }
 
+  /** Jumps to a value (clamped to 0..1), stopping any run. */
+  set value(next: number) {
+    this.stop();
+    this._value = Math.min(1, Math.max(0, next));
+    this._status = this._value >= 1 ? 'completed' : this._value <= 0 ? 'dismissed' : this._status;
+    this.notifyListeners();
+  }
+
   get status(): AnimationStatus {
     return this._status;
   }
@@ -61,6 +70,28 @@ export class AnimationController extends ChangeNotifier {
 
   reverse(from?: number): Promise<void> {
     return this.run(from ?? this._value, 0, 'reverse', 'dismissed');
+  }
+
+  /** Runs from the current value to `target`, forwards or backwards. */
+  animateTo(target: number): Promise<void> {
+    const to = Math.min(1, Math.max(0, target));
+    return to >= this._value
+      ? this.run(this._value, to, 'forward', 'completed')
+      : this.run(this._value, to, 'reverse', 'dismissed');
+  }
+
+  /** Runs from 0 to 1 over the duration, again and again, until stopped; the value keeps its phase. */
+  repeat(): void {
+    this.stop();
+    if (this.isDisposed || this.durationMs <= 0) return;
+    const start = this.frames.now() - this._value * this.durationMs;
+    this._status = 'forward';
+    const tick = (now: number) => {
+      this._value = ((((now - start) / this.durationMs) % 1) + 1) % 1;
+      this.frame = this.frames.request(tick);
+      this.notifyListeners();
+    };
+    this.frame = this.frames.request(tick);
   }
 
   stop(): void {

@@ -1,0 +1,3 @@
+export function SettingsScreen() {
+  return <div className="demo-books-settings">Settings screen</div>;
+}

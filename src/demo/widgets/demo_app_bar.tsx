@@ -1,0 +1,42 @@
+import { useTheme } from '@/toolkit/theme';
+import { ThemeUtils } from '@/util/theme_utils';
+import './demo_app_bar.css';
+
+/** The material blue of the demos' bars. */
+export const MATERIAL_BLUE = '#2196f3';
+
+/** The bar colour of the demos that follow the app's theme: near-black when dark, blue otherwise. */
+export function useDemoBarColor(): string {
+  return ThemeUtils.getDarkColor(useTheme()) ?? MATERIAL_BLUE;
+}
+
+/** The page colours of the demos that follow the app's theme. */
+export function useDemoPageStyle(): { background: string; color: string | undefined } {
+  const theme = useTheme();
+  return { background: theme.scaffoldBackgroundColor, color: theme.textTheme.bodyMedium.color };
+}
+
+export interface DemoAppBarProps {
+  title: string;
+  background: string;
+  /** Title and icon colour. */
+  foreground?: string;
+  /** Without it the bar has no back button. */
+  onBack?: () => void;
+}
+
+/** The 56-high bar of the demos, with the title at the start and a back arrow before it. */
+export function DemoAppBar({ title, background, foreground = '#ffffff', onBack }: DemoAppBarProps) {
+  return (
+    <header className="demo-app-bar" style={{ background, color: foreground }}>
+      {onBack && (
+        <button type="button" className="demo-app-bar-back" aria-label="Back" title="Back" onClick={onBack}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+      )}
+      <h1 className={onBack ? 'demo-app-bar-title demo-after-back' : 'demo-app-bar-title'}>{title}</h1>
+    </header>
+  );
+}
