@@ -81,8 +81,12 @@ export const CONSENTED: Record<string, string> = {
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), prefKey(key));
 
-/** The page on top of the navigation stack (modal routes are not pages). */
-export const topPage = (page: Page): Locator => page.locator('.zr-page').last();
+/**
+ * The page on top of the app's navigation stack (modal routes are not pages, nor are the pages of a
+ * navigator that a page holds inside it).
+ */
+export const topPage = (page: Page): Locator =>
+  page.locator('.zr-navigator').first().locator(':scope > .zr-page').last();
 
 /** The path of the page on top. */
 export const topRoute = (page: Page): Promise<string | null> => topPage(page).getAttribute('data-route');

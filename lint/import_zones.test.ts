@@ -53,6 +53,12 @@ const cases: [file: string, text: string, expected: string[]][] = [
     ['types only'],
   ],
   ['src/goods/goods_paths.ts', "import type { R } from '@/goods/models/r';\nexport type G = R;", []],
+  ['src/setting/pages/s_demo.ts', "import { D } from '@/demo/demo_page';\nexport const s = D;", []],
+  [
+    'src/setting/pages/s_demo_inner.ts',
+    "import { L } from '@/demo/lottie/l';\nexport const s = L;",
+    ['Features meet'],
+  ],
   ['src/home/h.ts', "import { P } from '@/shop/pages/p';\nexport const h = P;", []],
   ['src/shop/pages/s.test.ts', "import { P } from '@/goods/pages/p';\nexport const t = P;", []],
   ['src/order/a.ts', "import { b } from '@/order/b';\nexport const a = () => b;", ['cycle']],

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { DemoAppBar, useDemoBarColor, useDemoPageStyle } from '@/demo/widgets/demo_app_bar';
 import { AppNavigator } from '@/routers/navigator_utils';
 import { FocusManager, FocusNode } from '@/toolkit/focus_node';
-import { handleBack, useNavigator, useOptionalRoute } from '@/toolkit/navigator_view';
+import { useOptionalRoute } from '@/toolkit/navigator_view';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { Log } from '@/util/log';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import { useTextField } from '@/widgets/use_text_field';
 import '@/demo/widgets/material.css';
 import './focus_demo_page.css';
@@ -62,12 +62,11 @@ export function FocusDemoPage({ title }: { title: string }) {
   const focusNode = useOwnedNotifier(() => new FocusNode());
   const controller = useOwnedNotifier(() => new TextEditingController());
   const field = useTextField(controller, { focusNode });
-  const nav = useNavigator();
   useFocusBackOnReturn(focusNode);
   Log.d(`${title} build`);
   return (
     <div className="page" style={useDemoPageStyle()}>
-      <DemoAppBar title={title} background={useDemoBarColor()} onBack={() => void handleBack(nav)} />
+      <DemoAppBar title={title} background={useDemoBarColor()} />
       <div className="page-body demo-focus-body">
         <input className="demo-material-field" aria-label={`${title} 输入`} {...field} />
         <button

@@ -3,14 +3,13 @@ import { Bunny, FRAMES } from '@/demo/lottie/bunny';
 import { loadVectorAnimation, type VectorAnimation } from '@/demo/lottie/lottie_player';
 import { DemoAppBar } from '@/demo/widgets/demo_app_bar';
 import { FocusNode } from '@/toolkit/focus_node';
-import { handleBack, useNavigator } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ImageUtils } from '@/util/image_utils';
 import { Log } from '@/util/log';
 import { Screen } from '@/util/screen_utils';
 import { AnimationController } from '@/widgets/bezier_chart/chart_animation';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import { inputAttributes, TextInputType, useTextField } from '@/widgets/use_text_field';
 import './lottie_demo.css';
 
@@ -39,7 +38,6 @@ export function measureTextWidth(text: string): number {
  * them for the password, and it peeks when the password is shown.
  */
 export function LottieDemo() {
-  const nav = useNavigator();
   // No duration of its own until the animation says how long it is.
   const controller = useOwnedNotifier(() => {
     const c = new AnimationController(0);
@@ -88,12 +86,7 @@ export function LottieDemo() {
   const fieldWidth = Screen.size().width - 32;
   return (
     <div className="page demo-lottie">
-      <DemoAppBar
-        title="Lottie Demo"
-        background="#37474f"
-        foreground="#cccccc"
-        onBack={() => void handleBack(nav)}
-      />
+      <DemoAppBar title="Lottie Demo" background="#37474f" foreground="#cccccc" />
       <div className="page-body demo-lottie-body">
         <div className="demo-lottie-stage" ref={stage} data-testid="bunny" />
         <MyTextField

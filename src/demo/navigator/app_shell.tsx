@@ -3,9 +3,8 @@ import type { BooksAppState } from '@/demo/navigator/books_app_state';
 import { InnerRouterDelegate } from '@/demo/navigator/inner_router_delegate';
 import { Router, useRouterBackButtonDispatcher } from '@/demo/navigator/router';
 import { DemoAppBar } from '@/demo/widgets/demo_app_bar';
-import { handleBack, useNavigator } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 
 const TABS = [
   { label: 'Home', icon: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z' },
@@ -18,7 +17,6 @@ const TABS = [
 /** The book browser's frame: its bar, the inner router, and the Home / Settings bar below. */
 export function AppShell({ appState }: { appState: BooksAppState }) {
   useWatchNotifier(appState);
-  const appNavigator = useNavigator();
   const routerDelegate = useOwnedNotifier(() => new InnerRouterDelegate(appState));
   useLayoutEffect(() => {
     routerDelegate.appState = appState;
@@ -35,11 +33,7 @@ export function AppShell({ appState }: { appState: BooksAppState }) {
   return (
     <div className="demo-books-shell">
       {/* The bar's back is the back key: it closes an open book first, then leaves the demo. */}
-      <DemoAppBar
-        title="Books App"
-        background="var(--demo-books-bar)"
-        onBack={() => void handleBack(appNavigator)}
-      />
+      <DemoAppBar title="Books App" background="var(--demo-books-bar)" />
       <Router routerDelegate={routerDelegate} backButtonDispatcher={backButtonDispatcher} />
       <nav className="demo-books-tabs" aria-label="Books App">
         {TABS.map((tab, i) => (

@@ -5,7 +5,7 @@ import { BooksAppState } from '@/demo/navigator/books_app_state';
 import { BackButtonDispatcher, MemoryRouteInformationProvider, Router } from '@/demo/navigator/router';
 import { useWillPop } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import './books.css';
 
 /**

@@ -4,8 +4,9 @@ import { Overlay, OverlayEntry, OverlayState, useOverlay } from '@/demo/overlay/
 import { Application } from '@/demo/overlay/route/application';
 import { TestPage } from '@/demo/overlay/test_page';
 import { DemoAppBar, MATERIAL_BLUE } from '@/demo/widgets/demo_app_bar';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import { NavigatorState, PageRoute } from '@/toolkit/navigator';
-import { handleBack, Navigator, useNavigator, useWillPop } from '@/toolkit/navigator_view';
+import { Navigator, useNavigator, useWillPop } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
 import './overlay_demo.css';
 
@@ -14,13 +15,10 @@ import './overlay_demo.css';
  * navigator's overlay rather than in any one page.
  */
 export function OverlayDemo() {
-  const appNavigator = useNavigator();
   const [overlay] = useState(() => new OverlayState());
   const [navigator] = useState(() => {
     const nav = new NavigatorState();
-    nav.setInitialRoutes([
-      new PageRoute(() => <OverlayDemoPage onLeave={() => void handleBack(appNavigator)} />),
-    ]);
+    nav.setInitialRoutes([new PageRoute(() => <OverlayDemoPage />)]);
     return nav;
   });
   useEffect(() => Application.navigatorObserver.observe(navigator), [navigator]);
@@ -57,7 +55,7 @@ function FloatingBar() {
   );
 }
 
-function OverlayDemoPage({ onLeave }: { onLeave: () => void }) {
+function OverlayDemoPage() {
   const overlay = useOverlay();
   const navigator = useNavigator();
   useEffect(() => {
@@ -71,7 +69,7 @@ function OverlayDemoPage({ onLeave }: { onLeave: () => void }) {
   }, [overlay]);
   return (
     <div className="page">
-      <DemoAppBar title="Overlay Demo" background={MATERIAL_BLUE} onBack={onLeave} />
+      <DemoAppBar title="Overlay Demo" background={MATERIAL_BLUE} onBack={() => NavigatorUtils.goBack()} />
       <div className="page-body demo-overlay-home">
         <button
           type="button"

@@ -8,7 +8,7 @@ export function TestPage() {
   const navigator = useNavigator();
   return (
     <div className="page demo-test-page">
-      <DemoAppBar title="Test Page" background={MATERIAL_BLUE} onBack={() => void navigator.maybePop()} />
+      <DemoAppBar title="Test Page" background={MATERIAL_BLUE} />
       <div className="page-body demo-test-page-body">
         <NeumorphicContainer
           bevel={10}

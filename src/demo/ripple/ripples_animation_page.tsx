@@ -3,10 +3,9 @@ import { CirclePainter } from '@/demo/ripple/circle_painter';
 import { pulseScale } from '@/demo/ripple/pulsate_curve';
 import { DemoAppBar, useDemoBarColor, useDemoPageStyle } from '@/demo/widgets/demo_app_bar';
 import { ColorUtils } from '@/demo/widgets/neumorphic';
-import { handleBack, useNavigator } from '@/toolkit/navigator_view';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { AnimationController } from '@/widgets/bezier_chart/chart_animation';
 import { prepareCanvas, useDevicePixelRatio } from '@/widgets/bezier_chart/chart_canvas';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import './ripples_animation_page.css';
 
 export interface RipplesAnimationPageProps {
@@ -20,7 +19,6 @@ const rgb = (c: number) => `${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xf
 
 /** Rings that grow and fade around a softly pulsing speaker button, every 2 seconds, without end. */
 export function RipplesAnimationPage({ size, color }: RipplesAnimationPageProps) {
-  const nav = useNavigator();
   const controller = useOwnedNotifier(() => new AnimationController(2000));
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const iconRef = useRef<HTMLSpanElement>(null);
@@ -50,7 +48,7 @@ export function RipplesAnimationPage({ size, color }: RipplesAnimationPageProps)
   const shade = ColorUtils.css(ColorUtils.mix(color, 0xff000000, 0.05));
   return (
     <div className="page" style={useDemoPageStyle()}>
-      <DemoAppBar title="Ripple Demo" background={useDemoBarColor()} onBack={() => void handleBack(nav)} />
+      <DemoAppBar title="Ripple Demo" background={useDemoBarColor()} />
       <div className="page-body demo-ripple-body">
         <div className="demo-ripple-area" style={{ width: side, height: side }}>
           <canvas ref={canvasRef} className="demo-ripple-canvas" data-testid="ripples" />

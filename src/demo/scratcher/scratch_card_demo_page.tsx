@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Scratcher, type ScratcherHandle } from '@/demo/scratcher/scratcher';
 import { DemoAppBar, useDemoBarColor, useDemoPageStyle } from '@/demo/widgets/demo_app_bar';
-import { handleBack, useNavigator } from '@/toolkit/navigator_view';
 import { Log } from '@/util/log';
 import { LoadAssetImage } from '@/widgets/load_image';
 import '@/demo/widgets/material.css';
@@ -9,15 +8,10 @@ import './scratch_card_demo_page.css';
 
 /** A card under a grey cover: it reveals itself once half is scratched; Reset covers it, Reveal uncovers it. */
 export function ScratchCardDemoPage() {
-  const nav = useNavigator();
   const scratchKey = useRef<ScratcherHandle>(null);
   return (
     <div className="page" style={useDemoPageStyle()}>
-      <DemoAppBar
-        title="ScratchCard Demo"
-        background={useDemoBarColor()}
-        onBack={() => void handleBack(nav)}
-      />
+      <DemoAppBar title="ScratchCard Demo" background={useDemoBarColor()} />
       <div className="page-body demo-scratch-body">
         <Scratcher
           ref={scratchKey}

@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { type ScratchAccuracy, ScratchCardModel } from '@/demo/scratcher/scratch_card_model';
 import { useWatchNotifier } from '@/toolkit/provider';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { prepareCanvas, useDevicePixelRatio, useElementSize } from '@/widgets/bezier_chart/chart_canvas';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import './scratcher.css';
 
 /** What a page may do with its scratch card. */

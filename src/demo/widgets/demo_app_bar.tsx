@@ -1,3 +1,4 @@
+import { handleBack, useNavigator } from '@/toolkit/navigator_view';
 import { useTheme } from '@/toolkit/theme';
 import { ThemeUtils } from '@/util/theme_utils';
 import './demo_app_bar.css';
@@ -21,22 +22,24 @@ export interface DemoAppBarProps {
   background: string;
   /** Title and icon colour. */
   foreground?: string;
-  /** Without it the bar has no back button. */
+  /** What the back button does; by default it is the back key of the navigator the bar is in. */
   onBack?: () => void;
 }
 
-/** The 56-high bar of the demos, with the title at the start and a back arrow before it. */
+/** The 56-high bar of the demos: a back arrow, then the title. */
 export function DemoAppBar({ title, background, foreground = '#ffffff', onBack }: DemoAppBarProps) {
+  const nav = useNavigator();
+  const back = onBack ?? (() => void handleBack(nav));
   return (
     <header className="demo-app-bar" style={{ background, color: foreground }}>
-      {onBack && (
-        <button type="button" className="demo-app-bar-back" aria-label="Back" title="Back" onClick={onBack}>
+      {
+        <button type="button" className="demo-app-bar-back" aria-label="Back" title="Back" onClick={back}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
         </button>
-      )}
-      <h1 className={onBack ? 'demo-app-bar-title demo-after-back' : 'demo-app-bar-title'}>{title}</h1>
+      }
+      <h1 className="demo-app-bar-title">{title}</h1>
     </header>
   );
 }

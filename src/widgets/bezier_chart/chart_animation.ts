@@ -119,7 +119,8 @@ export class AnimationController extends ChangeNotifier {
       const duration = this.durationMs * distance;
       const start = this.frames.now();
       const tick = (now: number) => {
-        const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
+        // A frame may be stamped a little before the run began.
+        const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - start) / duration));
         this._value = from + (to - from) * t;
         if (t >= 1) {
           this.frame = 0;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useWatchNotifier } from '@/toolkit/provider';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { AnimationController } from '@/widgets/bezier_chart/chart_animation';
-import { useOwnedNotifier } from '@/widgets/use_owned_notifier';
 import './my_bottom_navigation_bar.css';
 
 export interface MyBottomNavigationBarProps {
