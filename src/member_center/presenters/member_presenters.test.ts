@@ -8,7 +8,7 @@ import { MemberFeedbackPresenter } from '@/member_center/presenters/member_feedb
 import { NO_DATA_MESSAGE } from '@/member_center/presenters/record_outcome';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/i_mvp_view';
-import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/net/road_test_kit';
+import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { cancelAllToasts } from '@/toolkit/toast';
 import { Log } from '@/util/log';
 
