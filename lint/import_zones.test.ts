@@ -60,6 +60,12 @@ const cases: [file: string, text: string, expected: string[]][] = [
     ['Features meet'],
   ],
   ['src/home/h.ts', "import { P } from '@/shop/pages/p';\nexport const h = P;", []],
+  ['src/shop/pages/s_bus.ts', "import { eventBus } from '@/home/event_bus';\nexport const s = eventBus;", []],
+  [
+    'src/shop/pages/s_shell.ts',
+    "import { Home } from '@/home/home_page';\nexport const s = Home;",
+    ['Features meet'],
+  ],
   ['src/shop/pages/s.test.ts', "import { P } from '@/goods/pages/p';\nexport const t = P;", []],
   ['src/order/a.ts', "import { b } from '@/order/b';\nexport const a = () => b;", ['cycle']],
   ['src/order/b.ts', "import { a } from '@/order/a';\nexport const b = () => a;", ['cycle']],

@@ -1,16 +1,11 @@
 import { useId, useLayoutEffect, useRef } from 'react';
 import { DialogButtons } from '@/dialogs/dialog_buttons';
 import { showAppDialog } from '@/dialogs/show_app_dialog';
-import {
-  collapsed,
-  TextEditingController,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '@/toolkit/text_editing_controller';
+import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { Log } from '@/util/log';
 import { useCloseRoute } from '@/widgets/show_dialog';
-import { useTextField } from '@/widgets/use_text_field';
+import { lengthLimitingFormatter, useTextField } from '@/widgets/use_text_field';
 import './app_dialogs.css';
 
 export const QUESTION_MAX_LENGTH = 200;
@@ -19,19 +14,6 @@ const MAX_LINES = 10;
 /** Characters as a person counts them (a surrogate pair is one). */
 function length(text: string): number {
   return Array.from(text).length;
-}
-
-/** Keeps at most `max` characters: a longer edit is cut at the limit, the caret kept inside it. */
-export function lengthLimitingFormatter(max: number): TextInputFormatter {
-  return {
-    formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-      const chars = Array.from(next.text);
-      if (chars.length <= max) return next;
-      const text = chars.slice(0, max).join('');
-      const end = Math.min(Math.max(next.selection.baseOffset, next.selection.extentOffset), text.length);
-      return { text, selection: collapsed(end) };
-    },
-  };
 }
 
 const limit = [lengthLimitingFormatter(QUESTION_MAX_LENGTH)];

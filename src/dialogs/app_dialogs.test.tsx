@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { AddQuestionDialog } from '@/dialogs/add_question_dialog';
 import { CouponDialog } from '@/dialogs/coupon_dialog';
 import { CurrentDialog } from '@/dialogs/current_dialog';
-import { InvitationDialog, LONG_PRESS_MS, POSTER_PIXEL_RATIO } from '@/dialogs/invitation_dialog';
+import {
+  InvitationDialog,
+  LONG_PRESS_MS,
+  NO_PERMISSION_MESSAGE,
+  POSTER_PIXEL_RATIO,
+} from '@/dialogs/invitation_dialog';
 import { capturePoster } from '@/dialogs/poster_capture';
 import { browserStoragePermission, setStoragePermission } from '@/platform/directories';
 import { browserGallery, setGallery } from '@/platform/gallery';
@@ -246,12 +251,12 @@ describe('InvitationDialog', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
-  it('a refused permission ends the long press without a message', async () => {
+  it('a refused permission saves nothing, says so and stays open', async () => {
     setStoragePermission({ status: async () => 'denied', request: async () => 'denied' });
     const { nav } = open(() => InvitationDialog.showUpdateDialog(''));
     await longPress();
     expect(capturePoster).not.toHaveBeenCalled();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText(NO_PERMISSION_MESSAGE)).toBeInTheDocument();
     expect(nav.routes).toHaveLength(2);
   });
 

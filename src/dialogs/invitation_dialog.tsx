@@ -15,6 +15,8 @@ export const LONG_PRESS_MS = 500;
 /** The saved poster has three device pixels per layout pixel. */
 export const POSTER_PIXEL_RATIO = 3.0;
 const PLACEHOLDER = 'assets/images/book_none.png';
+/** A refused permission is a failed save too: the member is told why nothing was saved. */
+export const NO_PERMISSION_MESSAGE = '没有相册权限，图片保存失败';
 
 /** The stored member record as a map; empty when nothing (or no object) is stored. */
 export function readUserMap(): Record<string, unknown> {
@@ -81,7 +83,10 @@ export function InvitationDialog({ mShareCode }: InvitationDialogProps) {
     if (saving.current) return;
     saving.current = true;
     try {
-      if (!(await requestStoragePermission())) return;
+      if (!(await requestStoragePermission())) {
+        Toast.show(NO_PERMISSION_MESSAGE);
+        return;
+      }
       const el = poster.current;
       if (!el) return;
       let saved: string | null = null;

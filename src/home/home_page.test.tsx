@@ -16,6 +16,22 @@ import { ToastHost } from '@/toolkit/toast_host';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 
+// The shell is under test, not its tab pages: each tab shows a plain page with its title.
+vi.mock('@/home/tab_placeholders', () => {
+  const tab = (title: string) => () => (
+    <div className="page" data-testid="tab-page">
+      <h1>{title}</h1>
+    </div>
+  );
+  return {
+    BookDiscoverHomePage: tab('发现'),
+    BookLibraryMainPage: tab('图书馆'),
+    BookShopPage: tab('我的书架'),
+    BookCourseMainPage: tab('我的课程'),
+    MemberCenterPage: tab('会员中心'),
+  };
+});
+
 const restorationKey = 'zarel.restoration:app/home/BottomNavigationBarCurrentIndex';
 const signedIn = { accessToken: 'token-1' };
 const nav = () => navigatorKey.currentState;

@@ -1,3 +1,4 @@
+import { lazyPage } from '@/routers/lazy_page';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 /**
@@ -33,7 +34,7 @@ export function BookCourseMainPage({ pageType }: { pageType: number }) {
   return <EmptyTabPage title="我的课程" showBack={pageType !== 1} />;
 }
 
-/** The member tab (last tab). */
-export function MemberCenterPage() {
-  return <EmptyTabPage title="会员中心" />;
-}
+/** The member tab (last tab), loaded when first shown. */
+export const MemberCenterPage = lazyPage(
+  async () => (await import('@/member_center/pages/member_center_page')).MemberCenterPage,
+);

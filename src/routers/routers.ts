@@ -4,6 +4,7 @@ import { GoodsRouter } from '@/goods/goods_router';
 import { Home } from '@/home/home_page';
 import { WebViewPage } from '@/home/webview_page';
 import { LoginRouter } from '@/login/login_router';
+import { MemberRouter } from '@/member_center/member_router';
 import { OrderRouter } from '@/order/order_router';
 import { AppPaths } from '@/routers/app_paths';
 import type { IRouterProvider } from '@/routers/i_router';
@@ -62,6 +63,7 @@ export class Routes {
       new AccountRouter(),
       new SettingRouter(),
       new StatisticsRouter(),
+      new MemberRouter(),
     ];
     for (const module of Routes.listRouter) module.initRouter(router);
   }

@@ -14,6 +14,8 @@ export interface MyAppBarProps {
   actionName?: string;
   onAction?: () => void;
   showBack?: boolean;
+  /** What the back button does instead of closing the page the usual way (a page closing with a result). */
+  onBack?: () => void;
 }
 
 /** The 48-high title bar of secondary pages. */
@@ -26,6 +28,7 @@ export function MyAppBar({
   actionName = '',
   onAction,
   showBack = true,
+  onBack,
 }: MyAppBarProps) {
   const theme = useTheme();
   const nav = useNavigator();
@@ -45,7 +48,7 @@ export function MyAppBar({
           className="zr-app-bar-back"
           title="Back"
           aria-label="Back"
-          onClick={() => void handleBack(nav)}
+          onClick={() => (onBack ? onBack() : void handleBack(nav))}
         >
           {tint ? (
             <span

@@ -71,6 +71,19 @@ export const digitsOnlyFormatter: TextInputFormatter = {
   },
 };
 
+/** Keeps at most `max` characters (a surrogate pair is one): a longer edit is cut at the limit, the caret kept inside it. */
+export function lengthLimitingFormatter(max: number): TextInputFormatter {
+  return {
+    formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+      const chars = Array.from(next.text);
+      if (chars.length <= max) return next;
+      const text = chars.slice(0, max).join('');
+      const end = Math.min(Math.max(next.selection.baseOffset, next.selection.extentOffset), text.length);
+      return { text, selection: collapsed(end) };
+    },
+  };
+}
+
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
 export interface TextFieldBinding {

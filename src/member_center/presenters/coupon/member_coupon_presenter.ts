@@ -10,11 +10,12 @@ export const MemberCouponApi = {
 
 /** The coupon page's requests: the list, and receiving one coupon. */
 export class MemberCouponPresenter extends BasePagePresenter<MemberCouponIview> {
-  getCouponList(params: Record<string, string> = {}): Promise<void> {
+  /** A pull to refresh shows its own spinner instead of the loading dialog. */
+  getCouponList(params: Record<string, string> = {}, isShow = true): Promise<void> {
     return this.requestNetwork(Method.post, MemberCouponApi.couponList, {
       type: 'MemberCouponEntity',
       params,
-      isShow: true,
+      isShow,
       onSuccess: (entity) => {
         const outcome = recordOutcome(entity, { needsData: true });
         if (outcome.ok) this.view.getCouponListSuccess(outcome.record);

@@ -1,0 +1,96 @@
+import { createElement } from 'react';
+import { Home } from '@/home/home_page';
+import { BookCourseMainPage, BookDiscoverHomePage } from '@/home/tab_placeholders';
+import { MemberPaths } from '@/member_center/member_paths';
+import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { PathRouter } from '@/routers/path_router';
+
+const OrderPage = lazyPage(async () => (await import('@/member_center/pages/order/order_page')).OrderPage);
+const OrderWaitCommentPage = lazyPage(
+  async () => (await import('@/member_center/pages/order/order_wait_comment_page')).OrderWaitCommentPage,
+);
+const OrderCommentPage = lazyPage(
+  async () => (await import('@/member_center/pages/order/order_comment_page')).OrderCommentPage,
+);
+const NotePage = lazyPage(async () => (await import('@/member_center/pages/note/note_page')).NotePage);
+const NoteContentPage = lazyPage(
+  async () => (await import('@/member_center/pages/note/note_content_page')).NoteContentPage,
+);
+const PersonPage = lazyPage(
+  async () => (await import('@/member_center/pages/person/person_page')).PersonPage,
+);
+const PersonUpdatePage = lazyPage(
+  async () => (await import('@/member_center/pages/person/person_update_page')).PersonUpdatePage,
+);
+const PersonUpdateGenderPage = lazyPage(
+  async () => (await import('@/member_center/pages/person/person_update_gender_page')).PersonUpdateGenderPage,
+);
+const AccountAndSecurityPage = lazyPage(
+  async () =>
+    (await import('@/member_center/pages/setting/account_and_security_page')).AccountAndSecurityPage,
+);
+const FeedbackPage = lazyPage(async () => (await import('@/member_center/pages/feedback_page')).FeedbackPage);
+const SettingPage = lazyPage(
+  async () => (await import('@/member_center/pages/setting/setting_page')).SettingPage,
+);
+const CollectionPage = lazyPage(
+  async () => (await import('@/member_center/pages/collection_page')).CollectionPage,
+);
+const MyQuestionPage = lazyPage(
+  async () => (await import('@/member_center/pages/question/my_question_page')).MyQuestionPage,
+);
+const AboutPage = lazyPage(async () => (await import('@/member_center/pages/setting/about_page')).AboutPage);
+const CancelAccountPage = lazyPage(
+  async () => (await import('@/member_center/pages/setting/cancel_account_page')).CancelAccountPage,
+);
+const CouponPage = lazyPage(
+  async () => (await import('@/member_center/pages/coupon/coupon_page')).CouponPage,
+);
+const CropImagePage = lazyPage(
+  async () => (await import('@/member_center/pages/person/crop_image_page')).CropImagePage,
+);
+const BookBeanRechangePage = lazyPage(
+  async () => (await import('@/member_center/pages/book_bean/book_bean_rechange_page')).BookBeanRechangePage,
+);
+const UpdatePhoneNumPage = lazyPage(
+  async () => (await import('@/member_center/pages/setting/update_phone_num_page')).UpdatePhoneNumPage,
+);
+const UpdatePhoneVerificationPage = lazyPage(
+  async () =>
+    (await import('@/member_center/pages/setting/update_phone_verification_page'))
+      .UpdatePhoneVerificationPage,
+);
+
+/**
+ * The member centre's 23 paths. No page takes query parameters; a page that takes an argument reads the
+ * route's typed argument itself. The course and discover pages are the shell's own tab pages, shown here
+ * on their own.
+ */
+export class MemberRouter implements IRouterProvider {
+  initRouter(router: PathRouter): void {
+    router.define(MemberPaths.memberCenterPage, () => createElement(Home));
+    router.define(MemberPaths.orderPage, () => createElement(OrderPage));
+    router.define(MemberPaths.orderWaitCommentPage, () => createElement(OrderWaitCommentPage));
+    router.define(MemberPaths.orderCommentPage, () => createElement(OrderCommentPage));
+    router.define(MemberPaths.notePage, () => createElement(NotePage));
+    router.define(MemberPaths.noteContentPage, () => createElement(NoteContentPage));
+    router.define(MemberPaths.coursePage, () => createElement(BookCourseMainPage, { pageType: 0 }));
+    router.define(MemberPaths.personPage, () => createElement(PersonPage));
+    router.define(MemberPaths.personUpdateUsernamePage, () => createElement(PersonUpdatePage));
+    router.define(MemberPaths.personUpdateGenderPage, () => createElement(PersonUpdateGenderPage));
+    router.define(MemberPaths.accountAndSecurityPage, () => createElement(AccountAndSecurityPage));
+    router.define(MemberPaths.feedbackPage, () => createElement(FeedbackPage));
+    router.define(MemberPaths.settingPage, () => createElement(SettingPage));
+    router.define(MemberPaths.collectionPage, () => createElement(CollectionPage));
+    router.define(MemberPaths.myQuestionPage, () => createElement(MyQuestionPage));
+    router.define(MemberPaths.aboutPage, () => createElement(AboutPage));
+    router.define(MemberPaths.cancelAccountPage, () => createElement(CancelAccountPage));
+    router.define(MemberPaths.couponPage, () => createElement(CouponPage));
+    router.define(MemberPaths.libraryPage, () => createElement(BookDiscoverHomePage));
+    router.define(MemberPaths.cropImagePage, () => createElement(CropImagePage));
+    router.define(MemberPaths.bookBeanPage, () => createElement(BookBeanRechangePage));
+    router.define(MemberPaths.updatePhoneNumberPage, () => createElement(UpdatePhoneNumPage));
+    router.define(MemberPaths.updatePhoneVerificationPage, () => createElement(UpdatePhoneVerificationPage));
+  }
+}
