@@ -11,7 +11,6 @@ import {
   prefKey,
   shot,
   standInService,
-  standInTest,
   toast,
   topPage,
   topRoute,
