@@ -111,6 +111,16 @@ export async function backKey(page: Page, at: { x: number; y: number } = { x: 5,
   await page.goBack();
 }
 
+/** A finger resting on the element (a third of the way down) long enough to count as a long press. */
+export async function longPress(page: Page, target: Locator, holdMs = 700): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
 /** The journeys' stand-in's unsigned test helpers ("/__test/..."): POST with a JSON body, or GET without one. */
 export async function standInTest(
   path: string,

@@ -7,6 +7,7 @@ import {
   CONSENTED,
   input,
   journey,
+  longPress,
   openPhone,
   prefKey,
   shot,
@@ -71,6 +72,8 @@ function countRequests(page: Page): Record<string, number> {
   return counts;
 }
 
+/** The entry rows everywhere; iOS lists "充值" before them. */
+const ROWS = ['我的笔记', '个人资料', '账号与安全', '邀请好友', '意见反馈', '设置'];
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
 const memberTab = (page: Page) => page.getByTestId('member-center');
 const entryLabels = (page: Page) => memberTab(page).locator('.zr-member-entry-label').allTextContents();
@@ -124,14 +127,7 @@ journey(
     expect(await tab.locator('.zr-member-count').allTextContents()).toEqual(['0', '0', '0', '0']);
     // Two adverts: dots, and the carousel loops.
     expect(await tab.locator('.adm-page-indicator-dot').count()).toBe(2);
-    expect(await entryLabels(page)).toEqual([
-      '我的笔记',
-      '个人资料',
-      '账号与安全',
-      '邀请好友',
-      '意见反馈',
-      '设置',
-    ]);
+    expect(await entryLabels(page)).toEqual(ROWS);
     await page.waitForTimeout(300);
     await shot(page, 'member_1_tab_android');
     expect(Object.values(counts)).toEqual([1, 1, 1]);
@@ -152,12 +148,8 @@ journey(
     await poster.getByText('林间读者').waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'member_2_poster');
-    const box = (await poster.boundingBox())!;
     const download = page.waitForEvent('download');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, poster);
     const file = await download;
     await toast(page, '保存成功');
     await poster.waitFor({ state: 'detached' });
@@ -245,15 +237,7 @@ journey('as ios: "充值" leads the entry rows and opens the recharge page', asy
   await page.getByTestId('home').waitFor();
   await page.getByRole('tab', { name: '会员中心' }).click();
   await memberTabFilled(page);
-  expect(await entryLabels(page)).toEqual([
-    '充值',
-    '我的笔记',
-    '个人资料',
-    '账号与安全',
-    '邀请好友',
-    '意见反馈',
-    '设置',
-  ]);
+  expect(await entryLabels(page)).toEqual(['充值', ...ROWS]);
   await page.waitForTimeout(300);
   await shot(page, 'member_9_tab_ios');
   await memberTab(page).getByText('充值').click();

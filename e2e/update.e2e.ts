@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { journey, openPhone, shot } from './harness';
+import { journey, longPress, openPhone, shot } from './harness';
 
 const FIXTURE = '/e2e/fixtures/app_dialogs.html';
 const PACKAGE = 'https://download.zarel.example/**';
@@ -158,10 +158,7 @@ journey(
     await shot(page, 'dialogs_4_poster');
     const box = (await poster.boundingBox())!;
     const download = page.waitForEvent('download');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, poster);
     const file = await download;
     await page.getByText('保存成功').waitFor();
     await poster.waitFor({ state: 'detached' });

@@ -113,13 +113,11 @@ describe('the member tab', () => {
     expect(within(tab).queryByTestId('member-avatar')).toBeNull();
     await within(tab).findByText('积分：88');
     expect(within(tab).getByText('书豆:12.50')).toBeInTheDocument();
-    expect([...tab.querySelectorAll('.zr-member-count')].map((e) => e.textContent)).toEqual([
-      '1',
-      '3',
-      '2',
-      '5',
-    ]);
-    expect(tab.querySelectorAll('.zr-member-banner img.zr-image-net')).toHaveLength(1);
+    const counters = await within(tab).findByTestId('member-counters');
+    const counts = [...counters.querySelectorAll('.zr-member-count')].map((e) => e.textContent);
+    expect(counts).toEqual(['1', '3', '2', '5']);
+    const banner = await within(tab).findByTestId('member-banner');
+    expect(banner.querySelectorAll('img.zr-image-net')).toHaveLength(1);
     expect(tab.querySelector('.adm-page-indicator')).toBeNull();
     expect(service.to(ADVERTS).map((s) => s.body)).toEqual([{ type: '5' }]);
   });
@@ -131,6 +129,8 @@ describe('the member tab', () => {
     await toast('统计服务繁忙');
     const tab = screen.getByTestId('member-center');
     await within(tab).findByText('积分：88');
+    await waitFor(() => expect(service.to(ADVERTS)).toHaveLength(1));
+    await settle();
     expect(within(tab).queryByTestId('member-counters')).toBeNull();
     expect(within(tab).queryByTestId('member-banner')).toBeNull();
   });
@@ -153,20 +153,21 @@ describe('the member tab', () => {
       service.to(INTEGRAL).length,
       service.to(ADVERTS).length,
     ];
-    expect(asked()).toEqual([1, 1, 1]);
+    await waitFor(() => expect(asked()).toEqual([1, 1, 1]));
     fireEvent.click(within(screen.getByTestId('member-counters')).getByText('我的优惠券'));
     await waitFor(() => expect(topPath(nav)).toBe(MemberPaths.couponPage));
     expect(nav.top?.settings.arguments).toBe('1');
     await within(top()).findAllByTestId('coupon-card');
     fireEvent.click(within(top()).getByRole('button', { name: 'Back' }));
-    await settle();
-    expect(asked()).toEqual([2, 1, 1]);
+    await waitFor(() => expect(asked()).toEqual([2, 1, 1]));
 
     fireEvent.click(within(screen.getByTestId('member-counters')).getByText('我的优惠券'));
     await within(top()).findAllByTestId('coupon-card');
     await act(() => handleBack(nav));
     await settle();
     expect(topPath(nav)).toBe(Routes.home);
+    // Nothing more comes, however long one waits.
+    await act(() => new Promise((ok) => setTimeout(ok, 200)));
     expect(asked()).toEqual([2, 1, 1]);
   });
 
