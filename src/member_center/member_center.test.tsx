@@ -262,11 +262,18 @@ describe('the feedback page', () => {
   });
 
   const textbox = () => within(top()).getByRole('textbox') as HTMLTextAreaElement;
+  /** The feedback page, settled after it opened. */
+  async function openFeedback() {
+    const app = await openApp(service, MemberPaths.feedbackPage, { prefs: signedIn });
+    await within(top()).findByRole('textbox');
+    await settle();
+    return app;
+  }
   const submit = () => fireEvent.click(within(top()).getByRole('button', { name: '提交' }));
 
   it('takes 200 characters, no more, and counts them', async () => {
-    await openApp(service, MemberPaths.feedbackPage, { prefs: signedIn });
-    fireEvent.change(await within(top()).findByRole('textbox'), { target: { value: '书'.repeat(201) } });
+    await openFeedback();
+    fireEvent.change(textbox(), { target: { value: '书'.repeat(201) } });
     expect(textbox().value).toBe('书'.repeat(200));
     expect(within(top()).getByText('200/200')).toBeInTheDocument();
   });
@@ -278,8 +285,8 @@ describe('the feedback page', () => {
     ['refused it', () => ({ code: 400, message: '反馈内容不能超过200字' }), '反馈内容不能超过200字', false],
   ])('the service %s: "%s", closed %s', async (_, answer, message, closes) => {
     service.routes[PROPOSAL] = answer;
-    const { nav } = await openApp(service, MemberPaths.feedbackPage, { prefs: signedIn });
-    fireEvent.change(await within(top()).findByRole('textbox'), { target: { value: ' 字太小' } });
+    const { nav } = await openFeedback();
+    fireEvent.change(textbox(), { target: { value: ' 字太小' } });
     submit();
     await toast(message);
     expect(service.to(PROPOSAL).map((s) => s.body)).toEqual([{ proposal: ' 字太小' }]);
@@ -288,8 +295,8 @@ describe('the feedback page', () => {
   });
 
   it('a tap beside the field puts the keyboard away', async () => {
-    await openApp(service, MemberPaths.feedbackPage, { prefs: signedIn });
-    const field = await within(top()).findByRole('textbox');
+    await openFeedback();
+    const field = textbox();
     field.focus();
     expect(document.activeElement).toBe(field);
     fireEvent.pointerDown(top().querySelector('.zr-feedback-body')!);
