@@ -391,3 +391,19 @@ journey(
     await page.context().close();
   },
 );
+
+journey("the book browser follows the system's light or dark mode, not the app's theme", async () => {
+  const page = await openPhone('/setting', CONSENTED);
+  await openDemoList(page);
+  await row(page, 'Navigator 2.0').click();
+  await top(page).getByRole('heading', { name: 'Books App' }).waitFor();
+  const barColour = () =>
+    top(page)
+      .locator('.demo-app-bar')
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(await barColour()).toBe('rgb(33, 150, 243)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(barColour).toBe('rgb(33, 33, 33)');
+  await shot(page, 'demo_20_books_dark');
+  await page.context().close();
+});

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DemoPage } from '@/demo/demo_page';
+import { FocusDemoPage } from '@/demo/focus/focus_demo_page';
 import { Application } from '@/demo/overlay/route/application';
 import { mountPage } from '@/testing/widget_test_kit';
+import { defaultTheme } from '@/toolkit/theme';
 import { RecordingCanvas } from '@/widgets/bezier_chart/recording_canvas';
 
 vi.mock('@/demo/lottie/lottie_player', () => ({
@@ -61,4 +63,12 @@ it('each run of the overlay demo gets a new, empty route observer', () => {
   fireEvent.click(screen.getByText('Overlay'));
   expect(Application.navigatorObserver).not.toBe(before);
   expect(Application.navigatorObserver.routes).toEqual([]);
+});
+
+it.each([
+  ['light', 'rgb(33, 150, 243)'],
+  ['dark', 'rgb(24, 25, 26)'],
+] as const)('in the %s theme the theme-coloured demos’ bar is %s', (brightness, colour) => {
+  mountPage(<FocusDemoPage title="Focus Demo" />, { theme: { ...defaultTheme, brightness } });
+  expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: colour });
 });

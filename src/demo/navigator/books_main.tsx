@@ -23,7 +23,7 @@ export function NestedRouterDemo() {
   // The back key goes to the demo's routers first; the demo closes only when they have nothing to pop.
   useWillPop(async () => !(await backButtonDispatcher.invokeCallback()));
   return (
-    <div className="page demo-books" data-location={routeInformationProvider.location}>
+    <div className="page demo-books" lang="en-US" data-location={routeInformationProvider.location}>
       <Router
         routerDelegate={routerDelegate}
         backButtonDispatcher={backButtonDispatcher}
