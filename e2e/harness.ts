@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, inject, it } from 'vitest';
+import { CLIENT_COOKIE } from '../stand-in/features/discover_clients';
 import { loadIdentity } from '../stand-in/identity';
 import { signatureOf } from '../stand-in/sign';
 
@@ -36,8 +38,21 @@ afterAll(async () => {
 export const journey = (name: string, fn: () => Promise<void>, timeout?: number) =>
   (inject('chromiumPath') ? it : it.skip)(name, fn, timeout);
 
-/** A fresh phone-sized page (375 × 812) with empty storage, at the given path of the app. */
-export async function openPhone(path = '/', storage: Record<string, string> = {}): Promise<Page> {
+/**
+ * A fresh name for a browser. The stand-in keeps test settings per named browser (`/__test/discover/settings`:
+ * the discover tab's start-up pop-ups); a named browser that asked for nothing meets none of them.
+ */
+export const newClient = (): string => `journey-${randomUUID()}`;
+
+/**
+ * A fresh phone-sized page (375 × 812) with empty storage, at the given path of the app. The browser is
+ * named for the stand-in: `client`, or a fresh name.
+ */
+export async function openPhone(
+  path = '/',
+  storage: Record<string, string> = {},
+  { client = newClient() }: { client?: string } = {},
+): Promise<Page> {
   const b = await getBrowser();
   const context = await b.newContext({
     viewport: { width: 375, height: 812 },
@@ -46,6 +61,7 @@ export async function openPhone(path = '/', storage: Record<string, string> = {}
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: appUrl() }]);
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
       // The app's window only: framed pages (sandboxed ones have no storage at all) are left alone.

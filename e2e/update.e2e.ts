@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { journey, longPress, openPhone, shot } from './harness';
+import { journey, longPress, newClient, openPhone, shot, standInTest } from './harness';
 
 const FIXTURE = '/e2e/fixtures/app_dialogs.html';
 const PACKAGE = 'https://download.zarel.example/**';
@@ -45,6 +45,13 @@ function holdPackage(page: Page): { release: () => void; requested: Promise<void
   return { release: () => release(), requested: seen };
 }
 
+/** The fixture page, for a browser to which the stand-in publishes its newer release. */
+async function openWithRelease(): Promise<Page> {
+  const client = newClient();
+  await standInTest('/__test/discover/settings', { client, version: 'newer' });
+  return openPhone(FIXTURE, {}, { client });
+}
+
 async function openUpdate(page: Page): Promise<void> {
   await page.getByRole('button', { name: '检查更新' }).click();
   await page.getByRole('dialog', { name: '发现新版本' }).waitFor();
@@ -53,7 +60,7 @@ async function openUpdate(page: Page): Promise<void> {
 journey(
   'the update check offers the newer release from the stand-in, downloads it and installs it',
   async () => {
-    const page = await openPhone(FIXTURE);
+    const page = await openWithRelease();
     await page.getByRole('button', { name: '检查更新' }).waitFor();
     await watchInstalls(page);
     const server = holdPackage(page);
@@ -91,7 +98,7 @@ journey(
 );
 
 journey('leaving the update dialog during the download cancels it; "暂不更新" closes it', async () => {
-  const page = await openPhone(FIXTURE);
+  const page = await openWithRelease();
   await page.getByRole('button', { name: '检查更新' }).waitFor();
   await watchInstalls(page);
   const server = holdPackage(page);

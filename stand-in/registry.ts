@@ -1,6 +1,7 @@
 import type { Feature } from './endpoint';
 import { ads } from './features/ads';
 import { bookLibrary, bookLibraryTest } from './features/book_library';
+import { discover, discoverTestApi } from './features/discover';
 import { libraryPictures } from './features/library_pictures';
 import { memberCenter, memberCenterTestApi } from './features/member_center';
 import { memberCoupons } from './features/member_coupons';
@@ -30,4 +31,6 @@ export const features: readonly Feature[] = [
   libraryPictures,
   wechatShare,
   wechatShareTest,
+  discover,
+  discoverTestApi,
 ];

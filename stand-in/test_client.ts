@@ -15,7 +15,11 @@ export async function signedCall(
   identity: Identity,
   path: string,
   body?: Record<string, unknown>,
-  { token = '', query }: { token?: string; query?: Record<string, string> } = {},
+  {
+    token = '',
+    query,
+    headers = {},
+  }: { token?: string; query?: Record<string, string>; headers?: Record<string, string> } = {},
 ): Promise<{ status: number; body: Answer }> {
   const ts = String(Math.floor(Date.now() / 1000));
   const map: Record<string, unknown> = {
@@ -35,6 +39,7 @@ export async function signedCall(
       Timestamp: ts,
       Sign: AuthorityFilter.configAuthorityFilter(map, identity.signSalt),
       Authorization: token,
+      ...headers,
     },
     body: query ? undefined : JSON.stringify(body ?? {}),
   });

@@ -119,7 +119,7 @@ describe('the member tab of the stand-in', () => {
       expect(slide.pic).toMatch(new RegExp(`^${standIn.url}/media/member/banner_\\w+\\.png$`));
       expect((await fetch(slide.pic as string)).status).toBe(200);
     }
-    expect(list(await call('/v1/ad/ad/getListAll', { type: '3' }))).toEqual([]);
+    expect(list(await call('/v1/ad/ad/getListAll', { type: '6' }))).toEqual([]);
     expect((await call('/v1/ad/ad/getListAll', { type: '../5' })).body).toEqual({
       code: 400,
       message: '广告位不存在',
