@@ -34,6 +34,18 @@ it('runs forward over its duration, then completes', async () => {
   expect([c.value, c.status]).toEqual([1, 'completed']);
 });
 
+it('a frame stamped before the run started shows the start value, not beyond it', () => {
+  const pending: ((t: number) => void)[] = [];
+  const c = new AnimationController(300, {
+    request: (cb) => pending.push(cb),
+    cancel: () => {},
+    now: () => 1000,
+  });
+  void c.forward(0);
+  pending[0](990);
+  expect(c.value).toBe(0);
+});
+
 it('a reverse from 1 ends dismissed; a stopped run settles too', async () => {
   const frames = manualFrames();
   const c = new AnimationController(300, frames);
