@@ -20,13 +20,10 @@ journey(
     expect(await top(page).textContent()).toContain('店铺账号:15000000000');
     await shot(page, 'merchant_1_shop');
 
-    for (const [title, placeholder] of [
-      ['账户流水', 'AccountRecordListPage'],
-      ['资金管理', 'AccountPage'],
-      ['提现账号', 'WithdrawalAccountPage'],
-    ]) {
+    // The funds modules open the funds pages of the same titles.
+    for (const title of ['账户流水', '资金管理', '提现账号']) {
       await top(page).getByRole('button', { name: title }).click();
-      await top(page).locator(`[data-placeholder="${placeholder}"]`).waitFor();
+      await heading(page, title).waitFor();
       await back(page);
     }
     await top(page).getByRole('button', { name: '消息', exact: true }).click();

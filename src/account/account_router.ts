@@ -1,24 +1,39 @@
 import { createElement } from 'react';
 import { AccountPaths } from '@/account/account_paths';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 import { intParam, type PathRouter } from '@/routers/path_router';
-import { placeholderPage } from '@/routers/placeholder_page';
 
-// The funds pages are placeholders until they land; each is swapped for its lazy page, for example
-//   const AccountPage = lazyPage(async () => (await import('@/account/pages/account_page')).AccountPage);
-// (`lazyPage` from '@/routers/lazy_page'), keeping the arguments it is built with.
-const AccountPage = placeholderPage('AccountPage');
-const AccountRecordListPage = placeholderPage('AccountRecordListPage');
-const AddWithdrawalAccountPage = placeholderPage('AddWithdrawalAccountPage');
+const AccountPage = lazyPage(async () => (await import('@/account/pages/account_page')).AccountPage);
+const AccountRecordListPage = lazyPage(
+  async () => (await import('@/account/pages/account_record_list_page')).AccountRecordListPage,
+);
+const AddWithdrawalAccountPage = lazyPage(
+  async () => (await import('@/account/pages/add_withdrawal_account_page')).AddWithdrawalAccountPage,
+);
 /** `type` 0 lists the banks, 1 the branches. */
-const BankSelectPage = placeholderPage<{ type: number }>('BankSelectPage');
-const CitySelectPage = placeholderPage('CitySelectPage');
-const WithdrawalAccountListPage = placeholderPage('WithdrawalAccountListPage');
-const WithdrawalAccountPage = placeholderPage('WithdrawalAccountPage');
-const WithdrawalPage = placeholderPage('WithdrawalPage');
-const WithdrawalPasswordPage = placeholderPage('WithdrawalPasswordPage');
-const WithdrawalRecordListPage = placeholderPage('WithdrawalRecordListPage');
-const WithdrawalResultPage = placeholderPage('WithdrawalResultPage');
+const BankSelectPage = lazyPage(
+  async () => (await import('@/account/pages/bank_select_page')).BankSelectPage,
+);
+const CitySelectPage = lazyPage(
+  async () => (await import('@/account/pages/city_select_page')).CitySelectPage,
+);
+const WithdrawalAccountListPage = lazyPage(
+  async () => (await import('@/account/pages/withdrawal_account_list_page')).WithdrawalAccountListPage,
+);
+const WithdrawalAccountPage = lazyPage(
+  async () => (await import('@/account/pages/withdrawal_account_page')).WithdrawalAccountPage,
+);
+const WithdrawalPage = lazyPage(async () => (await import('@/account/pages/withdrawal_page')).WithdrawalPage);
+const WithdrawalPasswordPage = lazyPage(
+  async () => (await import('@/account/pages/withdrawal_password_page')).WithdrawalPasswordPage,
+);
+const WithdrawalRecordListPage = lazyPage(
+  async () => (await import('@/account/pages/withdrawal_record_list_page')).WithdrawalRecordListPage,
+);
+const WithdrawalResultPage = lazyPage(
+  async () => (await import('@/account/pages/withdrawal_result_page')).WithdrawalResultPage,
+);
 
 /** The funds module's eleven paths. */
 export class AccountRouter implements IRouterProvider {
