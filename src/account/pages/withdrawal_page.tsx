@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AccountPaths } from '@/account/account_paths';
 import { WithdrawalAccountModel } from '@/account/models/withdrawal_account_model';
 import { initialWithdrawalAccount } from '@/account/models/withdrawal_account_samples';
+import { AccountRow } from '@/account/widgets/account_row';
 import { useControllers } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { FocusManager } from '@/toolkit/focus_node';
@@ -61,18 +62,12 @@ export function WithdrawalPage() {
     <div className="page">
       <MyAppBar title="提现" />
       <MyScrollView crossAxisAlignment="stretch">
-        <div className="zr-withdrawal-account" data-key="account" {...tappable(chooseAccount)}>
-          <LoadAssetImage
-            name={account.type !== 0 ? 'account/wechat' : 'account/yhk'}
-            width={24}
-            height={24}
-          />
-          <div className="zr-withdrawal-account-text">
-            <span>{account.typeName}</span>
-            <span style={{ color: small.color, fontSize: small.fontSize }}>{account.name}</span>
-          </div>
-          <LoadAssetImage name="ic_arrow_right" width={16} height={16} />
-        </div>
+        <AccountRow
+          account={account}
+          testKey="account"
+          onTap={chooseAccount}
+          trailing={<LoadAssetImage name="ic_arrow_right" width={16} height={16} />}
+        />
         <div className="zr-withdrawal-gap" style={{ background: ThemeUtils.getStickyHeaderColor(theme) }} />
         <div className="zr-withdrawal-section">
           <div className="zr-withdrawal-heading">

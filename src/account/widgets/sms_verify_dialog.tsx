@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { SmsCountdown } from '@/account/providers/sms_countdown';
+import { DialogCloseButton } from '@/account/widgets/dialog_close_button';
 import { useControllers } from '@/mvp/use_controllers';
 import { FocusManager, FocusNode } from '@/toolkit/focus_node';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -74,9 +75,7 @@ export function SMSVerifyDialog() {
         }}
       >
         <h2 className="zr-sms-title">短信验证</h2>
-        <button type="button" className="zr-sms-close" aria-label="关闭" onClick={() => close()}>
-          <LoadAssetImage name="goods/icon_dialog_close" width={16} height={16} />
-        </button>
+        <DialogCloseButton onPressed={() => close()} />
         <p className="zr-sms-text">本次操作需短信验证，验证码会发送至您的注册手机 15000000000</p>
         <div className="zr-sms-code" role="button" tabIndex={-1} aria-label="点击输入" onClick={openKeyboard}>
           <input

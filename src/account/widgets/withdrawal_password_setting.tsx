@@ -1,4 +1,5 @@
 import { PIN_KEY_LABELS, PIN_LENGTH, PinEntry, pinKeyAt } from '@/account/providers/pin_entry';
+import { DialogCloseButton } from '@/account/widgets/dialog_close_button';
 import { vibration } from '@/platform/vibration';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useTheme } from '@/toolkit/theme';
@@ -52,9 +53,7 @@ export function WithdrawalPasswordSetting() {
     >
       <div className="zr-pin-top">
         <h2 className="zr-pin-title">设置提现密码</h2>
-        <button type="button" className="zr-pin-close" aria-label="关闭" onClick={() => close()}>
-          <LoadAssetImage name="goods/icon_dialog_close" width={16} height={16} />
-        </button>
+        <DialogCloseButton onPressed={() => close()} />
       </div>
       <div className="zr-pin-middle">
         <div
@@ -74,10 +73,7 @@ export function WithdrawalPasswordSetting() {
           提现密码不可为连续、重复的数字。
         </p>
       </div>
-      <div
-        className="zr-pin-keys"
-        style={{ background: theme.divider.color, borderTopColor: theme.divider.color }}
-      >
+      <div className="zr-pin-keys" style={{ ['--zr-key-line' as string]: theme.divider.color }}>
         {PIN_KEY_LABELS.map((label, i) => {
           const kind = pinKeyAt(i).kind;
           return (
