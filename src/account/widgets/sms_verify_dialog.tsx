@@ -9,7 +9,6 @@ import { useTheme } from '@/toolkit/theme';
 import { Device } from '@/util/device_utils';
 import { useScreenSize } from '@/util/screen_utils';
 import { ThemeExtension } from '@/util/theme_utils';
-import { LoadAssetImage } from '@/widgets/load_image';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 import { digitsOnlyFormatter, useTextField } from '@/widgets/use_text_field';
 import { useViewInsetsBottom } from '@/widgets/view_insets';
