@@ -19,10 +19,10 @@ export function BookDiscoverHomePage() {
   return <EmptyTabPage title="发现" />;
 }
 
-/** The library tab (second tab). */
-export function BookLibraryMainPage() {
-  return <EmptyTabPage title="图书馆" />;
-}
+/** The library tab (second tab), loaded with its first showing. */
+export const BookLibraryMainPage = lazyPage(
+  async () => (await import('@/book_library/pages/book_library_main_page')).BookLibraryMainPage,
+);
 
 /** The cart; `pageType` 1 is the home tab, without a back button. */
 export function BookShopPage({ pageType }: { pageType: number }) {

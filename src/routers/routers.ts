@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { AccountRouter } from '@/account/account_router';
+import { BookLibraryRouter } from '@/book_library/book_library_router';
 import { GoodsRouter } from '@/goods/goods_router';
 import { Home } from '@/home/home_page';
 import { WebViewPage } from '@/home/webview_page';
@@ -64,6 +65,7 @@ export class Routes {
       new SettingRouter(),
       new StatisticsRouter(),
       new MemberRouter(),
+      new BookLibraryRouter(),
     ];
     for (const module of Routes.listRouter) module.initRouter(router);
   }

@@ -100,12 +100,12 @@ function pressSvg(name: string, colours: [string, string]): string {
   const size = ems(name) > 7 ? 28 : 32;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240" viewBox="0 0 360 240" font-family="${FONT}">
 <rect width="360" height="240" fill="#FFFFFF"/>
-<g transform="translate(180 78)">
+<g transform="translate(180 62)">
 <path d="M-44 -8 C-28 -16 -12 -16 0 -8 V40 C-12 32 -28 32 -44 40 Z" fill="${colours[0]}"/>
 <path d="M44 -8 C28 -16 12 -16 0 -8 V40 C12 32 28 32 44 40 Z" fill="${colours[1]}"/>
 <path d="M-34 6 C-26 3 -16 3 -8 6 M-34 18 C-26 15 -16 15 -8 18 M34 6 C26 3 16 3 8 6 M34 18 C26 15 16 15 8 18" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" fill="none" opacity="0.8"/>
 </g>
-<text x="180" y="172" font-size="${size}" font-weight="700" fill="#333333" text-anchor="middle">${escapeXml(name)}</text>
+<text x="180" y="152" font-size="${size}" font-weight="700" fill="#333333" text-anchor="middle">${escapeXml(name)}</text>
 </svg>`;
 }
 

@@ -1,0 +1,186 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { priceText, ratingText, ratingValue } from '@/book_library/book_library_texts';
+import type { BookDetailData } from '@/book_library/models/book_detail_entity';
+import { BookCataloguePage } from '@/book_library/pages/book_catalogue_page';
+import { BOOK_INFO_TABS, BookInfoPageState, INTERACTION_TAB } from '@/book_library/pages/book_info_state';
+import { BookInteractionPage } from '@/book_library/pages/book_interaction_page';
+import { BookIntroducePage } from '@/book_library/pages/book_introduce_page';
+import { BookDetailPresenter } from '@/book_library/presenters/book_detail_presenter';
+import type { BookDetailIMvpView } from '@/book_library/views/book_detail_i_mvp_view';
+import { showBookShareSheet } from '@/book_library/widgets/book_share_widget';
+import { StarRating } from '@/book_library/widgets/star_rating';
+import { useBasePage } from '@/mvp/base_page_mixin';
+import { handleBack, useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { useWatchNotifier } from '@/toolkit/provider';
+import { ImageFormat } from '@/util/image_utils';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import './book_info_main_page.css';
+
+function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="zr-book-bar-button" title={label} aria-label={label} onClick={onTap}>
+      <LoadAssetImage name={icon} format={ImageFormat.webp} width={22} height={22} />
+    </button>
+  );
+}
+
+/** The cart count over the cart button: none for "0", an empty pill until the count arrives. */
+function CartBadge({ num }: { num: string }) {
+  if (num === '0') return null;
+  return (
+    <span className="zr-book-cart-badge" data-testid="cart-badge">
+      {num}
+    </span>
+  );
+}
+
+function BookHeader({ detail }: { detail: BookDetailData }) {
+  const authors = detail.authors ?? '';
+  const learners = detail.buy_num;
+  return (
+    <div className="zr-book-header" data-testid="book-header">
+      <LoadImage source={detail.img ?? ''} width={105} height={75} fit="fill" eager />
+      <div className="zr-book-header-text">
+        <p className="zr-book-title">
+          {detail.name ?? ''}
+          {authors !== '' && <span className="zr-book-authors">{`   作者：${authors}`}</span>}
+        </p>
+        <div className="zr-book-rating">
+          <StarRating rating={ratingValue(detail.rating)} />
+          <span>{ratingText(detail.rating)}</span>
+        </div>
+        <div className="zr-book-price">
+          {detail.is_free === 1 ? (
+            <span className="zr-book-pill">免费</span>
+          ) : (
+            <>
+              <span className="zr-book-vip-price">￥{priceText(detail.vip_price)}</span>
+              <span className="zr-book-list-price">{priceText(detail.price)}</span>
+              <span className="zr-book-pill">限时优惠</span>
+            </>
+          )}
+        </div>
+      </div>
+      {typeof learners === 'number' && <span className="zr-book-learners">{learners}人在学</span>}
+    </div>
+  );
+}
+
+/** One book: header, the introduction, catalogue and interaction tabs, and the action bar. */
+export function BookInfoMainPage() {
+  const holder = useRef<BookInfoPageState | null>(null);
+  holder.current ??= new BookInfoPageState();
+  const state = holder.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state.onChange = rebuild;
+  useBasePage<BookDetailPresenter, BookDetailIMvpView>({
+    name: 'BookInfoMainPage',
+    createPresenter: () => {
+      const presenter = new BookDetailPresenter();
+      state.presenter = presenter;
+      return presenter;
+    },
+    view: state.view,
+    dispose: () => state.dispose(),
+  });
+  const provider = useWatchNotifier(state.provider);
+  const route = useRoute();
+  const nav = useNavigator();
+
+  // After the first frame, once: the route's book, then details, catalogue and cart count.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    state.loadPageData(route.settings.arguments);
+  }, [state, route]);
+
+  const detail = provider.bookDetailData;
+  const index = state.pageIndex;
+  const open = state.isOpen;
+  const openShare = async () => state.share(await showBookShareSheet());
+
+  return (
+    <div className="page zr-book-page" data-testid="book-page">
+      <header className="zr-book-bar">
+        <BarButton icon="book_info_back" label="返回按钮" onTap={() => void handleBack(nav)} />
+        <span className="zr-book-bar-gap" />
+        <span className="zr-book-cart">
+          <BarButton icon="book_shop" label="我的书架" onTap={() => state.lookShopCartEvent()} />
+          <CartBadge num={provider.shopCartNum} />
+        </span>
+        <BarButton icon="book_info_share" label="分享按钮" onTap={() => void openShare()} />
+      </header>
+      {(detail.img ?? '') !== '' && <BookHeader detail={detail} />}
+      <div className="zr-book-tabs" role="tablist">
+        {BOOK_INFO_TABS.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={`zr-book-tab${i === index ? ' zr-selected' : ''}`}
+            onClick={() => state.selectTab(i)}
+          >
+            <span className="zr-book-tab-label">{title}</span>
+          </button>
+        ))}
+      </div>
+      <div className="zr-book-tab-page">
+        {index === 0 ? (
+          <BookIntroducePage key="introduce" bookEntity={detail} bookEntityParam={state.bookEntity} />
+        ) : index === 1 ? (
+          <BookCataloguePage
+            key="catalogue"
+            bookDetailData={detail}
+            chapterDataSource={provider.chapterDataSource}
+            type={0}
+          />
+        ) : (
+          <BookInteractionPage key="interaction" bookId={state.bookEntity.book_id ?? 0} />
+        )}
+      </div>
+      {index !== INTERACTION_TAB && (
+        <footer className="zr-book-actions">
+          <button type="button" className="zr-book-action" onClick={() => state.consultEvent()}>
+            <LoadAssetImage name="book_detail_consult" format={ImageFormat.webp} width={20} height={20} />
+            <span>咨询</span>
+          </button>
+          <button
+            type="button"
+            className="zr-book-action"
+            aria-pressed={provider.collectSuccess !== 0}
+            onClick={() => void state.wantEvent()}
+          >
+            <LoadAssetImage
+              name={provider.collectSuccess !== 0 ? 'book_detail_want_select' : 'book_detail_want'}
+              format={ImageFormat.webp}
+              width={20}
+              height={20}
+            />
+            <span>收藏</span>
+          </button>
+          <span className="zr-book-buttons">
+            <button
+              type="button"
+              className="zr-book-add-cart"
+              style={open ? { opacity: 0, pointerEvents: 'none' } : undefined}
+              aria-hidden={open || undefined}
+              tabIndex={open ? -1 : undefined}
+              onClick={() => state.addShopEvent()}
+            >
+              加入购物车
+            </button>
+            <button
+              type="button"
+              className={`zr-book-study${open ? ' zr-round' : ''}`}
+              onClick={() => state.studyEvent()}
+            >
+              立即学习
+            </button>
+          </span>
+        </footer>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import type { BookDiscoverCommonModel } from '@/book_discover/models/book_discover_models';
+import { isBookOpen } from '@/book_library/book_catalogue_rules';
+import { BookLibraryPaths } from '@/book_library/book_library_paths';
+import { idText } from '@/book_library/book_library_texts';
+import { type BookChapterData, BookChapterDataListChildren } from '@/book_library/models/book_chapter_entity';
+import type { BookDetailData } from '@/book_library/models/book_detail_entity';
+import { BookEntity } from '@/book_library/models/book_list_entity';
+import type { BookDetailPresenter } from '@/book_library/presenters/book_detail_presenter';
+import { BookDetailProvider } from '@/book_library/providers/book_detail_provider';
+import type { BookDetailIMvpView } from '@/book_library/views/book_detail_i_mvp_view';
+import type { IMvpView } from '@/mvp/i_mvp_view';
+import { WeChatScene, weChat } from '@/platform/wechat';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Toast } from '@/util/toast_utils';
+
+type Requests = Pick<
+  BookDetailPresenter,
+  'getBookInformation' | 'getBookChapter' | 'getShopNum' | 'getCollect' | 'getAddShopCart'
+>;
+
+/** The tab pages of the book page, in order. */
+export const BOOK_INFO_TABS = ['介绍', '目录', '互动'] as const;
+/** The interaction tab brings its own input bar instead of the page's bottom bar. */
+export const INTERACTION_TAB = 2;
+
+/** The route's argument as a book record: a `BookEntity`, or an object of its shape; else an empty one. */
+export function asBookEntity(argument: unknown): BookEntity {
+  if (argument instanceof BookEntity) return argument;
+  const book = new BookEntity();
+  if (argument && typeof argument === 'object') {
+    const id = (argument as { book_id?: unknown }).book_id;
+    if (typeof id === 'number' && Number.isInteger(id)) book.book_id = id;
+  }
+  return book;
+}
+
+/** Where a share entry sends the page: "wecircle" the friends' timeline, anything else a chat. */
+export function sceneOf(entry: BookDiscoverCommonModel): WeChatScene {
+  return entry.type === 'wecircle' ? WeChatScene.timeline : WeChatScene.session;
+}
+
+/** The web page handed to WeChat for a book: its page, name, introduction and cover. */
+export function sharedPage(detail: BookDetailData, entry: BookDiscoverCommonModel) {
+  return {
+    webpageUrl: detail.url ?? '',
+    title: detail.name ?? '',
+    description: detail.introduction ?? '',
+    thumbnail: detail.img ?? '',
+    scene: sceneOf(entry),
+  };
+}
+
+/**
+ * The book page's behaviour: its three requests at start, the favourite toggle, the cart, studying,
+ * sharing. The route's `book_id` (the text "null" when absent) names the book in every request.
+ */
+export class BookInfoPageState {
+  readonly provider = new BookDetailProvider();
+  presenter: Requests | null = null;
+  bookEntity = new BookEntity();
+  /** The tab page on screen (0 介绍, 1 目录, 2 互动). */
+  pageIndex = 0;
+  onChange: () => void = () => {};
+  private disposed = false;
+
+  private get requests(): Requests {
+    if (!this.presenter) throw new Error('book page used before its presenter');
+    return this.presenter;
+  }
+
+  private bookId(): Record<string, string> {
+    return { book_id: idText(this.bookEntity.book_id) };
+  }
+
+  loadPageData(argument: unknown): void {
+    this.bookEntity = asBookEntity(argument);
+    void this.requestBookInfo();
+    void this.requestBookChapter();
+    void this.requestShopCartNum();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.provider.dispose();
+  }
+
+  requestBookInfo(): Promise<void> {
+    return this.requests.getBookInformation(this.bookId());
+  }
+
+  requestBookChapter(): Promise<void> {
+    return this.requests.getBookChapter(this.bookId());
+  }
+
+  requestShopCartNum(): Promise<void> {
+    return this.requests.getShopNum({});
+  }
+
+  requestAddShopCart(): Promise<void> {
+    return this.requests.getAddShopCart(this.bookId());
+  }
+
+  selectTab(index: number): void {
+    if (index === this.pageIndex || !BOOK_INFO_TABS[index]) return;
+    this.pageIndex = index;
+    this.onChange();
+  }
+
+  /** The book is free or owned: it is read, not bought. */
+  get isOpen(): boolean {
+    return isBookOpen(this.provider.bookDetailData);
+  }
+
+  /** "收藏": the icon changes at once; a refusal leaves it, the next details set it from the service. */
+  wantEvent(): Promise<void> {
+    const select = this.provider.collectSuccess === 1 ? '0' : '1';
+    this.provider.setCollectSuccess(Number(select));
+    return this.requests.getCollect({ ...this.bookId(), is_select: select });
+  }
+
+  /** "加入购物车": the service decides whether the book may go into the cart. */
+  addShopEvent(): void {
+    if (this.isOpen) return;
+    void this.requestAddShopCart();
+  }
+
+  /** "立即学习": pay for the book, or read it when it is free or owned. */
+  studyEvent(): void {
+    const detail = this.provider.bookDetailData;
+    if (!this.isOpen) {
+      this.bookEntity.selected = true;
+      NavigatorUtils.pushResult(
+        BookLibraryPaths.bookPay,
+        (result) => {
+          if (result === 'success' && !this.disposed) void this.requestBookInfo();
+        },
+        { arguments: [this.bookEntity] },
+      );
+      return;
+    }
+    const chapter = new BookChapterDataListChildren();
+    chapter.book_id = detail.book_id;
+    chapter.isStudyNow = true;
+    NavigatorUtils.push(BookLibraryPaths.bookRead, { arguments: chapter });
+  }
+
+  /** The cart button: the count is asked again whenever the cart page answers. */
+  lookShopCartEvent(): void {
+    NavigatorUtils.pushResult(BookLibraryPaths.bookShop, () => {
+      if (!this.disposed) void this.requestShopCartNum();
+    });
+  }
+
+  consultEvent(): void {
+    NavigatorUtils.push(BookLibraryPaths.bookConsult);
+  }
+
+  /** Shares the book to WeChat through the chosen entry; closing the sheet without one shares nothing. */
+  share(entry: BookDiscoverCommonModel | undefined): void {
+    if (!entry) return;
+    void weChat().shareWebPage(sharedPage(this.provider.bookDetailData, entry));
+  }
+
+  readonly view: Omit<BookDetailIMvpView, keyof IMvpView> = {
+    getBookDetailSuccess: (data: BookDetailData) => {
+      if (!this.disposed) this.provider.setBookDetailData(data);
+    },
+    getBookDetailFali: (message: string) => Toast.show(message),
+    getBookChapterSuccess: (data: BookChapterData) => {
+      if (!this.disposed) this.provider.setchapterDataSource(data.list ?? []);
+    },
+    getBookChapterFali: (message: string) => Toast.show(message),
+    getShopNumSuccess: (num: string) => {
+      if (!this.disposed) this.provider.setShopCartNum(num);
+    },
+    getCollectSuccess: () => Toast.show(this.provider.collectSuccess !== 0 ? '收藏成功' : '取消收藏成功'),
+    getCollectFali: (message: string) => Toast.show(message),
+    getAddShopCartSuccess: () => {
+      Toast.show('添加购物车成功');
+      if (!this.disposed) void this.requestShopCartNum();
+    },
+    getAddShopCartFali: (message: string) => Toast.show(message),
+  };
+}

@@ -1,0 +1,130 @@
+import Swiper from 'antd-mobile/es/components/swiper';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
+import type { BookEntity } from '@/book_library/models/book_list_entity';
+import { SubjectPageState } from '@/book_library/pages/book_library_subject_state';
+import { BookLibraryPresenter } from '@/book_library/presenters/book_library_presenter';
+import type { BookLibraryIMvpView } from '@/book_library/views/book_library_i_mvp_view';
+import {
+  BookLibrarySubjectLeftItemWidget,
+  BookLibrarySubjectRightItemWidget,
+  BookLibrarySubjectTypeWidget,
+} from '@/book_library/widgets/book_library_subject_items';
+import { LibraryNoData } from '@/book_library/widgets/library_no_data';
+import { useBasePage } from '@/mvp/base_page_mixin';
+import { useWatchNotifier } from '@/toolkit/provider';
+import { LoadImage } from '@/widgets/load_image';
+import { StateType } from '@/widgets/state_layout';
+import { ZarelListView } from '@/widgets/zarel_list_view';
+
+/** The library's banner: turns by itself every 3 s with page dots when it has more than one slide. */
+function SubjectBanner({
+  entries,
+  onTap,
+}: {
+  entries: readonly BookAdvertisingEntity[];
+  onTap: (entry: BookAdvertisingEntity) => void;
+}) {
+  const many = entries.length > 1;
+  return (
+    <div className="zr-subject-banner" data-swipe-own data-testid="subject-banner">
+      <Swiper
+        key={entries.length}
+        autoplay={many}
+        autoplayInterval={3000}
+        loop={many}
+        allowTouchMove={many}
+        indicator={many ? undefined : false}
+      >
+        {entries.map((entry, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: slides are identified by their place
+          <Swiper.Item key={i}>
+            <button type="button" className="zr-subject-banner-slide" onClick={() => onTap(entry)}>
+              <LoadImage source={entry.pic ?? ''} height={100} fit="fitWidth" eager={i === 0} />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** Books by category and label, with the library's banner. */
+export function BookLibrarySubjectPage() {
+  const holder = useRef<SubjectPageState | null>(null);
+  holder.current ??= new SubjectPageState();
+  const state = holder.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state.onChange = rebuild;
+  useBasePage<BookLibraryPresenter, BookLibraryIMvpView>({
+    name: 'BookLibrarySubjectPage',
+    createPresenter: () => {
+      const presenter = new BookLibraryPresenter();
+      state.presenter = presenter;
+      return presenter;
+    },
+    view: state.view,
+    dispose: () => state.dispose(),
+  });
+  const provider = useWatchNotifier(state.provider);
+
+  // After the first frame, once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    state.start();
+  }, [state]);
+
+  const openBook = useCallback((book: BookEntity) => state.pushBookDetailPage(book), [state]);
+  const books = provider.booksDataSource;
+  const ads = provider.adDataSource;
+  const labels = provider.bookTypeDataSource;
+
+  return (
+    <div className="zr-subject-page" data-testid="subject-page">
+      <div className="zr-subject-panel">
+        <div className="zr-subject-left" data-testid="subject-categories">
+          {provider.categoryDataSource.map((c, i) => (
+            <BookLibrarySubjectLeftItemWidget
+              key={c.category_id ?? `i${i}`}
+              name={c.name}
+              selected={c.selected === true}
+              onTap={() => state.selectCategory(i)}
+            />
+          ))}
+        </div>
+        <div className="zr-subject-right">
+          {ads.length > 0 && <SubjectBanner entries={ads} onTap={(e) => state.bannerClick(e)} />}
+          {labels.length > 0 && (
+            <div className="zr-subject-types" data-swipe-own data-testid="subject-labels">
+              {labels.map((l, i) => (
+                <BookLibrarySubjectTypeWidget
+                  key={l.label_id ?? `i${i}`}
+                  name={l.name}
+                  selected={l.selected === true}
+                  onTap={() => state.selectLabel(i)}
+                />
+              ))}
+            </div>
+          )}
+          <div className="zr-subject-books">
+            {books.length === 0 ? (
+              <LibraryNoData />
+            ) : (
+              <ZarelListView
+                itemCount={books.length}
+                itemBuilder={(i) => <BookLibrarySubjectRightItemWidget book={books[i]} onTap={openBook} />}
+                onRefresh={state.onRefresh}
+                onLoadMore={state.loadMore}
+                hasMore={state.pager.hasMore}
+                emptyType={StateType.empty}
+                pageSize={state.pager.pageSize}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

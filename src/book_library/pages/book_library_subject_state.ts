@@ -1,0 +1,165 @@
+import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
+import { BookLibraryPaths } from '@/book_library/book_library_paths';
+import { bannerBookId, idText, withoutNullEntries } from '@/book_library/book_library_texts';
+import type { BookLibraryCategortEntity } from '@/book_library/models/book_library_categort_list_entity';
+import { BookEntity } from '@/book_library/models/book_list_entity';
+import type { BookSubjectTypeEntity } from '@/book_library/models/book_subject_type_list_entity';
+import { LibraryPager } from '@/book_library/pages/library_pager';
+import type { BookLibraryPresenter } from '@/book_library/presenters/book_library_presenter';
+import { BookLibraryProvider } from '@/book_library/providers/book_library_provider';
+import type { BookLibraryIMvpView, LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
+import { LoginPaths } from '@/login/login_paths';
+import type { IMvpView } from '@/mvp/i_mvp_view';
+import { UseLoginStatus } from '@/net/use_login_status';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { SpUtil } from '@/util/sp_util';
+import { Toast } from '@/util/toast_utils';
+
+/** The preference the discover tab's subject tiles leave for this page. */
+export const CATEGORY_ID_KEY = 'categoryID';
+/** The library's advertising place. */
+export const LIBRARY_AD_TYPE = '4';
+/** The discover module's advertising page, opened by a banner of the second kind. */
+export const ADVERTISING_PAGE_PATH = '/book_discover/advertising_page';
+export const PAGE_SIZE = 10;
+
+type Requests = Pick<BookLibraryPresenter, 'getCategory' | 'getBookType' | 'getBooks' | 'getAdvertising'>;
+
+/**
+ * The subject page's behaviour: categories, labels, books page by page, banners, and the taps.
+ *
+ * Every category tap, label tap and refresh starts a new generation of the book list's pager; labels and
+ * books answered for an older one are dropped, so a slow answer never overwrites what a newer tap asked
+ * for. A load-more stays pending until its answer, so the list asks for no further page meanwhile.
+ */
+export class SubjectPageState {
+  readonly provider = new BookLibraryProvider();
+  presenter: Requests | null = null;
+  /** The book list's pages. */
+  readonly pager = new LibraryPager((page, ticket) => this.requestBooks(page, ticket), PAGE_SIZE);
+  /** Called when the page flags change (the provider notifies for the lists). */
+  onChange: () => void = () => {};
+  private labelTicket: LibraryTicket | null = null;
+  private disposed = false;
+
+  private get requests(): Requests {
+    if (!this.presenter) throw new Error('subject page used before its presenter');
+    return this.presenter;
+  }
+
+  start(): void {
+    this.requestBookSubject();
+    this.requestAdData();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pager.disposed = true;
+    void SpUtil.remove(CATEGORY_ID_KEY);
+    this.provider.dispose();
+  }
+
+  requestBookSubject(): Promise<void> {
+    return this.requests.getCategory({});
+  }
+
+  requestAdData(): Promise<void> {
+    return this.requests.getAdvertising({ type: LIBRARY_AD_TYPE });
+  }
+
+  /** The selected category's labels; their answer refreshes the books. */
+  requestBookType(): Promise<void> {
+    const ticket = this.pager.supersede();
+    this.labelTicket = ticket;
+    const body = { category_id: idText(this.provider.selectCategoryEntity.category_id) };
+    return this.requests.getBookType(withoutNullEntries(body), ticket);
+  }
+
+  requestBooks(page: number, ticket: LibraryTicket): Promise<void> {
+    const body = {
+      page: String(page),
+      category_id: idText(this.provider.selectCategoryEntity.category_id),
+      label_id: idText(this.provider.selectSubjectTypeEntity.label_id),
+    };
+    return this.requests.getBooks(withoutNullEntries(body), ticket);
+  }
+
+  /** Page 1 again, replacing the books; settles with its answer. */
+  readonly onRefresh = (): Promise<void> => {
+    const sent = this.pager.refresh();
+    this.onChange();
+    return sent;
+  };
+
+  /** The next page, appended; settles with its answer. */
+  readonly loadMore = (): Promise<void> => this.pager.loadMore();
+
+  selectCategory(index: number): void {
+    if (!this.provider.categoryDataSource[index]) return;
+    this.provider.selectIndex(index);
+    void this.requestBookType();
+  }
+
+  selectLabel(index: number): void {
+    if (!this.provider.bookTypeDataSource[index]) return;
+    this.provider.selectSubjectTypeIndex(index);
+    void this.onRefresh();
+  }
+
+  /** Opens a book; a guest signs in first, and the book opens once the sign-in says "success". */
+  pushBookDetailPage(book: BookEntity): void {
+    if (UseLoginStatus.isLogin) {
+      NavigatorUtils.push(BookLibraryPaths.bookInfo, { arguments: book });
+      return;
+    }
+    NavigatorUtils.pushResult(LoginPaths.loginPage, (result) => {
+      if (result === 'success') NavigatorUtils.push(BookLibraryPaths.bookInfo, { arguments: book });
+    });
+  }
+
+  /** A banner opens its book (no sign-in asked) or the advertising page. */
+  bannerClick(entry: BookAdvertisingEntity): void {
+    if (entry.url_type === 1) {
+      const id = bannerBookId(entry.url);
+      if (id === null) return;
+      const book = new BookEntity();
+      book.book_id = id;
+      NavigatorUtils.push(BookLibraryPaths.bookInfo, { arguments: book });
+    } else if (entry.url_type === 2) {
+      NavigatorUtils.push(ADVERTISING_PAGE_PATH);
+    }
+  }
+
+  /** The page's answers, as its presenter's view. */
+  readonly view: Omit<BookLibraryIMvpView, keyof IMvpView> = {
+    getLibraryCategorySuccess: (list: BookLibraryCategortEntity[]) => {
+      if (this.disposed) return;
+      this.provider.setDataSouce(list);
+      if (list.length === 0) return;
+      const stored = SpUtil.getString(CATEGORY_ID_KEY);
+      if (stored !== '') this.provider.updateSelectCategortEntity(stored);
+      void this.requestBookType();
+    },
+    getLibraryBookTypeSuccess: (list: BookSubjectTypeEntity[], ticket: LibraryTicket) => {
+      if (ticket !== this.labelTicket || !this.pager.isCurrent(ticket)) return;
+      this.provider.setBookTypeDataSource(list);
+      void this.onRefresh();
+    },
+    getLibraryBookTypeFail: (message: string, ticket: LibraryTicket) => {
+      if (ticket === this.labelTicket && this.pager.isCurrent(ticket)) Toast.show(message);
+    },
+    getLibraryBookSuccess: (list, ticket) => {
+      const how = this.pager.accept(list.length, ticket);
+      if (how === null) return;
+      if (!this.pager.hasMore) this.onChange();
+      if (how === 'append') this.provider.addBookDataSource(list);
+      else this.provider.setBookDataSource(list);
+    },
+    getLibraryBookFail: (message: string, ticket: LibraryTicket) => {
+      if (this.pager.isCurrent(ticket)) Toast.show(message);
+    },
+    getAdvertisingSuccess: (list: BookAdvertisingEntity[]) => {
+      if (!this.disposed) this.provider.setAdDataSource(list);
+    },
+  };
+}
