@@ -1,7 +1,7 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
-import { afterAll, inject, it } from 'vitest';
+import { afterAll, expect, inject, it } from 'vitest';
 import { CLIENT_COOKIE } from '../stand-in/features/discover_clients';
 import { loadIdentity } from '../stand-in/identity';
 import { signatureOf } from '../stand-in/sign';
@@ -189,4 +189,54 @@ export function recordFigure(name: string, value: unknown): void {
   mkdirSync('e2e/out/figures', { recursive: true });
   writeFileSync(`e2e/out/figures/${name}.json`, `${JSON.stringify(value, null, 2)}\n`);
   console.info(`figure ${name}: ${JSON.stringify(value)}`);
+}
+
+/** The "text message": the last code the stand-in sent to the phone. */
+export async function smsCode(phone: string): Promise<string> {
+  let code: unknown;
+  await expect
+    .poll(async () => {
+      code = (await standInService('/__test/sms/last_code', { phone })).code;
+      return typeof code;
+    })
+    .toBe('string');
+  return code as string;
+}
+
+export const freshPhone = (): string => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** A member registered straight at the service, for journeys that start signed out with an account. */
+export async function registerMember(password: string): Promise<string> {
+  const phone = freshPhone();
+  expect(await standInService('/v1/members/login/sendCode', { phone })).toMatchObject({ code: 200 });
+  const code = await smsCode(phone);
+  const digest = md5(password);
+  const answer = await standInService('/v1/members/login/register', {
+    password: digest,
+    repassword: digest,
+    name: '途中读者',
+    phone,
+    code,
+  });
+  expect(answer).toMatchObject({ code: 200 });
+  return phone;
+}
+
+/** Fills and sends the sign-in page's password form (ticking the agreement); `autoLogin` as asked. */
+export async function signInWithPassword(
+  page: Page,
+  phone: string,
+  password: string,
+  { autoLogin = true } = {},
+): Promise<void> {
+  await input(page, 'phone').fill(phone);
+  await input(page, 'password').fill(password);
+  const auto = topPage(page).getByRole('button', { name: '自动登录' });
+  if ((await auto.getAttribute('aria-pressed')) !== String(autoLogin)) await auto.click();
+  const agreement = topPage(page).getByRole('checkbox');
+  if ((await agreement.getAttribute('aria-checked')) !== 'true')
+    await agreement.click({ position: { x: 8, y: 9 } });
+  await topPage(page).locator('button[data-key="login"]').click();
 }

@@ -1,36 +1,303 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { journey, openPhone, shot } from './harness';
+import {
+  CONSENTED,
+  journey,
+  openPhone,
+  prefKey,
+  recordFigure,
+  registerMember,
+  shot,
+  signInWithPassword,
+  standInService,
+  standInTest,
+  stored,
+  toast,
+  topPage,
+  topRoute,
+} from './harness';
 
-const KEY = (k: string) => `CapacitorStorage.${k}`;
-const consented = { [KEY('keyGuide')]: 'false', [KEY('firstOpen')]: '1' };
+const LIBRARY_AD = '4';
 
-async function libraryTab(page: Page) {
+async function openLibrary(page: Page): Promise<void> {
   await page.getByTestId('home').waitFor();
   await page.getByRole('tab', { name: '图书馆' }).click();
   await page.getByTestId('subject-page').waitFor();
 }
 
-journey('draft', async () => {
-  const page = await openPhone('/home', consented);
-  await libraryTab(page);
-  await page.getByTestId('subject-labels').waitFor();
-  await page.waitForTimeout(800);
-  await shot(page, 'library_draft_1');
-  // banner: open book 401 without sign-in
-  await page.getByTestId('subject-banner').locator('button').first().click();
-  await page.getByTestId('book-page').waitFor();
-  await page.getByTestId('book-header').waitFor();
-  await page.waitForTimeout(800);
-  await shot(page, 'library_draft_4');
-  await page.getByRole('tab', { name: '目录' }).click();
-  await page.waitForTimeout(300);
-  await page.locator('.zr-catalogue-parent').nth(1).click();
-  await page.waitForTimeout(300);
-  await shot(page, 'library_draft_5');
-  await page.getByRole('button', { name: '分享按钮' }).click();
-  await page.getByTestId('share-sheet').waitFor();
-  await page.waitForTimeout(400);
-  await shot(page, 'library_draft_6');
-  expect(true).toBe(true);
+const categories = (page: Page) => page.getByTestId('subject-categories');
+const category = (page: Page, name: string) => categories(page).getByRole('button', { name, exact: true });
+const labels = (page: Page) => page.getByTestId('subject-labels');
+const label = (page: Page, name: string) => labels(page).getByRole('button', { name, exact: true });
+const bookRows = (page: Page) => page.locator('.zr-subject-book');
+const bookIds = (page: Page) =>
+  bookRows(page).evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.bookId)));
+/** The loading dialog of a request, gone once its answer has arrived. */
+const loaded = (page: Page) => page.getByText('正在加载...').waitFor({ state: 'detached' });
+
+/** The service's own answer: the ids of a book list page. */
+async function servicePage(body: Record<string, string>): Promise<number[]> {
+  const answer = (await standInService('/v1/book/category/getBookList', body)) as {
+    data?: { list?: { book_id: number }[] };
+  };
+  return (answer.data?.list ?? []).map((b) => b.book_id);
+}
+
+/** The ids the service lists for a category and label, page by page until a short page. */
+async function serviceBooks(categoryId: string, labelId: string): Promise<number[]> {
+  const all: number[] = [];
+  for (let page = 1; ; page++) {
+    const ids = await servicePage({ page: String(page), category_id: categoryId, label_id: labelId });
+    all.push(...ids);
+    if (ids.length < 10) return all;
+  }
+}
+
+/** Scrolls a paged list down until its footer says there is nothing more. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const end = list.getByText('没有了呦~');
+  for (let guard = 0; guard < 300 && !(await end.isVisible()); guard++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(60);
+    await loaded(page);
+  }
+}
+
+/** Starts counting the main thread's long tasks and the longest gap between frames. */
+async function watchMainThread(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __gap: number; __watching: boolean };
+    w.__long = [];
+    w.__gap = 0;
+    w.__watching = true;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const frame = (now: number) => {
+      w.__gap = Math.max(w.__gap, now - last);
+      last = now;
+      if (w.__watching) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function mainThreadFigures(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __gap: number; __watching: boolean };
+    w.__watching = false;
+    return {
+      longTasksOver50ms: w.__long.length,
+      longestTaskMs: w.__long.length > 0 ? Math.round(Math.max(...w.__long)) : 0,
+      longestFrameGapMs: Math.round(w.__gap),
+    };
+  });
+}
+
+journey(
+  'the library tab signed out, then the book page signed in: subjects, labels, paging, producers, presses, favourites, cart, catalogue, study and share',
+  async () => {
+    const password = 'Library2024';
+    const phone = await registerMember(password);
+    await standInService('/__test/library/shelf', { phone, owned: [102], cart: [], favourites: [] });
+
+    const page = await openPhone('/home', CONSENTED);
+    await openLibrary(page);
+    // Categories on the left; banner, labels and books of the first category on the right.
+    await expect.poll(() => categories(page).getByRole('button').count()).toBeGreaterThanOrEqual(8);
+    expect(await category(page, '文学').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('subject-banner').locator('img.zr-image-loaded').first().waitFor();
+    expect(await label(page, '小说').getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => bookIds(page))
+      .toEqual(await servicePage({ page: '1', category_id: '1', label_id: '11' }));
+    await bookRows(page).first().locator('img.zr-image-loaded').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'library_1_subjects');
+
+    // A category tap reloads the labels and the books; a label tap filters.
+    await category(page, '历史').click();
+    await label(page, '中国史').waitFor();
+    expect(await label(page, '中国史').getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => bookIds(page))
+      .toEqual(await servicePage({ page: '1', category_id: '2', label_id: '21' }));
+    await label(page, '人物传记').click();
+    await expect
+      .poll(() => bookIds(page))
+      .toEqual(await servicePage({ page: '1', category_id: '2', label_id: '23' }));
+    await page.waitForTimeout(300);
+    await shot(page, 'library_2_label');
+
+    // The 300-book subject: scrolled through page by page, every book once and in the service's order.
+    await category(page, '考研备考').click();
+    await expect.poll(() => label(page, '全部').getAttribute('aria-pressed')).toBe('true');
+    const expected = await serviceBooks('10', '101');
+    expect(expected).toHaveLength(300);
+    await expect.poll(() => bookRows(page).count()).toBe(10);
+    await watchMainThread(page);
+    await scrollToEnd(page, page.getByTestId('zarel-list'));
+    const figures = await mainThreadFigures(page);
+    const shown = await bookIds(page);
+    expect(shown).toEqual(expected);
+    expect(new Set(shown).size).toBe(300);
+    recordFigure('library_scroll_300_books', figures);
+    await shot(page, 'library_3_paged_to_the_end');
+
+    // Producers page through; presses in one grid.
+    await page.getByRole('tab', { name: '出品方' }).click();
+    const producers = page.getByTestId('producer-item');
+    await expect.poll(() => producers.count()).toBe(10);
+    await producers.first().locator('img.zr-image-loaded').waitFor();
+    await shot(page, 'library_4_producers');
+    await scrollToEnd(page, page.getByTestId('zarel-list'));
+    expect(await producers.count()).toBe(25);
+    await page.getByRole('tab', { name: '出版社' }).click();
+    const presses = page.getByTestId('press-cell');
+    await expect.poll(() => presses.count()).toBe(19);
+    await presses.first().locator('img.zr-image-loaded').waitFor();
+    await shot(page, 'library_5_presses');
+
+    // Back on the subjects: a book tap while signed out asks for a sign-in first.
+    await page.getByRole('tab', { name: '学科' }).click();
+    await label(page, '小说').waitFor();
+    await bookRows(page).filter({ hasText: '麦田尽头的白房子' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/login');
+    await topPage(page).getByText('账号密码登录').waitFor();
+    await signInWithPassword(page, phone, password);
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
+
+    // The book page: header, tabs over the introduction, the action bar.
+    const book = topPage(page);
+    const header = book.getByTestId('book-header');
+    await header.waitFor();
+    await expect.poll(() => header.textContent()).toContain('麦田尽头的白房子');
+    const text = (await header.textContent()) ?? '';
+    expect(text).toContain('作者：陈望');
+    expect(text).toContain('3.9');
+    expect(text).toContain('￥35.00');
+    expect(text).toContain('49.00');
+    expect(text).toContain('限时优惠');
+    expect(text).toContain('760人在学');
+    expect(await header.getByRole('img', { name: '评分3.9' }).count()).toBe(1);
+    await header.locator('img.zr-image-loaded').waitFor();
+    expect(await book.getByTestId('cart-badge').count()).toBe(0);
+    await shot(page, 'library_6_book_page');
+
+    // 收藏 toggles, with its toasts; 加入购物车 raises the cart badge.
+    await book.getByRole('button', { name: '收藏' }).click();
+    await toast(page, '收藏成功');
+    expect(await book.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('true');
+    await loaded(page);
+    await book.getByRole('button', { name: '收藏' }).click();
+    await toast(page, '取消收藏成功');
+    await loaded(page);
+    await book.getByRole('button', { name: '加入购物车' }).click();
+    await toast(page, '添加购物车成功');
+    await expect.poll(() => book.getByTestId('cart-badge').textContent()).toBe('1');
+    await loaded(page);
+    await book.getByRole('button', { name: '加入购物车' }).click();
+    await toast(page, '该书已在购物车中');
+    await loaded(page);
+
+    // The catalogue unfolds, and opens only the trial entries of a book the member has not bought.
+    await book.getByRole('tab', { name: '目录' }).click();
+    await book.getByText('第一章 故乡与远方').click();
+    await book.getByText('1.1 概述').waitFor();
+    await page.waitForTimeout(200);
+    await shot(page, 'library_7_catalogue');
+    await book.getByText('第二章 少年往事').click();
+    await book.getByText('2.1 基本概念').click();
+    await page.waitForTimeout(300);
+    expect(await topRoute(page)).toBe('/book_library/book_info');
+    await book.getByText('1.1 概述').click();
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_read');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
+
+    // "立即学习" on a book to buy opens the pay page (a placeholder until it lands).
+    await book.getByRole('button', { name: '立即学习' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_pay');
+    expect(await topPage(page).getAttribute('data-route')).toBe('/book_library/book_pay');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
+
+    // 分享 → 朋友圈 hands the simulated WeChat the page, name, introduction, cover and the timeline.
+    const before = ((await standInTest('/__test/wechat/shares')).shares as unknown[]).length;
+    await book.getByRole('button', { name: '分享按钮' }).click();
+    await page.getByTestId('share-sheet').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'library_8_share');
+    await page.getByTestId('share-sheet').getByText('朋友圈').click();
+    let shares: Record<string, string>[] = [];
+    await expect
+      .poll(async () => {
+        shares = (await standInTest('/__test/wechat/shares')).shares as Record<string, string>[];
+        return shares.length;
+      })
+      .toBe(before + 1);
+    expect(shares.at(-1)).toMatchObject({
+      scene: 'timeline',
+      webpageUrl: expect.stringMatching(/\/html\/book-info\.html\?book_id=106$/),
+      title: '麦田尽头的白房子',
+      description: expect.stringContaining('一个农村女孩在城乡之间求学'),
+      thumbnail: expect.stringMatching(/\/uploads\/covers\/106\.png$/),
+      thumbnailType: 'png',
+    });
+
+    // An owned book is read, not bought: no add-to-cart, "立即学习" opens the reader.
+    await book.getByRole('button', { name: '返回按钮' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await bookRows(page).filter({ hasText: '青瓦巷的春天' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
+    const owned = topPage(page);
+    await expect.poll(() => owned.getByTestId('book-header').textContent()).toContain('青瓦巷的春天');
+    expect(await owned.getByText('加入购物车').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    await shot(page, 'library_9_owned_book');
+    await owned.getByRole('button', { name: '立即学习' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_read');
+    expect(await topPage(page).locator('[data-arg="isStudyNow"]').textContent()).toBe('true');
+    expect(await topPage(page).locator('[data-arg="book_id"]').textContent()).toBe('102');
+  },
+  180_000,
+);
+
+journey(
+  'a category handed over by discover opens the subject page on it, and is forgotten when the tab goes',
+  async () => {
+    const page = await openPhone('/home', { ...CONSENTED, [prefKey('categoryID')]: '5' });
+    await openLibrary(page);
+    await expect.poll(() => category(page, '教育心理').getAttribute('aria-pressed')).toBe('true');
+    expect(await category(page, '文学').getAttribute('aria-pressed')).toBe('false');
+    await label(page, '教育学').waitFor();
+    await expect
+      .poll(() => bookIds(page))
+      .toEqual(await servicePage({ page: '1', category_id: '5', label_id: '51' }));
+    await page.waitForTimeout(300);
+    await shot(page, 'library_10_handed_over');
+    expect(await stored(page, 'categoryID')).toBe('5');
+
+    await page.getByRole('tab', { name: '发现' }).click();
+    await expect.poll(() => stored(page, 'categoryID')).toBeNull();
+    await openLibrary(page);
+    await expect.poll(() => category(page, '文学').getAttribute('aria-pressed')).toBe('true');
+  },
+);
+
+journey('a banner opens its book without a sign-in', async () => {
+  const banners = (await standInService('/v1/ad/ad/getListAll', { type: LIBRARY_AD })) as {
+    data: { list: { url_type: number; url: string }[] };
+  };
+  expect(banners.data.list.map((b) => b.url_type)).toEqual([1, 2, 1]);
+  const page = await openPhone('/home', CONSENTED);
+  await openLibrary(page);
+  const banner = page.getByTestId('subject-banner');
+  await banner.locator('img.zr-image-loaded').first().waitFor();
+  await banner.locator('.adm-swiper-item').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
+  await expect.poll(() => topPage(page).getByTestId('book-header').textContent()).toContain('从零开始学编程');
 });

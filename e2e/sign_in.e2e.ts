@@ -1,13 +1,16 @@
-import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
   CONSENTED,
+  freshPhone,
   input,
   journey,
   keyedButton,
   openPhone,
+  registerMember,
   shot,
+  signInWithPassword,
+  smsCode,
   standInService,
   standInTest,
   stored,
@@ -17,53 +20,9 @@ import {
   topTitle,
 } from './harness';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/** The "text message": the last code the stand-in sent to the phone. */
-async function lastCode(phone: string): Promise<string> {
-  let code: unknown;
-  await expect
-    .poll(async () => {
-      code = (await standInService('/__test/sms/last_code', { phone })).code;
-      return typeof code;
-    })
-    .toBe('string');
-  return code as string;
-}
-
-const freshPhone = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-
-/** A member registered straight at the service, for journeys that start signed out with an account. */
-async function registered(password: string): Promise<string> {
-  const phone = freshPhone();
-  expect(await standInService('/v1/members/login/sendCode', { phone })).toMatchObject({ code: 200 });
-  const code = await lastCode(phone);
-  const digest = md5(password);
-  const answer = await standInService('/v1/members/login/register', {
-    password: digest,
-    repassword: digest,
-    name: '途中读者',
-    phone,
-    code,
-  });
-  expect(answer).toMatchObject({ code: 200 });
-  return phone;
-}
-
 async function onSignInPage(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/login');
   await topPage(page).getByText('账号密码登录').waitFor();
-}
-
-async function signInByPassword(page: Page, phone: string, password: string, { autoLogin = true } = {}) {
-  await input(page, 'phone').fill(phone);
-  await input(page, 'password').fill(password);
-  const auto = topPage(page).getByRole('button', { name: '自动登录' });
-  if ((await auto.getAttribute('aria-pressed')) !== String(autoLogin)) await auto.click();
-  const agreement = topPage(page).getByRole('checkbox');
-  if ((await agreement.getAttribute('aria-checked')) !== 'true')
-    await agreement.click({ position: { x: 8, y: 9 } });
-  await topPage(page).locator('button[data-key="login"]').click();
 }
 
 /** The three wizard pages after the phone page's fields are filled. */
@@ -73,7 +32,7 @@ async function finishWizard(page: Page, phone: string, password: string, shotNam
   await topPage(page).getByText(`验证短信已发送到${phone}`).waitFor();
   await toast(page, '发送验证码成功');
   if (shotName) await shot(page, `${shotName}_code`);
-  await input(page, 'code').fill(await lastCode(phone));
+  await input(page, 'code').fill(await smsCode(phone));
   await keyedButton(page, 'next').click();
   await expect.poll(() => topRoute(page)).toBe('/login/registerPwd');
   await input(page, 'password').fill(password);
@@ -105,7 +64,7 @@ journey(
     await toast(page, '注册成功');
     await onSignInPage(page);
 
-    await signInByPassword(page, phone, 'Spring2024');
+    await signInWithPassword(page, phone, 'Spring2024');
     await expect.poll(() => topRoute(page)).not.toBe('/login');
     await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('会员中心');
     await topPage(page).getByRole('heading', { name: '会员中心' }).waitFor();
@@ -127,10 +86,10 @@ journey(
 );
 
 journey('sign-in by SMS code; a wrong password and a wrong code keep what was typed', async () => {
-  const phone = await registered('Summer2024');
+  const phone = await registerMember('Summer2024');
   const page = await openPhone('/login', CONSENTED);
   await onSignInPage(page);
-  await signInByPassword(page, phone, 'Summer2025');
+  await signInWithPassword(page, phone, 'Summer2025');
   await toast(page, '账号或密码错误');
   expect(await input(page, 'phone').inputValue()).toBe(phone);
   expect(await input(page, 'password').inputValue()).toBe('Summer2025');
@@ -145,7 +104,7 @@ journey('sign-in by SMS code; a wrong password and a wrong code keep what was ty
     .toMatch(/^（(30|29|28) s）$/);
   expect(await topPage(page).locator('button[data-key="getVerificationCode"]').isDisabled()).toBe(true);
   await shot(page, 'sign_in_6_code_countdown');
-  const code = await lastCode(phone);
+  const code = await smsCode(phone);
   const wrong = code === '000000' ? '111111' : '000000';
   await input(page, 'code').fill(wrong);
   await topPage(page).locator('button[data-key="login"]').click();
@@ -214,7 +173,7 @@ journey(
 );
 
 journey('a forgotten password is set anew, and the new one signs in', async () => {
-  const phone = await registered('Autumn2024');
+  const phone = await registerMember('Autumn2024');
   const page = await openPhone('/login', CONSENTED);
   await onSignInPage(page);
   await topPage(page).getByRole('button', { name: '忘记密码' }).click();
@@ -227,9 +186,9 @@ journey('a forgotten password is set anew, and the new one signs in', async () =
   await toast(page, '注册成功');
   await onSignInPage(page);
 
-  await signInByPassword(page, phone, 'Autumn2024');
+  await signInWithPassword(page, phone, 'Autumn2024');
   await toast(page, '账号或密码错误');
-  await signInByPassword(page, phone, 'Winter2024');
+  await signInWithPassword(page, phone, 'Winter2024');
   await expect.poll(() => topRoute(page)).not.toBe('/login');
   expect(JSON.parse((await stored(page, 'userData')) ?? '{}')).toMatchObject({ phone });
   await page.context().close();
@@ -237,10 +196,10 @@ journey('a forgotten password is set anew, and the new one signs in', async () =
 
 /** Signs in, then lets the access token expire at the service. */
 async function signedInWithExpiredToken(autoLogin: boolean): Promise<{ page: Page; token: string }> {
-  const phone = await registered('Renew2024');
+  const phone = await registerMember('Renew2024');
   const page = await openPhone('/login', CONSENTED);
   await onSignInPage(page);
-  await signInByPassword(page, phone, 'Renew2024', { autoLogin });
+  await signInWithPassword(page, phone, 'Renew2024', { autoLogin });
   await expect.poll(() => topRoute(page)).not.toBe('/login');
   expect(await stored(page, 'isAutoLogin')).toBe(String(autoLogin));
   const token = (await stored(page, 'accessToken')) ?? '';

@@ -14,6 +14,7 @@ import {
   type SeedBook,
   shelfOf,
 } from './book_library_seed';
+import { loginScope } from './members_login';
 
 const NOT_SIGNED_IN = '请先登录';
 const NO_BOOK = '图书不存在';
@@ -188,7 +189,7 @@ export const bookLibrary: Feature = {
   ],
 };
 
-/** Journeys give a member the books of a case: owned ones, and an emptied cart and favourites. */
+/** Journeys give a member (by phone) the books of a case: owned ones, the cart and the favourites. */
 export const bookLibraryTest: Feature = {
   name: 'book/library/test',
   testOnly: true,
@@ -197,9 +198,10 @@ export const bookLibraryTest: Feature = {
       path: '/__test/library/shelf',
       auth: 'none',
       handle({ body, state }) {
-        const id = positiveId(body.members_id);
-        if (id === null) return httpError(400, '缺少会员');
-        const shelf = shelfOf(libraryScope(state), id);
+        const phone = typeof body.phone === 'string' ? body.phone : '';
+        const account = loginScope(state).accounts.find((a) => a.phone === phone);
+        if (!account) return httpError(404, '没有这个会员');
+        const shelf = shelfOf(libraryScope(state), account.members_id);
         const ids = (v: unknown) => (Array.isArray(v) ? v.map(positiveId).filter((n) => n !== null) : null);
         const owned = ids(body.owned);
         const cart = ids(body.cart);

@@ -59,6 +59,7 @@ export const wechatShareTest: Feature = {
   endpoints: [
     {
       path: '/__test/wechat/shares',
+      method: 'GET',
       unsigned: true,
       auth: 'none',
       handle: ({ state }) => ({ shares: shares(state) }),

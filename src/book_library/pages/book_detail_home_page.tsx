@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { BOOK_INFO_TABS } from '@/book_library/pages/book_info_state';
+import { BOOK_INFO_TABS } from '@/book_library/providers/book_info_page_model';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './book_info_main_page.css';
 

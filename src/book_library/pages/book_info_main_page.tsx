@@ -1,17 +1,22 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { priceText, ratingText, ratingValue } from '@/book_library/book_library_texts';
 import type { BookDetailData } from '@/book_library/models/book_detail_entity';
 import { BookCataloguePage } from '@/book_library/pages/book_catalogue_page';
-import { BOOK_INFO_TABS, BookInfoPageState, INTERACTION_TAB } from '@/book_library/pages/book_info_state';
 import { BookInteractionPage } from '@/book_library/pages/book_interaction_page';
 import { BookIntroducePage } from '@/book_library/pages/book_introduce_page';
 import { BookDetailPresenter } from '@/book_library/presenters/book_detail_presenter';
+import {
+  BOOK_INFO_TABS,
+  BookInfoPageModel,
+  INTERACTION_TAB,
+} from '@/book_library/providers/book_info_page_model';
 import type { BookDetailIMvpView } from '@/book_library/views/book_detail_i_mvp_view';
 import { showBookShareSheet } from '@/book_library/widgets/book_share_widget';
 import { StarRating } from '@/book_library/widgets/star_rating';
 import { useBasePage } from '@/mvp/base_page_mixin';
-import { handleBack, useNavigator, useRoute } from '@/toolkit/navigator_view';
+import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import './book_info_main_page.css';
@@ -68,45 +73,32 @@ function BookHeader({ detail }: { detail: BookDetailData }) {
 
 /** One book: header, the introduction, catalogue and interaction tabs, and the action bar. */
 export function BookInfoMainPage() {
-  const holder = useRef<BookInfoPageState | null>(null);
-  holder.current ??= new BookInfoPageState();
-  const state = holder.current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  state.onChange = rebuild;
+  const book = useRouteArguments(BookLibraryPaths.bookInfo);
+  const model = useWatchNotifier(useOwnedNotifier(() => new BookInfoPageModel()));
   useBasePage<BookDetailPresenter, BookDetailIMvpView>({
     name: 'BookInfoMainPage',
     createPresenter: () => {
       const presenter = new BookDetailPresenter();
-      state.presenter = presenter;
+      model.presenter = presenter;
       return presenter;
     },
-    view: state.view,
-    dispose: () => state.dispose(),
+    view: model.view,
+    initState: () => model.loadPageData(book),
   });
-  const provider = useWatchNotifier(state.provider);
-  const route = useRoute();
-  const nav = useNavigator();
-
-  // After the first frame, once: the route's book, then details, catalogue and cart count.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    state.loadPageData(route.settings.arguments);
-  }, [state, route]);
+  const provider = useWatchNotifier(model.provider);
 
   const detail = provider.bookDetailData;
-  const index = state.pageIndex;
-  const open = state.isOpen;
-  const openShare = async () => state.share(await showBookShareSheet());
+  const index = model.pageIndex;
+  const open = model.isOpen;
+  const openShare = async () => model.share(await showBookShareSheet());
 
   return (
     <div className="page zr-book-page" data-testid="book-page">
       <header className="zr-book-bar">
-        <BarButton icon="book_info_back" label="返回按钮" onTap={() => void handleBack(nav)} />
+        <BarButton icon="book_info_back" label="返回按钮" onTap={() => NavigatorUtils.goBack()} />
         <span className="zr-book-bar-gap" />
         <span className="zr-book-cart">
-          <BarButton icon="book_shop" label="我的书架" onTap={() => state.lookShopCartEvent()} />
+          <BarButton icon="book_shop" label="我的书架" onTap={() => model.lookShopCartEvent()} />
           <CartBadge num={provider.shopCartNum} />
         </span>
         <BarButton icon="book_info_share" label="分享按钮" onTap={() => void openShare()} />
@@ -120,7 +112,7 @@ export function BookInfoMainPage() {
             role="tab"
             aria-selected={i === index}
             className={`zr-book-tab${i === index ? ' zr-selected' : ''}`}
-            onClick={() => state.selectTab(i)}
+            onClick={() => model.selectTab(i)}
           >
             <span className="zr-book-tab-label">{title}</span>
           </button>
@@ -128,7 +120,7 @@ export function BookInfoMainPage() {
       </div>
       <div className="zr-book-tab-page">
         {index === 0 ? (
-          <BookIntroducePage key="introduce" bookEntity={detail} bookEntityParam={state.bookEntity} />
+          <BookIntroducePage key="introduce" bookEntity={detail} bookEntityParam={model.bookEntity} />
         ) : index === 1 ? (
           <BookCataloguePage
             key="catalogue"
@@ -137,12 +129,12 @@ export function BookInfoMainPage() {
             type={0}
           />
         ) : (
-          <BookInteractionPage key="interaction" bookId={state.bookEntity.book_id ?? 0} />
+          <BookInteractionPage key="interaction" bookId={model.bookEntity.book_id ?? 0} />
         )}
       </div>
       {index !== INTERACTION_TAB && (
         <footer className="zr-book-actions">
-          <button type="button" className="zr-book-action" onClick={() => state.consultEvent()}>
+          <button type="button" className="zr-book-action" onClick={() => model.consultEvent()}>
             <LoadAssetImage name="book_detail_consult" format={ImageFormat.webp} width={20} height={20} />
             <span>咨询</span>
           </button>
@@ -150,7 +142,7 @@ export function BookInfoMainPage() {
             type="button"
             className="zr-book-action"
             aria-pressed={provider.collectSuccess !== 0}
-            onClick={() => void state.wantEvent()}
+            onClick={() => void model.wantEvent()}
           >
             <LoadAssetImage
               name={provider.collectSuccess !== 0 ? 'book_detail_want_select' : 'book_detail_want'}
@@ -167,14 +159,14 @@ export function BookInfoMainPage() {
               style={open ? { opacity: 0, pointerEvents: 'none' } : undefined}
               aria-hidden={open || undefined}
               tabIndex={open ? -1 : undefined}
-              onClick={() => state.addShopEvent()}
+              onClick={() => model.addShopEvent()}
             >
               加入购物车
             </button>
             <button
               type="button"
               className={`zr-book-study${open ? ' zr-round' : ''}`}
-              onClick={() => state.studyEvent()}
+              onClick={() => model.studyEvent()}
             >
               立即学习
             </button>

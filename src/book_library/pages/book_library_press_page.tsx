@@ -1,12 +1,11 @@
-import { useEffect, useRef } from 'react';
 import type { BookPressEntity } from '@/book_library/models/book_press_entity';
 import { BookLibraryProducerPresenter } from '@/book_library/presenters/book_library_producer_presenter';
 import { BookLibraryProducerProvider } from '@/book_library/providers/book_library_producer_provider';
 import type { BookLibraryProducerIMvpView } from '@/book_library/views/book_library_producer_i_mvp_view';
 import { LibraryNoData } from '@/book_library/widgets/library_no_data';
 import { useBasePage } from '@/mvp/base_page_mixin';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import { useWatchNotifier } from '@/toolkit/provider';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { Toast } from '@/util/toast_utils';
 import { LoadImage } from '@/widgets/load_image';
 
@@ -20,36 +19,20 @@ function createCellWidget(press: BookPressEntity, index: number) {
   );
 }
 
-class PressPageState {
-  readonly provider = new BookLibraryProducerProvider();
-  readonly view: Omit<BookLibraryProducerIMvpView, keyof IMvpView> = {
-    getLibraryPressSuccess: (list: BookPressEntity[]) => this.provider.addPressDataSource(list),
-    getLibraryPressFail: (message: string) => Toast.show(message),
-    getLibraryProducerSuccess: () => {},
-    getLibraryProducerFail: () => {},
-  };
-}
-
 /** "出版社": the presses in a two-column grid, asked for once (up to 100). */
 export function BookLibraryPressPage() {
-  const holder = useRef<PressPageState | null>(null);
-  holder.current ??= new PressPageState();
-  const state = holder.current;
+  const provider = useWatchNotifier(useOwnedNotifier(() => new BookLibraryProducerProvider()));
   const page = useBasePage<BookLibraryProducerPresenter, BookLibraryProducerIMvpView>({
     name: 'BookLibraryPressPage',
     createPresenter: () => new BookLibraryProducerPresenter(),
-    view: state.view,
-    dispose: () => state.provider.dispose(),
+    view: {
+      getLibraryPressSuccess: (list) => provider.addPressDataSource(list),
+      getLibraryPressFail: (message) => Toast.show(message),
+      getLibraryProducerSuccess: () => {},
+      getLibraryProducerFail: () => {},
+    },
+    initState: () => void page.presenter.getPress({ pageSize: '100' }),
   });
-  const provider = useWatchNotifier(state.provider);
-
-  // After the first frame, once.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void page.presenter.getPress({ pageSize: '100' });
-  }, [page]);
 
   const presses = provider.pressDataSource;
   return (

@@ -1,9 +1,9 @@
 import Swiper from 'antd-mobile/es/components/swiper';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
-import { SubjectPageState } from '@/book_library/pages/book_library_subject_state';
 import { BookLibraryPresenter } from '@/book_library/presenters/book_library_presenter';
+import { SubjectPageModel } from '@/book_library/providers/subject_page_model';
 import type { BookLibraryIMvpView } from '@/book_library/views/book_library_i_mvp_view';
 import {
   BookLibrarySubjectLeftItemWidget,
@@ -13,6 +13,7 @@ import {
 import { LibraryNoData } from '@/book_library/widgets/library_no_data';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { useWatchNotifier } from '@/toolkit/provider';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { LoadImage } from '@/widgets/load_image';
 import { StateType } from '@/widgets/state_layout';
 import { ZarelListView } from '@/widgets/zarel_list_view';
@@ -51,32 +52,19 @@ function SubjectBanner({
 
 /** Books by category and label, with the library's banner. */
 export function BookLibrarySubjectPage() {
-  const holder = useRef<SubjectPageState | null>(null);
-  holder.current ??= new SubjectPageState();
-  const state = holder.current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  state.onChange = rebuild;
+  const model = useWatchNotifier(useOwnedNotifier(() => new SubjectPageModel()));
   useBasePage<BookLibraryPresenter, BookLibraryIMvpView>({
     name: 'BookLibrarySubjectPage',
     createPresenter: () => {
       const presenter = new BookLibraryPresenter();
-      state.presenter = presenter;
+      model.presenter = presenter;
       return presenter;
     },
-    view: state.view,
-    dispose: () => state.dispose(),
+    view: model.view,
+    initState: () => model.start(),
   });
-  const provider = useWatchNotifier(state.provider);
-
-  // After the first frame, once.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    state.start();
-  }, [state]);
-
-  const openBook = useCallback((book: BookEntity) => state.pushBookDetailPage(book), [state]);
+  const provider = useWatchNotifier(model.provider);
+  const openBook = useCallback((book: BookEntity) => model.pushBookDetailPage(book), [model]);
   const books = provider.booksDataSource;
   const ads = provider.adDataSource;
   const labels = provider.bookTypeDataSource;
@@ -90,12 +78,12 @@ export function BookLibrarySubjectPage() {
               key={c.category_id ?? `i${i}`}
               name={c.name}
               selected={c.selected === true}
-              onTap={() => state.selectCategory(i)}
+              onTap={() => model.selectCategory(i)}
             />
           ))}
         </div>
         <div className="zr-subject-right">
-          {ads.length > 0 && <SubjectBanner entries={ads} onTap={(e) => state.bannerClick(e)} />}
+          {ads.length > 0 && <SubjectBanner entries={ads} onTap={(e) => model.bannerClick(e)} />}
           {labels.length > 0 && (
             <div className="zr-subject-types" data-swipe-own data-testid="subject-labels">
               {labels.map((l, i) => (
@@ -103,7 +91,7 @@ export function BookLibrarySubjectPage() {
                   key={l.label_id ?? `i${i}`}
                   name={l.name}
                   selected={l.selected === true}
-                  onTap={() => state.selectLabel(i)}
+                  onTap={() => model.selectLabel(i)}
                 />
               ))}
             </div>
@@ -115,11 +103,11 @@ export function BookLibrarySubjectPage() {
               <ZarelListView
                 itemCount={books.length}
                 itemBuilder={(i) => <BookLibrarySubjectRightItemWidget book={books[i]} onTap={openBook} />}
-                onRefresh={state.onRefresh}
-                onLoadMore={state.loadMore}
-                hasMore={state.pager.hasMore}
+                onRefresh={model.onRefresh}
+                onLoadMore={model.loadMore}
+                hasMore={model.pager.hasMore}
                 emptyType={StateType.empty}
-                pageSize={state.pager.pageSize}
+                pageSize={model.pager.pageSize}
               />
             )}
           </div>

@@ -11,6 +11,7 @@ import type { BookDetailIMvpView } from '@/book_library/views/book_detail_i_mvp_
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import { WeChatScene, weChat } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
 type Requests = Pick<
@@ -51,17 +52,16 @@ export function sharedPage(detail: BookDetailData, entry: BookDiscoverCommonMode
 }
 
 /**
- * The book page's behaviour: its three requests at start, the favourite toggle, the cart, studying,
- * sharing. The route's `book_id` (the text "null" when absent) names the book in every request.
+ * The book page's model: its data (`provider`), the tab on screen (it notifies when the tab changes),
+ * its three requests at start, the favourite toggle, the cart, studying and sharing. The route's
+ * `book_id` (the text "null" when absent) names the book in every request.
  */
-export class BookInfoPageState {
+export class BookInfoPageModel extends ChangeNotifier {
   readonly provider = new BookDetailProvider();
   presenter: Requests | null = null;
   bookEntity = new BookEntity();
   /** The tab page on screen (0 介绍, 1 目录, 2 互动). */
   pageIndex = 0;
-  onChange: () => void = () => {};
-  private disposed = false;
 
   private get requests(): Requests {
     if (!this.presenter) throw new Error('book page used before its presenter');
@@ -79,9 +79,9 @@ export class BookInfoPageState {
     void this.requestShopCartNum();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.provider.dispose();
+    super.dispose();
   }
 
   requestBookInfo(): Promise<void> {
@@ -103,7 +103,7 @@ export class BookInfoPageState {
   selectTab(index: number): void {
     if (index === this.pageIndex || !BOOK_INFO_TABS[index]) return;
     this.pageIndex = index;
-    this.onChange();
+    this.notifyListeners();
   }
 
   /** The book is free or owned: it is read, not bought. */
@@ -132,7 +132,7 @@ export class BookInfoPageState {
       NavigatorUtils.pushResult(
         BookLibraryPaths.bookPay,
         (result) => {
-          if (result === 'success' && !this.disposed) void this.requestBookInfo();
+          if (result === 'success' && !this.isDisposed) void this.requestBookInfo();
         },
         { arguments: [this.bookEntity] },
       );
@@ -147,7 +147,7 @@ export class BookInfoPageState {
   /** The cart button: the count is asked again whenever the cart page answers. */
   lookShopCartEvent(): void {
     NavigatorUtils.pushResult(BookLibraryPaths.bookShop, () => {
-      if (!this.disposed) void this.requestShopCartNum();
+      if (!this.isDisposed) void this.requestShopCartNum();
     });
   }
 
@@ -163,21 +163,21 @@ export class BookInfoPageState {
 
   readonly view: Omit<BookDetailIMvpView, keyof IMvpView> = {
     getBookDetailSuccess: (data: BookDetailData) => {
-      if (!this.disposed) this.provider.setBookDetailData(data);
+      if (!this.isDisposed) this.provider.setBookDetailData(data);
     },
     getBookDetailFali: (message: string) => Toast.show(message),
     getBookChapterSuccess: (data: BookChapterData) => {
-      if (!this.disposed) this.provider.setchapterDataSource(data.list ?? []);
+      if (!this.isDisposed) this.provider.setchapterDataSource(data.list ?? []);
     },
     getBookChapterFali: (message: string) => Toast.show(message),
     getShopNumSuccess: (num: string) => {
-      if (!this.disposed) this.provider.setShopCartNum(num);
+      if (!this.isDisposed) this.provider.setShopCartNum(num);
     },
     getCollectSuccess: () => Toast.show(this.provider.collectSuccess !== 0 ? '收藏成功' : '取消收藏成功'),
     getCollectFali: (message: string) => Toast.show(message),
     getAddShopCartSuccess: () => {
       Toast.show('添加购物车成功');
-      if (!this.disposed) void this.requestShopCartNum();
+      if (!this.isDisposed) void this.requestShopCartNum();
     },
     getAddShopCartFali: (message: string) => Toast.show(message),
   };

@@ -3,9 +3,9 @@ import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookChapterDataListChildren } from '@/book_library/models/book_chapter_entity';
 import { BookDetailData } from '@/book_library/models/book_detail_entity';
 import { BookEntity } from '@/book_library/models/book_list_entity';
-import { asBookEntity, BookInfoPageState } from '@/book_library/pages/book_info_state';
+import { asBookEntity, BookInfoPageModel } from '@/book_library/providers/book_info_page_model';
 import { setWeChat, type WeChatShareWebPage } from '@/platform/wechat';
-import { navigatorKey, routeFactory } from '@/routers/navigator_key';
+import { navigatorKey } from '@/routers/navigator_key';
 import { PageRoute } from '@/toolkit/navigator';
 import { cancelAllToasts, currentToasts } from '@/toolkit/toast';
 
@@ -18,7 +18,7 @@ function setUp(argument: unknown = Object.assign(new BookEntity(), { book_id: 10
   const op = (name: Op) => async (params: Record<string, string>) => {
     calls.push({ op: name, params });
   };
-  const state = new BookInfoPageState();
+  const state = new BookInfoPageModel();
   state.presenter = {
     getBookInformation: op('getBookInformation'),
     getBookChapter: op('getBookChapter'),
@@ -39,7 +39,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   navigatorKey.reset();
-  routeFactory.generate = (settings) => new PageRoute(() => null, settings);
+  navigatorKey.setRouteSource({
+    generate: (settings) => new PageRoute(() => null, settings),
+    unknown: () => null,
+  });
   nav().setInitialRoutes([new PageRoute(() => null, { name: '/book_library/book_info' })]);
   cancelAllToasts();
 });

@@ -4,14 +4,15 @@ import { bannerBookId, idText, withoutNullEntries } from '@/book_library/book_li
 import type { BookLibraryCategortEntity } from '@/book_library/models/book_library_categort_list_entity';
 import { BookEntity } from '@/book_library/models/book_list_entity';
 import type { BookSubjectTypeEntity } from '@/book_library/models/book_subject_type_list_entity';
-import { LibraryPager } from '@/book_library/pages/library_pager';
 import type { BookLibraryPresenter } from '@/book_library/presenters/book_library_presenter';
 import { BookLibraryProvider } from '@/book_library/providers/book_library_provider';
+import { LibraryPager } from '@/book_library/providers/library_pager';
 import type { BookLibraryIMvpView, LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import { LoginPaths } from '@/login/login_paths';
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 
@@ -26,21 +27,19 @@ export const PAGE_SIZE = 10;
 type Requests = Pick<BookLibraryPresenter, 'getCategory' | 'getBookType' | 'getBooks' | 'getAdvertising'>;
 
 /**
- * The subject page's behaviour: categories, labels, books page by page, banners, and the taps.
+ * The subject page's model: its data (`provider`: categories, labels, books, banners), the book list's
+ * pages, and what the taps do. It notifies when the paging flags change; the provider for the lists.
  *
  * Every category tap, label tap and refresh starts a new generation of the book list's pager; labels and
  * books answered for an older one are dropped, so a slow answer never overwrites what a newer tap asked
  * for. A load-more stays pending until its answer, so the list asks for no further page meanwhile.
  */
-export class SubjectPageState {
+export class SubjectPageModel extends ChangeNotifier {
   readonly provider = new BookLibraryProvider();
   presenter: Requests | null = null;
   /** The book list's pages. */
   readonly pager = new LibraryPager((page, ticket) => this.requestBooks(page, ticket), PAGE_SIZE);
-  /** Called when the page flags change (the provider notifies for the lists). */
-  onChange: () => void = () => {};
   private labelTicket: LibraryTicket | null = null;
-  private disposed = false;
 
   private get requests(): Requests {
     if (!this.presenter) throw new Error('subject page used before its presenter');
@@ -52,11 +51,11 @@ export class SubjectPageState {
     this.requestAdData();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.pager.disposed = true;
     void SpUtil.remove(CATEGORY_ID_KEY);
     this.provider.dispose();
+    super.dispose();
   }
 
   requestBookSubject(): Promise<void> {
@@ -87,7 +86,7 @@ export class SubjectPageState {
   /** Page 1 again, replacing the books; settles with its answer. */
   readonly onRefresh = (): Promise<void> => {
     const sent = this.pager.refresh();
-    this.onChange();
+    this.notifyListeners();
     return sent;
   };
 
@@ -133,7 +132,7 @@ export class SubjectPageState {
   /** The page's answers, as its presenter's view. */
   readonly view: Omit<BookLibraryIMvpView, keyof IMvpView> = {
     getLibraryCategorySuccess: (list: BookLibraryCategortEntity[]) => {
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       this.provider.setDataSouce(list);
       if (list.length === 0) return;
       const stored = SpUtil.getString(CATEGORY_ID_KEY);
@@ -151,7 +150,7 @@ export class SubjectPageState {
     getLibraryBookSuccess: (list, ticket) => {
       const how = this.pager.accept(list.length, ticket);
       if (how === null) return;
-      if (!this.pager.hasMore) this.onChange();
+      if (!this.pager.hasMore) this.notifyListeners();
       if (how === 'append') this.provider.addBookDataSource(list);
       else this.provider.setBookDataSource(list);
     },
@@ -159,7 +158,7 @@ export class SubjectPageState {
       if (this.pager.isCurrent(ticket)) Toast.show(message);
     },
     getAdvertisingSuccess: (list: BookAdvertisingEntity[]) => {
-      if (!this.disposed) this.provider.setAdDataSource(list);
+      if (!this.isDisposed) this.provider.setAdDataSource(list);
     },
   };
 }

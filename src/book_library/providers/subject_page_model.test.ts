@@ -1,7 +1,7 @@
 import { BookLibraryCategortEntity } from '@/book_library/models/book_library_categort_list_entity';
 import { BookEntity } from '@/book_library/models/book_list_entity';
 import { BookSubjectTypeEntity } from '@/book_library/models/book_subject_type_list_entity';
-import { CATEGORY_ID_KEY, SubjectPageState } from '@/book_library/pages/book_library_subject_state';
+import { CATEGORY_ID_KEY, SubjectPageModel } from '@/book_library/providers/subject_page_model';
 import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import { memoryStore } from '@/platform/preferences';
 import { SpUtil } from '@/util/sp_util';
@@ -39,21 +39,21 @@ const labels = (...ids: number[]) =>
   ids.map((id) => Object.assign(new BookSubjectTypeEntity(), { label_id: id, name: `标签${id}` }));
 const books = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => Object.assign(new BookEntity(), { book_id: from + i }));
-const ids = (state: SubjectPageState) => state.provider.booksDataSource.map((b) => b.book_id);
+const ids = (state: SubjectPageModel) => state.provider.booksDataSource.map((b) => b.book_id);
 
 async function setUp(prefs: Record<string, string> = {}) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a store switch, not a React hook
   SpUtil.useStore(memoryStore(prefs));
   await SpUtil.getInstance();
   const fake = fakePresenter();
-  const state = new SubjectPageState();
+  const state = new SubjectPageModel();
   state.presenter = fake.presenter;
   state.start();
   return { state, fake };
 }
 
 /** Answers the last labels request, then the books request it caused. */
-function answerLabelsAndBooks(state: SubjectPageState, fake: ReturnType<typeof fakePresenter>, n = 10) {
+function answerLabelsAndBooks(state: SubjectPageModel, fake: ReturnType<typeof fakePresenter>, n = 10) {
   const labelCall = fake.of('getBookType').at(-1)!;
   state.view.getLibraryBookTypeSuccess(labels(1, 2), labelCall.ticket!);
   const bookCall = fake.of('getBooks').at(-1)!;

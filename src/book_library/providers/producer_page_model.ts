@@ -1,0 +1,56 @@
+import type { BookProducerEntity } from '@/book_library/models/book_producer_list_entity';
+import type { BookLibraryProducerPresenter } from '@/book_library/presenters/book_library_producer_presenter';
+import { BookLibraryProducerProvider } from '@/book_library/providers/book_library_producer_provider';
+import { LibraryPager } from '@/book_library/providers/library_pager';
+import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
+import type { BookLibraryProducerIMvpView } from '@/book_library/views/book_library_producer_i_mvp_view';
+import type { IMvpView } from '@/mvp/i_mvp_view';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { Toast } from '@/util/toast_utils';
+
+type Requests = Pick<BookLibraryProducerPresenter, 'getProducer'>;
+
+/**
+ * The producer page's model: the producers page by page (`provider`), through the library's pager, so a
+ * superseded refresh's answer is dropped and a failed load-more is asked for again. It notifies when
+ * the paging flags change.
+ */
+export class ProducerPageModel extends ChangeNotifier {
+  readonly provider = new BookLibraryProducerProvider();
+  presenter: Requests | null = null;
+  readonly pager = new LibraryPager((page, ticket) => this.requestData(page, ticket));
+
+  requestData(page: number, ticket: LibraryTicket): Promise<void> {
+    if (!this.presenter) throw new Error('producer page used before its presenter');
+    return this.presenter.getProducer({ page: String(page) }, ticket);
+  }
+
+  readonly onRefresh = (): Promise<void> => {
+    const sent = this.pager.refresh();
+    this.notifyListeners();
+    return sent;
+  };
+
+  readonly loadMore = (): Promise<void> => this.pager.loadMore();
+
+  override dispose(): void {
+    this.pager.disposed = true;
+    this.provider.dispose();
+    super.dispose();
+  }
+
+  readonly view: Omit<BookLibraryProducerIMvpView, keyof IMvpView> = {
+    getLibraryPressSuccess: () => {},
+    getLibraryPressFail: () => {},
+    getLibraryProducerSuccess: (list: BookProducerEntity[], ticket: LibraryTicket) => {
+      const how = this.pager.accept(list.length, ticket);
+      if (how === null) return;
+      if (!this.pager.hasMore) this.notifyListeners();
+      if (how === 'append') this.provider.addProducerDataSource(list);
+      else this.provider.setProducerDataSource(list);
+    },
+    getLibraryProducerFail: (message: string, ticket: LibraryTicket) => {
+      if (this.pager.isCurrent(ticket)) Toast.show(message);
+    },
+  };
+}
