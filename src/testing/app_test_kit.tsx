@@ -9,7 +9,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import type { memoryStore } from '@/platform/preferences';
-import { setWeChat, type WeChatResponse, type WeChatResponseListener } from '@/platform/wechat';
+import {
+  setWeChat,
+  type WeChatResponse,
+  type WeChatResponseListener,
+  type WeChatShareWebPage,
+} from '@/platform/wechat';
 import { navigatorKey } from '@/routers/navigator_key';
 import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { installRouteTable } from '@/testing/route_table';
@@ -68,6 +73,7 @@ export async function fakeService(routes: Record<string, Handler>): Promise<Fake
 export function fakeWeChat({ installed = true }: { installed?: boolean } = {}) {
   let emit: WeChatResponseListener = () => {};
   const auths: { scope: string; state: string }[] = [];
+  const shares: WeChatShareWebPage[] = [];
   const state = { installed };
   setWeChat((e) => {
     emit = e;
@@ -78,11 +84,15 @@ export function fakeWeChat({ installed = true }: { installed?: boolean } = {}) {
         auths.push(options);
         return true;
       },
-      shareWebPage: async () => true,
+      shareWebPage: async (page) => {
+        shares.push(page);
+        return true;
+      },
     };
   });
   return {
     auths,
+    shares,
     state,
     respond(response: WeChatResponse) {
       act(() => emit(response));

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BOOK_INFO_TABS } from '@/book_library/providers/book_info_page_model';
+import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import './book_info_main_page.css';
 
 const PAGE_TEXT = 'wqwiirhwoih oi';
 
@@ -27,24 +27,12 @@ export function BookDetailHomePage() {
       <MyAppBar centeredTitle="测试" />
       <div className="page-body">
         <div style={{ height: 200, background: 'cyan' }} />
-        <div
-          className="zr-book-tabs"
-          role="tablist"
-          style={{ position: 'sticky', top: 0, height: 40, background: 'yellow', border: 'none', zIndex: 1 }}
-        >
-          {BOOK_INFO_TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={`zr-book-tab${i === index ? ' zr-selected' : ''}`}
-              onClick={() => jumpTo(i)}
-            >
-              <span className="zr-book-tab-label">{title}</span>
-            </button>
-          ))}
-        </div>
+        <LibraryTabBar
+          titles={BOOK_INFO_TABS}
+          index={index}
+          onTap={jumpTo}
+          style={{ position: 'sticky', top: 0, height: 40, background: 'yellow', zIndex: 1 }}
+        />
         <div
           ref={pages}
           onScroll={onScroll}

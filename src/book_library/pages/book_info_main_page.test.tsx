@@ -10,8 +10,7 @@ import {
   COLLECTION_PATH,
 } from '@/book_library/presenters/book_detail_presenter';
 import { loadRegistry } from '@/net/base_entity';
-import { setWeChat } from '@/platform/wechat';
-import { type FakeService, fakeService, openApp, settle, toast } from '@/testing/app_test_kit';
+import { type FakeService, fakeService, fakeWeChat, openApp, settle, toast } from '@/testing/app_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
 
 vi.hoisted(() => {
@@ -77,7 +76,8 @@ async function open(detail: Record<string, unknown>, { cart = 2 }: { cart?: numb
 beforeAll(() => loadRegistry(), 20_000);
 afterEach(() => service?.close());
 
-const topRoute = () => nav.routes.at(-1)?.settings.name;
+/** The page on top (a loading dialog may lie above it). */
+const topRoute = () => nav.routes.filter((r) => r.opaque).at(-1)?.settings.name;
 const actions = () => screen.queryByRole('contentinfo');
 const addToCart = () => screen.getByText('加入购物车');
 
@@ -154,16 +154,7 @@ describe('the book page', () => {
   });
 
   it('shares nothing when the sheet is cancelled, and the page to the timeline on "朋友圈"', async () => {
-    const shared: unknown[] = [];
-    setWeChat(() => ({
-      registerApi: async () => true,
-      isWeChatInstalled: async () => true,
-      sendAuth: async () => true,
-      shareWebPage: async (page) => {
-        shared.push(page);
-        return true;
-      },
-    }));
+    const shared = fakeWeChat().shares;
     await open({});
     await userEvent.click(screen.getByRole('button', { name: '分享按钮' }));
     await userEvent.click(within(screen.getByTestId('share-sheet')).getByText('取消'));

@@ -12,6 +12,7 @@ import {
 } from '@/book_library/providers/book_info_page_model';
 import type { BookDetailIMvpView } from '@/book_library/views/book_detail_i_mvp_view';
 import { showBookShareSheet } from '@/book_library/widgets/book_share_widget';
+import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
 import { StarRating } from '@/book_library/widgets/star_rating';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
@@ -77,11 +78,7 @@ export function BookInfoMainPage() {
   const model = useWatchNotifier(useOwnedNotifier(() => new BookInfoPageModel()));
   useBasePage<BookDetailPresenter, BookDetailIMvpView>({
     name: 'BookInfoMainPage',
-    createPresenter: () => {
-      const presenter = new BookDetailPresenter();
-      model.presenter = presenter;
-      return presenter;
-    },
+    createPresenter: () => model.attach(new BookDetailPresenter()),
     view: model.view,
     initState: () => model.loadPageData(book),
   });
@@ -104,19 +101,8 @@ export function BookInfoMainPage() {
         <BarButton icon="book_info_share" label="分享按钮" onTap={() => void openShare()} />
       </header>
       {(detail.img ?? '') !== '' && <BookHeader detail={detail} />}
-      <div className="zr-book-tabs" role="tablist">
-        {BOOK_INFO_TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`zr-book-tab${i === index ? ' zr-selected' : ''}`}
-            onClick={() => model.selectTab(i)}
-          >
-            <span className="zr-book-tab-label">{title}</span>
-          </button>
-        ))}
+      <div className="zr-book-tabs">
+        <LibraryTabBar titles={BOOK_INFO_TABS} index={index} onTap={(i) => model.selectTab(i)} />
       </div>
       <div className="zr-book-tab-page">
         {index === 0 ? (

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookLibraryMainPage } from '@/book_library/pages/book_library_main_page';
@@ -80,6 +80,8 @@ async function open(
 }
 
 const bookNames = () => [...document.querySelectorAll('.zr-subject-book-name')].map((e) => e.textContent);
+/** The page on top (a loading dialog may lie above it). */
+const topPage = () => nav.routes.filter((r) => r.opaque).at(-1);
 const categoriesShown = () => within(screen.getByTestId('subject-categories'));
 const body = (path: string) => service.to(path).map((s) => s.body);
 
@@ -119,17 +121,18 @@ describe('the library tab', () => {
   it('sends a signed-out reader to sign in before a book, and opens it once that says "success"', async () => {
     await open();
     await userEvent.click(screen.getByText('书101'));
-    await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/login'));
+    await waitFor(() => expect(topPage()?.settings.name).toBe('/login'));
     nav.pop('success');
-    await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe(BookLibraryPaths.bookInfo));
-    expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ book_id: 101 });
+    await waitFor(() => expect(topPage()?.settings.name).toBe(BookLibraryPaths.bookInfo));
+    expect(topPage()?.settings.arguments).toMatchObject({ book_id: 101 });
   });
 
   it("opens a banner's book without sign-in", async () => {
     await open();
-    await userEvent.click(within(screen.getByTestId('subject-banner')).getByRole('button'));
-    expect(nav.routes.at(-1)?.settings.name).toBe(BookLibraryPaths.bookInfo);
-    expect(nav.routes.at(-1)?.settings.arguments).toMatchObject({ book_id: 401 });
+    // A plain tap: the carousel takes a pointer that moves for a swipe.
+    fireEvent.click(within(screen.getByTestId('subject-banner')).getByRole('button'));
+    expect(topPage()?.settings.name).toBe(BookLibraryPaths.bookInfo);
+    expect(topPage()?.settings.arguments).toMatchObject({ book_id: 401 });
   });
 
   it('shows producers and presses on their sub-tabs', async () => {

@@ -2,6 +2,7 @@ import { type TouchEvent, useRef, useState } from 'react';
 import { BookLibraryPressPage } from '@/book_library/pages/book_library_press_page';
 import { BookLibraryProducerPage } from '@/book_library/pages/book_library_producer_page';
 import { BookLibrarySubjectPage } from '@/book_library/pages/book_library_subject_page';
+import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './book_library.css';
 
@@ -36,20 +37,7 @@ export function BookLibraryMainPage() {
   return (
     <div className="page zr-library-main" data-testid="library-main">
       <MyAppBar centeredTitle="图书馆" showBack={false} />
-      <div className="zr-library-tabs" role="tablist">
-        {TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={`zr-library-tab${i === index ? ' zr-selected' : ''}`}
-            onClick={() => setIndex(i)}
-          >
-            <span className="zr-library-tab-label">{title}</span>
-          </button>
-        ))}
-      </div>
+      <LibraryTabBar titles={TABS} index={index} onTap={setIndex} />
       <div className="zr-library-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {index === 0 ? (
           <BookLibrarySubjectPage key="subject" />

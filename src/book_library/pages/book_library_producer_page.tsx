@@ -2,23 +2,17 @@ import { BookLibraryProducerPresenter } from '@/book_library/presenters/book_lib
 import { ProducerPageModel } from '@/book_library/providers/producer_page_model';
 import type { BookLibraryProducerIMvpView } from '@/book_library/views/book_library_producer_i_mvp_view';
 import { BookLibraryProducerItemWidget } from '@/book_library/widgets/book_library_producer_item_widget';
-import { LibraryNoData } from '@/book_library/widgets/library_no_data';
+import { LibraryPagedList } from '@/book_library/widgets/library_paged_list';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
-import { StateType } from '@/widgets/state_layout';
-import { ZarelListView } from '@/widgets/zarel_list_view';
 
 /** "出品方": the platform's producers with their logos and number of titles, page by page. */
 export function BookLibraryProducerPage() {
   const model = useWatchNotifier(useOwnedNotifier(() => new ProducerPageModel()));
   useBasePage<BookLibraryProducerPresenter, BookLibraryProducerIMvpView>({
     name: 'BookLibraryProducerPage',
-    createPresenter: () => {
-      const presenter = new BookLibraryProducerPresenter();
-      model.presenter = presenter;
-      return presenter;
-    },
+    createPresenter: () => model.attach(new BookLibraryProducerPresenter()),
     view: model.view,
     // On the next turn of the event loop.
     initState: () => {
@@ -31,19 +25,13 @@ export function BookLibraryProducerPage() {
 
   return (
     <div className="zr-producer-page" data-testid="producer-page">
-      {rows.length === 0 ? (
-        <LibraryNoData />
-      ) : (
-        <ZarelListView
-          itemCount={rows.length}
-          itemBuilder={(i) => <BookLibraryProducerItemWidget model={rows[i]} />}
-          onRefresh={model.onRefresh}
-          onLoadMore={model.loadMore}
-          hasMore={model.pager.hasMore}
-          emptyType={StateType.empty}
-          pageSize={model.pager.pageSize}
-        />
-      )}
+      <LibraryPagedList
+        count={rows.length}
+        itemBuilder={(i) => <BookLibraryProducerItemWidget model={rows[i]} />}
+        pager={model.pager}
+        onRefresh={model.onRefresh}
+        onLoadMore={model.loadMore}
+      />
     </div>
   );
 }

@@ -10,13 +10,11 @@ import {
   BookLibrarySubjectRightItemWidget,
   BookLibrarySubjectTypeWidget,
 } from '@/book_library/widgets/book_library_subject_items';
-import { LibraryNoData } from '@/book_library/widgets/library_no_data';
+import { LibraryPagedList } from '@/book_library/widgets/library_paged_list';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { LoadImage } from '@/widgets/load_image';
-import { StateType } from '@/widgets/state_layout';
-import { ZarelListView } from '@/widgets/zarel_list_view';
 
 /** The library's banner: turns by itself every 3 s with page dots when it has more than one slide. */
 function SubjectBanner({
@@ -55,11 +53,7 @@ export function BookLibrarySubjectPage() {
   const model = useWatchNotifier(useOwnedNotifier(() => new SubjectPageModel()));
   useBasePage<BookLibraryPresenter, BookLibraryIMvpView>({
     name: 'BookLibrarySubjectPage',
-    createPresenter: () => {
-      const presenter = new BookLibraryPresenter();
-      model.presenter = presenter;
-      return presenter;
-    },
+    createPresenter: () => model.attach(new BookLibraryPresenter()),
     view: model.view,
     initState: () => model.start(),
   });
@@ -97,19 +91,13 @@ export function BookLibrarySubjectPage() {
             </div>
           )}
           <div className="zr-subject-books">
-            {books.length === 0 ? (
-              <LibraryNoData />
-            ) : (
-              <ZarelListView
-                itemCount={books.length}
-                itemBuilder={(i) => <BookLibrarySubjectRightItemWidget book={books[i]} onTap={openBook} />}
-                onRefresh={model.onRefresh}
-                onLoadMore={model.loadMore}
-                hasMore={model.pager.hasMore}
-                emptyType={StateType.empty}
-                pageSize={model.pager.pageSize}
-              />
-            )}
+            <LibraryPagedList
+              count={books.length}
+              itemBuilder={(i) => <BookLibrarySubjectRightItemWidget book={books[i]} onTap={openBook} />}
+              pager={model.pager}
+              onRefresh={model.onRefresh}
+              onLoadMore={model.loadMore}
+            />
           </div>
         </div>
       </div>

@@ -4,8 +4,8 @@ import { BookChapterDataListChildren } from '@/book_library/models/book_chapter_
 import { BookDetailData } from '@/book_library/models/book_detail_entity';
 import { BookEntity } from '@/book_library/models/book_list_entity';
 import { asBookEntity, BookInfoPageModel } from '@/book_library/providers/book_info_page_model';
-import { setWeChat, type WeChatShareWebPage } from '@/platform/wechat';
 import { navigatorKey } from '@/routers/navigator_key';
+import { fakeWeChat } from '@/testing/app_test_kit';
 import { PageRoute } from '@/toolkit/navigator';
 import { cancelAllToasts, currentToasts } from '@/toolkit/toast';
 
@@ -134,16 +134,7 @@ describe('the book page', () => {
   });
 
   it('shares the page, name, introduction and cover to the chosen scene, and nothing without a choice', async () => {
-    const shared: WeChatShareWebPage[] = [];
-    setWeChat(() => ({
-      registerApi: async () => true,
-      isWeChatInstalled: async () => true,
-      sendAuth: async () => true,
-      shareWebPage: async (page) => {
-        shared.push(page);
-        return true;
-      },
-    }));
+    const shared = fakeWeChat().shares;
     const { state } = setUp();
     state.view.getBookDetailSuccess(
       detail({

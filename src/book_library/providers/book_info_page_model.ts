@@ -59,6 +59,12 @@ export function sharedPage(detail: BookDetailData, entry: BookDiscoverCommonMode
 export class BookInfoPageModel extends ChangeNotifier {
   readonly provider = new BookDetailProvider();
   presenter: Requests | null = null;
+
+  /** Takes the page's presenter (made by the page framework) as the one to send through. */
+  attach<P extends Requests>(presenter: P): P {
+    this.presenter = presenter;
+    return presenter;
+  }
   bookEntity = new BookEntity();
   /** The tab page on screen (0 介绍, 1 目录, 2 互动). */
   pageIndex = 0;

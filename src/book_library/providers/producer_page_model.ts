@@ -18,6 +18,12 @@ type Requests = Pick<BookLibraryProducerPresenter, 'getProducer'>;
 export class ProducerPageModel extends ChangeNotifier {
   readonly provider = new BookLibraryProducerProvider();
   presenter: Requests | null = null;
+
+  /** Takes the page's presenter (made by the page framework) as the one to send through. */
+  attach<P extends Requests>(presenter: P): P {
+    this.presenter = presenter;
+    return presenter;
+  }
   readonly pager = new LibraryPager((page, ticket) => this.requestData(page, ticket));
 
   requestData(page: number, ticket: LibraryTicket): Promise<void> {

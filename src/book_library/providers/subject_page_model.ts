@@ -37,6 +37,12 @@ type Requests = Pick<BookLibraryPresenter, 'getCategory' | 'getBookType' | 'getB
 export class SubjectPageModel extends ChangeNotifier {
   readonly provider = new BookLibraryProvider();
   presenter: Requests | null = null;
+
+  /** Takes the page's presenter (made by the page framework) as the one to send through. */
+  attach<P extends Requests>(presenter: P): P {
+    this.presenter = presenter;
+    return presenter;
+  }
   /** The book list's pages. */
   readonly pager = new LibraryPager((page, ticket) => this.requestBooks(page, ticket), PAGE_SIZE);
   private labelTicket: LibraryTicket | null = null;
