@@ -107,6 +107,10 @@ export const topPage = (page: Page): Locator =>
 /** The path of the page on top. */
 export const topRoute = (page: Page): Promise<string | null> => topPage(page).getAttribute('data-route');
 
+/** The home shell's selected tab (tab pages have tab strips of their own). */
+export const selectedHomeTab = (page: Page): Promise<string | null> =>
+  page.locator('.zr-home-tabbar').getByRole('tab', { selected: true }).textContent();
+
 /** The page title in the top page's app bar. */
 export const topTitle = (page: Page): Promise<string | null> => topPage(page).locator('h1').textContent();
 

@@ -1,9 +1,19 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appUrl, backKey, CONSENTED, journey, openPhone, shot, stored, topRoute } from './harness';
+import {
+  appUrl,
+  backKey,
+  CONSENTED,
+  journey,
+  openPhone,
+  selectedHomeTab,
+  shot,
+  stored,
+  topRoute,
+} from './harness';
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' });
-const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
+const selectedTab = selectedHomeTab;
 
 /** A one-finger swipe to the left across the screen. */
 async function swipeLeft(page: Page) {
@@ -167,13 +177,16 @@ journey('home shell: tab rules, sign-in gate, restoration and press-back-twice',
   await page.getByTestId('home').waitFor({ state: 'visible' });
   expect(await selectedTab(page)).toBe('图书馆');
   await page.getByRole('heading', { name: '图书馆' }).waitFor();
+  // The library loads its books first (the back key would close its loading dialog).
+  await page.locator('.zr-subject-book').first().waitFor();
+  await page.getByText('正在加载...').waitFor({ state: 'detached' });
 
-  // Press back twice within 2500 ms to leave.
-  await backKey(page, { x: 187, y: 400 });
+  // Press back twice within 2500 ms to leave (touching the title bar, which does nothing itself).
+  await backKey(page, { x: 187, y: 24 });
   await page.getByText('再次点击退出应用').waitFor();
   await shot(page, 'home_4_back_hint');
   expect(await page.getByTestId('home').isVisible()).toBe(true);
-  await backKey(page, { x: 187, y: 400 });
+  await backKey(page, { x: 187, y: 24 });
   await expect.poll(() => page.url()).toBe('about:blank');
   await page.context().close();
 });
