@@ -98,8 +98,11 @@ describe('catalogue', () => {
   it('answers the library banners of both kinds', async () => {
     const banners = list(await call('/v1/ad/ad/getListAll', { type: '4' }));
     expect(new Set(banners.map((b) => b.url_type))).toEqual(new Set([1, 2]));
-    for (const b of banners)
-      expect((await fetch(String(b.pic))).headers.get('content-type')).toBe('image/png');
+    for (const b of banners) {
+      const res = await fetch(String(b.pic));
+      await res.arrayBuffer();
+      expect(res.headers.get('content-type')).toBe('image/png');
+    }
   });
 
   it('has free and trial entries in catalogues, and locked ones', async () => {
@@ -181,14 +184,12 @@ describe('pictures', () => {
     ['/uploads/covers/..%2Fsecret.png', 404],
   ])('%s answers %i', async (path, status) => {
     const res = await fetch(`${standIn.url}${path}`);
+    // Every answer is read to its end, so no connection keeps the server from closing.
+    const body = Buffer.from(await res.arrayBuffer());
     expect(res.status).toBe(status);
     if (status === 200) {
       expect(res.headers.get('content-type')).toBe('image/png');
-      expect(
-        Buffer.from(await res.arrayBuffer())
-          .subarray(1, 4)
-          .toString(),
-      ).toBe('PNG');
+      expect(body.subarray(1, 4).toString()).toBe('PNG');
     }
   });
 
