@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { vibration } from '@/platform/vibration';
 import { useTheme } from '@/toolkit/theme';
 import {
   buildContentWidth,
@@ -82,13 +83,9 @@ function buildAxis(scale: BezierChartScale, props: BezierChartProps): Axis {
   return { xAxisDataPoints, series, minimum: yValues[0] ?? 0, maximum: yValues[yValues.length - 1] ?? 0 };
 }
 
-/** The platform's tap feedback where the device can give one. */
+/** The platform's tap feedback where the device can give one (the adapter swallows a refusal). */
 function hapticFeedback(): void {
-  try {
-    navigator.vibrate?.(10);
-  } catch {
-    // Vibration refused (no user gesture yet, or not supported): feedback is optional.
-  }
+  vibration().vibrate(10);
 }
 
 /**
