@@ -36,6 +36,7 @@ export default defineConfig(({ mode }) => {
         '/html': { target: standIn, changeOrigin: true },
         '/sns': { target: standIn, changeOrigin: true },
         '/users': { target: standIn, changeOrigin: true },
+        '/search/repositories': { target: standIn, changeOrigin: true },
       },
     },
     build: {

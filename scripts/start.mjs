@@ -1,6 +1,6 @@
 // `npm start`: the stand-in service on 127.0.0.1:8787 (STAND_IN_PORT) and the Vite dev server on
-// 127.0.0.1:5173 (DEV_PORT), which proxies /v1, /html, /sns and /users to the stand-in so the app and
-// the service's pages share one origin. Ctrl-C, SIGTERM or SIGHUP stops both.
+// 127.0.0.1:5173 (DEV_PORT), which proxies /v1, /html, /sns, /users and /search/repositories to the
+// stand-in so the app and the service's pages share one origin. Ctrl-C, SIGTERM or SIGHUP stops both.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 

@@ -7,6 +7,7 @@ import { memberCenter, memberCenterTestApi } from './features/member_center';
 import { memberCoupons } from './features/member_coupons';
 import { membersInformationVersion } from './features/members_information_version';
 import { membersLogin } from './features/members_login';
+import { orderSearch, orderSearchTest } from './features/order_search';
 import { roadCheck } from './features/road_check';
 import { users } from './features/users';
 import { wechatOpen } from './features/wechat_open';
@@ -33,4 +34,6 @@ export const features: readonly Feature[] = [
   wechatShareTest,
   discover,
   discoverTestApi,
+  orderSearch,
+  orderSearchTest,
 ];

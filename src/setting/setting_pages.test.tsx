@@ -5,7 +5,7 @@ import { type Links, setLinks } from '@/platform/links';
 import { memoryStore } from '@/platform/preferences';
 import { navigatorKey } from '@/routers/navigator_key';
 import { PathRouter } from '@/routers/path_router';
-import { AboutPage, LOGO_INTERVAL_MS, secureRandomInt } from '@/setting/pages/about_page';
+import { AboutPage, LOGO_INTERVAL_MS } from '@/setting/pages/about_page';
 import { LocaleProvider } from '@/setting/provider/locale_provider';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { SettingConfig } from '@/setting/setting_config';
@@ -260,15 +260,6 @@ describe('AccountManagerPage', () => {
 });
 
 describe('AboutPage', () => {
-  it('secureRandomInt draws again rather than bias the remainder', () => {
-    const values = [0xffffffff, 7];
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation((a: ArrayBufferView) => {
-      (a as Uint32Array)[0] = values.shift()!;
-      return a;
-    });
-    expect(secureRandomInt(255)).toBe(7);
-  });
-
   it('draws a new logo every 2 seconds while shown and stops when left', async () => {
     vi.useFakeTimers();
     try {

@@ -114,6 +114,14 @@ describe('Utils links', () => {
     expect(currentToasts()).toEqual([]);
   });
 
+  it('dials a number it is given', async () => {
+    vi.stubEnv('VITE_SERVICE_TEL', '13800000000');
+    const links = fakeLinks(true, true);
+    setLinks(links);
+    await Utils.launchTelURL('15000000000');
+    expect(links.opened).toEqual(['tel:15000000000']);
+  });
+
   it.each([
     [false, true],
     [true, false],

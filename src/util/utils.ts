@@ -80,9 +80,9 @@ export class Utils {
     };
   }
 
-  /** Opens the dialler on the service number. */
-  static launchTelURL(): Promise<void> {
-    return launch(`tel:${AppConfig.serviceTel}`, '拨号失败！');
+  /** Opens the dialler on `phone`, by default the service number. */
+  static launchTelURL(phone: string = AppConfig.serviceTel): Promise<void> {
+    return launch(`tel:${phone}`, '拨号失败！');
   }
 
   /** Opens `url` outside the app. */

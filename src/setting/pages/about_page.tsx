@@ -3,19 +3,11 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { SettingConfig } from '@/setting/setting_config';
 import { type LogoStyle, logoCurves, logoStyles, ToolkitLogo } from '@/setting/widgets/toolkit_logo';
 import { Device } from '@/util/device_utils';
+import { secureRandomInt } from '@/util/secure_random';
 import { Utils } from '@/util/utils';
 import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './setting_pages.css';
-
-/** An integer in [0, bound) from the secure generator, without the bias of a plain remainder. */
-export function secureRandomInt(bound: number): number {
-  const limit = Math.floor(0x100000000 / bound) * bound;
-  const word = new Uint32Array(1);
-  do crypto.getRandomValues(word);
-  while (word[0] >= limit);
-  return word[0] % bound;
-}
 
 export interface LogoLook {
   textColor: string;
