@@ -152,7 +152,8 @@ export function ZarelListView({
   );
 }
 
-function RefreshMark({ status }: { status: PullStatus }) {
+/** The pull-to-refresh mark: a turning arc while refreshing, faint while pulled short of the threshold. */
+export function RefreshMark({ status }: { status: PullStatus }) {
   const theme = useTheme();
   if (status === 'complete') return null;
   const mark = (
