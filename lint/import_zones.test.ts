@@ -59,6 +59,21 @@ const cases: [file: string, text: string, expected: string[]][] = [
     "import { L } from '@/demo/lottie/l';\nexport const s = L;",
     ['Features meet'],
   ],
+  [
+    'src/order/pages/o_search.ts',
+    "import { S } from '@/shop/presenters/shop_page_presenter';\nimport type { V } from '@/shop/views/shop_i_mvp_view';\nexport const o = S as V;",
+    [],
+  ],
+  [
+    'src/order/pages/o_shop.ts',
+    "import { P } from '@/shop/pages/shop_page';\nexport const o = P;",
+    ['Features meet'],
+  ],
+  [
+    'src/goods/pages/g_shop.ts',
+    "import { S } from '@/shop/presenters/shop_page_presenter';\nexport const g = S;",
+    ['Features meet'],
+  ],
   ['src/home/h.ts', "import { P } from '@/shop/pages/p';\nexport const h = P;", []],
   ['src/shop/pages/s_bus.ts', "import { eventBus } from '@/home/event_bus';\nexport const s = eventBus;", []],
   [

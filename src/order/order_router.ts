@@ -1,18 +1,17 @@
 import { createElement } from 'react';
 import { OrderPaths } from '@/order/order_paths';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
-import { placeholderPage } from '@/routers/placeholder_page';
 
-// The merchant order pages are placeholders until they land; each is swapped for its lazy page, for example
-//   const OrderPage = lazyPage(async () => (await import('@/order/pages/order_page')).OrderPage);
-// (`lazyPage` from '@/routers/lazy_page'). This `OrderPage` is the merchant's, not the member centre's.
-const OrderPage = placeholderPage('OrderPage');
-const OrderInfoPage = placeholderPage('OrderInfoPage');
-const OrderSearchPage = placeholderPage('OrderSearchPage');
-const OrderTrackPage = placeholderPage('OrderTrackPage');
+const OrderPage = lazyPage(async () => (await import('@/order/pages/order_page')).OrderPage);
+const OrderInfoPage = lazyPage(async () => (await import('@/order/pages/order_info_page')).OrderInfoPage);
+const OrderTrackPage = lazyPage(async () => (await import('@/order/pages/order_track_page')).OrderTrackPage);
+const OrderSearchPage = lazyPage(
+  async () => (await import('@/order/pages/order_search_page')).OrderSearchPage,
+);
 
-/** The merchant order module's four paths; none takes arguments. */
+/** The merchant order module's four paths; none takes arguments. Its `OrderPage` is the merchant's own. */
 export class OrderRouter implements IRouterProvider {
   static readonly orderPage = OrderPaths.orderPage;
   static readonly orderInfoPage = OrderPaths.orderInfoPage;

@@ -37,7 +37,10 @@ const orderInfo: readonly (readonly [string, string])[] = [
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
-    <span className="zr-order-info-tag" style={{ background: color, lineHeight: Device.isAndroid ? 1.1 : undefined }}>
+    <span
+      className="zr-order-info-tag"
+      style={{ background: color, lineHeight: Device.isAndroid ? 1.1 : undefined }}
+    >
       {text}
     </span>
   );
@@ -69,7 +72,14 @@ export function OrderInfoPage() {
               onPressed={() => {}}
             />
             <span className="zr-order-info-footer-gap" />
-            <MyButton text="接单" fontSize={18} minHeight={44} radius={4} testKey="accept" onPressed={() => {}} />
+            <MyButton
+              text="接单"
+              fontSize={18}
+              minHeight={44}
+              radius={4}
+              testKey="accept"
+              onPressed={() => {}}
+            />
           </div>
         }
       >
@@ -108,7 +118,12 @@ export function OrderInfoPage() {
         </h3>
         {goods.map((g, i) => (
           <div key={g.name} className="zr-order-info-goods" style={{ borderBottomColor: divider }}>
-            <LoadAssetImage name="order/icon_goods" width={56} height={56} className="zr-order-info-goods-pic" />
+            <LoadAssetImage
+              name="order/icon_goods"
+              width={56}
+              height={56}
+              className="zr-order-info-goods-pic"
+            />
             <div className="zr-order-info-goods-text">
               <span className="zr-order-info-goods-name" style={{ color: text }}>
                 {g.name}

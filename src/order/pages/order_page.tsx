@@ -205,7 +205,10 @@ export function OrderPage() {
               title={<span className="zr-order-title">订单</span>}
               background={
                 isDark ? (
-                  <div className="zr-order-header-fill" style={{ background: ThemeUtils.getDarkColor(theme) }} />
+                  <div
+                    className="zr-order-header-fill"
+                    style={{ background: ThemeUtils.getDarkColor(theme) }}
+                  />
                 ) : (
                   <LoadAssetImage name="order/order_bg" fit="fill" className="zr-order-header-fill" />
                 )
@@ -233,7 +236,9 @@ export function OrderPage() {
                 className="zr-order-tabs-ground"
                 style={isDark ? { background: ThemeUtils.getDarkColor(theme) } : undefined}
               >
-                {!isDark && <LoadAssetImage name="order/order_bg1" fit="fill" className="zr-order-header-fill" />}
+                {!isDark && (
+                  <LoadAssetImage name="order/order_bg1" fit="fill" className="zr-order-header-fill" />
+                )}
                 <div className="zr-order-tabs-card">
                   <MyCard>
                     <div className="zr-order-tab-bar" role="tablist" aria-label="订单状态">

@@ -37,7 +37,7 @@ export function OrderTrackPage() {
                   aria-hidden="true"
                 >
                   {done ? (
-                    <svg width="16" height="16" viewBox="0 0 24 24">
+                    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
                       <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#ffffff" />
                     </svg>
                   ) : (

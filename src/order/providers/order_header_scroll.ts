@@ -42,6 +42,6 @@ export class OrderHeaderScroll extends ChangeNotifier {
    * its rows where they were.
    */
   offsetOnSelect(offset: number): number {
-    return offset < this._collapsed ? this._collapsed : offset;
+    return Math.max(offset, this._collapsed);
   }
 }

@@ -1,8 +1,8 @@
+import { SampleCustomer } from '@/order/widgets/order_sample';
 import { useTheme } from '@/toolkit/theme';
 import { ThemeExtension } from '@/util/theme_utils';
 import { Utils } from '@/util/utils';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
-import { SampleCustomer } from '@/order/widgets/order_sample';
 import './order_dialogs.css';
 
 /** Asks before dialling the customer. */

@@ -18,7 +18,11 @@ export function OrderTagItem({ date, orderTotal }: OrderTagItemProps) {
     <div className="zr-order-tag" data-key="order_tag">
       <MyCard>
         <div className="zr-order-tag-row" style={{ color }}>
-          <LoadAssetImage name={dark ? 'order/icon_calendar_dark' : 'order/icon_calendar'} width={14} height={14} />
+          <LoadAssetImage
+            name={dark ? 'order/icon_calendar_dark' : 'order/icon_calendar'}
+            width={14}
+            height={14}
+          />
           <span className="zr-order-tag-date">{date}</span>
           <span className="zr-order-tag-total">{orderTotal}单</span>
         </div>

@@ -67,7 +67,7 @@ export function SelectableText({ text, semanticsLabel, className, testKey }: Sel
         ref={ref}
         className="zr-selectable-text"
         data-key={testKey}
-        aria-label={semanticsLabel}
+        aria-hidden={semanticsLabel === undefined ? undefined : true}
         onContextMenu={(e) => {
           e.preventDefault();
           if (ref.current && selectedIn(ref.current) === '') selectAll(ref.current);
@@ -76,6 +76,7 @@ export function SelectableText({ text, semanticsLabel, className, testKey }: Sel
       >
         {text}
       </span>
+      {semanticsLabel !== undefined && <span className="zr-selectable-label">{semanticsLabel}</span>}
       {menu && (
         <span className="zr-selectable-menu" role="menu" aria-label="文本操作">
           <button
