@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 import { intParam, type PathRouter } from '@/routers/path_router';
-import { placeholderPage } from '@/routers/placeholder_page';
 import { StatisticsPaths } from '@/statistics/statistics_paths';
 
-// The statistics pages are placeholders until they land; each is swapped for its lazy page, for example
-//   const OrderStatisticsPage = lazyPage(
-//     async () => (await import('@/statistics/pages/order_statistics_page')).OrderStatisticsPage);
-// (`lazyPage` from '@/routers/lazy_page'), keeping the arguments it is built with.
-const OrderStatisticsPage = placeholderPage<{ index: number }>('OrderStatisticsPage');
-const GoodsStatisticsPage = placeholderPage('GoodsStatisticsPage');
+const OrderStatisticsPage = lazyPage(
+  async () => (await import('@/statistics/pages/order_statistics_page')).OrderStatisticsPage,
+);
+const GoodsStatisticsPage = lazyPage(
+  async () => (await import('@/statistics/pages/goods_statistics_page')).GoodsStatisticsPage,
+);
 
 /** The statistics module's two paths. */
 export class StatisticsRouter implements IRouterProvider {

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { weekRangeText } from '@/statistics/widgets/calendar_days';
+import { randomSlices } from '@/statistics/widgets/sample_values';
+import { SelectedDateButton } from '@/statistics/widgets/selected_date';
+import { useTheme } from '@/toolkit/theme';
+import { ThemeUtils } from '@/util/theme_utils';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { PieChart } from '@/widgets/pie_chart/pie_chart';
+import '@/statistics/widgets/statistics.css';
+
+/** The rank colours, also the pie's slice colours. */
+export const RANK_COLORS = [
+  '#ffd147',
+  '#a9daf2',
+  '#faaf64',
+  '#7087fa',
+  '#a0e65c',
+  '#5ce6a1',
+  '#a364fa',
+  '#da61f2',
+  '#fa64ae',
+  '#fa6464',
+] as const;
+
+const medals = ['champion', 'runnerup', 'thirdplace'];
+
+function RankRow({ rank, allocated }: { rank: number; allocated: boolean }) {
+  const theme = useTheme();
+  const text = theme.textTheme.bodyMedium.color;
+  const small = theme.textTheme.titleSmall.color;
+  return (
+    <li className="zr-rank-row" data-key="rank_row">
+      <span className="zr-rank-mark">
+        {rank < 3 ? (
+          <LoadAssetImage name={`statistic/${medals[rank]}`} width={24} height={24} />
+        ) : (
+          <span className="zr-rank-disc" style={{ background: RANK_COLORS[rank] }}>
+            {rank + 1}
+          </span>
+        )}
+      </span>
+      <span className="zr-rank-goods">
+        <LoadAssetImage name="order/icon_goods" width={40} height={40} />
+      </span>
+      <span className="zr-rank-name">
+        <strong style={{ color: text }}>那鲁火多饮料</strong>
+        <span style={{ color: small }}>250ml</span>
+      </span>
+      {!allocated && (
+        <span className="zr-rank-count">
+          <span style={{ color: text }}>100件</span>
+          <span style={{ color: small }}>未支付</span>
+        </span>
+      )}
+      <span className="zr-rank-count zr-rank-paid">
+        <span style={{ color: text }}>400件</span>
+        {!allocated && <span style={{ color: small }}>已支付</span>}
+      </span>
+    </li>
+  );
+}
+
+/** The goods waiting for allocation or already allocated: a pie of the goods and the best sellers. */
+export function GoodsStatisticsPage() {
+  const theme = useTheme();
+  const [initialDay] = useState(() => new Date());
+  const [selectedIndex, setSelectedIndex] = useState(2);
+  const [allocated, setAllocated] = useState(false);
+  // Drawn once per page; switching views moves between the two lists.
+  const [slices] = useState(() => ({ allocated: randomSlices(9, false), pending: randomSlices(10, true) }));
+  const unSelectedTextColor = ThemeUtils.isDark(theme) ? '#ffffff' : '#666666';
+  const title = allocated ? '已配货' : '待配货';
+
+  const chips = [
+    String(initialDay.getFullYear()),
+    `${initialDay.getMonth() + 1}月`,
+    allocated ? weekRangeText(initialDay) : `${initialDay.getDate()}日`,
+  ];
+  const row = chips.map((text, i) => (
+    <span key={text} className="zr-mode-cell">
+      {i > 0 && <span className="zr-mode-divider" style={{ background: theme.divider.color }} />}
+      <SelectedDateButton
+        text={text}
+        fontSize={15}
+        selected={allocated && selectedIndex === i}
+        unSelectedTextColor={unSelectedTextColor}
+        testKey={`goods_date_${i}`}
+        onTap={allocated ? () => setSelectedIndex(i) : undefined}
+      />
+    </span>
+  ));
+
+  return (
+    <div className="page" style={{ background: theme.scaffoldBackgroundColor }}>
+      <MyAppBar actionName={allocated ? '待配货' : '已配货'} onAction={() => setAllocated((a) => !a)} />
+      <div className="page-body zr-statistics-body">
+        <h1 className="zr-goods-heading" style={{ color: theme.textTheme.bodyMedium.color }}>
+          {title}
+        </h1>
+        {allocated ? (
+          <div className="zr-mode-row zr-goods-dates" role="group" aria-label="统计周期">
+            {row}
+          </div>
+        ) : (
+          // Nothing to choose here: the row reads as one line.
+          <div className="zr-mode-row zr-goods-dates" role="img" aria-label={chips.join(' ')}>
+            {row}
+          </div>
+        )}
+        <div className="zr-pie-box" data-key="pie">
+          <div className="zr-pie-chart">
+            <PieChart data={allocated ? slices.allocated : slices.pending} name={title} />
+          </div>
+        </div>
+        <h2 className="zr-statistics-heading" style={{ color: theme.textTheme.bodyMedium.color }}>
+          热销商品排行
+        </h2>
+        <ol className="zr-rank-list">
+          {RANK_COLORS.map((color, rank) => (
+            <RankRow key={color} rank={rank} allocated={allocated} />
+          ))}
+        </ol>
+      </div>
+    </div>
+  );
+}
