@@ -31,8 +31,11 @@ const merchantPaths = {
   statistics: ['/statistics/order', '/statistics/goods'],
 };
 
-/** The page each path builds: the merchant pages built so far by their heading, the others by placeholder. */
-const pageOf: Record<string, { heading: string } | { placeholder: string }> = {
+/**
+ * The page each path builds: the merchant pages built so far by their heading (or, without an app-bar
+ * title, by a keyed part of the page), the others by placeholder.
+ */
+const pageOf: Record<string, { heading: string } | { key: string } | { placeholder: string }> = {
   '/shop/shopSetting': { heading: '' },
   '/shop/message': { heading: '消息' },
   '/shop/freightConfig': { heading: '运费比例配置' },
@@ -45,12 +48,12 @@ const pageOf: Record<string, { heading: string } | { placeholder: string }> = {
   '/goods/size': { placeholder: 'GoodsSizePage' },
   '/goods/sizeEdit': { placeholder: 'GoodsSizeEditPage' },
   '/goods/qrCodeScanner': { placeholder: 'QrCodeScannerPage' },
-  '/order': { placeholder: 'OrderPage' },
-  '/order/info': { placeholder: 'OrderInfoPage' },
-  '/order/search': { placeholder: 'OrderSearchPage' },
-  '/order/track': { placeholder: 'OrderTrackPage' },
-  '/statistics/order': { placeholder: 'OrderStatisticsPage' },
-  '/statistics/goods': { placeholder: 'GoodsStatisticsPage' },
+  '/order': { key: 'order_pages' },
+  '/order/info': { heading: '' },
+  '/order/search': { key: 'order_search_list' },
+  '/order/track': { heading: '订单跟踪' },
+  '/statistics/order': { heading: '交易额统计' },
+  '/statistics/goods': { heading: '' },
   '/account': { heading: '资金管理' },
   '/account/recordList': { heading: '账户流水' },
   '/account/addWithdrawal': { heading: '添加账号' },
@@ -172,6 +175,10 @@ describe('every merchant path opens its page or a named placeholder', () => {
     if ('placeholder' in page) {
       expect(top.querySelector(`[data-placeholder="${page.placeholder}"]`)).not.toBeNull();
       expect(top.querySelector('h1')?.textContent).toBe(page.placeholder);
+    } else if ('key' in page) {
+      await vi.waitFor(() => expect(top.querySelector(`[data-key="${page.key}"]`)).not.toBeNull(), {
+        timeout: 10_000,
+      });
     } else {
       await vi.waitFor(() => expect(top.querySelector('h1')).not.toBeNull(), { timeout: 10_000 });
       expect(top.querySelector('h1')?.textContent).toBe(page.heading);

@@ -44,7 +44,15 @@ export interface FakeService {
   close(): Promise<void>;
 }
 
-/** A service that answers each path through its handler (HTTP 200 with the handler's JSON). */
+/** A handler's answer with an HTTP status of its own (a failing service). */
+export class HttpStatus {
+  constructor(
+    readonly status: number,
+    readonly body: unknown = { code: status, message: 'failed' },
+  ) {}
+}
+
+/** A service that answers each path through its handler (HTTP 200 with the handler's JSON, or its `HttpStatus`). */
 export async function fakeService(routes: Record<string, Handler>): Promise<FakeService> {
   const seen: Seen[] = [];
   const server = await fixtureServer((req, res) => {
@@ -57,7 +65,9 @@ export async function fakeService(routes: Record<string, Handler>): Promise<Fake
       answer(res, 404, JSON.stringify({ code: 404, message: 'no such path' }));
       return;
     }
-    answer(res, 200, JSON.stringify(handler(body, query)));
+    const result = handler(body, query);
+    if (result instanceof HttpStatus) answer(res, result.status, JSON.stringify(result.body));
+    else answer(res, 200, JSON.stringify(result));
   });
   const service: FakeService = {
     url: server.url,

@@ -142,7 +142,7 @@ export function OrderPage() {
   const jumpToPage = (index: number) => {
     const el = pagesRef.current;
     if (!el) return;
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+    el.scrollLeft = index * el.clientWidth;
     // A jump has nothing to settle: it is where it stops.
     if (index !== lastReportedPage.current) {
       lastReportedPage.current = index;
@@ -162,7 +162,7 @@ export function OrderPage() {
     const el = pagesRef.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      el.scrollTo({ left: lastReportedPage.current * el.clientWidth, behavior: 'instant' });
+      el.scrollLeft = lastReportedPage.current * el.clientWidth;
     });
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { type BasePage, useBasePage } from '@/mvp/base_page_mixin';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import { PowerPresenter } from '@/mvp/power_presenter';
 import type { SearchItems } from '@/order/models/search_entity';
+import { OrderSearchPaging } from '@/order/presenters/order_search_paging';
 import { OrderSearchPresenter } from '@/order/presenters/order_search_presenter';
 import { BaseListProvider } from '@/order/providers/base_list_provider';
 import type { OrderSearchIMvpView } from '@/order/views/order_search_i_mvp_view';
@@ -36,9 +37,13 @@ export function OrderSearchPage() {
       return p;
     }),
   );
-  const keyword = useRef<string | null>(null);
-  const pageNumber = useRef(1);
   const search = useRef<OrderSearchPresenter | null>(null);
+  const [paging] = useState(
+    () =>
+      new OrderSearchPaging((keyword, page, showLoading) =>
+        search.current ? search.current.search(keyword, page, showLoading) : Promise.resolve(),
+      ),
+  );
 
   const page: BasePage<PowerPresenter<OrderSearchView>, OrderSearchView> = useBasePage({
     name: 'OrderSearchPage',
@@ -61,23 +66,8 @@ export function OrderSearchPage() {
       page.showToast('搜索关键字不能为空！');
       return;
     }
-    keyword.current = text;
     provider.setStateType(StateType.loading);
-    pageNumber.current = 1;
-    void search.current?.search(text, 1, true);
-  };
-
-  // Nothing to refresh or continue before the first search.
-  const onRefresh = async () => {
-    if (keyword.current === null) return;
-    pageNumber.current = 1;
-    await search.current?.search(keyword.current, 1, false);
-  };
-
-  const loadMore = async () => {
-    if (keyword.current === null) return;
-    pageNumber.current++;
-    await search.current?.search(keyword.current, pageNumber.current, false);
+    paging.search(text);
   };
 
   return (
@@ -88,8 +78,8 @@ export function OrderSearchPage() {
           itemCount={provider.list.length}
           emptyType={provider.stateType}
           hasMore={provider.hasMore}
-          onRefresh={onRefresh}
-          onLoadMore={loadMore}
+          onRefresh={() => paging.refresh()}
+          onLoadMore={() => paging.loadMore()}
           pageSize={10}
           itemExtent={50}
           itemBuilder={(i) => (

@@ -95,9 +95,9 @@ export function GoodsStatisticsPage() {
     <div className="page" style={{ background: theme.scaffoldBackgroundColor }}>
       <MyAppBar actionName={allocated ? '待配货' : '已配货'} onAction={() => setAllocated((a) => !a)} />
       <div className="page-body zr-statistics-body">
-        <h1 className="zr-goods-heading" style={{ color: theme.textTheme.bodyMedium.color }}>
+        <h2 className="zr-goods-heading" style={{ color: theme.textTheme.bodyMedium.color }}>
           {title}
-        </h1>
+        </h2>
         {allocated ? (
           <div className="zr-mode-row zr-goods-dates" role="group" aria-label="统计周期">
             {row}
