@@ -3,7 +3,6 @@ import { useTheme } from '@/toolkit/theme';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
-import './order_dialogs.css';
 
 /** The ways an order's payment was collected, by index. */
 export const collectTypes = ['未收款', '支付宝', '微信', '现金'] as const;
@@ -26,7 +25,7 @@ export function PayTypeDialog({ onPressed }: PayTypeDialogProps) {
         onPressed(value, collectTypes[value]);
       }}
     >
-      <div className="zr-order-dialog-rows" role="radiogroup" aria-label="收款方式">
+      <div className="zr-base-dialog-rows" role="radiogroup" aria-label="收款方式">
         {collectTypes.map((name, i) => {
           const selected = value === i;
           return (
@@ -35,11 +34,11 @@ export function PayTypeDialog({ onPressed }: PayTypeDialogProps) {
               type="button"
               role="radio"
               aria-checked={selected}
-              className="zr-order-dialog-row"
+              className="zr-base-dialog-row"
               style={{ color: selected ? theme.primaryColor : theme.textTheme.bodyMedium.color }}
               onClick={() => setValue(i)}
             >
-              <span className="zr-order-dialog-row-text">{name}</span>
+              <span className="zr-base-dialog-row-text">{name}</span>
               {selected && <LoadAssetImage name="order/ic_check" width={16} height={16} />}
             </button>
           );

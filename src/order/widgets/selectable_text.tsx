@@ -76,7 +76,7 @@ export function SelectableText({ text, semanticsLabel, className, testKey }: Sel
       >
         {text}
       </span>
-      {semanticsLabel !== undefined && <span className="zr-selectable-label">{semanticsLabel}</span>}
+      {semanticsLabel !== undefined && <span className="zr-visually-hidden">{semanticsLabel}</span>}
       {menu && (
         <span className="zr-selectable-menu" role="menu" aria-label="文本操作">
           <button

@@ -39,17 +39,17 @@ export function PayTypeDialog({ value, onPressed }: PayTypeDialogProps) {
         onPressed(selectValue);
       }}
     >
-      <div className="zr-shop-dialog-rows">
+      <div className="zr-base-dialog-rows">
         {payTypes.map((text, code) => (
           <button
             key={text}
             type="button"
-            className="zr-shop-dialog-row"
+            className="zr-base-dialog-row"
             aria-pressed={selectValue.includes(code)}
             style={{ color: theme.textTheme.bodyMedium.color }}
             onClick={() => toggle(code)}
           >
-            <span className="zr-shop-dialog-row-text">{text}</span>
+            <span className="zr-base-dialog-row-text">{text}</span>
             <LoadAssetImage
               name={selectValue.includes(code) ? 'shop/xz' : 'shop/xztm'}
               width={16}

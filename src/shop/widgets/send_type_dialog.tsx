@@ -28,19 +28,19 @@ export function SendTypeDialog({ value, onPressed }: SendTypeDialogProps) {
         onPressed(selectValue, sendTypeNames[selectValue]);
       }}
     >
-      <div className="zr-shop-dialog-rows">
+      <div className="zr-base-dialog-rows">
         {sendTypeNames.map((text, index) => {
           const selected = index === selectValue;
           return (
             <button
               key={text}
               type="button"
-              className="zr-shop-dialog-row"
+              className="zr-base-dialog-row"
               aria-pressed={selected}
               style={{ color: selected ? theme.primaryColor : theme.textTheme.bodyMedium.color }}
               onClick={() => setSelectValue(index)}
             >
-              <span className="zr-shop-dialog-row-text">{text}</span>
+              <span className="zr-base-dialog-row-text">{text}</span>
               {selected && <LoadAssetImage name="order/ic_check" width={16} height={16} />}
             </button>
           );

@@ -7,23 +7,12 @@ import { ThemeUtils } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PieChart } from '@/widgets/pie_chart/pie_chart';
+import { PIE_COLORS } from '@/widgets/pie_chart/pie_chart_painter';
 import '@/statistics/widgets/statistics.css';
 
-/** The rank colours, also the pie's slice colours. */
-export const RANK_COLORS = [
-  '#ffd147',
-  '#a9daf2',
-  '#faaf64',
-  '#7087fa',
-  '#a0e65c',
-  '#5ce6a1',
-  '#a364fa',
-  '#da61f2',
-  '#fa64ae',
-  '#fa6464',
-] as const;
-
 const medals = ['champion', 'runnerup', 'thirdplace'];
+
+// Ranks 4 to 10 take the pie's colours: rank r + 1 in the colour of the pie's r-th largest slice.
 
 function RankRow({ rank, allocated }: { rank: number; allocated: boolean }) {
   const theme = useTheme();
@@ -35,7 +24,7 @@ function RankRow({ rank, allocated }: { rank: number; allocated: boolean }) {
         {rank < 3 ? (
           <LoadAssetImage name={`statistic/${medals[rank]}`} width={24} height={24} />
         ) : (
-          <span className="zr-rank-disc" style={{ background: RANK_COLORS[rank] }}>
+          <span className="zr-rank-disc" style={{ background: PIE_COLORS[rank] }}>
             {rank + 1}
           </span>
         )}
@@ -117,7 +106,7 @@ export function GoodsStatisticsPage() {
           热销商品排行
         </h2>
         <ol className="zr-rank-list">
-          {RANK_COLORS.map((color, rank) => (
+          {PIE_COLORS.map((color, rank) => (
             <RankRow key={color} rank={rank} allocated={allocated} />
           ))}
         </ol>

@@ -64,7 +64,7 @@ export function SelectedDateButton({
       <span style={{ fontSize }} aria-hidden="true">
         {text}
       </span>
-      <span className="zr-date-chip-label">{semanticsLabel}</span>
+      <span className="zr-visually-hidden">{semanticsLabel}</span>
     </>
   );
   const wide = fontSize > 14;
