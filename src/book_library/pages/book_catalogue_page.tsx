@@ -13,6 +13,7 @@ import type {
   BookChapterDataListChildren,
 } from '@/book_library/models/book_chapter_entity';
 import type { BookDetailData } from '@/book_library/models/book_detail_entity';
+import { LibraryNoData } from '@/book_library/widgets/library_no_data';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useCloseRoute } from '@/widgets/show_dialog';
@@ -110,7 +111,11 @@ export function BookCataloguePage({
           </div>
         </div>
       )}
-      <div className="zr-catalogue-list">{chapterDataSource.map(bookItemWidget)}</div>
+      {chapterDataSource.length === 0 ? (
+        <LibraryNoData />
+      ) : (
+        <div className="zr-catalogue-list">{chapterDataSource.map(bookItemWidget)}</div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import Swiper from 'antd-mobile/es/components/swiper';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
 import { BookLibraryPresenter } from '@/book_library/presenters/book_library_presenter';
@@ -17,7 +17,7 @@ import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { LoadImage } from '@/widgets/load_image';
 
 /** The library's banner: turns by itself every 3 s with page dots when it has more than one slide. */
-function SubjectBanner({
+const SubjectBanner = memo(function SubjectBanner({
   entries,
   onTap,
 }: {
@@ -46,7 +46,7 @@ function SubjectBanner({
       </Swiper>
     </div>
   );
-}
+});
 
 /** Books by category and label, with the library's banner. */
 export function BookLibrarySubjectPage() {
@@ -59,6 +59,7 @@ export function BookLibrarySubjectPage() {
   });
   const provider = useWatchNotifier(model.provider);
   const openBook = useCallback((book: BookEntity) => model.pushBookDetailPage(book), [model]);
+  const openBanner = useCallback((entry: BookAdvertisingEntity) => model.bannerClick(entry), [model]);
   const books = provider.booksDataSource;
   const ads = provider.adDataSource;
   const labels = provider.bookTypeDataSource;
@@ -77,7 +78,7 @@ export function BookLibrarySubjectPage() {
           ))}
         </div>
         <div className="zr-subject-right">
-          {ads.length > 0 && <SubjectBanner entries={ads} onTap={(e) => model.bannerClick(e)} />}
+          {ads.length > 0 && <SubjectBanner entries={ads} onTap={openBanner} />}
           {labels.length > 0 && (
             <div className="zr-subject-types" data-swipe-own data-testid="subject-labels">
               {labels.map((l, i) => (
