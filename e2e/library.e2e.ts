@@ -32,8 +32,11 @@ const label = (page: Page, name: string) => labels(page).getByRole('button', { n
 const bookRows = (page: Page) => page.locator('.zr-subject-book');
 const bookIds = (page: Page) =>
   bookRows(page).evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.bookId)));
-/** The loading dialog of a request, gone once its answer has arrived. */
-const loaded = (page: Page) => page.getByText('正在加载...').waitFor({ state: 'detached' });
+/**
+ * The loading dialog of a request, gone once its answer has arrived. Found by its class: a search by
+ * text walks the whole page on the main thread, which would weigh on the figures taken while scrolling.
+ */
+const loaded = (page: Page) => page.locator('.zr-progress-dialog').waitFor({ state: 'detached' });
 
 /** The service's own answer: the ids of a book list page. */
 async function servicePage(body: Record<string, string>): Promise<number[]> {
@@ -58,8 +61,9 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('list not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = list.getByText('没有了呦~');
-  for (let guard = 0; guard < 300 && !(await end.isVisible()); guard++) {
+  const footer = list.getByTestId('more-widget');
+  const atEnd = async () => (await footer.textContent()) === '没有了呦~';
+  for (let guard = 0; guard < 300 && !(await atEnd()); guard++) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(60);
     await loaded(page);
