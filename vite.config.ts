@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => {
         '/sns': { target: standIn, changeOrigin: true },
         '/users': { target: standIn, changeOrigin: true },
         '/search/repositories': { target: standIn, changeOrigin: true },
+        '/media': { target: standIn, changeOrigin: true },
       },
     },
     build: {

@@ -1,5 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, inject, it } from 'vitest';
 import { CLIENT_COOKIE } from '../stand-in/features/discover_clients';
@@ -9,11 +11,14 @@ import { signatureOf } from '../stand-in/sign';
 export const appUrl = (): string => inject('appUrl');
 const chromiumPath = (): string => inject('chromiumPath');
 
-let browser: Browser | null = null;
+/** One browser per set of extra launch arguments (most journeys use none). */
+const browsers = new Map<string, Promise<Browser>>();
 
-async function getBrowser(): Promise<Browser> {
+function getBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const key = extraArgs.join('\n');
+  let browser = browsers.get(key);
   if (!browser) {
-    browser = await chromium.launch({
+    browser = chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: [
@@ -23,15 +28,18 @@ async function getBrowser(): Promise<Browser> {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...extraArgs,
       ],
     });
+    browsers.set(key, browser);
   }
   return browser;
 }
 
 afterAll(async () => {
-  await browser?.close();
-  browser = null;
+  const open = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(open.map(async (b) => (await b).close()));
 });
 
 /** A journey: skipped (outside CI) when no browser is installed. */
@@ -44,6 +52,15 @@ export const journey = (name: string, fn: () => Promise<void>, timeout?: number)
  */
 export const newClient = (): string => `journey-${randomUUID()}`;
 
+export interface PhoneOptions {
+  /** The browser's name for the stand-in; a fresh one by default. */
+  client?: string;
+  /** Extra Chromium arguments (such a phone gets a browser of its own), e.g. `fakeCamera(...)`. */
+  browserArgs?: readonly string[];
+  /** Permissions granted to the app's origin ("camera", …); the rest are refused. */
+  permissions?: string[];
+}
+
 /**
  * A fresh phone-sized page (375 × 812) with empty storage, at the given path of the app. The browser is
  * named for the stand-in: `client`, or a fresh name.
@@ -51,15 +68,16 @@ export const newClient = (): string => `journey-${randomUUID()}`;
 export async function openPhone(
   path = '/',
   storage: Record<string, string> = {},
-  { client = newClient() }: { client?: string } = {},
+  { client = newClient(), browserArgs, permissions }: PhoneOptions = {},
 ): Promise<Page> {
-  const b = await getBrowser();
+  const b = await getBrowser(browserArgs);
   const context = await b.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    permissions,
   });
   await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: appUrl() }]);
   if (Object.keys(storage).length > 0) {
@@ -243,4 +261,99 @@ export async function signInWithPassword(
   if ((await agreement.getAttribute('aria-checked')) !== 'true')
     await agreement.click({ position: { x: 8, y: 9 } });
   await topPage(page).locator('button[data-key="login"]').click();
+}
+
+/** A code picture: dark modules as true, row by row. */
+type Modules = boolean[][];
+
+function qrModules(text: string): Modules {
+  // The decoder's own package, loaded by Node (it has no ES module entry of its own).
+  const zxing = createRequire(import.meta.url)('@zxing/library');
+  const hints = new Map([[zxing.EncodeHintType.MARGIN, 0]]);
+  const matrix = new zxing.QRCodeWriter().encode(text, zxing.BarcodeFormat.QR_CODE, 0, 0, hints);
+  return Array.from({ length: matrix.getHeight() }, (_, y) =>
+    Array.from({ length: matrix.getWidth() }, (_, x) => matrix.get(x, y) as boolean),
+  );
+}
+
+const EAN_L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
+const EAN_PARITY = [
+  'LLLLLL',
+  'LLGLGG',
+  'LLGGLG',
+  'LLGGGL',
+  'LGLLGG',
+  'LGGLLG',
+  'LGGGLL',
+  'LGLGLG',
+  'LGLGGL',
+  'LGGLGL',
+];
+
+/** The check digit of the first twelve digits of an EAN-13 code. */
+export function ean13Check(twelve: string): number {
+  const sum = [...twelve].reduce((s, d, i) => s + Number(d) * (i % 2 === 0 ? 1 : 3), 0);
+  return (10 - (sum % 10)) % 10;
+}
+
+function ean13Modules(code: string): Modules {
+  if (!/^\d{13}$/.test(code) || ean13Check(code.slice(0, 12)) !== Number(code[12])) {
+    throw new Error(`not an EAN-13 code: ${code}`);
+  }
+  const right = (d: number) => [...EAN_L[d]].map((b) => (b === '1' ? '0' : '1')).join('');
+  let bits = '101';
+  for (let i = 1; i <= 6; i++) {
+    const d = Number(code[i]);
+    bits += EAN_PARITY[Number(code[0])][i - 1] === 'L' ? EAN_L[d] : [...right(d)].reverse().join('');
+  }
+  bits += '01010';
+  for (let i = 7; i <= 12; i++) bits += right(Number(code[i]));
+  bits += '101';
+  const row = [...bits].map((b) => b === '1');
+  return Array.from({ length: 60 }, () => row);
+}
+
+/**
+ * Writes a still video (YUV4MPEG2) of a code on white for Chromium's fake camera, and answers the
+ * browser arguments that make it the camera: a QR code of `qr`, or the EAN-13 bar code `ean13`.
+ */
+export function fakeCamera(name: string, code: { qr: string } | { ean13: string }): string[] {
+  const [width, height] = [640, 480];
+  const modules = 'qr' in code ? qrModules(code.qr) : ean13Modules(code.ean13);
+  const scale = Math.floor(Math.min((width * 0.7) / modules[0].length, (height * 0.7) / modules.length));
+  const luma = new Uint8Array(width * height).fill(235);
+  const left = Math.floor((width - modules[0].length * scale) / 2);
+  const top = Math.floor((height - modules.length * scale) / 2);
+  modules.forEach((row, y) => {
+    row.forEach((dark, x) => {
+      if (!dark) return;
+      for (let dy = 0; dy < scale; dy++) {
+        luma.fill(
+          16,
+          (top + y * scale + dy) * width + left + x * scale,
+          (top + y * scale + dy) * width + left + (x + 1) * scale,
+        );
+      }
+    });
+  });
+  const chroma = new Uint8Array((width / 2) * (height / 2)).fill(128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  mkdirSync('e2e/out/camera', { recursive: true });
+  const file = resolve(`e2e/out/camera/${name}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  );
+  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
 }

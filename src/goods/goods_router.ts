@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { fromBase64Utf8, GoodsPaths } from '@/goods/goods_paths';
+import type { GoodsEditPageArguments } from '@/goods/models/goods_edit_page_arguments';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 import {
   firstParam,
   flagParam,
@@ -8,28 +10,23 @@ import {
   type QueryParams,
   type RouteHandler,
 } from '@/routers/path_router';
-import { placeholderPage } from '@/routers/placeholder_page';
 
-/** What the goods edit page is opened with. */
-export interface GoodsEditPageArguments {
-  isAdd: boolean;
-  isScan: boolean;
-  /** The item's picture address, decoded; "" when absent or not a valid Base64 text. */
-  url: string;
-  heroTag: string;
-}
+const GoodsPage = lazyPage(async () => (await import('@/goods/pages/goods_page')).GoodsPage);
+const GoodsEditPage = lazyPage<GoodsEditPageArguments>(
+  async () => (await import('@/goods/pages/goods_edit_page')).GoodsEditPage,
+);
+const GoodsSearchPage = lazyPage(
+  async () => (await import('@/goods/pages/goods_search_page')).GoodsSearchPage,
+);
+const GoodsSizePage = lazyPage(async () => (await import('@/goods/pages/goods_size_page')).GoodsSizePage);
+const GoodsSizeEditPage = lazyPage(
+  async () => (await import('@/goods/pages/goods_size_edit_page')).GoodsSizeEditPage,
+);
+const QrCodeScannerPage = lazyPage(
+  async () => (await import('@/goods/pages/qr_code_scanner_page')).QrCodeScannerPage,
+);
 
-// The goods pages are placeholders until they land; each is swapped for its lazy page, for example
-//   const GoodsPage = lazyPage(async () => (await import('@/goods/pages/goods_page')).GoodsPage);
-// (`lazyPage` from '@/routers/lazy_page'), keeping the name and the arguments it is built with.
-const GoodsPage = placeholderPage('GoodsPage');
-const GoodsEditPage = placeholderPage<GoodsEditPageArguments>('GoodsEditPage');
-const GoodsSearchPage = placeholderPage('GoodsSearchPage');
-const GoodsSizePage = placeholderPage('GoodsSizePage');
-const GoodsSizeEditPage = placeholderPage('GoodsSizeEditPage');
-const QrCodeScannerPage = placeholderPage('QrCodeScannerPage');
-
-/** The scanner's builder, which the discover module's scanner path is to share. */
+/** The scanner's builder; the route table hands it to the discover module for its own scanner path. */
 const qrCodeScannerHandler: RouteHandler = () => createElement(QrCodeScannerPage);
 
 /** The goods module's six paths. */
@@ -40,6 +37,8 @@ export class GoodsRouter implements IRouterProvider {
   static readonly goodsSizePage = GoodsPaths.goodsSizePage;
   static readonly goodsSizeEditPage = GoodsPaths.goodsSizeEditPage;
   static readonly qrCodeScannerPage = GoodsPaths.qrCodeScannerPage;
+  /** The builder of the scanner page, the same for every path that shows it. */
+  static readonly qrCodeScannerHandler = qrCodeScannerHandler;
 
   /** The edit page's query: the two flags only for the exact text "true", the address from Base64. */
   static editArguments(params: QueryParams): GoodsEditPageArguments {

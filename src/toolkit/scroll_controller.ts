@@ -5,6 +5,7 @@ export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private readonly onScroll = () => this.notifyListeners();
   private initialOffset: number;
+  private frame = 0;
 
   constructor(initialScrollOffset = 0) {
     super();
@@ -36,16 +37,46 @@ export class ScrollController extends ChangeNotifier {
   }
 
   jumpTo(offset: number): void {
+    this.stopAnimation();
     if (this.element) this.element.scrollTop = offset;
     else this.initialOffset = offset;
   }
 
-  animateTo(offset: number): void {
-    if (this.element) this.element.scrollTo({ top: offset, behavior: 'smooth' });
-    else this.initialOffset = offset;
+  /** Scrolls there smoothly; with a duration, in that time along `curve` (linear by default). */
+  animateTo(offset: number, durationMs?: number, curve: (t: number) => number = (t) => t): void {
+    this.stopAnimation();
+    const el = this.element;
+    if (!el) {
+      this.initialOffset = offset;
+      return;
+    }
+    if (durationMs === undefined) {
+      el.scrollTo({ top: offset, behavior: 'smooth' });
+      return;
+    }
+    const from = el.scrollTop;
+    const to = Math.min(Math.max(0, offset), Math.max(0, el.scrollHeight - el.clientHeight));
+    if (durationMs <= 0 || typeof requestAnimationFrame !== 'function' || from === to) {
+      el.scrollTop = to;
+      return;
+    }
+    let began: number | null = null;
+    const step = (now: number) => {
+      began ??= now;
+      const t = Math.min(1, (now - began) / durationMs);
+      el.scrollTop = from + (to - from) * curve(t);
+      this.frame = t < 1 ? requestAnimationFrame(step) : 0;
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  private stopAnimation(): void {
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
   }
 
   override dispose(): void {
+    this.stopAnimation();
     this.attach(null);
     super.dispose();
   }

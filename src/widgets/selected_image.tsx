@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { ImagePickerUnavailableError, imagePicker } from '@/platform/image_picker';
+import { Hero } from '@/toolkit/hero';
 import { useTheme } from '@/toolkit/theme';
 import { ImageUtils } from '@/util/image_utils';
 import { ThemeUtils } from '@/util/theme_utils';
@@ -25,6 +26,8 @@ export function SelectedImage({ url, heroTag, size, onPicked }: SelectedImagePro
   const hintId = useId();
   const [file, setFile] = useState<File | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
+  // The stored address that failed to load: the tile shows the placeholder instead of a broken picture.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
   // One object address per chosen file, released when it is replaced or the tile goes.
   useEffect(() => {
@@ -50,13 +53,18 @@ export function SelectedImage({ url, heroTag, size, onPicked }: SelectedImagePro
     }
   };
 
-  const hasUrl = url !== undefined && url !== '';
+  const hasUrl = url !== undefined && url !== '' && url !== failedUrl;
   let picture: ReactNode;
   if (file) {
     picture = preview ? <img className="zr-selected-image-pic" src={preview} alt="" /> : null;
   } else if (hasUrl) {
     picture = (
-      <img className="zr-selected-image-pic" src={ImageUtils.getImageProvider(url, PLACEHOLDER)} alt="" />
+      <img
+        className="zr-selected-image-pic"
+        src={ImageUtils.getImageProvider(url, PLACEHOLDER)}
+        alt=""
+        onError={() => setFailedUrl(url)}
+      />
     );
   } else {
     picture = (
@@ -80,7 +88,13 @@ export function SelectedImage({ url, heroTag, size, onPicked }: SelectedImagePro
       style={{ width: size, height: size }}
       onClick={() => void getImage()}
     >
-      {picture}
+      {heroTag ? (
+        <Hero tag={heroTag} className="zr-selected-image-hero">
+          {picture}
+        </Hero>
+      ) : (
+        picture
+      )}
       <span id={hintId} hidden>
         跳转相册选择图片
       </span>

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import type { FocusNode } from '@/toolkit/focus_node';
 import type { TextEditingController, TextInputFormatter } from '@/toolkit/text_editing_controller';
 import { useTheme } from '@/toolkit/theme';
@@ -12,6 +12,8 @@ export interface TextFieldItemProps {
   hintText?: string;
   keyboardType?: TextInputType;
   focusNode?: FocusNode;
+  /** A control at the row's right end (a scan button), after the field. */
+  suffix?: ReactNode;
 }
 
 const moneyFormatter = new UsNumberTextInputFormatter(2, 1000000);
@@ -30,6 +32,7 @@ export function TextFieldItem({
   hintText = '',
   keyboardType = TextInputType.text,
   focusNode,
+  suffix,
 }: TextFieldItemProps) {
   const theme = useTheme();
   const id = useId();
@@ -58,6 +61,7 @@ export function TextFieldItem({
         }}
         {...binding}
       />
+      {suffix}
       <span className="zr-row-gap16" />
     </div>
   );

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { GoodsPaths } from '@/goods/goods_paths';
+import { firstPageSize, maxPageOf, samplePage, samplePictures } from '@/goods/goods_samples';
+import type { GoodsItemEntity } from '@/goods/models/goods_item_entity';
+import { GoodsPageProvider } from '@/goods/providers/goods_page_provider';
+import { GoodsDeleteBottomSheet } from '@/goods/widgets/goods_delete_bottom_sheet';
+import { GoodsItem } from '@/goods/widgets/goods_item';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { AnimationController, type AnimationStatus } from '@/toolkit/animation_controller';
+import { useProvider } from '@/toolkit/provider';
+import { useOwned, useOwnedNotifier } from '@/toolkit/use_owned';
+import { Toast } from '@/util/toast_utils';
+import { StateType } from '@/widgets/state_layout';
+import { ZarelListView } from '@/widgets/zarel_list_view';
+
+/** A refresh or a load-more of the sample list takes this long. */
+export const SAMPLE_WAIT_MS = 2000;
+
+const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+/** One tab's goods: a paged sample list whose rows open their operation menu with a circular reveal. */
+export function GoodsListPage({ index }: { index: number }) {
+  const provider = useProvider(GoodsPageProvider);
+  const [pictureList] = useState(samplePictures);
+  const [goodsList, setGoodsList] = useState<GoodsItemEntity[]>([]);
+  const [page, setPage] = useState(1);
+  const [stateType, setStateType] = useState<StateType>(StateType.loading);
+  const maxPage = maxPageOf(index);
+  // The row whose menu is open; some changes of it deliberately wait for the next rebuild.
+  const selectIndex = useRef(-1);
+  const [, setBuild] = useState(0);
+  const rebuild = () => setBuild((n) => n + 1);
+  const lastStatus = useRef<AnimationStatus>('dismissed');
+  const controller = useOwnedNotifier(() => {
+    const reveal = new AnimationController(450);
+    reveal.addStatusListener((status) => {
+      lastStatus.current = status;
+    });
+    return reveal;
+  });
+  const rows = useRef(goodsList);
+  rows.current = goodsList;
+
+  // Whether the page is still there when a wait ends.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setGoodsCount = (count: number) => provider.setGoodsCount(count, index);
+
+  const onRefresh = async () => {
+    await wait(SAMPLE_WAIT_MS);
+    if (!alive.current) return;
+    const list = samplePage(pictureList, firstPageSize(index));
+    setPage(1);
+    setGoodsList(list);
+    setGoodsCount(list.length);
+  };
+
+  const loadMore = async () => {
+    await wait(SAMPLE_WAIT_MS);
+    if (!alive.current) return;
+    const list = [...rows.current, ...samplePage(pictureList, 10)];
+    setGoodsList(list);
+    setPage((p) => p + 1);
+    setGoodsCount(list.length);
+  };
+
+  // The first refresh, once, when the list is created.
+  useOwned(() => null, { start: () => void onRefresh(), dispose: () => {} });
+
+  const deleteRow = (row: GoodsItemEntity) => {
+    const at = rows.current.indexOf(row);
+    // A refresh replaced the rows while the sheet was open: nothing of it is left to remove.
+    if (at < 0) return;
+    const list = rows.current.filter((_, i) => i !== at);
+    if (list.length === 0) setStateType(StateType.goods);
+    setGoodsList(list);
+    setGoodsCount(list.length);
+  };
+
+  const itemBuilder = (i: number) => {
+    const item = goodsList[i];
+    const heroTag = `goodsImg${index}-${i}`;
+    return (
+      <GoodsItem
+        item={item}
+        index={i}
+        selectIndex={selectIndex.current}
+        heroTag={heroTag}
+        animation={controller}
+        onTapMenu={() => {
+          if (selectIndex.current !== i) lastStatus.current = 'dismissed';
+          if (lastStatus.current === 'dismissed') controller.forward(0);
+          selectIndex.current = i;
+          rebuild();
+        }}
+        onTapMenuClose={() => {
+          if (lastStatus.current === 'completed') controller.reverse(1);
+          // The reversed reveal hides the menu; no rebuild.
+          selectIndex.current = -1;
+        }}
+        onTapEdit={() => {
+          selectIndex.current = -1;
+          rebuild();
+          NavigatorUtils.push(GoodsPaths.goodsEdit({ isAdd: false, url: item.icon, heroTag }));
+        }}
+        onTapOperation={() => Toast.show('下架')}
+        onTapDelete={() => {
+          controller.reverse(1);
+          selectIndex.current = -1;
+          void GoodsDeleteBottomSheet.show(() => deleteRow(item));
+        }}
+      />
+    );
+  };
+
+  return (
+    <ZarelListView
+      itemCount={goodsList.length}
+      itemBuilder={itemBuilder}
+      onRefresh={onRefresh}
+      onLoadMore={loadMore}
+      hasMore={page < maxPage}
+      emptyType={stateType}
+      pageSize={10}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { fromJsonAsT } from '@/generated/json/base/json_convert_content';
+import { parseJson } from '@/generated/json/base/json_reader';
+import type { GoodsSortEntity } from '@/goods/models/goods_sort_entity';
+import { assetBundle } from '@/platform/asset_bundle';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { Log } from '@/util/log';
+
+/** The category files, one a level. */
+export const SORT_FILES = ['assets/data/sort_0.json', 'assets/data/sort_1.json', 'assets/data/sort_2.json'];
+
+/** The label of the level being chosen. */
+export const PICK_LABEL = '请选择';
+
+/**
+ * The category picker's path: the level being chosen, the tab labels (the names picked so far), the three
+ * lists read from the category files and the row picked on each level. It lives as long as the goods
+ * form, so the picker reopens where the last choice ended.
+ */
+export class GoodsSortProvider extends ChangeNotifier {
+  index = 0;
+  readonly tabs: string[] = [PICK_LABEL, '', ''];
+  sortList0: GoodsSortEntity[] = [];
+  sortList1: GoodsSortEntity[] = [];
+  sortList2: GoodsSortEntity[] = [];
+  currentList: GoodsSortEntity[] = [];
+  readonly positions: number[] = [0, 0, 0];
+  private loading: Promise<void> | null = null;
+
+  /** Reads the three files once, at the same time; level 0 is shown as soon as it arrives. */
+  initData(): Promise<void> {
+    if (this.currentList.length > 0) return Promise.resolve();
+    this.loading ??= Promise.all(
+      SORT_FILES.map(async (file, level) => {
+        try {
+          const list = fromJsonAsT('List<GoodsSortEntity>', parseJson(await assetBundle().loadString(file)));
+          if (this.isDisposed) return;
+          if (level === 0) {
+            this.sortList0 = list;
+            this.currentList = list;
+            this.notifyListeners();
+          } else if (level === 1) {
+            this.sortList1 = list;
+          } else {
+            this.sortList2 = list;
+          }
+        } catch (error) {
+          // The level stays empty; the next opening of the picker reads the files again.
+          Log.e(`${file}: ${String(error)}`);
+        }
+      }),
+    ).then(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  setIndex(index: number): void {
+    this.index = index;
+    this.notifyListeners();
+  }
+
+  indexIncrement(): void {
+    this.index++;
+  }
+
+  /** Shows the list of a level (0, 1 or 2) without notifying; other values change nothing. */
+  setList(index: number): void {
+    if (index === 0) this.currentList = this.sortList0;
+    else if (index === 1) this.currentList = this.sortList1;
+    else if (index === 2) this.currentList = this.sortList2;
+  }
+
+  /** After a pick: the next level's list and labels. */
+  setListAndChangeTab(): void {
+    if (this.index === 1) {
+      this.currentList = this.sortList1;
+      this.tabs[1] = PICK_LABEL;
+      this.tabs[2] = '';
+    } else if (this.index === 2) {
+      this.currentList = this.sortList2;
+      this.tabs[2] = PICK_LABEL;
+    } else if (this.index === 3) {
+      this.currentList = this.sortList2;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Row `p` of the level being chosen is picked: it becomes that level's label and the next level opens.
+   * Answers the category when this was the last level (the model then stays on it), else null.
+   */
+  pick(p: number): GoodsSortEntity | null {
+    const row = this.currentList[p];
+    if (!row) return null;
+    this.tabs[this.index] = row.name;
+    this.positions[this.index] = p;
+    this.indexIncrement();
+    this.setListAndChangeTab();
+    if (this.index <= 2) return null;
+    this.setIndex(2);
+    return this.currentList[p] ?? row;
+  }
+
+  /** A tap on tab `t`: refused (false) while its label is empty, else that level is shown. */
+  selectTab(t: number): boolean {
+    if (this.tabs[t] === '' || this.tabs[t] === undefined) return false;
+    this.setList(t);
+    this.setIndex(t);
+    return true;
+  }
+}
