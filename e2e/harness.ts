@@ -143,6 +143,24 @@ export const keyedButton = (page: Page, key: string): Locator =>
 export const toast = (page: Page, text: string): Promise<void> =>
   page.getByRole('status').filter({ hasText: text }).first().waitFor();
 
+/** A one-finger swipe from one point to another through the browser's touch input, in small steps. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The browser's back button (the Android back key); browsers honour the app's history entry only after a touch. */
 export async function backKey(page: Page, at: { x: number; y: number } = { x: 5, y: 790 }): Promise<void> {
   await page.mouse.click(at.x, at.y);
@@ -324,13 +342,21 @@ function ean13Modules(code: string): Modules {
   return Array.from({ length: 60 }, () => row);
 }
 
+/** A scene without a code: a few grey blocks, something for the camera to look at. */
+function sceneModules(): Modules {
+  return Array.from({ length: 12 }, (_, y) =>
+    Array.from({ length: 16 }, (_, x) => (x * 7 + y * 3) % 5 === 0),
+  );
+}
+
 /**
  * Writes a still video (YUV4MPEG2) of a code on white for Chromium's fake camera, and answers the
- * browser arguments that make it the camera: a QR code of `qr`, or the EAN-13 bar code `ean13`.
+ * browser arguments that make it the camera: a QR code of `qr`, the EAN-13 bar code `ean13`, or (no
+ * code) a scene with nothing to read.
  */
-export function fakeCamera(name: string, code: { qr: string } | { ean13: string }): string[] {
+export function fakeCamera(name: string, code?: { qr: string } | { ean13: string }): string[] {
   const [width, height] = [640, 480];
-  const modules = 'qr' in code ? qrModules(code.qr) : ean13Modules(code.ean13);
+  const modules = !code ? sceneModules() : 'qr' in code ? qrModules(code.qr) : ean13Modules(code.ean13);
   const scale = Math.floor(Math.min((width * 0.7) / modules[0].length, (height * 0.7) / modules.length));
   const luma = new Uint8Array(width * height).fill(235);
   const left = Math.floor((width - modules[0].length * scale) / 2);

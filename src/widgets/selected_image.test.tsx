@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   type ImagePicker,
@@ -64,6 +64,15 @@ describe('SelectedImage', () => {
     await waitFor(() => expect(shown()).toMatch(/^blob:/));
     await userEvent.click(tile());
     await waitFor(() => expect(shown()).toBe('https://img.example/goods.png'));
+  });
+
+  it('a stored picture that fails to load gives way to the placeholder; a new address is tried again', () => {
+    const { rerender } = render(<SelectedImage size={96} url="http://goods-picture.invalid/a.png" />);
+    fireEvent.error(tile().querySelector('img')!);
+    expect(tile().querySelector('img')).toBeNull();
+    expect(shown()).toBe('/assets/images/store/icon_zj.png');
+    rerender(<SelectedImage size={96} url="https://img.example/b.png" />);
+    expect(shown()).toBe('https://img.example/b.png');
   });
 
   it.each([

@@ -4,12 +4,12 @@ import { GOODS_SORTS } from '@/goods/goods_samples';
 import { GoodsListPage } from '@/goods/pages/goods_list_page';
 import { GoodsPageProvider } from '@/goods/providers/goods_page_provider';
 import { GoodsAddMenu } from '@/goods/widgets/goods_add_menu';
-import { GoodsAppBar } from '@/goods/widgets/goods_app_bar';
 import { GoodsSortMenu } from '@/goods/widgets/goods_sort_menu';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ProviderScope, provide, useProvider, useSelector } from '@/toolkit/provider';
 import { useTheme } from '@/toolkit/theme';
 import { Toast } from '@/util/toast_utils';
+import { IconAppBar } from '@/widgets/icon_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { showPopupWindow } from '@/widgets/popup_window';
 import './goods_page.css';
@@ -136,7 +136,7 @@ function GoodsPageBody() {
   const indicatorLeft = current * (TAB_WIDTH + 2 * TAB_PADDING) + TAB_PADDING;
   return (
     <div className="page zr-goods-page">
-      <GoodsAppBar
+      <IconAppBar
         actions={[
           {
             icon: 'goods/search',

@@ -71,6 +71,8 @@ export function GoodsSizePage() {
       <div key={key} ref={rowController.element(key)} className="zr-goods-size-row">
         <SwipeAction
           ref={rowController.action(key)}
+          onActionsReveal={rowController.revealed(key)}
+          onClose={rowController.closed(key)}
           closeOnTouchOutside={false}
           rightActions={[
             {

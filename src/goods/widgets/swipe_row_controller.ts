@@ -13,11 +13,17 @@ export function offsetOf(track: Element | null): number {
 interface Row {
   ref?: SwipeActionRef;
   element?: HTMLElement;
+  /** Its actions were revealed and it has not been closed since. */
+  revealed?: boolean;
 }
 
+/** A row dragged back by hand to within this of its place counts as closed. */
+const SLACK = 10;
+
 /**
- * One controller for a list of swipe rows: it tells whether any row is open (its sliding part is off
- * its place, however it got there: a swipe, a swipe back, a tap) and closes the open ones.
+ * One controller for a list of swipe rows: it tells whether any row is open and closes the open ones.
+ * A row is open from the reveal of its actions until it is closed (a tap, its action, this controller)
+ * or dragged back to its place by hand, which the row does not report.
  */
 export class SwipeRowController {
   private readonly rows = new Map<string, Row>();
@@ -38,6 +44,20 @@ export class SwipeRowController {
     };
   }
 
+  /** Hands the row's reveal to the controller (the swipe component's `onActionsReveal`). */
+  revealed(key: string): () => void {
+    return () => {
+      this.row(key).revealed = true;
+    };
+  }
+
+  /** Hands the row's closing to the controller (the swipe component's `onClose`). */
+  closed(key: string): () => void {
+    return () => {
+      this.row(key).revealed = false;
+    };
+  }
+
   /** The element around the row's swipe component. */
   element(key: string): (element: HTMLElement | null) => void {
     return (element) => {
@@ -47,7 +67,8 @@ export class SwipeRowController {
 
   private openRows(): Row[] {
     return [...this.rows.values()].filter(
-      ({ element }) => element && Math.abs(offsetOf(element.querySelector('.adm-swipe-action-track'))) > 0.5,
+      ({ element, revealed }) =>
+        revealed && element && Math.abs(offsetOf(element.querySelector('.adm-swipe-action-track'))) > SLACK,
     );
   }
 
@@ -56,6 +77,9 @@ export class SwipeRowController {
   }
 
   close(): void {
-    for (const row of this.openRows()) row.ref?.close();
+    for (const row of this.openRows()) {
+      row.revealed = false;
+      row.ref?.close();
+    }
   }
 }

@@ -9,11 +9,11 @@ import { UserProvider } from '@/shop/providers/user_provider';
 import { ShopPaths } from '@/shop/shop_paths';
 import type { ShopIMvpView } from '@/shop/views/shop_i_mvp_view';
 import { ShopFunctionModule } from '@/shop/widgets/shop_function_module';
-import { ShopIconAppBar } from '@/shop/widgets/shop_icon_app_bar';
 import { ProviderValue, useWatch } from '@/toolkit/provider';
 import { useTheme } from '@/toolkit/theme';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ImageUtils } from '@/util/image_utils';
+import { IconAppBar } from '@/widgets/icon_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import './shop_page.css';
 
@@ -69,7 +69,7 @@ export function ShopPage({ isAccessibilityTest = false }: { isAccessibilityTest?
   });
   return (
     <div className="page">
-      <ShopIconAppBar
+      <IconAppBar
         actions={[
           {
             icon: 'shop/message',

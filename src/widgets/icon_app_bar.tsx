@@ -3,9 +3,9 @@ import { handleBack, useNavigator } from '@/toolkit/navigator_view';
 import { useTheme } from '@/toolkit/theme';
 import { ThemeUtils } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
-import './goods_app_bar.css';
+import './icon_app_bar.css';
 
-export interface GoodsBarAction {
+export interface IconAction {
   /** Asset name of the 24 × 24 icon. */
   icon: string;
   /** Tooltip and accessible name. */
@@ -16,29 +16,33 @@ export interface GoodsBarAction {
   ref?: Ref<HTMLButtonElement>;
 }
 
-/** The goods page's bar: the back button, no title, icon buttons at the right. */
-export function GoodsAppBar({ actions }: { actions: readonly GoodsBarAction[] }) {
+/** A title-less bar: the back button while there is a page to go back to, and icon actions at the right. */
+export function IconAppBar({ actions }: { actions: readonly IconAction[] }) {
   const theme = useTheme();
   const nav = useNavigator();
   const tint = ThemeUtils.getIconColor(theme);
   return (
-    <header className="zr-app-bar zr-goods-bar" style={{ background: theme.scaffoldBackgroundColor }}>
-      <button
-        type="button"
-        className="zr-goods-bar-back"
-        title="Back"
-        aria-label="Back"
-        onClick={() => void handleBack(nav)}
-      >
-        <LoadAssetImage name="book_nav_back" width={8} height={14} color={tint} />
-      </button>
-      <span className="zr-goods-bar-actions">
+    <header className="zr-app-bar zr-icon-bar" style={{ background: theme.scaffoldBackgroundColor }}>
+      {nav.canPop() ? (
+        <button
+          type="button"
+          className="zr-icon-bar-button"
+          title="Back"
+          aria-label="Back"
+          onClick={() => void handleBack(nav)}
+        >
+          <LoadAssetImage name="book_nav_back" width={8} height={14} color={tint} />
+        </button>
+      ) : (
+        <span />
+      )}
+      <span className="zr-icon-bar-actions">
         {actions.map(({ icon, label, testKey, onTap, ref }) => (
           <button
             key={testKey}
             ref={ref}
             type="button"
-            className="zr-goods-bar-action"
+            className="zr-icon-bar-button"
             title={label}
             aria-label={label}
             data-key={testKey}
