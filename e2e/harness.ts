@@ -177,6 +177,41 @@ export async function longPress(page: Page, target: Locator, holdMs = 700): Prom
   await page.mouse.up();
 }
 
+/**
+ * One finger from `from` to `to` through the browser's touch input, in `steps` moves a frame apart,
+ * after resting `holdMs` where it went down (lists tell a pull from a scroll by that rest).
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 20, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The addresses the page asks the browser to open from now on, those it hands to the system ("tel:")
+ * included; the list fills as they come.
+ */
+export async function requestedNavigations(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (e) => urls.push(e.url));
+  return urls;
+}
+
 /** The journeys' stand-in's unsigned test helpers ("/__test/..."): POST with a JSON body, or GET without one. */
 export async function standInTest(
   path: string,

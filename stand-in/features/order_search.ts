@@ -70,7 +70,7 @@ export const orderSearch: Feature = {
       handle: ({ state, query }) => {
         const scope = scopeOf(state);
         const failure = scope.failures.shift();
-        if (failure === 'status') return httpError(503, 'Service Unavailable');
+        if (failure === 'status') return httpError(503, '服务繁忙，请稍后再试');
         if (failure === 'noItems') return { total_count: 0, incomplete_results: true };
         const keyword = (query.q ?? '').trim();
         if (keyword === '') return new Reply(422, { code: 422, message: 'Validation Failed' });

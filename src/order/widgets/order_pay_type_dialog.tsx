@@ -39,7 +39,9 @@ export function PayTypeDialog({ onPressed }: PayTypeDialogProps) {
               onClick={() => setValue(i)}
             >
               <span className="zr-base-dialog-row-text">{name}</span>
-              {selected && <LoadAssetImage name="order/ic_check" width={16} height={16} />}
+              {selected && (
+                <LoadAssetImage name="order/ic_check" width={16} height={16} color={theme.primaryColor} />
+              )}
             </button>
           );
         })}

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import './selectable_text.css';
 
+/** The height the menu needs above the text, with its gap. */
+const MENU_ROOM = 48;
+
 /** Copies `text`: the clipboard interface where the page may use it, else the document's copy command. */
 export async function copyText(text: string): Promise<boolean> {
   try {
@@ -43,7 +46,7 @@ export interface SelectableTextProps {
  */
 export function SelectableText({ text, semanticsLabel, className, testKey }: SelectableTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [menu, setMenu] = useState(false);
+  const [menu, setMenu] = useState<'above' | 'below' | null>(null);
 
   // Any touch or click elsewhere, or scrolling, puts the menu away.
   useEffect(() => {
@@ -51,7 +54,7 @@ export function SelectableText({ text, semanticsLabel, className, testKey }: Sel
     const away = (e: Event) => {
       const host = ref.current?.parentElement;
       if (host && e.target instanceof Node && host.contains(e.target)) return;
-      setMenu(false);
+      setMenu(null);
     };
     document.addEventListener('pointerdown', away, true);
     document.addEventListener('scroll', away, true);
@@ -70,15 +73,20 @@ export function SelectableText({ text, semanticsLabel, className, testKey }: Sel
         aria-hidden={semanticsLabel === undefined ? undefined : true}
         onContextMenu={(e) => {
           e.preventDefault();
-          if (ref.current && selectedIn(ref.current) === '') selectAll(ref.current);
-          setMenu(true);
+          const el = ref.current;
+          if (!el) return;
+          if (selectedIn(el) === '') selectAll(el);
+          // Above the text, as a selection menu stands, unless the page would cut it off there.
+          const clip = el.closest('.page-body') ?? document.body;
+          const room = el.getBoundingClientRect().top - clip.getBoundingClientRect().top;
+          setMenu(room < MENU_ROOM ? 'below' : 'above');
         }}
       >
         {text}
       </span>
       {semanticsLabel !== undefined && <span className="zr-visually-hidden">{semanticsLabel}</span>}
       {menu && (
-        <span className="zr-selectable-menu" role="menu" aria-label="文本操作">
+        <span className={`zr-selectable-menu zr-selectable-${menu}`} role="menu" aria-label="文本操作">
           <button
             type="button"
             role="menuitem"
@@ -88,7 +96,7 @@ export function SelectableText({ text, semanticsLabel, className, testKey }: Sel
               const chosen = el ? selectedIn(el) : '';
               void copyText(chosen === '' ? text : chosen);
               window.getSelection()?.removeAllRanges();
-              setMenu(false);
+              setMenu(null);
             }}
           >
             复制
