@@ -143,15 +143,20 @@ export const keyedButton = (page: Page, key: string): Locator =>
 export const toast = (page: Page, text: string): Promise<void> =>
   page.getByRole('status').filter({ hasText: text }).first().waitFor();
 
-/** A one-finger swipe from one point to another through the browser's touch input, in small steps. */
+/**
+ * A one-finger swipe from one point to another through the browser's touch input, in small steps; with
+ * `holdMs` the finger first rests where it went down (pull-to-refresh tells a pull from a scroll so).
+ */
 export async function swipe(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 12,
+  holdMs = 0,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
@@ -175,29 +180,6 @@ export async function longPress(page: Page, target: Locator, holdMs = 700): Prom
   await page.mouse.down();
   await page.waitForTimeout(holdMs);
   await page.mouse.up();
-}
-
-/**
- * One finger from `from` to `to` through the browser's touch input, in `steps` moves a frame apart,
- * after resting `holdMs` where it went down (lists tell a pull from a scroll by that rest).
- */
-export async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  { steps = 20, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /**

@@ -8,10 +8,10 @@ import {
   requestedNavigations,
   shot,
   standInTest,
+  swipe,
   toast,
   topPage,
   topRoute,
-  touchDrag,
 } from './harness';
 
 const key = (page: Page, k: string): Locator => topPage(page).locator(`[data-key="${k}"]`);
@@ -140,7 +140,7 @@ journey('merchant orders: five tabs, sample lists, the card actions and the coll
   // A swipe to the next tab and a tap back: the first list kept its rows and its place.
   await scrollList(page, 0, 1200);
   await expect.poll(() => listTop(page, 0)).toBe(1200);
-  await touchDrag(page, { x: 320, y: 500 }, { x: 40, y: 500 }, { steps: 18 });
+  await swipe(page, { x: 320, y: 500 }, { x: 40, y: 500 }, 18);
   await expect.poll(() => selectedIcons(page)).toEqual([1]);
   await shot(page, 'merchant_orders_9_swiped');
   await key(page, 'order_tab_0').click();
@@ -151,7 +151,7 @@ journey('merchant orders: five tabs, sample lists, the card actions and the coll
   // A pull at the top starts over with one page.
   await scrollList(page, 0, 0);
   await expect.poll(() => headerHeight(page)).toBe(100);
-  await touchDrag(page, { x: 187, y: 300 }, { x: 187, y: 600 }, { steps: 30, holdMs: 300 });
+  await swipe(page, { x: 187, y: 300 }, { x: 187, y: 600 }, 30, 300);
   await expect.poll(() => rows(page, 0).then((r) => r.length), { timeout: 6000 }).toBe(10);
   await page.waitForTimeout(600);
   await shot(page, 'merchant_orders_10_refreshed');
