@@ -79,7 +79,8 @@ describe('OrderSearchPage', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(searches().map((q) => q.page)).toEqual(['1', '2', '3']);
-    expect(rows()).toHaveLength(72);
+    // The third page's rows may draw a frame after its request was seen.
+    await waitFor(() => expect(rows()).toHaveLength(72));
     expect(rows()[71]).toBe('周雨桐 订单71');
     expect(screen.getByTestId('more-widget')).toHaveTextContent('没有了呦~');
     await scrollToEnd();
