@@ -6,7 +6,7 @@ const page = (name: string) => `${here}/html/test_pages/${name}.html`;
 interface FakeFrame {
   frame: HTMLIFrameElement;
   doc: Document;
-  win: EventTarget & { getSelection: () => Selection | null };
+  win: EventTarget & { getSelection: () => Selection | null; location: { replace(url: string): void } };
   /** Addresses the frame was moved to, in order (first by src, then by location.replace). */
   moves: string[];
   /** The frame's sandbox attribute (null: none). */
@@ -249,6 +249,21 @@ describe('WebViewController', () => {
     await expect(c.evaluateJavascript(scriptCall('getSelectText'))).resolves.toBe(
       'evaluated:getSelectText()',
     );
+  });
+
+  it('runs a script meant for one page only while the frame holds that page', async () => {
+    const { f, c } = setup();
+    const atA = (address: string) => address === page('page_a');
+    c.load(page('page_a'));
+    f.finish();
+    await expect(c.evaluateJavascript('1', { onlyAt: atA })).resolves.toBe('evaluated:1');
+    // The page moved on by itself and has not reported its load yet.
+    f.win.location.replace(page('page_b'));
+    expect(c.currentUrl).toBe(page('page_a'));
+    await expect(c.evaluateJavascript('1', { onlyAt: atA })).rejects.toThrow(
+      /not the one the script is meant for/,
+    );
+    await expect(c.evaluateJavascript('1')).resolves.toBe('evaluated:1');
   });
 
   it('refuses to script a page of another origin', async () => {

@@ -179,8 +179,15 @@ export class WebViewController {
    * Runs `script` in the page and settles with its value (a promise's value when it gives one).
    * Build the script with `scriptCall` or JSON literals. Rejects when no page of the app's origin is
    * shown, and with the script's own error when it throws.
+   *
+   * `onlyAt` names the page the script is meant for: it is asked with the address of the document the
+   * frame holds at the moment of evaluation (the page may have moved on since it last reported a load),
+   * and the script runs only when it agrees.
    */
-  async evaluateJavascript(script: string): Promise<unknown> {
+  async evaluateJavascript(
+    script: string,
+    { onlyAt }: { onlyAt?: (address: string) => boolean } = {},
+  ): Promise<unknown> {
     const win = this.sameOriginWindow();
     if (!win) {
       const url = this.currentUrl;
@@ -189,6 +196,9 @@ export class WebViewController {
           ? 'evaluateJavascript: no page is loaded'
           : `evaluateJavascript: the page ${new URL(url).origin} is not on the app's origin and cannot be scripted`,
       );
+    }
+    if (onlyAt && !onlyAt(win.location.href)) {
+      throw new WebViewError('evaluateJavascript: the page shown is not the one the script is meant for');
     }
     // The page's own eval: the script sees the page's globals and its last expression is the value.
     const evaluate = win.eval;
