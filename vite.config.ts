@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => {
         '/users': { target: standIn, changeOrigin: true },
         '/search/repositories': { target: standIn, changeOrigin: true },
         '/media': { target: standIn, changeOrigin: true },
+        '/iap': { target: standIn, changeOrigin: true },
       },
     },
     build: {

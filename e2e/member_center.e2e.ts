@@ -268,7 +268,7 @@ const memberPaths: [path: string, shows: string][] = [
   ['/member_center/coupon_page', 'heading:我的优惠券'],
   ['/member_center/library_page', 'heading:发现'],
   ['/member_center/crop_image_page', 'CropImagePage'],
-  ['/member_center/book_bean_page', 'BookBeanRechangePage'],
+  ['/member_center/book_bean_page', 'heading:充值'],
   ['/member_center/update_phone_number_page', 'UpdatePhoneNumPage'],
   ['/member_center/Update_phone_verification_page', 'UpdatePhoneVerificationPage'],
 ];

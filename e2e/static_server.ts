@@ -16,7 +16,7 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-const proxied = ['/v1/', '/html/', '/sns/', '/users/', '/search/repositories', '/media/'];
+const proxied = ['/v1/', '/html/', '/sns/', '/users/', '/search/repositories', '/media/', '/iap/'];
 
 /**
  * Serves the built app with the single-page fallback, and passes the service's paths to the stand-in,

@@ -1,5 +1,6 @@
 import type { Feature } from './endpoint';
 import { ads } from './features/ads';
+import { beanRecharge, beanRechargeTestApi } from './features/bean_recharge';
 import { bookLibrary, bookLibraryTest } from './features/book_library';
 import { discover, discoverTestApi } from './features/discover';
 import { libraryPictures } from './features/library_pictures';
@@ -9,6 +10,7 @@ import { membersInformationVersion } from './features/members_information_versio
 import { membersLogin } from './features/members_login';
 import { orderSearch, orderSearchTest } from './features/order_search';
 import { roadCheck } from './features/road_check';
+import { storeSimulator, storeSimulatorTest } from './features/store_simulator';
 import { users } from './features/users';
 import { wechatOpen } from './features/wechat_open';
 import { wechatShare, wechatShareTest } from './features/wechat_share';
@@ -36,4 +38,8 @@ export const features: readonly Feature[] = [
   discoverTestApi,
   orderSearch,
   orderSearchTest,
+  storeSimulator,
+  storeSimulatorTest,
+  beanRecharge,
+  beanRechargeTestApi,
 ];

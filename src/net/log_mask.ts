@@ -2,6 +2,15 @@
 
 export const MASK = '******';
 
+/** A store purchase's proof and transaction numbers, wherever they travel. */
+const PURCHASE_KEYS = [
+  'receipt',
+  'transaction_id',
+  'original_transaction_id',
+  'transactionReceipt',
+  'transactionId',
+];
+
 /** Body and query members of a request. "code" is the verification or authorisation code here. */
 export const REQUEST_SECRET_KEYS: readonly string[] = [
   'password',
@@ -13,6 +22,7 @@ export const REQUEST_SECRET_KEYS: readonly string[] = [
   'token',
   'openid',
   'unionid',
+  ...PURCHASE_KEYS,
 ];
 
 /** Members of an answer. "code" is the result code there and stays readable. */
@@ -23,6 +33,7 @@ export const ANSWER_SECRET_KEYS: readonly string[] = [
   'password',
   'repassword',
   'secret',
+  ...PURCHASE_KEYS,
 ];
 
 /**
