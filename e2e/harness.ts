@@ -264,8 +264,11 @@ export const freshPhone = (): string => `139${String(Math.floor(Math.random() * 
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-/** A member registered straight at the service, for journeys that start signed out with an account. */
-export async function registerMember(password: string): Promise<string> {
+/**
+ * A member registered straight at the service, for journeys that start signed out with an account;
+ * `fields` names the member or adds registration fields (such as "head_img").
+ */
+export async function registerMember(password: string, fields: Record<string, string> = {}): Promise<string> {
   const phone = freshPhone();
   expect(await standInService('/v1/members/login/sendCode', { phone })).toMatchObject({ code: 200 });
   const code = await smsCode(phone);
@@ -274,6 +277,7 @@ export async function registerMember(password: string): Promise<string> {
     password: digest,
     repassword: digest,
     name: '途中读者',
+    ...fields,
     phone,
     code,
   });
@@ -399,4 +403,20 @@ export function fakeCamera(name: string, code?: { qr: string } | { ean13: string
     Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
   );
   return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
+}
+
+/** The browser storage a member signed in by password leaves behind (tokens and the member record). */
+export async function signedInStorage(phone: string, password: string): Promise<Record<string, string>> {
+  const answer = await standInService('/v1/members/login/login', {
+    type: '1',
+    phone,
+    password: md5(password),
+  });
+  const { password: _blank, ...member } = answer.data as Record<string, unknown>;
+  return {
+    [prefKey('accessToken')]: String(member.token),
+    [prefKey('refreshToken')]: String(member.access_token),
+    [prefKey('isAutoLogin')]: 'true',
+    [prefKey('userData')]: JSON.stringify(member),
+  };
 }
