@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
@@ -9,8 +8,9 @@ import {
   journey,
   longPress,
   openPhone,
-  prefKey,
+  registerMember,
   shot,
+  signedInStorage,
   standInService,
   toast,
   topPage,
@@ -18,43 +18,11 @@ import {
   topTitle,
 } from './harness';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const freshPhone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 const avatarUrl = () => `${inject('standInUrl')}/media/member/avatar_reader.png`;
 
 /** A member registered straight at the service, with the stand-in's sample avatar. */
-async function registered(name: string, password: string): Promise<string> {
-  const phone = freshPhone();
-  expect(await standInService('/v1/members/login/sendCode', { phone })).toMatchObject({ code: 200 });
-  const { code } = await standInService('/__test/sms/last_code', { phone });
-  const digest = md5(password);
-  const answer = await standInService('/v1/members/login/register', {
-    password: digest,
-    repassword: digest,
-    name,
-    phone,
-    code,
-    head_img: avatarUrl(),
-  });
-  expect(answer).toMatchObject({ code: 200 });
-  return phone;
-}
-
-/** The storage a member signed in by password leaves behind (the sign-in page's own records). */
-async function signedInStorage(phone: string, password: string): Promise<Record<string, string>> {
-  const answer = await standInService('/v1/members/login/login', {
-    type: '1',
-    phone,
-    password: md5(password),
-  });
-  const { password: _blank, ...member } = answer.data as Record<string, unknown>;
-  return {
-    [prefKey('accessToken')]: String(member.token),
-    [prefKey('refreshToken')]: String(member.access_token),
-    [prefKey('isAutoLogin')]: 'true',
-    [prefKey('userData')]: JSON.stringify(member),
-  };
-}
+const registered = (name: string, password: string) =>
+  registerMember(password, { name, head_img: avatarUrl() });
 
 const THREE = [
   '/v1/members/Information/getFourStatistics',
@@ -275,7 +243,11 @@ const memberPaths: [path: string, shows: string][] = [
 
 journey('every member path opens its page or a named placeholder; a near miss is not found', async () => {
   expect(memberPaths).toHaveLength(23);
-  const page = await openPhone('/home', CONSENTED);
+  // A member's pages, opened by a member: a guest asking for member data is answered 401, and that clears
+  // the stored preferences (the guide would show again).
+  const password = 'Paths2024';
+  const phone = await registered('路径书友', password);
+  const page = await openPhone('/home', { ...CONSENTED, ...(await signedInStorage(phone, password)) });
   await page.getByTestId('home').waitFor();
   for (const [path, shows] of memberPaths) {
     await page.goto(appUrl() + path);
