@@ -2,8 +2,9 @@ import SparkMD5 from 'spark-md5';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import type { BookUserData } from '@/book_login/models/book_user_entity';
 import type { WeChatUserEntity } from '@/book_login/models/we_chat_user_entity';
-import { jsonTextForm, stringifyJson } from '@/generated/json/base/json_reader';
+import { jsonTextForm } from '@/generated/json/base/json_reader';
 import { registerSecret } from '@/util/log';
+import { storeMemberRecord } from '@/util/member_record';
 import { SpUtil } from '@/util/sp_util';
 
 const encoder = new TextEncoder();
@@ -31,16 +32,15 @@ export class LoginUtils {
   }
 
   /**
-   * Keeps a signed-in member: the record (its writer's object, which has no "password") under
-   * "userData", then the two tokens from that stored object. A record without both tokens is
+   * Keeps a signed-in member: the record under "userData" (through the one writer of it, which never
+   * stores a password), then the two tokens from that stored object. A record without both tokens is
    * not kept and answers false: there would be no session to keep.
    */
   static saveMember(user: BookUserData): boolean {
     if (!user.token || !user.access_token) return false;
     user.head_img ??= '';
     // The tokens come from the object as stored, not from the reply.
-    const object = user.toJson();
-    void SpUtil.putObjectText(LoginKeys.userData, stringifyJson(object));
+    const object = storeMemberRecord(user);
     const accessToken = storedText(object.token);
     const refreshToken = storedText(object.access_token);
     registerSecret(accessToken);

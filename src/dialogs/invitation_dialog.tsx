@@ -3,7 +3,7 @@ import { capturePoster } from '@/dialogs/poster_capture';
 import { showAppDialog } from '@/dialogs/show_app_dialog';
 import { gallery } from '@/platform/gallery';
 import { Log } from '@/util/log';
-import { SpUtil } from '@/util/sp_util';
+import { readUserMap } from '@/util/member_record';
 import { requestStoragePermission } from '@/util/storage_permission';
 import { Toast } from '@/util/toast_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
@@ -17,20 +17,6 @@ export const POSTER_PIXEL_RATIO = 3.0;
 const PLACEHOLDER = 'assets/images/book_none.png';
 /** A refused permission is a failed save too: the member is told why nothing was saved. */
 export const NO_PERMISSION_MESSAGE = '没有相册权限，图片保存失败';
-
-/** The stored member record as a map; empty when nothing (or no object) is stored. */
-export function readUserMap(): Record<string, unknown> {
-  const text = SpUtil.getObjectText('userData');
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);

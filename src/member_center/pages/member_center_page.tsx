@@ -1,7 +1,7 @@
 import Swiper from 'antd-mobile/es/components/swiper';
 import { useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
-import { InvitationDialog, readUserMap } from '@/dialogs/invitation_dialog';
+import { InvitationDialog } from '@/dialogs/invitation_dialog';
 import { MemberPaths } from '@/member_center/member_paths';
 import type { MemberCenterIntegralData } from '@/member_center/models/member_center_integral_entity';
 import type { MemberCenterTabData } from '@/member_center/models/member_center_tab_entity';
@@ -14,6 +14,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { Device } from '@/util/device_utils';
+import { readUserMap } from '@/util/member_record';
 import { Toast } from '@/util/toast_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { tappable } from '@/widgets/tappable';
