@@ -61,11 +61,9 @@ describe('the member record as stored', () => {
     expect(readUserMap()).not.toHaveProperty('password');
   });
 
-  it('a stored text that is no object reads as an empty record', async () => {
-    for (const text of ['', 'not json', '[1,2]', 'null']) {
-      SpUtil.useStore(memoryStore({ userData: text }));
-      await SpUtil.getInstance();
-      expect(readUserMap()).toEqual({});
-    }
+  it.each(['', 'not json', '[1,2]', 'null'])('the stored text %j reads as an empty record', async (text) => {
+    SpUtil.useStore(memoryStore({ userData: text }));
+    await SpUtil.getInstance();
+    expect(readUserMap()).toEqual({});
   });
 });
