@@ -51,6 +51,8 @@ export interface Endpoint {
   auth?: Auth;
   /** No service signature: another party played by the stand-in (the open platform), or a file host. */
   unsigned?: boolean;
+  /** The largest request body accepted, in bytes (the server's default otherwise: 1 MiB). */
+  bodyLimit?: number;
   /** Returns the service's answer object (sent with 200), a `Reply`, a `JsonText` or a `Raw` file. */
   handle(ctx: EndpointContext): unknown | Promise<unknown>;
 }

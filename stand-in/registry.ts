@@ -6,6 +6,7 @@ import { discover, discoverTestApi } from './features/discover';
 import { libraryPictures } from './features/library_pictures';
 import { memberCenter, memberCenterTestApi } from './features/member_center';
 import { memberCoupons } from './features/member_coupons';
+import { memberProfile, memberProfileTestApi } from './features/member_profile';
 import { membersInformationVersion } from './features/members_information_version';
 import { membersLogin } from './features/members_login';
 import { orderSearch, orderSearchTest } from './features/order_search';
@@ -42,4 +43,6 @@ export const features: readonly Feature[] = [
   storeSimulatorTest,
   beanRecharge,
   beanRechargeTestApi,
+  memberProfile,
+  memberProfileTestApi,
 ];

@@ -150,6 +150,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     app.route({
       method: endpoint.method ?? 'POST',
       url: endpoint.path,
+      ...(endpoint.bodyLimit === undefined ? {} : { bodyLimit: endpoint.bodyLimit }),
       handler: async (req, reply) => {
         // Another party must never receive the service's identity or the member's token.
         const leaked =

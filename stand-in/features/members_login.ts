@@ -43,6 +43,9 @@ export const MAX_CODE_TRIES = 5;
 const PHONE = /^1[3-9]\d{9}$/;
 const DIGEST = /^[0-9a-f]{32}$/;
 
+/** A mainland mobile number as the service accepts it. */
+export const isPhone = (phone: string): boolean => PHONE.test(phone);
+
 /** The sign-in state of this process: accounts seeded from `fixtures/login_accounts.json`, codes sent. */
 export function loginScope(state: StandInState): LoginScope {
   return state.scope('login', () => {
@@ -86,7 +89,7 @@ function quiet(): boolean {
 }
 
 /** Checks a typed code against the last one sent to the phone; null when it holds. */
-function codeProblem(scope: LoginScope, phone: string, code: string): string | null {
+export function codeProblem(scope: LoginScope, phone: string, code: string): string | null {
   const sent = scope.codes.get(phone);
   if (!sent) return '请先获取验证码';
   if (Date.now() >= sent.expiresAt) {
