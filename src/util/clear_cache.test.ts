@@ -96,7 +96,10 @@ describe('ClearCache', () => {
     const d = await device();
     await expect(new ClearCache(d).clearWithFeedback()).resolves.toBe('0.00B');
     expect(currentToasts().map((t) => t.message)).toEqual(['清除完成']);
-    expect(d.exists('/documents')).toBe(false);
+    expect(d.exists('/tmp/images/covers/1.webp')).toBe(false);
+    // Only the cache: the application's own documents stay.
+    expect(d.exists('/documents/notes/a.json')).toBe(true);
+    expect(d.exists('/external/Download/book.apk')).toBe(true);
   });
 
   it('a failed clearing says so and answers the size that is really left', async () => {

@@ -16,6 +16,11 @@ export class ClearCache {
     await this.deleteDirectory(documents);
   }
 
+  /** Deletes the temporary directory (the origin's caches with it); the application's own data stays. */
+  async clearTemporaryDirectory(): Promise<void> {
+    await this.deleteDirectory(await this.dirs.temporaryDirectory());
+  }
+
   /** Deletes one entity; a directory loses its children first, one after the other. Links are not followed. */
   async deleteDirectory(entity: FileSystemEntity): Promise<void> {
     if (entity.kind === 'directory') {
@@ -40,15 +45,16 @@ export class ClearCache {
   }
 
   /**
-   * Clears the cache and waits for it: "清除完成" only when everything went, else an error toast. Answers
-   * the size measured afterwards (what is really left), or null when that cannot be measured.
+   * Clears the cache (only the temporary directory: never the documents, nor the preferences) and waits
+   * for it: "清除完成" only when everything went, else an error toast. Answers the size measured
+   * afterwards (what is really left), or null when that cannot be measured.
    */
   async clearWithFeedback(): Promise<string | null> {
     try {
-      await this.clearApplicationCache();
+      await this.clearTemporaryDirectory();
       Toast.show('清除完成');
     } catch (error) {
-      Log.e(`clearApplicationCache: ${String(error)}`);
+      Log.e(`clearTemporaryDirectory: ${String(error)}`);
       Toast.show('清除失败，请稍后重试');
     }
     try {

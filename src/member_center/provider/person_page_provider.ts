@@ -26,6 +26,12 @@ export class PersonPageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the list of a member who signed out or left, so the next one never sees it. */
+  clear(): void {
+    this.personTableEntity = null;
+    this.notifyListeners();
+  }
+
   /** Whether a load has brought a list (the profile rows wait for it). */
   get hasInterestList(): boolean {
     return rowsOf(this.personTableEntity) !== null;

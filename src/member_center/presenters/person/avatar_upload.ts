@@ -1,0 +1,79 @@
+import axios, { type AxiosInstance } from 'axios';
+import { JsonConvert } from '@/generated/json/base/json_convert_base';
+import { isJsonObject, parseJson } from '@/generated/json/base/json_reader';
+import type { PersonUploadImgEntity } from '@/member_center/models/person/person_upload_img_entity';
+import { loadRegistry } from '@/net/base_entity';
+import { HttpApi } from '@/net/http_api';
+import { Log } from '@/util/log';
+
+export const UPLOAD_PATH = '/v1/common/Upload/uploadImg';
+export const UPLOAD_FAILED = '上传失败！';
+/** However slow the network, the member is not left waiting on the loading dialog for ever. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+/** Whatever format the compressor wrote, the service is told PNG. */
+const DATA_URL_PREFIX = 'data:image/png;base64,';
+
+export type UploadOutcome = { ok: true; url: string } | { ok: false; message: string };
+
+/** The bytes as the upload's data URL: standard Base64 with padding, no line breaks. */
+export async function pictureDataUrl(picture: Blob): Promise<string> {
+  const bytes = new Uint8Array(await picture.arrayBuffer());
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return DATA_URL_PREFIX + btoa(binary);
+}
+
+/**
+ * What an upload answer means. Only an HTTP success whose body is a record with "code" 200 and a
+ * non-empty "url" is an uploaded picture; otherwise the answer's message, or "上传失败！".
+ */
+export async function uploadOutcome(status: number, body: string): Promise<UploadOutcome> {
+  const failed = (message?: string): UploadOutcome => ({ ok: false, message: message || UPLOAD_FAILED });
+  if (status < 200 || status > 299 || body.trim() === '') return failed();
+  let map: unknown;
+  try {
+    map = parseJson(body);
+  } catch {
+    return failed();
+  }
+  if (!isJsonObject(map)) return failed();
+  await loadRegistry();
+  let entity: PersonUploadImgEntity;
+  try {
+    entity = JsonConvert.fromJsonAsT('PersonUploadImgEntity', map);
+  } catch {
+    return failed();
+  }
+  const url = entity.data?.url ?? '';
+  if (entity.code !== 200 || url === '') return failed(entity.message);
+  return { ok: true, url };
+}
+
+/** The upload's own client: none of the service's headers, no signature, no token renewal. */
+function uploadClient(): AxiosInstance {
+  return axios.create({
+    timeout: UPLOAD_TIMEOUT_MS,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+  });
+}
+
+/** Posts the picture to the service's picture host; settles with the outcome, never rejects. */
+export async function upLoadImage(
+  img: string,
+  client: AxiosInstance = uploadClient(),
+): Promise<UploadOutcome> {
+  try {
+    const response = await client.post<string>(`${HttpApi.base_url}${UPLOAD_PATH}`, JSON.stringify({ img }), {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    return await uploadOutcome(response.status, typeof response.data === 'string' ? response.data : '');
+  } catch (error) {
+    Log.e(`uploadImg: ${String(error)}`);
+    return { ok: false, message: UPLOAD_FAILED };
+  }
+}
