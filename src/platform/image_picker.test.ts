@@ -32,14 +32,11 @@ describe('browserImagePicker', () => {
     await expect(pending).resolves.toBeNull();
   });
 
-  it('asks for the camera where the browser takes the hint', async () => {
+  it('asks for the camera with the capture hint', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
-    const had = 'capture' in HTMLInputElement.prototype;
-    if (!had) Object.defineProperty(HTMLInputElement.prototype, 'capture', { configurable: true, value: '' });
     const pending = browserImagePicker(async (f) => f).pickImage({ source: 'camera' });
     expect(input().getAttribute('capture')).toBe('environment');
     input().dispatchEvent(new Event('cancel'));
     await pending;
-    if (!had) delete (HTMLInputElement.prototype as { capture?: unknown }).capture;
   });
 });

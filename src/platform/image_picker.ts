@@ -67,14 +67,9 @@ export const canvasScaler: ImageScaler = async (file, maxWidth, maxHeight) => {
   }
 };
 
-/** Whether the browser honours the camera hint of a file input (mobile browsers do). */
-function supportsCapture(): boolean {
-  return typeof HTMLInputElement !== 'undefined' && 'capture' in HTMLInputElement.prototype;
-}
-
 /**
- * The browser's picker: a file input for pictures, asking for the camera where the browser can open it
- * directly. Cancelling the chooser settles with null.
+ * The browser's picker: a file input for pictures, with the camera hint for the camera. Cancelling the
+ * chooser settles with null.
  */
 export function browserImagePicker(scale: ImageScaler = canvasScaler): ImagePicker {
   return {
@@ -86,7 +81,8 @@ export function browserImagePicker(scale: ImageScaler = canvasScaler): ImagePick
         const input = document.createElement('input');
         input.type = 'file';
         input.accept = 'image/*';
-        if (options.source === 'camera' && supportsCapture()) input.setAttribute('capture', 'environment');
+        // The camera hint: phones open the camera at once; browsers without a camera ignore it.
+        if (options.source === 'camera') input.setAttribute('capture', 'environment');
         input.style.display = 'none';
         let settled = false;
         const finish = (file: File | null) => {

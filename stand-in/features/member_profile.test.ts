@@ -18,6 +18,15 @@ const call = (path: string, body: Record<string, unknown> = {}, token = '') =>
   signedCall(standIn, identity, path, body, { token });
 const tokenOf = (memberId: number) => standIn.state.tokens.issue(memberId).accessToken;
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+/** The unsigned test helper: the account with this phone as the service keeps it. */
+async function account(phone: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${standIn.url}/__test/member/account`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
 
 /** A 1 × 1 PNG. */
 const PNG = Buffer.from(
@@ -79,8 +88,6 @@ describe('the avatar upload', () => {
 });
 
 describe('the profile changes', () => {
-  const account = async (phone: string) => (await call('/__test/member/account', { phone })).body;
-
   it('changes the avatar, the nickname as typed and the gender, each answered with is_success 1', async () => {
     const token = tokenOf(1);
     for (const body of [{ head_img: 'http://pictures.example/me.png' }, { name: ' 竹林 ' }, { sex: '2' }]) {
@@ -90,12 +97,12 @@ describe('the profile changes', () => {
         data: { is_success: 1 },
       });
     }
-    expect(await account('13800000001')).toMatchObject({
+    expect((await account('13800000001')).body).toMatchObject({
       head_img: 'http://pictures.example/me.png',
       name: ' 竹林 ',
       sex: 2,
     });
-    expect(await account('13800000001')).not.toHaveProperty('password');
+    expect((await account('13800000001')).body).not.toHaveProperty('password');
   });
 
   it.each([
@@ -121,8 +128,8 @@ describe('the profile changes', () => {
     const { code } = (await call('/__test/sms/last_code', { phone: '13912345678' })).body;
     expect(await edit({ code: '000000x', phone: '13912345678' })).toBe('验证码错误');
     expect(await edit({ code, phone: '13912345678' })).toBe('修改成功');
-    expect(await account('13912345678')).toMatchObject({ members_id: 1 });
-    expect((await call('/__test/member/account', { phone: '13800000001' })).status).toBe(404);
+    expect((await account('13912345678')).body).toMatchObject({ members_id: 1 });
+    expect((await account('13800000001')).status).toBe(404);
   });
 
   it('needs a signed-in member', async () => {
@@ -155,6 +162,6 @@ describe('signing out and cancelling', () => {
       code: 400,
       message: '该手机号未注册',
     });
-    expect((await call('/__test/member/account', { phone })).status).toBe(404);
+    expect((await account(phone)).status).toBe(404);
   });
 });

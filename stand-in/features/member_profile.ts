@@ -191,6 +191,7 @@ export const memberProfileTestApi: Feature = {
     {
       // The account with this phone as the service keeps it (no password), or 404 when there is none.
       path: '/__test/member/account',
+      unsigned: true,
       auth: 'none',
       handle({ body, state }) {
         const account = loginScope(state).accounts.find((a) => a.phone === text(body.phone));

@@ -148,6 +148,8 @@ export function CropImagePage() {
               cropKey.current = pixels;
             }}
             setMediaSize={onMediaSize}
+            // The dim outside the frame is the page's own grey, so the screen reads as one surface.
+            style={{ cropAreaStyle: { boxShadow: '0 0 0 9999em rgba(51, 51, 51, 0.78)' } }}
             mediaProps={{ alt: '待裁剪的图片' }}
           />
         )}

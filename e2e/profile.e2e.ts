@@ -1,0 +1,272 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { expect } from 'vitest';
+import {
+  CONSENTED,
+  freshPhone,
+  input,
+  journey,
+  keyedButton,
+  newClient,
+  openPhone,
+  prefKey,
+  recordFigure,
+  registerMember,
+  shot,
+  signInWithPassword,
+  smsCode,
+  standInService,
+  standInTest,
+  stored,
+  toast,
+  topPage,
+  topRoute,
+  topTitle,
+} from './harness';
+
+const PICTURE = 'e2e/out/profile_source.png';
+const PICTURE_SIZE = { width: 960, height: 640 };
+
+/** A landscape photo of our own: sky, sun, hills and a path, drawn and rendered here. */
+async function drawPicture(): Promise<void> {
+  mkdirSync('e2e/out', { recursive: true });
+  const { width, height } = PICTURE_SIZE;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#7ec8f2"/><stop offset="1" stop-color="#dff3ff"/></linearGradient></defs>
+    <rect width="${width}" height="${height}" fill="url(#sky)"/>
+    <circle cx="720" cy="170" r="80" fill="#ffd54a"/>
+    <path d="M0 460 Q 240 300 480 440 T 960 400 V 640 H 0 Z" fill="#6cbf5a"/>
+    <path d="M0 540 Q 300 420 620 520 T 960 500 V 640 H 0 Z" fill="#3f9a47"/>
+    <path d="M430 640 Q 470 560 520 520 Q 560 500 600 520 Q 540 560 540 640 Z" fill="#e8d3a2"/>
+  </svg>`;
+  await sharp(Buffer.from(svg)).png().toFile(PICTURE);
+}
+
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
+const memberTab = (page: Page) => page.getByTestId('member-center');
+const pageCount = (page: Page) => page.locator('.zr-navigator').first().locator(':scope > .zr-page').count();
+const userData = async (page: Page) => JSON.parse((await stored(page, 'userData')) ?? '{}');
+const row = (page: Page, title: string) =>
+  topPage(page)
+    .locator('.zr-member-row')
+    .filter({ has: page.getByText(title, { exact: true }) });
+const rowValue = (page: Page, title: string) =>
+  row(page, title).locator('.zr-member-row-value').textContent();
+
+/** A member registered at the service, signed in through the sign-in page, on the member tab. */
+async function signedInMember(client: string, storage: Record<string, string> = {}) {
+  const password = 'River2024';
+  const phone = await registerMember(password);
+  const page = await openPhone('/home', { ...CONSENTED, ...storage }, { client });
+  await page.getByTestId('home').waitFor();
+  await page.getByRole('tab', { name: '会员中心' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/login');
+  await signInWithPassword(page, phone, password);
+  await expect.poll(() => selectedTab(page)).toBe('会员中心');
+  await memberTab(page).getByText('途中读者').waitFor();
+  return { page, phone, password };
+}
+
+async function openEntry(page: Page, label: string, path: string): Promise<void> {
+  await memberTab(page).locator('.zr-member-entry').filter({ hasText: label }).click();
+  await expect.poll(() => topRoute(page)).toBe(path);
+}
+
+/** Holds the next request to `path` until the journey lets it go. */
+async function holdNext(page: Page, path: string): Promise<{ release: () => void; sent: Promise<void> }> {
+  let release = () => {};
+  let sent = () => {};
+  const seen = new Promise<void>((ok) => {
+    sent = ok;
+  });
+  await page.route(
+    `**${path}`,
+    async (route) => {
+      sent();
+      await new Promise<void>((ok) => {
+        release = ok;
+      });
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { release: () => release(), sent: seen };
+}
+
+journey(
+  'the profile: the rows from the stored record, a picked picture cropped, compressed and uploaded, the nickname, the gender and the interests',
+  async () => {
+    await drawPicture();
+    const client = newClient();
+    const { page, phone } = await signedInMember(client);
+
+    await openEntry(page, '个人资料', '/member_center/personPage');
+    expect(await topTitle(page)).toBe('个人资料');
+    expect(await rowValue(page, '昵称')).toBe('途中读者');
+    // A newcomer's "sex" is 0, which reads as "女".
+    expect(await rowValue(page, '性别')).toBe('女');
+    await expect.poll(() => topPage(page).locator('.zr-person-rows').getAttribute('data-ready')).toBe('true');
+    await expect
+      .poll(() => topPage(page).locator('[data-testid="person-avatar"] img').getAttribute('src'))
+      .toContain('book_none');
+    await shot(page, 'profile_1_page');
+
+    // The camera asks the browser for its camera; cancelling the chooser says so.
+    await topPage(page).getByTestId('avatar-row').click();
+    await page.getByTestId('bottom-sheet').waitFor();
+    await shot(page, 'profile_2_sheet');
+    const [camera] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '拍照' }).click(),
+    ]);
+    recordFigure('profile_camera_capture', await camera.element().getAttribute('capture'));
+    expect(await camera.element().getAttribute('accept')).toBe('image/*');
+    await camera.setFiles([]);
+    await toast(page, '已取消！请重新选择图片或拍照！');
+    expect(await topRoute(page)).toBe('/member_center/personPage');
+
+    // The gallery: a real picture file, cropped in free proportions.
+    await topPage(page).getByTestId('avatar-row').click();
+    const [gallery] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '相册' }).click(),
+    ]);
+    await gallery.setFiles(PICTURE);
+    await expect.poll(() => topRoute(page)).toBe('/member_center/crop_image_page');
+    const image = topPage(page).locator('.reactEasyCrop_Image');
+    await expect.poll(() => image.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(960);
+    const frame = topPage(page).locator('.zr-crop-frame');
+    await frame.waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'profile_3_crop');
+    const before = (await frame.boundingBox())!;
+    // The bottom-right corner pulled in by 40 × 10: the frame loses 80 × 20, centred.
+    const corner = (await topPage(page).locator('[data-corner="bottom-right"]').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(corner.x + corner.width / 2 - 20, corner.y + corner.height / 2 - 5, { steps: 4 });
+    await page.mouse.move(corner.x + corner.width / 2 - 40, corner.y + corner.height / 2 - 10, { steps: 4 });
+    await page.mouse.up();
+    const after = (await frame.boundingBox())!;
+    expect(Math.round(before.width - after.width)).toBe(80);
+    expect(Math.round(before.height - after.height)).toBe(20);
+    await page.waitForTimeout(200);
+    await shot(page, 'profile_4_cropped_frame');
+    // What the frame covers, in the picture's own pixels: the picture fills the view's width.
+    const view = (await topPage(page).getByTestId('crop-view').boundingBox())!;
+    const scale = PICTURE_SIZE.width / view.width;
+    const expected = { width: after.width * scale, height: after.height * scale };
+
+    const started = Date.now();
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/v1/common/Upload/uploadImg'));
+    await keyedButton(page, 'confirm').click();
+    const upload = await uploaded;
+    // Our own client: none of the service's headers travel with the picture.
+    const headers = upload.request().headers();
+    for (const h of ['authorization', 'appid', 'appsecret', 'sign', 'timestamp'])
+      expect(headers).not.toHaveProperty(h);
+    expect(upload.request().postDataJSON().img).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+    await toast(page, '修改成功');
+    recordFigure('profile_avatar_pipeline_ms', Date.now() - started);
+    expect(await topRoute(page)).toBe('/member_center/personPage');
+
+    const member = await userData(page);
+    expect(member.head_img).toMatch(/\/uploads\/avatar\/[0-9a-f-]+\.jpg$/);
+    expect(await stored(page, 'userData')).not.toContain('password');
+    const avatar = topPage(page).locator('[data-testid="person-avatar"] img.zr-image-net');
+    await expect.poll(() => avatar.getAttribute('src')).toBe(member.head_img);
+    await expect.poll(() => avatar.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect((await standInTest('/__test/member/account', { phone })).head_img).toBe(member.head_img);
+    // The stored picture: the crop, compressed to 70 % of its width and height, as JPEG.
+    const served = Buffer.from(await (await fetch(member.head_img)).arrayBuffer());
+    const meta = await sharp(served).metadata();
+    expect(meta.format).toBe('jpeg');
+    expect(Math.abs(meta.width! - expected.width * 0.7)).toBeLessThanOrEqual(3);
+    expect(Math.abs(meta.height! - expected.height * 0.7)).toBeLessThanOrEqual(3);
+    recordFigure('profile_avatar_picture', { width: meta.width, height: meta.height, bytes: served.length });
+    await page.waitForTimeout(300);
+    await shot(page, 'profile_5_new_avatar');
+
+    // The nickname: at most 15 characters, never blank, stored as typed.
+    await row(page, '昵称').click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/person_update_username_page');
+    expect(await input(page, 'name').inputValue()).toBe('途中读者');
+    await topPage(page).getByRole('button', { name: '清除' }).click();
+    expect(await input(page, 'name').inputValue()).toBe('');
+    await input(page, 'name').fill('   ');
+    await keyedButton(page, 'save').click();
+    await toast(page, '昵称不能为空');
+    await input(page, 'name').fill('一二三四五六七八九十一二三四五六');
+    expect(await input(page, 'name').inputValue()).toBe('一二三四五六七八九十一二三四五');
+    await input(page, 'name').fill(' 山间听泉 ');
+    await shot(page, 'profile_6_nickname');
+    await keyedButton(page, 'save').click();
+    await toast(page, '修改成功');
+    await expect.poll(() => topRoute(page)).toBe('/member_center/personPage');
+    expect(await rowValue(page, '昵称')).toBe(' 山间听泉 ');
+    expect((await userData(page)).name).toBe(' 山间听泉 ');
+
+    // The gender: the check moves only once the service has taken the change.
+    await row(page, '性别').click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/person_update_gendere_page');
+    const checked = () => topPage(page).locator('.zr-gender-row[aria-pressed="true"]').textContent();
+    expect(await checked()).toBe('女');
+    const held = await holdNext(page, '/v1/members/Information/editInformation');
+    await topPage(page).getByRole('button', { name: '男' }).click();
+    await held.sent;
+    expect(await checked()).toBe('女');
+    await shot(page, 'profile_7_gender_waiting');
+    held.release();
+    await toast(page, '修改成功');
+    await expect.poll(() => topRoute(page)).toBe('/member_center/personPage');
+    expect(await rowValue(page, '性别')).toBe('男');
+    expect((await userData(page)).sex).toBe(1);
+
+    // The interests: three at least; a refused save brings back what the service holds.
+    await row(page, '兴趣标签').click();
+    const dialog = page.getByRole('dialog', { name: '欢迎来到岱川.zu' });
+    await dialog.waitFor();
+    const chips = dialog.locator('.zr-interest-chip');
+    const confirm = dialog.locator('.zr-interest-confirm');
+    await chips.nth(0).click();
+    await chips.nth(2).click();
+    expect(await confirm.textContent()).toBe('至少关注3个兴趣');
+    await confirm.click();
+    await toast(page, '至少关注三个兴趣');
+    await chips.nth(3).click();
+    expect(await confirm.textContent()).toBe('确认');
+    await shot(page, 'profile_8_interests');
+    await confirm.click();
+    await toast(page, '修改成功！');
+    const chosen = (await standInTest('/__test/discover/member', { phone })).interests as number[];
+    expect(chosen).toHaveLength(3);
+
+    await standInTest('/__test/discover/settings', { client, interestSave: 'refuse' });
+    await row(page, '兴趣标签').click();
+    await dialog.waitFor();
+    await expect.poll(() => dialog.locator('.zr-interest-chip.zr-chosen').count()).toBe(3);
+    await chips.nth(5).click();
+    await chips.nth(6).click();
+    await confirm.click();
+    await toast(page, '修改失败！');
+    await row(page, '兴趣标签').click();
+    await dialog.waitFor();
+    // Reloaded: only the three the service kept.
+    await expect.poll(() => dialog.locator('.zr-interest-chip.zr-chosen').count()).toBe(3);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+
+    // Back on the member tab, the header shows the new avatar and name.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => selectedTab(page)).toBe('会员中心');
+    const header = memberTab(page).getByTestId('member-header');
+    await header.getByText('山间听泉').waitFor();
+    await expect
+      .poll(() => header.locator('[data-testid="member-avatar"] img.zr-image-net').getAttribute('src'))
+      .toBe(member.head_img);
+    await page.waitForTimeout(300);
+    await shot(page, 'profile_9_member_tab');
+  },
+  120_000,
+);
