@@ -270,3 +270,172 @@ journey(
   },
   120_000,
 );
+
+/** What the app keeps in the preferences store, by key. */
+async function preferences(page: Page): Promise<Record<string, string>> {
+  const all = await page.evaluate(() => ({ ...localStorage }));
+  const prefix = prefKey('');
+  return Object.fromEntries(
+    Object.entries(all)
+      .filter(([k]) => k.startsWith(prefix))
+      .map(([k, v]) => [k.slice(prefix.length), v]),
+  );
+}
+
+/**
+ * The home shell's own bookkeeping, which every shell writes when it is made and when it goes (so the
+ * interest dialog is offered once per shell); it is no member data, and absent reads the same as 0.
+ */
+const SHELL_KEYS = { interestDialogCount: '0' };
+
+/** Waits until no toast is showing, for a screenshot of the screen itself. */
+const toastsGone = (page: Page) => expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
+
+journey(
+  'the settings: the cache size and clearing it, the update check, about; the phone change; sign-out',
+  async () => {
+    const client = newClient();
+    const { page, phone } = await signedInMember(client, { [prefKey('version')]: '1.1.0' });
+    // The cache as the app left it: a cached picture of 3000 bytes; and a document of its own.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const write = async (dir: string, name: string, bytes: number) => {
+        const folder = await root.getDirectoryHandle(dir, { create: true });
+        const stream = await (await folder.getFileHandle(name, { create: true })).createWritable();
+        await stream.write(new Uint8Array(bytes));
+        await stream.close();
+      };
+      await write('tmp', 'cover_cache.bin', 3000);
+      await write('documents', 'notes.json', 10);
+    });
+
+    await openEntry(page, '设置', '/member_center/setting_page');
+    expect(await topTitle(page)).toBe('设置');
+    const size = topPage(page).getByTestId('cache-size');
+    await expect.poll(() => size.textContent()).toBe('2.93K');
+    await toastsGone(page);
+    await shot(page, 'profile_settings_1_page');
+    await row(page, '清理储存空间').click();
+    await toast(page, '清除完成');
+    await expect.poll(() => size.textContent()).toBe('0.00B');
+    // Only the cache went: the app's own documents stay.
+    const documents = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('documents');
+      return (await (await folder.getFileHandle('notes.json')).getFile()).size;
+    });
+    expect(documents).toBe(10);
+
+    // The update check: a newer release opens the update dialog, the installed one says so.
+    await standInTest('/__test/discover/settings', { client, version: 'newer' });
+    await row(page, '检查更新').click();
+    const update = page.getByRole('dialog', { name: '发现新版本' });
+    await update.waitFor();
+    await shot(page, 'profile_settings_2_update');
+    await update.getByRole('button', { name: '暂不更新' }).click();
+    await update.waitFor({ state: 'detached' });
+    await standInTest('/__test/discover/settings', { client, version: '1.0.0' });
+    await row(page, '检查更新').click();
+    await toast(page, '当前已是最新版本：1.0.0');
+
+    // About: the version the discover tab stored, and the two agreements.
+    await row(page, '关于岱川zu').click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/about_page');
+    expect(await topPage(page).getByTestId('about-version').textContent()).toBe('版本V1.1.0');
+    await toastsGone(page);
+    await shot(page, 'profile_settings_3_about');
+    await topPage(page).getByRole('button', { name: '《隐私政策》' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/login/terms');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/about_page');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => selectedTab(page)).toBe('会员中心');
+
+    // The password change is the sign-in wizard's.
+    await openEntry(page, '账号与安全', '/member_center/account_and_security_page');
+    await row(page, '修改密码').click();
+    await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/account_and_security_page');
+
+    // The phone change: a new number of 11 digits, its code, and three pages close.
+    await row(page, '修改手机号码').click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/update_phone_number_page');
+    await input(page, 'phone').fill(phone.slice(0, 10));
+    await keyedButton(page, 'getcode').click();
+    await toast(page, '手机号不正确');
+    await input(page, 'phone').fill(phone);
+    await keyedButton(page, 'getcode').click();
+    await toast(page, '请输入新的手机号');
+    const newPhone = freshPhone();
+    await input(page, 'phone').fill(`${newPhone}5`);
+    expect(await input(page, 'phone').inputValue()).toBe(newPhone);
+    await toastsGone(page);
+    await shot(page, 'profile_phone_1_number');
+    await keyedButton(page, 'getcode').click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/Update_phone_verification_page');
+    expect(await topPage(page).getByTestId('code-sent-to').textContent()).toBe(`验证短信已发送到${newPhone}`);
+    await toast(page, '发送验证码成功');
+    await keyedButton(page, 'getcode').click();
+    await toast(page, '验证码不能为空');
+    await input(page, 'phone').fill(await smsCode(newPhone));
+    await shot(page, 'profile_phone_2_code');
+    const pagesBefore = await pageCount(page);
+    await keyedButton(page, 'getcode').click();
+    await toast(page, '修改成功');
+    await expect.poll(() => pageCount(page)).toBe(pagesBefore - 3);
+    expect(await topRoute(page)).toBe('/home');
+    expect(await selectedTab(page)).toBe('会员中心');
+    expect((await userData(page)).phone).toBe(newPhone);
+    expect(await stored(page, 'userData')).not.toContain('password');
+    expect((await standInTest('/__test/member/account', { phone: newPhone })).members_id).toBeDefined();
+
+    // Sign-out: of what the app kept only the consent is left, and a new home shell is the only page.
+    await openEntry(page, '设置', '/member_center/setting_page');
+    await keyedButton(page, 'logout').click();
+    const confirm = page.getByRole('alertdialog', { name: '退出登录' });
+    await confirm.getByText('您确定要退出登录吗？').waitFor();
+    await shot(page, 'profile_settings_4_sign_out');
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await toast(page, '退出成功');
+    await expect.poll(() => preferences(page)).toEqual({ firstOpen: '1', ...SHELL_KEYS });
+    await expect.poll(() => pageCount(page)).toBe(1);
+    expect(await topRoute(page)).toBe('/home');
+    await toastsGone(page);
+    await shot(page, 'profile_settings_5_signed_out');
+    // The old session is over at the service too: the member tab asks to sign in again.
+    await page.getByRole('tab', { name: '会员中心' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/login');
+  },
+  120_000,
+);
+
+journey(
+  'account cancellation: the warning with the member name, then an empty store, the sign-in page alone, and no more sign-in',
+  async () => {
+    const { page, phone, password } = await signedInMember(newClient());
+    await openEntry(page, '设置', '/member_center/setting_page');
+    await row(page, '注销账号').click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/cancel_account_page');
+    await topPage(page).getByText('您正在注销账号：途中读者').waitFor();
+    await topPage(page).getByText('永久删除,无法找回！').waitFor();
+    await toastsGone(page);
+    await shot(page, 'profile_cancel_1_page');
+    // "我再想想" goes back; the second time the account goes.
+    await keyedButton(page, 'stay').click();
+    await expect.poll(() => topRoute(page)).toBe('/member_center/setting_page');
+    await row(page, '注销账号').click();
+    await keyedButton(page, 'cancelAccount').click();
+    await toast(page, '注销成功！');
+    await expect.poll(() => preferences(page)).toEqual({ ...SHELL_KEYS });
+    await expect.poll(() => pageCount(page)).toBe(1);
+    expect(await topRoute(page)).toBe('/login');
+    await shot(page, 'profile_cancel_2_sign_in');
+    // The member is gone from the service: signing in again fails.
+    await signInWithPassword(page, phone, password);
+    await toast(page, '该手机号未注册');
+    expect(await topRoute(page)).toBe('/login');
+  },
+  90_000,
+);
