@@ -16,7 +16,6 @@ import {
   shot,
   signInWithPassword,
   smsCode,
-  standInService,
   standInTest,
   stored,
   toast,
@@ -289,7 +288,8 @@ async function preferences(page: Page): Promise<Record<string, string>> {
 const SHELL_KEYS = { interestDialogCount: '0' };
 
 /** Waits until no toast is showing, for a screenshot of the screen itself. */
-const toastsGone = (page: Page) => expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
+const toastsGone = (page: Page) =>
+  expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
 
 journey(
   'the settings: the cache size and clearing it, the update check, about; the phone change; sign-out',

@@ -20,6 +20,7 @@ import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_t
 import { installRouteTable } from '@/testing/route_table';
 import { type NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
+import { ProviderScope, type provide } from '@/toolkit/provider';
 import { defaultTheme, ThemeScope } from '@/toolkit/theme';
 import { cancelAllToasts } from '@/toolkit/toast';
 import { ToastHost } from '@/toolkit/toast_host';
@@ -114,7 +115,8 @@ export const WX = { appId: 'wx-kit-app', secret: 'wx-kit-secret' };
 
 /**
  * Opens `path` (with `args`) above a plain page, on the app's route table, against `service`, with the
- * preferences `prefs`. Answers the navigator and the preferences store.
+ * preferences `prefs` and, as the app root has them, the app-wide models in `providers`. Answers the
+ * navigator and the preferences store.
  */
 export async function openApp(
   service: FakeService,
@@ -124,7 +126,14 @@ export async function openApp(
     prefs = {},
     onlyRoute = false,
     language = 'zh',
-  }: { args?: unknown; prefs?: Record<string, string>; onlyRoute?: boolean; language?: string } = {},
+    providers = [],
+  }: {
+    args?: unknown;
+    prefs?: Record<string, string>;
+    onlyRoute?: boolean;
+    language?: string;
+    providers?: readonly ReturnType<typeof provide>[];
+  } = {},
 ): Promise<{ nav: NavigatorState; store: ReturnType<typeof memoryStore>; page: Route }> {
   stubIdentity();
   vi.stubEnv('VITE_WX_APP_ID', WX.appId);
@@ -142,7 +151,9 @@ export async function openApp(
     <ToastHost>
       <ThemeScope theme={defaultTheme}>
         <LocalizationsScope locale={{ languageCode: language }}>
-          <Navigator state={nav} bindHistory={false} />
+          <ProviderScope providers={providers}>
+            <Navigator state={nav} bindHistory={false} />
+          </ProviderScope>
         </LocalizationsScope>
       </ThemeScope>
     </ToastHost>,

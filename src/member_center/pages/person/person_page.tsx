@@ -22,7 +22,7 @@ import { BottomSheetWidget } from '@/widgets/bottom_sheet_widget';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyDialog } from '@/widgets/my_dialog';
-import { showDialog } from '@/widgets/show_dialog';
+import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 import { tappable } from '@/widgets/tappable';
 import './person_pages.css';
 
@@ -53,6 +53,20 @@ function Avatar({ headImg }: { headImg: string }) {
         <LoadImage source={headImg} width={55} height={55} eager />
       )}
     </span>
+  );
+}
+
+/** "拍照" or "相册": the sheet closes at once, and the picker opens within the same tap. */
+function PictureSourceSheet({ onSource }: { onSource: (source: ImageSource) => void }) {
+  const close = useCloseRoute();
+  return (
+    <BottomSheetWidget
+      items={['拍照', '相册']}
+      onItemClickListener={(index) => {
+        close();
+        onSource(index === 0 ? 'camera' : 'gallery');
+      }}
+    />
   );
 }
 
@@ -204,16 +218,7 @@ export function PersonPage() {
       );
   };
 
-  const openCamare = () =>
-    void showDialog(() => (
-      <BottomSheetWidget
-        items={['拍照', '相册']}
-        onItemClickListener={(index) => {
-          NavigatorUtils.goBack();
-          getImageByGallery(index === 0 ? 'camera' : 'gallery');
-        }}
-      />
-    ));
+  const openCamare = () => void showDialog(() => <PictureSourceSheet onSource={getImageByGallery} />);
 
   return (
     <div className="page zr-person-page">

@@ -15,20 +15,22 @@ const DATA_URL_PREFIX = 'data:image/png;base64,';
 
 export type UploadOutcome = { ok: true; url: string } | { ok: false; message: string };
 
-/** The bytes as the upload's data URL: standard Base64 with padding, no line breaks. */
-export async function pictureDataUrl(picture: Blob): Promise<string> {
-  const bytes = new Uint8Array(await picture.arrayBuffer());
-  let binary = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return DATA_URL_PREFIX + btoa(binary);
+/** The bytes as the upload's data URL: standard Base64 with padding, no line breaks, always named PNG. */
+export function pictureDataUrl(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(DATA_URL_PREFIX + url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsDataURL(picture);
+  });
 }
 
 /**
  * What an upload answer means. Only an HTTP success whose body is a record with "code" 200 and a
- * non-empty "url" is an uploaded picture; otherwise the answer's message, or "上传失败！".
+ * non-empty "url" is an uploaded picture; otherwise the message of a refusal, or "上传失败！".
  */
 export async function uploadOutcome(status: number, body: string): Promise<UploadOutcome> {
   const failed = (message?: string): UploadOutcome => ({ ok: false, message: message || UPLOAD_FAILED });
@@ -47,9 +49,10 @@ export async function uploadOutcome(status: number, body: string): Promise<Uploa
   } catch {
     return failed();
   }
+  // A refusal explains itself; an acceptance without a picture is a failure whatever its message says.
+  if (entity.code !== 200) return failed(entity.message);
   const url = entity.data?.url ?? '';
-  if (entity.code !== 200 || url === '') return failed(entity.message);
-  return { ok: true, url };
+  return url === '' ? failed() : { ok: true, url };
 }
 
 /** The upload's own client: none of the service's headers, no signature, no token renewal. */
