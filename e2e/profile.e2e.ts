@@ -94,6 +94,27 @@ async function holdNext(page: Page, path: string): Promise<{ release: () => void
   return { release: () => release(), sent: seen };
 }
 
+/** What the app keeps in the preferences store, by key. */
+async function preferences(page: Page): Promise<Record<string, string>> {
+  const all = await page.evaluate(() => ({ ...localStorage }));
+  const prefix = prefKey('');
+  return Object.fromEntries(
+    Object.entries(all)
+      .filter(([k]) => k.startsWith(prefix))
+      .map(([k, v]) => [k.slice(prefix.length), v]),
+  );
+}
+
+/**
+ * The home shell's own bookkeeping, which every shell writes when it is made and when it goes (so the
+ * interest dialog is offered once per shell); it is no member data, and absent reads the same as 0.
+ */
+const SHELL_KEYS = { interestDialogCount: '0' };
+
+/** Waits until no toast is showing, for a screenshot of the screen itself. */
+const toastsGone = (page: Page) =>
+  expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
+
 journey(
   'the profile: the rows from the stored record, a picked picture cropped, compressed and uploaded, the nickname, the gender and the interests',
   async () => {
@@ -138,7 +159,7 @@ journey(
     await expect.poll(() => image.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(960);
     const frame = topPage(page).locator('.zr-crop-frame');
     await frame.waitFor();
-    await page.waitForTimeout(300);
+    await toastsGone(page);
     await shot(page, 'profile_3_crop');
     const before = (await frame.boundingBox())!;
     // The bottom-right corner pulled in by 40 × 10: the frame loses 80 × 20, centred.
@@ -185,7 +206,7 @@ journey(
     expect(Math.abs(meta.width! - expected.width * 0.7)).toBeLessThanOrEqual(3);
     expect(Math.abs(meta.height! - expected.height * 0.7)).toBeLessThanOrEqual(3);
     recordFigure('profile_avatar_picture', { width: meta.width, height: meta.height, bytes: served.length });
-    await page.waitForTimeout(300);
+    await toastsGone(page);
     await shot(page, 'profile_5_new_avatar');
 
     // The nickname: at most 15 characters, never blank, stored as typed.
@@ -264,32 +285,11 @@ journey(
     await expect
       .poll(() => header.locator('[data-testid="member-avatar"] img.zr-image-net').getAttribute('src'))
       .toBe(member.head_img);
-    await page.waitForTimeout(300);
+    await toastsGone(page);
     await shot(page, 'profile_9_member_tab');
   },
   120_000,
 );
-
-/** What the app keeps in the preferences store, by key. */
-async function preferences(page: Page): Promise<Record<string, string>> {
-  const all = await page.evaluate(() => ({ ...localStorage }));
-  const prefix = prefKey('');
-  return Object.fromEntries(
-    Object.entries(all)
-      .filter(([k]) => k.startsWith(prefix))
-      .map(([k, v]) => [k.slice(prefix.length), v]),
-  );
-}
-
-/**
- * The home shell's own bookkeeping, which every shell writes when it is made and when it goes (so the
- * interest dialog is offered once per shell); it is no member data, and absent reads the same as 0.
- */
-const SHELL_KEYS = { interestDialogCount: '0' };
-
-/** Waits until no toast is showing, for a screenshot of the screen itself. */
-const toastsGone = (page: Page) =>
-  expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
 
 journey(
   'the settings: the cache size and clearing it, the update check, about; the phone change; sign-out',

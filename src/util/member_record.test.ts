@@ -1,21 +1,9 @@
-import { BookUserData } from '@/book_login/models/book_user_entity';
+import { BookUserData, bookUserDataFields } from '@/book_login/models/book_user_entity';
 import { memoryStore } from '@/platform/preferences';
 import { memberRecordJson, readUserMap, rewriteMemberRecord, storeMemberRecord } from '@/util/member_record';
 import { SpUtil } from '@/util/sp_util';
 
-const KEYS = [
-  'members_id',
-  'name',
-  'head_img',
-  'sex',
-  'birthday',
-  'phone',
-  'grade_id',
-  'badge_id',
-  'token',
-  'grade_name',
-  'access_token',
-];
+const KEYS = bookUserDataFields.map((f) => f.key);
 
 describe('the member record as stored', () => {
   it.each([

@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { PersonTablePresenter } from '@/member_center/presenters/person/person_table_presenter';
+import {
+  PersonTablePresenter,
+  profileChangeOnly,
+} from '@/member_center/presenters/person/person_table_presenter';
 import type { PersonTableIMvpView } from '@/member_center/views/person/person_table_iview';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { systemBars } from '@/platform/system_bars';
@@ -14,8 +17,6 @@ import './person_pages.css';
 /** 1 male, 2 female; a record with any other value, or none, counts as female. */
 export type Sex = 1 | 2;
 export const sexOf = (value: unknown): Sex => (Number(value) === 1 ? 1 : 2);
-
-const noop = () => {};
 
 function ItemWidgt({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
   return (
@@ -41,10 +42,7 @@ export function PersonUpdateGenderPage() {
     name: 'PersonUpdateGenderPage',
     createPresenter: () => new PersonTablePresenter(),
     view: {
-      getPersonTableSuccess: noop,
-      getPersonTableFail: (msg) => Toast.show(msg),
-      getUpdatePersonTableSuccess: noop,
-      getUpdatePersonTableFail: (msg) => Toast.show(msg),
+      ...profileChangeOnly((msg) => Toast.show(msg)),
       getUpdatePersonInformationSuccess: (entity) => {
         const sex = wanted;
         settle();

@@ -1,5 +1,8 @@
 import { useRef } from 'react';
-import { PersonTablePresenter } from '@/member_center/presenters/person/person_table_presenter';
+import {
+  PersonTablePresenter,
+  profileChangeOnly,
+} from '@/member_center/presenters/person/person_table_presenter';
 import type { PersonTableIMvpView } from '@/member_center/views/person/person_table_iview';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { useControllers } from '@/mvp/use_controllers';
@@ -15,7 +18,6 @@ import './person_pages.css';
 
 export const NICKNAME_MAX_LENGTH = 15;
 const limit = [lengthLimitingFormatter(NICKNAME_MAX_LENGTH)];
-const noop = () => {};
 
 /** The nickname to send exactly as typed, or null when it holds nothing but white space. */
 export function nicknameToSend(text: string): string | null {
@@ -30,10 +32,7 @@ export function PersonUpdatePage() {
     name: 'PersonUpdatePage',
     createPresenter: () => new PersonTablePresenter(),
     view: {
-      getPersonTableSuccess: noop,
-      getPersonTableFail: (msg) => Toast.show(msg),
-      getUpdatePersonTableSuccess: noop,
-      getUpdatePersonTableFail: (msg) => Toast.show(msg),
+      ...profileChangeOnly((msg) => Toast.show(msg)),
       getUpdatePersonInformationSuccess: (entity) => {
         if (entity.data?.is_success !== '1') return;
         rewriteMemberRecord({ name: sent.current });

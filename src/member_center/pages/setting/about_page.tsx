@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { LoginPaths } from '@/login/login_paths';
 import { systemBars } from '@/platform/system_bars';
@@ -10,6 +10,11 @@ import './setting_pages.css';
 
 /** Where the discover tab's update check keeps the latest version the service reported. */
 export const VERSION_KEY = 'version';
+
+const AGREEMENTS = [
+  { label: '《用户协议》', args: TermsPageArgarmentsData.userAgreement },
+  { label: '《隐私政策》', args: TermsPageArgarmentsData.privacyPolicy },
+] as const;
 
 /** "关于": the logo, the brand, the latest version and the two agreements. */
 export function AboutPage() {
@@ -28,21 +33,14 @@ export function AboutPage() {
           版本V{version}
         </span>
         <div className="zr-member-about-links">
-          <button
-            type="button"
-            className="zr-member-about-link"
-            onClick={() => open(TermsPageArgarmentsData.userAgreement())}
-          >
-            《用户协议》
-          </button>
-          <span className="zr-member-about-divider" />
-          <button
-            type="button"
-            className="zr-member-about-link"
-            onClick={() => open(TermsPageArgarmentsData.privacyPolicy())}
-          >
-            《隐私政策》
-          </button>
+          {AGREEMENTS.map(({ label, args }, i) => (
+            <Fragment key={label}>
+              {i > 0 && <span className="zr-member-about-divider" />}
+              <button type="button" className="zr-member-about-link" onClick={() => open(args())}>
+                {label}
+              </button>
+            </Fragment>
+          ))}
         </div>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import { MemberPaths } from '@/member_center/member_paths';
 import { PhoneCodePresenter } from '@/member_center/presenters/setting/phone_code_presenter';
 import type { PhoneCodeIview } from '@/member_center/views/setting/phone_code_iview';
-import { PhoneField } from '@/member_center/widgets/phone_field';
+import { PhoneChangeFrame } from '@/member_center/widgets/phone_change_frame';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { textFields, useControllers } from '@/mvp/use_controllers';
 import { systemBars } from '@/platform/system_bars';
@@ -10,9 +10,6 @@ import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
 import { useOwned } from '@/toolkit/use_owned';
 import { readUserMap } from '@/util/member_record';
 import { Toast } from '@/util/toast_utils';
-import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
-import './setting_pages.css';
 
 export type PhoneProblem = '手机号不正确' | '请输入新的手机号';
 
@@ -56,27 +53,11 @@ export function UpdatePhoneNumPage() {
   };
 
   return (
-    <div className="page zr-phone-page">
-      <MyAppBar
-        centeredTitle="修改手机号码"
-        backgroundColor="#ffffff"
-        backIcon="assets/images/icon_back.png"
-      />
-      <div className="page-body zr-phone-body">
-        <div className="zr-phone-field">
-          <PhoneField {...f.phone} testKey="phone" hintText="请输入您的新手机号" />
-        </div>
-        <div className="zr-phone-button">
-          <MyButton
-            testKey="getcode"
-            text="获取验证码"
-            fontSize={16}
-            radius={4}
-            backgroundColor="#fe250b"
-            onPressed={requestCode}
-          />
-        </div>
-      </div>
-    </div>
+    <PhoneChangeFrame
+      field={f.phone}
+      hintText="请输入您的新手机号"
+      buttonText="获取验证码"
+      onPressed={requestCode}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import { MemberPaths } from '@/member_center/member_paths';
 import { PersonTablePresenter } from '@/member_center/presenters/person/person_table_presenter';
 import type { PersonTableIMvpView } from '@/member_center/views/person/person_table_iview';
-import { PhoneField } from '@/member_center/widgets/phone_field';
+import { PhoneChangeFrame } from '@/member_center/widgets/phone_change_frame';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { textFields, useControllers } from '@/mvp/use_controllers';
 import { systemBars } from '@/platform/system_bars';
@@ -10,9 +10,6 @@ import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
 import { useOwned } from '@/toolkit/use_owned';
 import { rewriteMemberRecord } from '@/util/member_record';
 import { Toast } from '@/util/toast_utils';
-import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
-import './setting_pages.css';
 
 const noop = () => {};
 /** This page, the new-number page and the account-and-security page. */
@@ -56,30 +53,16 @@ export function UpdatePhoneVerificationPage() {
   };
 
   return (
-    <div className="page zr-phone-page">
-      <MyAppBar
-        centeredTitle="修改手机号码"
-        backgroundColor="#ffffff"
-        backIcon="assets/images/icon_back.png"
-      />
-      <div className="page-body zr-phone-body">
+    <PhoneChangeFrame
+      notice={
         <div className="zr-phone-sent" data-testid="code-sent-to">
           验证短信已发送到{model.phone ?? ''}
         </div>
-        <div className="zr-phone-field">
-          <PhoneField {...f.code} testKey="phone" hintText="请输入验证码" />
-        </div>
-        <div className="zr-phone-button">
-          <MyButton
-            testKey="getcode"
-            text="确认修改"
-            fontSize={16}
-            radius={4}
-            backgroundColor="#fe250b"
-            onPressed={commitCode}
-          />
-        </div>
-      </div>
-    </div>
+      }
+      field={f.code}
+      hintText="请输入验证码"
+      buttonText="确认修改"
+      onPressed={commitCode}
+    />
   );
 }

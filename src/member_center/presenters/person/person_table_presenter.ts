@@ -1,9 +1,7 @@
 import { stringifyJson } from '@/generated/json/base/json_reader';
 import type { PersonTableList } from '@/member_center/models/person/person_table_entity';
-import { recordOutcome } from '@/member_center/presenters/record_outcome';
+import { MemberPagePresenter, type Params } from '@/member_center/presenters/member_page_presenter';
 import type { PersonTableIMvpView } from '@/member_center/views/person/person_table_iview';
-import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { Method } from '@/net/dio_utils';
 
 export const PersonApi = {
   interestList: '/v1/members/Information/getInterestListAll',
@@ -11,16 +9,30 @@ export const PersonApi = {
   editInformation: '/v1/members/Information/editInformation',
 } as const;
 
-type Params = Record<string, string>;
 /** Runs after a transport failure or an envelope error, once the request road has shown its toast. */
-type OnFailure = () => void;
+type OnError = () => void;
 
 /**
- * "select_list": every row of the interest list in its order, chosen or not, each with "category_id",
- * "name" and "is_select" in that order (a row without a choice sends null).
+ * "select_list": every row of the interest list in its order, chosen or not, as the row's writer writes
+ * it ("category_id", "name", "is_select"; a row without a choice sends null).
  */
 export function selectListText(rows: readonly PersonTableList[]): string {
   return stringifyJson(rows.map((row) => row.toJson()));
+}
+
+const noop = () => {};
+
+/**
+ * The view operations of a page that only changes one profile item: the interest answers are not its own,
+ * their failures are shown as any failure is.
+ */
+export function profileChangeOnly(onFail: (msg: string) => void) {
+  return {
+    getPersonTableSuccess: noop,
+    getPersonTableFail: onFail,
+    getUpdatePersonTableSuccess: noop,
+    getUpdatePersonTableFail: onFail,
+  };
 }
 
 /**
@@ -28,46 +40,34 @@ export function selectListText(rows: readonly PersonTableList[]): string {
  * nickname, gender or phone). A "code" 200 record reaches the success operation, any other record the
  * failure operation with its message.
  */
-export class PersonTablePresenter extends BasePagePresenter<PersonTableIMvpView> {
-  getTableList(params: Params = {}, onFailure?: OnFailure): Promise<void> {
-    return this.requestNetwork(Method.post, PersonApi.interestList, {
+export class PersonTablePresenter extends MemberPagePresenter<PersonTableIMvpView> {
+  getTableList(params: Params = {}, onError?: OnError): Promise<void> {
+    return this.requestRecord(PersonApi.interestList, {
       type: 'PersonTableEntity',
       params,
-      isShow: true,
-      onError: onFailure,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getPersonTableSuccess(outcome.record);
-        else this.view.getPersonTableFail(outcome.message);
-      },
+      onError,
+      onSuccess: (r) => this.view.getPersonTableSuccess(r),
+      onFail: (msg) => this.view.getPersonTableFail(msg),
     });
   }
 
-  updateTableList(params: { select_list: string }, onFailure?: OnFailure): Promise<void> {
-    return this.requestNetwork(Method.post, PersonApi.reselectInterest, {
+  updateTableList(params: { select_list: string }, onError?: OnError): Promise<void> {
+    return this.requestRecord(PersonApi.reselectInterest, {
       type: 'PersonUpdateTableEntity',
       params,
-      isShow: true,
-      onError: onFailure,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getUpdatePersonTableSuccess(outcome.record);
-        else this.view.getUpdatePersonTableFail(outcome.message);
-      },
+      onError,
+      onSuccess: (r) => this.view.getUpdatePersonTableSuccess(r),
+      onFail: (msg) => this.view.getUpdatePersonTableFail(msg),
     });
   }
 
-  updateInformation(params: Params, onFailure?: OnFailure): Promise<void> {
-    return this.requestNetwork(Method.post, PersonApi.editInformation, {
+  updateInformation(params: Params, onError?: OnError): Promise<void> {
+    return this.requestRecord(PersonApi.editInformation, {
       type: 'PersonUpdateInformationEntity',
       params,
-      isShow: true,
-      onError: onFailure,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getUpdatePersonInformationSuccess(outcome.record);
-        else this.view.getUpdatePersonInformationFail(outcome.message);
-      },
+      onError,
+      onSuccess: (r) => this.view.getUpdatePersonInformationSuccess(r),
+      onFail: (msg) => this.view.getUpdatePersonInformationFail(msg),
     });
   }
 }

@@ -1,7 +1,5 @@
-import { recordOutcome } from '@/member_center/presenters/record_outcome';
+import { MemberPagePresenter, type Params } from '@/member_center/presenters/member_page_presenter';
 import type { SettingCancelIview } from '@/member_center/views/setting/setting_cancel_iview';
-import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { Method } from '@/net/dio_utils';
 
 export const SettingApi = {
   version: '/v1/members/Information/getVersion',
@@ -9,46 +7,33 @@ export const SettingApi = {
   cancelAccount: '/v1/members/login/del',
 } as const;
 
-type Params = Record<string, string>;
-
 /** The member settings' requests: the update check, signing out and cancelling the account. */
-export class SettingCancelPresenter extends BasePagePresenter<SettingCancelIview> {
+export class SettingCancelPresenter extends MemberPagePresenter<SettingCancelIview> {
   getNewVersion(params: Params = {}): Promise<void> {
-    return this.requestNetwork(Method.post, SettingApi.version, {
+    return this.requestRecord(SettingApi.version, {
       type: 'BookNewVersionEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getNewVersionSuccess(outcome.record);
-        else this.view.getNewVersionFail(outcome.message);
-      },
+      onSuccess: (r) => this.view.getNewVersionSuccess(r),
+      onFail: (msg) => this.view.getNewVersionFail(msg),
     });
   }
 
+  /** A refused sign-out is reported as a refused cancellation. */
   getLogout(params: Params = {}): Promise<void> {
-    return this.requestNetwork(Method.post, SettingApi.logout, {
+    return this.requestRecord(SettingApi.logout, {
       type: 'SettingCancelAccountEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getLogoutSuccess(outcome.record);
-        else this.view.getCancelAccountFail(outcome.message);
-      },
+      onSuccess: (r) => this.view.getLogoutSuccess(r),
+      onFail: (msg) => this.view.getCancelAccountFail(msg),
     });
   }
 
   getCancelAccountList(params: Params = {}): Promise<void> {
-    return this.requestNetwork(Method.post, SettingApi.cancelAccount, {
+    return this.requestRecord(SettingApi.cancelAccount, {
       type: 'SettingCancelAccountEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getCancelAccountSuccess(outcome.record);
-        else this.view.getCancelAccountFail(outcome.message);
-      },
+      onSuccess: (r) => this.view.getCancelAccountSuccess(r),
+      onFail: (msg) => this.view.getCancelAccountFail(msg),
     });
   }
 }
