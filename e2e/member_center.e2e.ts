@@ -223,22 +223,22 @@ const memberPaths: [path: string, shows: string][] = [
   ['/member_center/notePage', 'NotePage'],
   ['/member_center/note_content_page', 'NoteContentPage'],
   ['/member_center/coursePage', 'heading:我的课程'],
-  ['/member_center/personPage', 'PersonPage'],
-  ['/member_center/person_update_username_page', 'PersonUpdatePage'],
-  ['/member_center/person_update_gendere_page', 'PersonUpdateGenderPage'],
-  ['/member_center/account_and_security_page', 'AccountAndSecurityPage'],
+  ['/member_center/personPage', 'heading:个人资料'],
+  ['/member_center/person_update_username_page', 'heading:设置昵称'],
+  ['/member_center/person_update_gendere_page', 'heading:设置性别'],
+  ['/member_center/account_and_security_page', 'heading:账号与安全'],
   ['/member_center/feedback_pagee', 'heading:意见反馈'],
-  ['/member_center/setting_page', 'SettingPage'],
+  ['/member_center/setting_page', 'heading:设置'],
   ['/member_center/book_course_content_page', 'heading:我的收藏'],
   ['/member_center/my_question_page', 'MyQuestionPage'],
-  ['/member_center/about_page', 'AboutPage'],
-  ['/member_center/cancel_account_page', 'CancelAccountPage'],
+  ['/member_center/about_page', 'heading:关于'],
+  ['/member_center/cancel_account_page', 'heading:注销账号'],
   ['/member_center/coupon_page', 'heading:我的优惠券'],
   ['/member_center/library_page', 'heading:发现'],
-  ['/member_center/crop_image_page', 'CropImagePage'],
+  ['/member_center/crop_image_page', 'testid:crop-view'],
   ['/member_center/book_bean_page', 'heading:充值'],
-  ['/member_center/update_phone_number_page', 'UpdatePhoneNumPage'],
-  ['/member_center/Update_phone_verification_page', 'UpdatePhoneVerificationPage'],
+  ['/member_center/update_phone_number_page', 'heading:修改手机号码'],
+  ['/member_center/Update_phone_verification_page', 'heading:修改手机号码'],
 ];
 
 journey('every member path opens its page or a named placeholder; a near miss is not found', async () => {
@@ -255,6 +255,7 @@ journey('every member path opens its page or a named placeholder; a near miss is
     const top = topPage(page);
     if (shows === 'home') await top.getByTestId('home').waitFor();
     else if (shows.startsWith('heading:')) await top.getByRole('heading', { name: shows.slice(8) }).waitFor();
+    else if (shows.startsWith('testid:')) await top.getByTestId(shows.slice(7)).waitFor();
     else await top.locator(`[data-testid="member-placeholder"][data-page="${shows}"]`).waitFor();
   }
   // A path opened from the member centre shows above the shell: "/member_center/MemberCenterPage" is a second one.
