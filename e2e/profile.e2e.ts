@@ -141,7 +141,7 @@ journey(
       page.waitForEvent('filechooser'),
       page.getByRole('button', { name: '拍照' }).click(),
     ]);
-    recordFigure('profile_camera_capture', await camera.element().getAttribute('capture'));
+    expect(await camera.element().getAttribute('capture')).toBe('environment');
     expect(await camera.element().getAttribute('accept')).toBe('image/*');
     await camera.setFiles([]);
     await toast(page, '已取消！请重新选择图片或拍照！');
