@@ -2,7 +2,9 @@ import type { Feature } from './endpoint';
 import { ads } from './features/ads';
 import { beanRecharge, beanRechargeTestApi } from './features/bean_recharge';
 import { bookLibrary, bookLibraryTest } from './features/book_library';
+import { courses, coursesTestApi } from './features/courses';
 import { discover, discoverTestApi } from './features/discover';
+import { discoverSearch, discoverSearchTestApi } from './features/discover_search';
 import { libraryPictures } from './features/library_pictures';
 import { memberCenter, memberCenterTestApi } from './features/member_center';
 import { memberCoupons } from './features/member_coupons';
@@ -45,4 +47,8 @@ export const features: readonly Feature[] = [
   beanRechargeTestApi,
   memberProfile,
   memberProfileTestApi,
+  discoverSearch,
+  discoverSearchTestApi,
+  courses,
+  coursesTestApi,
 ];
