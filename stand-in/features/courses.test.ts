@@ -1,38 +1,14 @@
 // @vitest-environment node
-import { createStandIn, type StandIn } from '../server';
-import { signedCall } from '../test_client';
+import { type ServiceAnswer, signedCall, standInForTests } from '../test_client';
 
-const identity = { appId: 'courses-app-01', appSecret: 'courses-secret-01', signSalt: 'courses&salt' };
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = createStandIn({ identity, log: false, testApi: true });
-  await standIn.listen();
+const service = standInForTests({
+  appId: 'courses-app-01',
+  appSecret: 'courses-secret-01',
+  signSalt: 'courses&salt',
 });
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
+const { call, testCall, member } = service;
 
-type Row = Record<string, unknown>;
-type Answer = { code?: number; message?: string; data?: { list?: Row[]; total?: number } & Row };
-
-const member = (id = 1) => standIn.state.tokens.issue(id).accessToken;
-
-async function call(path: string, body: Record<string, unknown> = {}, token = ''): Promise<Answer> {
-  const answer = await signedCall(standIn, identity, path, body, { token });
-  expect(answer.status).toBe(200);
-  return answer.body as Answer;
-}
-
-async function testCall(path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Row };
-}
-
-const list = (a: Answer) => a.data?.list ?? [];
+const list = (a: ServiceAnswer) => a.data?.list ?? [];
 
 describe('myCourse', () => {
   const course = async (type: string, page = '1', token = member(1)) =>
@@ -66,7 +42,7 @@ describe('myCourse', () => {
 
   it('pages a long list and refuses an unknown type and guests', async () => {
     // The library's shelf helper is signed.
-    await signedCall(standIn, identity, '/__test/library/shelf', {
+    await signedCall(service.standIn, service.identity, '/__test/library/shelf', {
       phone: '13800000002',
       owned: [101, 102, 103, 104, 105, 106, 107, 201, 202, 203, 204, 205],
     });
@@ -74,7 +50,7 @@ describe('myCourse', () => {
     expect(list(await course('1', '1', token))).toHaveLength(10);
     expect(list(await course('1', '2', token)).map((b) => b.book_id)).toEqual([204, 205]);
     expect((await course('9')).code).toBe(400);
-    const guest = await signedCall(standIn, identity, '/v1/members/Information/myCourse', {
+    const guest = await signedCall(service.standIn, service.identity, '/v1/members/Information/myCourse', {
       type: '1',
       page: '1',
     });

@@ -1,38 +1,15 @@
 // @vitest-environment node
-import { createStandIn, type StandIn } from '../server';
-import { signedCall } from '../test_client';
+import { type ServiceAnswer, signedCall, standInForTests } from '../test_client';
 
-const identity = { appId: 'search-app-01', appSecret: 'search-secret-01', signSalt: 'search&salt' };
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = createStandIn({ identity, log: false, testApi: true });
-  await standIn.listen();
+const service = standInForTests({
+  appId: 'search-app-01',
+  appSecret: 'search-secret-01',
+  signSalt: 'search&salt',
 });
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
-
+const { call, testCall, member } = service;
 type Row = Record<string, unknown>;
-type Answer = { code?: number; message?: string; data?: { list?: Row[]; total?: number } & Row };
 
-const member = (id = 1) => standIn.state.tokens.issue(id).accessToken;
-
-async function call(path: string, body: Record<string, unknown> = {}, token = ''): Promise<Answer> {
-  const answer = await signedCall(standIn, identity, path, body, { token });
-  expect(answer.status).toBe(200);
-  return answer.body as Answer;
-}
-
-async function testCall(path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Row };
-}
-
-const list = (a: Answer) => a.data?.list ?? [];
+const list = (a: ServiceAnswer) => a.data?.list ?? [];
 const search = (body: Record<string, string>) =>
   call('/v1/book/Information/searchBook', { sort: '2', ...body });
 
