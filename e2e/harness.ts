@@ -7,6 +7,7 @@ import { afterAll, expect, inject, it } from 'vitest';
 import { CLIENT_COOKIE } from '../stand-in/features/discover_clients';
 import { loadIdentity } from '../stand-in/identity';
 import { signatureOf } from '../stand-in/sign';
+import { observeStartSpeed, throttleLikeSlowPhone } from './slow_phone';
 
 export const appUrl = (): string => inject('appUrl');
 const chromiumPath = (): string => inject('chromiumPath');
@@ -61,14 +62,11 @@ export interface PhoneOptions {
   permissions?: string[];
 }
 
-/**
- * A fresh phone-sized page (375 × 812) with empty storage, at the given path of the app. The browser is
- * named for the stand-in: `client`, or a fresh name.
- */
-export async function openPhone(
-  path = '/',
-  storage: Record<string, string> = {},
-  { client = newClient(), browserArgs, permissions }: PhoneOptions = {},
+/** A fresh phone-sized page (375 × 812) with the given storage, not yet at any address. */
+async function newPhone(
+  storage: Record<string, string>,
+  { client = newClient(), browserArgs, permissions }: PhoneOptions,
+  slow: boolean,
 ): Promise<Page> {
   const b = await getBrowser(browserArgs);
   const context = await b.newContext({
@@ -80,6 +78,7 @@ export async function openPhone(
     permissions,
   });
   await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: appUrl() }]);
+  if (slow) await observeStartSpeed(context);
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
       // The app's window only: framed pages (sandboxed ones have no storage at all) are left alone.
@@ -90,9 +89,33 @@ export async function openPhone(
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  if (slow) await throttleLikeSlowPhone(page);
+  return page;
+}
+
+/**
+ * A fresh phone-sized page (375 × 812) with empty storage, at the given path of the app. The browser is
+ * named for the stand-in: `client`, or a fresh name.
+ */
+export async function openPhone(
+  path = '/',
+  storage: Record<string, string> = {},
+  options: PhoneOptions = {},
+): Promise<Page> {
+  const page = await newPhone(storage, options, false);
   await page.goto(appUrl() + path);
   return page;
 }
+
+/**
+ * A phone page slowed like a slow phone (CPU 4×, 150 ms, 1.6 Mbps) with the start-speed observers on,
+ * not yet at any address: hand it to `measureFirstStart` or `measureTabTap` with `appUrl()`.
+ */
+export function openSlowPhone(storage: Record<string, string> = {}, options: PhoneOptions = {}): Promise<Page> {
+  return newPhone(storage, options, true);
+}
+
+export { measureFirstStart, measureTabTap } from './slow_phone';
 
 /** Saves a screenshot under e2e/out/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<string> {

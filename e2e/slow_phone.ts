@@ -1,0 +1,127 @@
+/**
+ * Start-up measured as a slow phone sees it, with Chromium's own performance entries: the CPU slowed
+ * 4×, 150 ms round trip, 1.6 Mbps down and 750 kbps up (the mobile profile of common lab tools), set
+ * through the DevTools protocol. Used by `npm run perf` and by the start-speed journey, which record
+ * the figures; nothing here judges them.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+
+export const slowPhone = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+};
+
+/** What the page's performance observers saw (kept on `window.__startSpeed`). */
+interface Seen {
+  lcp: { at: number; size: number; element: string }[];
+  longTasks: { at: number; duration: number }[];
+  layoutShift: number;
+  events: { name: string; at: number; duration: number; interactionId: number }[];
+}
+
+declare global {
+  interface Window {
+    __startSpeed: Seen;
+  }
+}
+
+// Plain script text: a function handed over would carry the helpers the TypeScript loader adds.
+const observerScript = `(() => {
+  const seen = { lcp: [], longTasks: [], layoutShift: 0, events: [] };
+  window.__startSpeed = seen;
+  const describe = (e) =>
+    e ? e.tagName.toLowerCase() + (e.id ? '#' + e.id : '') + (e.className ? '.' + String(e.className).split(' ')[0] : '') : '';
+  const watch = (type, each, extra) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe(Object.assign({ type, buffered: true }, extra));
+    } catch (_) {}
+  };
+  watch('largest-contentful-paint', (e) => seen.lcp.push({ at: e.startTime, size: e.size, element: describe(e.element) }));
+  watch('longtask', (e) => seen.longTasks.push({ at: e.startTime, duration: e.duration }));
+  watch('layout-shift', (e) => { if (!e.hadRecentInput) seen.layoutShift += e.value; });
+  watch('event', (e) => seen.events.push({ name: e.name, at: e.startTime, duration: e.duration, interactionId: e.interactionId }), { durationThreshold: 16 });
+})();`;
+
+/** Starts Chromium's observers before any script of the page runs. */
+export async function observeStartSpeed(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: observerScript });
+}
+
+/** Slows the page's CPU and network like a slow phone; set before the page is opened. */
+export async function throttleLikeSlowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowPhone.latencyMs,
+    downloadThroughput: slowPhone.downloadBytesPerSecond,
+    uploadThroughput: slowPhone.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+}
+
+export interface FirstStartFigures {
+  /** The largest contentful paint, ms after navigation, and what it painted. */
+  lcpMs: number;
+  lcpElement: string;
+  /** When the consent dialog answered input (ms after navigation). */
+  readyMs: number;
+  /** Main-thread tasks over 50 ms until then. */
+  longTasks: number;
+  longestTaskMs: number;
+  longTasksTotalMs: number;
+  cls: number;
+}
+
+/** A newcomer's first start at "/": from navigation until the consent dialog takes a tap. */
+export async function measureFirstStart(page: Page, url: string): Promise<FirstStartFigures> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(
+    () => {
+      const agree = [...document.querySelectorAll('button')].find((b) => b.textContent === '同意并继续');
+      return agree ? performance.now() : 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const readyMs = (await ready.jsonValue()) as number;
+  // Let the paint of the dialog report itself.
+  await page.waitForTimeout(300);
+  const seen = await page.evaluate(() => window.__startSpeed);
+  const lcp = seen.lcp.filter((e) => e.at <= readyMs + 300).at(-1);
+  const tasks = seen.longTasks.filter((t) => t.at < readyMs);
+  return {
+    lcpMs: Math.round(lcp?.at ?? Number.NaN),
+    lcpElement: lcp?.element ?? '',
+    readyMs: Math.round(readyMs),
+    longTasks: tasks.length,
+    longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+    longTasksTotalMs: Math.round(tasks.reduce((sum, t) => sum + t.duration, 0)),
+    cls: Number(seen.layoutShift.toFixed(3)),
+  };
+}
+
+/**
+ * A tab tap right after the home shell shows: the longest event of the tap's interaction, from the
+ * finger down to the next paint (what the interaction-to-next-paint figure takes per interaction).
+ */
+export async function measureTabTap(page: Page, url: string, tab: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const target = page.getByRole('tab', { name: tab });
+  await target.waitFor({ state: 'visible', timeout: 60_000 });
+  await target.tap();
+  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+  await page.waitForTimeout(500);
+  const events = await page.evaluate(() => window.__startSpeed.events);
+  const interaction = events.filter((e) => e.interactionId > 0);
+  return Math.round(Math.max(0, ...interaction.map((e) => e.duration)));
+}
+
+/** The middle value of a few runs. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,0 +1,198 @@
+// `npm run perf`: start-up speed of the release build on a slow phone, three runs each.
+//
+//  - Lighthouse with its mobile settings (its own simulated slow phone) against the release build
+//    served by the journeys' server and the stand-in: LCP, total blocking time, CLS, the longest
+//    main-thread task and the performance score.
+//  - Our own figures through Chromium's performance entries with the CPU slowed 4× and the network at
+//    150 ms / 1.6 Mbps, applied for real: LCP and the long tasks until the consent dialog answers,
+//    and the longest event of a tab tap right after the home shell shows (an INP-like figure).
+//
+// The system Chromium (CHROMIUM_PATH or on PATH). PERF_DIST=<dir> measures a build already made with
+// `vite build --mode e2e`; PERF_RUNS sets the number of runs. Figures go to e2e/out/figures/perf.json.
+// Nothing here fails on a figure.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+import {
+  type FirstStartFigures,
+  measureFirstStart,
+  measureTabTap,
+  median,
+  observeStartSpeed,
+  throttleLikeSlowPhone,
+} from '../e2e/slow_phone';
+import { serveDist } from '../e2e/static_server';
+import { createStandIn } from '../stand-in/server';
+
+const runs = Number(process.env.PERF_RUNS ?? 3);
+const consented = { 'CapacitorStorage.keyGuide': 'false', 'CapacitorStorage.firstOpen': '1' };
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as { port: number };
+  await new Promise((ok) => server.close(ok));
+  return port;
+}
+
+interface LighthouseFigures {
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  longestTaskMs: number;
+  score: number;
+}
+
+async function lighthouseRun(chromePath: string, url: string): Promise<LighthouseFigures> {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    headless: true,
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { audits, categories } = result.lhr;
+    const items =
+      (audits['long-tasks']?.details as { items?: { duration: number }[] } | undefined)?.items ?? [];
+    return {
+      lcpMs: Math.round(audits['largest-contentful-paint'].numericValue ?? Number.NaN),
+      tbtMs: Math.round(audits['total-blocking-time'].numericValue ?? Number.NaN),
+      cls: Number((audits['cumulative-layout-shift'].numericValue ?? Number.NaN).toFixed(3)),
+      longestTaskMs: Math.round(Math.max(0, ...items.map((i) => i.duration))),
+      score: Math.round((categories.performance.score ?? 0) * 100),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function ownRuns(chromePath: string, url: string) {
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const phone = {
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  };
+  const firstStarts: FirstStartFigures[] = [];
+  const taps: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
+      await observeStartSpeed(context);
+      const page = await context.newPage();
+      await throttleLikeSlowPhone(page);
+      firstStarts.push(await measureFirstStart(page, `${url}/`));
+      await context.close();
+
+      const member = await browser.newContext({ ...phone, locale: 'zh-CN' });
+      await member.addInitScript({
+        content: `for (const [k, v] of Object.entries(${JSON.stringify(consented)})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`,
+      });
+      await observeStartSpeed(member);
+      const home = await member.newPage();
+      await throttleLikeSlowPhone(home);
+      taps.push(await measureTabTap(home, `${url}/home`, '图书馆'));
+      await member.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { firstStarts, taps };
+}
+
+function table(title: string, rows: Record<string, number | string>[]): void {
+  console.log(`\n${title}`);
+  console.table(rows);
+}
+
+async function main(): Promise<void> {
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('Chromium not found (set CHROMIUM_PATH or put chromium on PATH)');
+  const dist = process.env.PERF_DIST ?? mkdtempSync(join(tmpdir(), 'perf-dist-'));
+  if (!process.env.PERF_DIST) {
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
+      {
+        stdio: 'inherit',
+      },
+    );
+  }
+  const standIn = createStandIn({ mode: 'e2e', log: false });
+  const standInUrl = await standIn.listen();
+  const app = await serveDist(dist, standInUrl);
+  standIn.allowBaseUrl(app.url);
+  try {
+    const lh: LighthouseFigures[] = [];
+    for (let i = 0; i < runs; i++) lh.push(await lighthouseRun(chromePath, `${app.url}/`));
+    const own = await ownRuns(chromePath, app.url);
+
+    table(
+      'Lighthouse, mobile settings (simulated slow phone), first start at "/"',
+      lh.map((r) => ({ ...r })),
+    );
+    table(
+      `Chromium entries, CPU ÷4, 150 ms / 1.6 Mbps applied, first start until the consent dialog answers`,
+      own.firstStarts.map((r) => ({ ...r })),
+    );
+    table(
+      'Tab tap right after the home shell shows: longest event of the interaction (ms)',
+      own.taps.map((t) => ({ tapMs: t })),
+    );
+    const summary = {
+      runs,
+      lighthouse: {
+        lcpMs: median(lh.map((r) => r.lcpMs)),
+        tbtMs: median(lh.map((r) => r.tbtMs)),
+        cls: median(lh.map((r) => r.cls)),
+        longestTaskMs: median(lh.map((r) => r.longestTaskMs)),
+        score: median(lh.map((r) => r.score)),
+      },
+      slowPhone: {
+        lcpMs: median(own.firstStarts.map((r) => r.lcpMs)),
+        lcpElements: [...new Set(own.firstStarts.map((r) => r.lcpElement))],
+        readyMs: median(own.firstStarts.map((r) => r.readyMs)),
+        longTasks: median(own.firstStarts.map((r) => r.longTasks)),
+        longestTaskMs: median(own.firstStarts.map((r) => r.longestTaskMs)),
+        longTasksTotalMs: median(own.firstStarts.map((r) => r.longTasksTotalMs)),
+        cls: median(own.firstStarts.map((r) => r.cls)),
+        tabTapMs: median(own.taps),
+      },
+      all: { lighthouse: lh, firstStarts: own.firstStarts, tabTaps: own.taps },
+    };
+    console.log(
+      '\nmedians:',
+      JSON.stringify({ lighthouse: summary.lighthouse, slowPhone: summary.slowPhone }, null, 2),
+    );
+    mkdirSync('e2e/out/figures', { recursive: true });
+    writeFileSync('e2e/out/figures/perf.json', `${JSON.stringify(summary, null, 2)}\n`);
+  } finally {
+    await new Promise((ok) => app.server.close(ok));
+    await standIn.close();
+    if (!process.env.PERF_DIST) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();
