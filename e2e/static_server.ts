@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,48 +17,144 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** Text worth compressing; pictures and fonts are compressed already. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
 const proxied = ['/v1/', '/html/', '/sns/', '/users/', '/search/repositories', '/media/', '/iap/'];
 
+/** Files the build names by their content ("assets/index-BbngwY4p.js"): they never change under a name. */
+const hashedName = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
 /**
- * Serves the built app with the single-page fallback, and passes the service's paths to the stand-in,
- * so the app and the service's pages share one origin as they do in development.
+ * How long a browser may keep a file: hashed build files for a year without asking again; the page
+ * itself and every file without a hash in its name (pictures, the icon) are checked on each use.
+ */
+export function cacheControl(urlPath: string): string {
+  return hashedName.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
+export function chooseEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+interface Body {
+  etag: string;
+  raw: Buffer;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+/**
+ * Serves the built app as a production host should: brotli or gzip for text, long-lived caching for
+ * hashed files, revalidation (ETag, 304) for the rest, the single-page fallback to index.html. Passes
+ * the service's paths to the stand-in, so the app and the service's pages share one origin as they do
+ * in development.
  */
 export async function serveDist(dir: string, standInUrl?: string): Promise<{ url: string; server: Server }> {
   const rootDir = resolve(dir);
+  const bodies = new Map<string, Body>();
+
+  const bodyOf = (file: string): Body => {
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const known = bodies.get(file);
+    if (known?.etag === etag) return known;
+    const body = { etag, raw: readFileSync(file) };
+    bodies.set(file, body);
+    return body;
+  };
+
+  const encoded = (body: Body, encoding: 'br' | 'gzip'): Buffer => {
+    if (encoding === 'br') {
+      body.br ??= brotliCompressSync(body.raw, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.raw.length },
+      });
+      return body.br;
+    }
+    body.gzip ??= gzipSync(body.raw, { level: 9 });
+    return body.gzip;
+  };
+
+  const proxy = (req: IncomingMessage, res: ServerResponse, url: URL, base: string) => {
+    const target = new URL(url.pathname + url.search, base);
+    const upstream = request(
+      target,
+      { method: req.method, headers: { ...req.headers, host: target.host } },
+      (up) => {
+        res.writeHead(up.statusCode ?? 502, up.headers);
+        up.pipe(res);
+      },
+    );
+    upstream.on('error', () => {
+      res.writeHead(502).end();
+    });
+    req.pipe(upstream);
+  };
+
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (standInUrl && proxied.some((p) => url.pathname.startsWith(p))) {
-      const target = new URL(url.pathname + url.search, standInUrl);
-      const upstream = request(
-        target,
-        { method: req.method, headers: { ...req.headers, host: target.host } },
-        (up) => {
-          res.writeHead(up.statusCode ?? 502, up.headers);
-          up.pipe(res);
-        },
-      );
-      upstream.on('error', () => {
-        res.writeHead(502).end();
-      });
-      req.pipe(upstream);
+      proxy(req, res, url, standInUrl);
       return;
     }
-    const path = normalize(decodeURIComponent(url.pathname));
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let path: string;
+    try {
+      path = normalize(decodeURIComponent(url.pathname));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = join(rootDir, path);
-    if (!file.startsWith(rootDir)) {
+    if (file !== rootDir && !file.startsWith(rootDir + sep)) {
       res.writeHead(403).end();
       return;
     }
+    let urlPath = url.pathname;
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const asIndex = join(file, 'index.html');
-      file = existsSync(asIndex) ? asIndex : join(rootDir, 'index.html');
-      if (extname(path) && !existsSync(asIndex)) {
+      if (existsSync(asIndex)) file = asIndex;
+      else if (extname(path)) {
         res.writeHead(404).end();
         return;
-      }
+      } else file = join(rootDir, 'index.html');
+      urlPath = '/index.html';
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const ext = extname(file);
+    const body = bodyOf(file);
+    const encoding = compressible.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    // Each encoding is its own representation, with its own tag.
+    const etag = encoding ? `${body.etag.slice(0, -1)}-${encoding}"` : body.etag;
+    const headers: Record<string, string> = {
+      'content-type': types[ext] ?? 'application/octet-stream',
+      'cache-control': cacheControl(urlPath),
+      etag,
+    };
+    if (compressible.has(ext)) headers.vary = 'Accept-Encoding';
+    const known = (req.headers['if-none-match'] ?? '').split(',').map((t) => t.trim());
+    if (known.includes(etag) || known.includes('*')) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const data = encoding ? encoded(body, encoding) : body.raw;
+    if (encoding) headers['content-encoding'] = encoding;
+    headers['content-length'] = String(data.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : data);
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
