@@ -6,10 +6,6 @@ const FIXTURE = '/e2e/fixtures/core.html';
 
 const drawnToasts = (page: Page) => page.locator('.zr-toast');
 
-/** The opacity the element has on screen now (its animation included). */
-const opacity = (page: Page, selector: string) =>
-  page.locator(selector).evaluate((e) => Number(getComputedStyle(e).opacity));
-
 journey('a page that fails to draw shows its own error state; back returns to the page beneath', async () => {
   const page = await openPhone(FIXTURE);
   await page.getByRole('heading', { name: '核心' }).waitFor();
@@ -46,11 +42,12 @@ journey('a toast fades out when its time is up, and the elastic dialog slides aw
   // After its 2000 ms it is no longer announced and plays its 250 ms fade; then it is gone.
   await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
   const fading = drawnToasts(page);
-  if ((await fading.count()) > 0) {
-    const o = await opacity(page, '.zr-toast-leaving');
-    console.log(`toast opacity while fading: ${o.toFixed(2)}`);
-  }
-  await fading.first().waitFor({ state: 'detached', timeout: 10_000 });
+  // Read without waiting: on a busy machine the fade may be over already.
+  const opacities = await page
+    .locator('.zr-toast-leaving')
+    .evaluateAll((els) => els.map((e) => Number(getComputedStyle(e).opacity).toFixed(2)));
+  console.log(`toast opacity while fading: ${opacities.join(', ') || 'gone already'}`);
+  await expect.poll(() => fading.count(), { timeout: 10_000 }).toBe(0);
   await shot(page, 'core_4_toast_gone');
 
   await page.getByRole('button', { name: '弹性对话框' }).click();
@@ -60,12 +57,19 @@ journey('a toast fades out when its time is up, and the elastic dialog slides aw
   await shot(page, 'core_5_elastic_open');
   // The barrier, not the dialog, carries the dismiss label.
   expect(await dialog.getAttribute('aria-label')).toBeNull();
+  // Whether the closing slide was drawn at all, however briefly (a busy machine may poll too late).
+  await page.evaluate(() => {
+    const w = window as Window & { sawExit?: boolean };
+    w.sawExit = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.zr-modal-exiting .zr-elastic-dialog')) w.sawExit = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await page.getByRole('button', { name: '关闭' }).click({ position: { x: 20, y: 20 } });
-  const leaving = page.locator('.zr-modal-exiting .zr-elastic-dialog');
-  await leaving.waitFor();
   // The closing animation's end state (screenshots run animations to their end).
   await shot(page, 'core_6_elastic_closing_end');
-  await leaving.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator('.zr-modal').first().waitFor({ state: 'detached', timeout: 10_000 });
+  expect(await page.evaluate(() => (window as Window & { sawExit?: boolean }).sawExit)).toBe(true);
   expect(await page.locator('.zr-modal').count()).toBe(0);
   await page.getByRole('heading', { name: '核心' }).waitFor();
   await page.context().close();
