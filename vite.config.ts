@@ -1,13 +1,18 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 const devPort = Number(process.env.DEV_PORT ?? 5173);
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-/** Test builds also carry the fixture pages under e2e/fixtures/. */
+/**
+ * The fixture pages under e2e/fixtures/, built in a pass of their own (E2E_FIXTURES=only) into the
+ * journeys' build: built with the app they would split its entry into shared chunks, and the journeys
+ * would no longer load the app as a release does.
+ */
 function fixturePages(): Record<string, string> {
   const dir = `${root}e2e/fixtures`;
   let files: string[] = [];
@@ -19,11 +24,36 @@ function fixturePages(): Record<string, string> {
   return Object.fromEntries(files.map((f) => [`fixture_${f.slice(0, -5)}`, `${dir}/${f}`]));
 }
 
+/**
+ * Puts the start page's own stylesheet into index.html: a stylesheet link blocks every paint until it
+ * has arrived, and on a slow line it waits behind the scripts; inline, the launch picture paints as
+ * soon as it is in.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (asset?.type !== 'asset') return tag;
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Journeys run a release build of the app.
   if (mode === 'e2e') process.env.NODE_ENV = 'production';
   return {
-    plugins: [react()],
+    plugins: [react(), inlineEntryCss()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
@@ -47,7 +77,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       rollupOptions: {
         input:
-          mode === 'e2e' ? { index: `${root}index.html`, ...fixturePages() } : { index: `${root}index.html` },
+          mode === 'e2e' && process.env.E2E_FIXTURES === 'only'
+            ? fixturePages()
+            : { index: `${root}index.html` },
       },
     },
     test: {

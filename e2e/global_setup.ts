@@ -18,13 +18,18 @@ export default async function setup(project: TestProject) {
   // E2E_SKIP_BUILD reuses the last one (e2e/out/dist).
   const dist = process.env.E2E_SKIP_BUILD ? 'e2e/out/dist' : mkdtempSync(join(tmpdir(), 'e2e-dist-'));
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync(
-      'npx',
-      ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
-      {
-        stdio: 'inherit',
-      },
-    );
+    const vite = (args: string[], env: Record<string, string> = {}) =>
+      execFileSync(
+        'npx',
+        ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dist, ...args],
+        {
+          stdio: 'inherit',
+          env: { ...process.env, ...env },
+        },
+      );
+    // The app exactly as a release lays it out, then the fixture pages beside it.
+    vite(['--emptyOutDir']);
+    vite(['--emptyOutDir=false'], { E2E_FIXTURES: 'only' });
     rmSync('e2e/out/dist', { recursive: true, force: true });
     mkdirSync('e2e/out', { recursive: true });
     cpSync(dist, 'e2e/out/dist', { recursive: true });

@@ -18,7 +18,17 @@ interface Seen {
   lcp: { at: number; size: number; element: string }[];
   longTasks: { at: number; duration: number }[];
   layoutShift: number;
-  events: { name: string; at: number; duration: number; interactionId: number }[];
+  events: {
+    name: string;
+    at: number;
+    duration: number;
+    interactionId: number;
+    delay: number;
+    processing: number;
+  }[];
+  /** First contentful paint, and when the launch picture (elementtiming="launch") was painted. */
+  fcp: number;
+  launch: number;
 }
 
 declare global {
@@ -29,7 +39,7 @@ declare global {
 
 // Plain script text: a function handed over would carry the helpers the TypeScript loader adds.
 const observerScript = `(() => {
-  const seen = { lcp: [], longTasks: [], layoutShift: 0, events: [] };
+  const seen = { lcp: [], longTasks: [], layoutShift: 0, events: [], fcp: 0, launch: 0 };
   window.__startSpeed = seen;
   const describe = (e) =>
     e ? e.tagName.toLowerCase() + (e.id ? '#' + e.id : '') + (e.className ? '.' + String(e.className).split(' ')[0] : '') : '';
@@ -39,9 +49,11 @@ const observerScript = `(() => {
     } catch (_) {}
   };
   watch('largest-contentful-paint', (e) => seen.lcp.push({ at: e.startTime, size: e.size, element: describe(e.element) }));
+  watch('paint', (e) => { if (e.name === 'first-contentful-paint') seen.fcp = e.startTime; });
+  watch('element', (e) => { if (e.identifier === 'launch' && !seen.launch) seen.launch = e.renderTime || e.loadTime; });
   watch('longtask', (e) => seen.longTasks.push({ at: e.startTime, duration: e.duration }));
   watch('layout-shift', (e) => { if (!e.hadRecentInput) seen.layoutShift += e.value; });
-  watch('event', (e) => seen.events.push({ name: e.name, at: e.startTime, duration: e.duration, interactionId: e.interactionId }), { durationThreshold: 16 });
+  watch('event', (e) => seen.events.push({ name: e.name, at: e.startTime, duration: e.duration, interactionId: e.interactionId, delay: e.processingStart - e.startTime, processing: e.processingEnd - e.processingStart }), { durationThreshold: 16 });
 })();`;
 
 /** Starts Chromium's observers before any script of the page runs. */
@@ -63,7 +75,14 @@ export async function throttleLikeSlowPhone(page: Page): Promise<void> {
 }
 
 export interface FirstStartFigures {
-  /** The largest contentful paint, ms after navigation, and what it painted. */
+  /** First contentful paint, ms after navigation. */
+  fcpMs: number;
+  /** When the launch picture was painted (0: the page has none marked). */
+  launchMs: number;
+  /**
+   * The largest contentful paint and what it painted. Chrome treats an image covering the whole
+   * viewport as a background, so a full-screen launch picture never counts here.
+   */
   lcpMs: number;
   lcpElement: string;
   /** When the consent dialog answered input (ms after navigation). */
@@ -93,6 +112,8 @@ export async function measureFirstStart(page: Page, url: string): Promise<FirstS
   const lcp = seen.lcp.filter((e) => e.at <= readyMs + 300).at(-1);
   const tasks = seen.longTasks.filter((t) => t.at < readyMs);
   return {
+    fcpMs: Math.round(seen.fcp),
+    launchMs: Math.round(seen.launch),
     lcpMs: Math.round(lcp?.at ?? Number.NaN),
     lcpElement: lcp?.element ?? '',
     readyMs: Math.round(readyMs),

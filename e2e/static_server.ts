@@ -1,8 +1,12 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,8 +55,14 @@ export function chooseEncoding(accept: string | undefined): 'br' | 'gzip' | null
 interface Body {
   etag: string;
   raw: Buffer;
-  br?: Buffer;
-  gzip?: Buffer;
+  br?: Promise<Buffer>;
+  gzip?: Promise<Buffer>;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
 }
 
 /**
@@ -61,7 +71,10 @@ interface Body {
  * the service's paths to the stand-in, so the app and the service's pages share one origin as they do
  * in development.
  */
-export async function serveDist(dir: string, standInUrl?: string): Promise<{ url: string; server: Server }> {
+export async function serveDist(
+  dir: string,
+  standInUrl?: string,
+): Promise<{ url: string; server: Server; compressed: Promise<void> }> {
   const rootDir = resolve(dir);
   const bodies = new Map<string, Body>();
 
@@ -75,16 +88,24 @@ export async function serveDist(dir: string, standInUrl?: string): Promise<{ url
     return body;
   };
 
-  const encoded = (body: Body, encoding: 'br' | 'gzip'): Buffer => {
+  // Compression runs on the worker threads, so a file being compressed holds up no other answer.
+  const encoded = (body: Body, encoding: 'br' | 'gzip'): Promise<Buffer> => {
     if (encoding === 'br') {
-      body.br ??= brotliCompressSync(body.raw, {
+      body.br ??= brotli(body.raw, {
         params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.raw.length },
       });
       return body.br;
     }
-    body.gzip ??= gzipSync(body.raw, { level: 9 });
+    body.gzip ??= gzipAsync(body.raw, { level: 9 });
     return body.gzip;
   };
+
+  // Compressed ahead, as a host serving files compressed at deployment does.
+  const compressed = Promise.all(
+    filesUnder(rootDir)
+      .filter((f) => compressible.has(extname(f)))
+      .flatMap((f) => [encoded(bodyOf(f), 'br'), encoded(bodyOf(f), 'gzip')]),
+  ).then(() => undefined);
 
   const proxy = (req: IncomingMessage, res: ServerResponse, url: URL, base: string) => {
     const target = new URL(url.pathname + url.search, base);
@@ -102,7 +123,7 @@ export async function serveDist(dir: string, standInUrl?: string): Promise<{ url
     req.pipe(upstream);
   };
 
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (standInUrl && proxied.some((p) => url.pathname.startsWith(p))) {
       proxy(req, res, url, standInUrl);
@@ -150,7 +171,7 @@ export async function serveDist(dir: string, standInUrl?: string): Promise<{ url
       res.writeHead(304, headers).end();
       return;
     }
-    const data = encoding ? encoded(body, encoding) : body.raw;
+    const data = encoding ? await encoded(body, encoding) : body.raw;
     if (encoding) headers['content-encoding'] = encoding;
     headers['content-length'] = String(data.length);
     res.writeHead(200, headers);
@@ -158,5 +179,5 @@ export async function serveDist(dir: string, standInUrl?: string): Promise<{ url
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, server };
+  return { url: `http://127.0.0.1:${port}`, server, compressed };
 }

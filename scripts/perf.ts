@@ -42,10 +42,17 @@ async function freePort(): Promise<number> {
 
 interface LighthouseFigures {
   lcpMs: number;
+  lcpElement: string;
   tbtMs: number;
   cls: number;
   longestTaskMs: number;
   score: number;
+}
+
+/** The selector Lighthouse gives for the largest paint's element. */
+function lcpElementOf(details: unknown): string {
+  const found = JSON.stringify(details ?? {}).match(/"selector":"([^"]*)"/);
+  return found ? found[1] : '';
 }
 
 async function lighthouseRun(chromePath: string, url: string): Promise<LighthouseFigures> {
@@ -73,6 +80,7 @@ async function lighthouseRun(chromePath: string, url: string): Promise<Lighthous
       (audits['long-tasks']?.details as { items?: { duration: number }[] } | undefined)?.items ?? [];
     return {
       lcpMs: Math.round(audits['largest-contentful-paint'].numericValue ?? Number.NaN),
+      lcpElement: lcpElementOf(audits['largest-contentful-paint-element']?.details),
       tbtMs: Math.round(audits['total-blocking-time'].numericValue ?? Number.NaN),
       cls: Number((audits['cumulative-layout-shift'].numericValue ?? Number.NaN).toFixed(3)),
       longestTaskMs: Math.round(Math.max(0, ...items.map((i) => i.duration))),
@@ -143,6 +151,7 @@ async function main(): Promise<void> {
   const standIn = createStandIn({ mode: 'e2e', log: false });
   const standInUrl = await standIn.listen();
   const app = await serveDist(dist, standInUrl);
+  await app.compressed;
   standIn.allowBaseUrl(app.url);
   try {
     const lh: LighthouseFigures[] = [];
@@ -165,12 +174,15 @@ async function main(): Promise<void> {
       runs,
       lighthouse: {
         lcpMs: median(lh.map((r) => r.lcpMs)),
+        lcpElements: [...new Set(lh.map((r) => r.lcpElement))],
         tbtMs: median(lh.map((r) => r.tbtMs)),
         cls: median(lh.map((r) => r.cls)),
         longestTaskMs: median(lh.map((r) => r.longestTaskMs)),
         score: median(lh.map((r) => r.score)),
       },
       slowPhone: {
+        fcpMs: median(own.firstStarts.map((r) => r.fcpMs)),
+        launchMs: median(own.firstStarts.map((r) => r.launchMs)),
         lcpMs: median(own.firstStarts.map((r) => r.lcpMs)),
         lcpElements: [...new Set(own.firstStarts.map((r) => r.lcpElement))],
         readyMs: median(own.firstStarts.map((r) => r.readyMs)),

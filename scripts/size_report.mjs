@@ -1,5 +1,8 @@
-// Prints the gzipped size of what the first route loads (the entry chunk and its static imports),
-// and fails when it is over the budget.
+// Prints the gzipped size of what the first route loads, and fails when it is over the budget. The
+// first route is the entry chunk with its static imports, and what start-up (src/main.tsx) loads on
+// its own before the first screen shows: the HTTP client, the preferences store's browser form. The
+// steps after the first screen (the WeChat registration, the record registry) are printed apart.
+// Module routers' pages are lazy and not counted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,24 +13,42 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');
 if (!entry) throw new Error('no entry chunk in the build manifest');
 
-const seen = new Set();
-const visit = (key) => {
-  const chunk = typeof key === 'string' ? manifest[key] : key;
-  if (!chunk || seen.has(chunk.file)) return;
-  seen.add(chunk.file);
-  for (const imp of chunk.imports ?? []) visit(imp);
-};
-visit(entry);
+const beforeFirstScreen = (chunk) =>
+  chunk.src?.endsWith('src/net/init_dio.ts') || chunk.src?.endsWith('@capacitor/preferences/dist/esm/web.js');
+const afterFirstScreen = (chunk) => ['wechat', 'base_entity'].includes(chunk.name);
 
+function graph(roots) {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = typeof key === 'string' ? manifest[key] : key;
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imp of chunk.imports ?? []) visit(imp);
+  };
+  for (const root of roots) visit(root);
+  return files;
+}
+
+const steps = (entry.dynamicImports ?? []).map((key) => [key, manifest[key]]);
+const firstRoute = graph([entry, ...steps.filter(([, c]) => beforeFirstScreen(c)).map(([k]) => k)]);
+const later = [...graph(steps.filter(([, c]) => afterFirstScreen(c)).map(([k]) => k))].filter(
+  (f) => !firstRoute.has(f),
+);
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 let total = 0;
-const rows = [...seen].map((file) => {
-  const size = gzipSync(readFileSync(join(dist, file))).length;
+const rows = [...firstRoute].map((file) => {
+  const size = gz(file);
   total += size;
   return [file, size];
 });
 rows.sort((a, b) => b[1] - a[1]);
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${file}`);
 console.log(`${(total / 1024).toFixed(1).padStart(8)} KiB  first route, gzipped (budget ${BUDGET_KIB} KiB)`);
+const laterSize = later.reduce((sum, f) => sum + gz(f), 0);
+console.log(
+  `${(laterSize / 1024).toFixed(1).padStart(8)} KiB  start-up steps after the first screen, gzipped`,
+);
 if (total / 1024 > BUDGET_KIB) {
   console.error('first route is over its budget');
   process.exit(1);

@@ -1,6 +1,7 @@
 import { createElement, StrictMode, useEffect } from 'react';
 import { Consent } from '@/home/consent';
 import { Home } from '@/home/home_page';
+import { LaunchScreen } from '@/home/launch_screen';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import { LoginPaths } from '@/login/login_paths';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
@@ -36,15 +37,22 @@ export function initialRoutes(location: { pathname: string; search: string }, co
   return [home, nav.routeFor({ name: first })];
 }
 
-/** Sets the first stack as soon as the preferences store tells whether the user has agreed. */
-export async function startRoutes(location: { pathname: string; search: string }): Promise<void> {
-  try {
-    await SpUtil.getInstance();
-  } catch (error) {
-    // Without the store there is no consent on record: the splash page starts, as on a first start.
-    Log.e(`preferences: ${String(error)}`);
-  }
-  navigatorKey.currentState.setInitialRoutes(initialRoutes(location, Consent.given()));
+/**
+ * Sets the first stack as soon as the preferences store tells whether the user has agreed, and what
+ * else the first pages need (`ready`: the HTTP client's settings) is in place.
+ */
+export async function startRoutes(
+  location: { pathname: string; search: string },
+  ready: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
+  const [store, needed] = await Promise.allSettled([SpUtil.getInstance(), ready]);
+  // Without the store there is no consent on record: the splash page starts, as on a first start.
+  if (store.status === 'rejected') Log.e(`preferences: ${String(store.reason)}`);
+  if (needed.status === 'rejected') Log.e(`start-up: ${String(needed.reason)}`);
+  const routes = initialRoutes(location, Consent.given());
+  navigatorKey.currentState.setInitialRoutes(routes);
+  // The splash page takes the launch picture over itself; any other first page replaces it once drawn.
+  if (routes.at(-1)?.settings.name !== initialRoute) LaunchScreen.release();
 }
 
 function MaterialApp() {

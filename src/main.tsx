@@ -1,30 +1,45 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, startRoutes } from '@/app';
-import { loadRegistry } from '@/net/base_entity';
-import { initDio } from '@/net/init_dio';
 import { systemBars } from '@/platform/system_bars';
-import { registerWxApi } from '@/platform/wechat';
 import { navigatorKey } from '@/routers/navigator_key';
 import { Routes } from '@/routers/routers';
 import { handleError, rootErrorOptions } from '@/util/error_report';
 import { Log } from '@/util/log';
 import '@/styles/global.css';
 
-function main(): void {
-  Log.init({ maxLen: 128 });
-  initDio();
-  // Records built by hand (not from an answer) need the registry too; it loads off the first route.
-  void loadRegistry();
-  Routes.initRoutes();
-  navigatorKey.setRouteSource(Routes.routeSource);
-  // Registration with WeChat runs on its own; its result and failures do not hold up the start.
-  void registerWxApi().catch(() => {});
-  // The first stack waits for the preferences store: only a start with consent on record may open a
-  // deep address. Pages reading preferences synchronously need the store open too.
-  void startRoutes(window.location);
-  createRoot(document.getElementById('root')!, rootErrorOptions).render(<MyApp />);
-  handleError();
-  void systemBars().setEnabledOverlays(['bottom']);
+/** Lets the browser paint and answer input between two start-up steps. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((ok) => setTimeout(ok, 0));
 }
 
-main();
+/**
+ * Start-up: the launch picture of index.html shows until the first screen is drawn. Only what that
+ * screen needs runs first; what it does not show follows in later tasks, from chunks of its own.
+ */
+async function main(): Promise<void> {
+  Log.init({ maxLen: 128 });
+  handleError();
+  // The HTTP client's settings are in place before any page can send a request: the first stack
+  // waits for them as it waits for the preferences store.
+  const httpClient = import('@/net/init_dio').then((m) => m.initDio());
+  Routes.initRoutes();
+  navigatorKey.setRouteSource(Routes.routeSource);
+  // The first stack follows once the preferences store is open; the root is drawn meanwhile, as a
+  // transition, in slices.
+  void startRoutes(window.location, httpClient);
+  const root = createRoot(document.getElementById('root')!, rootErrorOptions);
+  startTransition(() => root.render(<MyApp />));
+  void systemBars().setEnabledOverlays(['bottom']);
+
+  await nextTask();
+  // Registration with WeChat runs on its own; its result and failures do not hold up the start.
+  void import('@/platform/wechat').then((m) => m.registerWxApi()).catch(() => {});
+  await nextTask();
+  // Records built by hand (not from an answer) need the registry too.
+  void import('@/net/base_entity').then((m) => m.loadRegistry());
+}
+
+void main();

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Consent } from '@/home/consent';
+import { LaunchScreen } from '@/home/launch_screen';
 import { PrivateDialog } from '@/home/private_dialog';
 import { requestAppClose } from '@/platform/app_exit';
 import { AppPaths } from '@/routers/app_paths';
@@ -40,6 +41,10 @@ function goHome(): void {
 export function SplashPage() {
   const theme = useTheme();
   const [status, setStatus] = useState<0 | 1>(0);
+  const launchPicture = useRef<HTMLImageElement>(null);
+
+  // The same picture as the one the page itself painted before the scripts: take it over in place.
+  useEffect(() => LaunchScreen.release(launchPicture.current), []);
 
   // The home shell lies beneath; without consent the back key leaves the app instead of showing it.
   useWillPop(() => {
@@ -119,7 +124,14 @@ export function SplashPage() {
       data-testid="splash"
       style={{ background: theme.scaffoldBackgroundColor }}
     >
-      <img src={assetUrl('assets/images/book_lanuch.webp')} alt="" className="zr-splash-picture" />
+      <img
+        ref={launchPicture}
+        src={assetUrl('assets/images/book_lanuch.webp')}
+        width={375}
+        height={812}
+        alt=""
+        className="zr-splash-picture"
+      />
     </div>
   );
 }
