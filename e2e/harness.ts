@@ -111,7 +111,10 @@ export async function openPhone(
  * A phone page slowed like a slow phone (CPU 4×, 150 ms, 1.6 Mbps) with the start-speed observers on,
  * not yet at any address: hand it to `measureFirstStart` or `measureTabTap` with `appUrl()`.
  */
-export function openSlowPhone(storage: Record<string, string> = {}, options: PhoneOptions = {}): Promise<Page> {
+export function openSlowPhone(
+  storage: Record<string, string> = {},
+  options: PhoneOptions = {},
+): Promise<Page> {
   return newPhone(storage, options, true);
 }
 
