@@ -130,10 +130,11 @@ export async function measureFirstStart(page: Page, url: string): Promise<FirstS
  */
 export async function measureTabTap(page: Page, url: string, tab: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  const target = page.getByRole('tab', { name: tab });
+  const bar = page.locator('.zr-home-tabbar');
+  const target = bar.getByRole('tab', { name: tab });
   await target.waitFor({ state: 'visible', timeout: 60_000 });
   await target.tap();
-  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+  await bar.getByRole('tab', { name: tab, selected: true }).waitFor();
   await page.waitForTimeout(500);
   const events = await page.evaluate(() => window.__startSpeed.events);
   const interaction = events.filter((e) => e.interactionId > 0);

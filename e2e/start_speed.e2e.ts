@@ -30,7 +30,9 @@ journey(
     const page = await openSlowPhone(CONSENTED);
     const tapMs = await measureTabTap(page, `${appUrl()}/home`, '图书馆');
     recordFigure('start_speed_tab_tap', { tapMs });
-    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('图书馆');
+    expect(await page.locator('.zr-home-tabbar').getByRole('tab', { selected: true }).textContent()).toBe(
+      '图书馆',
+    );
     await page.context().close();
   },
   120_000,
