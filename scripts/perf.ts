@@ -12,12 +12,12 @@
 // Nothing here fails on a figure.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/free_port';
 import {
   type FirstStartFigures,
   measureFirstStart,
@@ -31,14 +31,6 @@ import { createStandIn } from '../stand-in/server';
 
 const runs = Number(process.env.PERF_RUNS ?? 3);
 const consented = { 'CapacitorStorage.keyGuide': 'false', 'CapacitorStorage.firstOpen': '1' };
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as { port: number };
-  await new Promise((ok) => server.close(ok));
-  return port;
-}
 
 interface LighthouseFigures {
   lcpMs: number;
