@@ -29,10 +29,10 @@ export function BookShopPage({ pageType }: { pageType: number }) {
   return <EmptyTabPage title="我的书架" showBack={pageType !== 1} />;
 }
 
-/** The course page; `pageType` 1 is the home tab, without a back button. */
-export function BookCourseMainPage({ pageType }: { pageType: number }) {
-  return <EmptyTabPage title="我的课程" showBack={pageType !== 1} />;
-}
+/** The course page, loaded when first shown; `pageType` 1 is the home tab, without a back button. */
+export const BookCourseMainPage = lazyPage<{ pageType: number }>(
+  async () => (await import('@/book_course/pages/book_course_main_page')).BookCourseMainPage,
+);
 
 /** The member tab (last tab), loaded when first shown. */
 export const MemberCenterPage = lazyPage(

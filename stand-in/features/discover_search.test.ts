@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { type ServiceAnswer, signedCall, standInForTests } from '../test_client';
+import { type ServiceAnswer, standInForTests } from '../test_client';
 
 const service = standInForTests({
   appId: 'search-app-01',

@@ -1,10 +1,10 @@
 import type { BookProducerEntity } from '@/book_library/models/book_producer_list_entity';
 import type { BookLibraryProducerPresenter } from '@/book_library/presenters/book_library_producer_presenter';
 import { BookLibraryProducerProvider } from '@/book_library/providers/book_library_producer_provider';
-import { LibraryPager } from '@/book_library/providers/library_pager';
 import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import type { BookLibraryProducerIMvpView } from '@/book_library/views/book_library_producer_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import { ListPager } from '@/mvp/list_pager';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
@@ -24,7 +24,7 @@ export class ProducerPageModel extends ChangeNotifier {
     this.presenter = presenter;
     return presenter;
   }
-  readonly pager = new LibraryPager((page, ticket) => this.requestData(page, ticket));
+  readonly pager = new ListPager((page, ticket) => this.requestData(page, ticket));
 
   requestData(page: number, ticket: LibraryTicket): Promise<void> {
     if (!this.presenter) throw new Error('producer page used before its presenter');

@@ -6,10 +6,10 @@ import { BookEntity } from '@/book_library/models/book_list_entity';
 import type { BookSubjectTypeEntity } from '@/book_library/models/book_subject_type_list_entity';
 import type { BookLibraryPresenter } from '@/book_library/presenters/book_library_presenter';
 import { BookLibraryProvider } from '@/book_library/providers/book_library_provider';
-import { LibraryPager } from '@/book_library/providers/library_pager';
 import type { BookLibraryIMvpView, LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import { LoginPaths } from '@/login/login_paths';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import { ListPager } from '@/mvp/list_pager';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
@@ -44,7 +44,7 @@ export class SubjectPageModel extends ChangeNotifier {
     return presenter;
   }
   /** The book list's pages. */
-  readonly pager = new LibraryPager((page, ticket) => this.requestBooks(page, ticket), PAGE_SIZE);
+  readonly pager = new ListPager((page, ticket) => this.requestBooks(page, ticket), PAGE_SIZE);
   private labelTicket: LibraryTicket | null = null;
 
   private get requests(): Requests {

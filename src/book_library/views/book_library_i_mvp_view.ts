@@ -3,18 +3,10 @@ import type { BookLibraryCategortEntity } from '@/book_library/models/book_libra
 import type { BookEntity } from '@/book_library/models/book_list_entity';
 import type { BookSubjectTypeEntity } from '@/book_library/models/book_subject_type_list_entity';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import type { ListTicket } from '@/mvp/list_pager';
 
-/**
- * Which request an answer belongs to. The page hands one to each labels or books request and drops an
- * answer whose ticket is no longer its current one (a newer tap or refresh has been sent since).
- */
-export interface LibraryTicket {
-  readonly generation: number;
-  /** A load-more (append) rather than a refresh (replace). */
-  readonly append: boolean;
-  /** Set when the service answered with its records. */
-  answered?: boolean;
-}
+/** Which request a labels or books answer belongs to (see `ListPager`). */
+export type LibraryTicket = ListTicket;
 
 /** What the subject page offers its presenter. */
 export interface BookLibraryIMvpView extends IMvpView {

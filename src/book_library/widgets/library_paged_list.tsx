@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LibraryPager } from '@/book_library/providers/library_pager';
 import { LibraryNoData } from '@/book_library/widgets/library_no_data';
+import type { ListPager } from '@/mvp/list_pager';
 import { StateType } from '@/widgets/state_layout';
 import { ZarelListView } from '@/widgets/zarel_list_view';
 
@@ -14,7 +14,7 @@ export function LibraryPagedList({
 }: {
   count: number;
   itemBuilder: (index: number) => ReactNode;
-  pager: LibraryPager;
+  pager: ListPager;
   onRefresh: () => Promise<void>;
   onLoadMore: () => Promise<void>;
 }) {
