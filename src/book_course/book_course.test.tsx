@@ -98,13 +98,15 @@ describe('the course page', () => {
 
   it('builds a tab afresh when it comes back; a tab left within the delay loads nothing', async () => {
     await open();
-    await userEvent.click(tab('最近学习'));
-    await userEvent.click(tab('我的收藏'));
+    await waitFor(() => expect(names()).toHaveLength(3));
+    // Through "最近学习" and on at once: that tab goes before its first load.
+    fireEvent.click(tab('最近学习'));
+    fireEvent.click(tab('我的收藏'));
     await waitFor(() => expect(names()).toEqual(['收藏的课', '课程13']));
     await userEvent.click(tab('已购课程'));
     await waitFor(() => expect(names()).toEqual(['课程1', '课程2', '课程3']));
     await settle();
-    expect(sent().map((b) => b.type)).toEqual(['3', '1']);
+    expect(sent().map((b) => b.type)).toEqual(['1', '3', '1']);
   });
 
   it('removes a favourite after confirmation and loads the favourites again', async () => {
