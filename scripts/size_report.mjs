@@ -1,8 +1,8 @@
 // Prints the gzipped size of what the first route loads, and fails when it is over the budget. The
 // first route is the entry chunk with its static imports, and what start-up (src/main.tsx) loads on
-// its own before the first screen shows: the HTTP client, the preferences store's browser form. The
-// steps after the first screen (the WeChat registration, the record registry) are printed apart.
-// Module routers' pages are lazy and not counted.
+// its own alongside: the HTTP client, the record registry, the preferences store's browser form. The
+// step after the first screen (the WeChat registration) is printed apart. Module routers' pages are
+// lazy and not counted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,9 +13,9 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');
 if (!entry) throw new Error('no entry chunk in the build manifest');
 
-const beforeFirstScreen = (chunk) =>
-  chunk.src?.endsWith('src/net/init_dio.ts') || chunk.src?.endsWith('@capacitor/preferences/dist/esm/web.js');
-const afterFirstScreen = (chunk) => ['wechat', 'base_entity'].includes(chunk.name);
+const alongside = ['src/net/init_dio.ts', '@capacitor/preferences/dist/esm/web.js'];
+const alongsideNames = ['json_convert_content'];
+const afterFirstScreen = (chunk) => chunk.name === 'wechat';
 
 function graph(roots) {
   const files = new Set();
@@ -30,7 +30,10 @@ function graph(roots) {
 }
 
 const steps = (entry.dynamicImports ?? []).map((key) => [key, manifest[key]]);
-const firstRoute = graph([entry, ...steps.filter(([, c]) => beforeFirstScreen(c)).map(([k]) => k)]);
+const startUpChunks = Object.keys(manifest).filter(
+  (k) => alongside.some((src) => manifest[k].src?.endsWith(src)) || alongsideNames.includes(manifest[k].name),
+);
+const firstRoute = graph([entry, ...startUpChunks]);
 const later = [...graph(steps.filter(([, c]) => afterFirstScreen(c)).map(([k]) => k))].filter(
   (f) => !firstRoute.has(f),
 );

@@ -25,6 +25,8 @@ async function main(): Promise<void> {
   // The HTTP client's settings are in place before any page can send a request: the first stack
   // waits for them as it waits for the preferences store.
   const httpClient = import('@/net/init_dio').then((m) => m.initDio());
+  // Records built by hand (not from an answer) need the registry too: it comes as early as it can.
+  void import('@/net/base_entity').then((m) => m.loadRegistry());
   Routes.initRoutes();
   navigatorKey.setRouteSource(Routes.routeSource);
   // The first stack follows once the preferences store is open; the root is drawn meanwhile, as a
@@ -37,9 +39,6 @@ async function main(): Promise<void> {
   await nextTask();
   // Registration with WeChat runs on its own; its result and failures do not hold up the start.
   void import('@/platform/wechat').then((m) => m.registerWxApi()).catch(() => {});
-  await nextTask();
-  // Records built by hand (not from an answer) need the registry too.
-  void import('@/net/base_entity').then((m) => m.loadRegistry());
 }
 
 void main();
