@@ -1,8 +1,10 @@
 import type { Feature } from './endpoint';
 import { ads } from './features/ads';
 import { beanRecharge, beanRechargeTestApi } from './features/bean_recharge';
+import { bookInteraction } from './features/book_interaction';
 import { bookLibrary, bookLibraryTest } from './features/book_library';
 import { courses, coursesTestApi } from './features/courses';
+import { customerChat } from './features/customer_chat';
 import { discover, discoverTestApi } from './features/discover';
 import { discoverSearch, discoverSearchTestApi } from './features/discover_search';
 import { libraryPictures } from './features/library_pictures';
@@ -35,6 +37,8 @@ export const features: readonly Feature[] = [
   bookLibrary,
   bookLibraryTest,
   libraryPictures,
+  bookInteraction,
+  customerChat,
   wechatShare,
   wechatShareTest,
   discover,

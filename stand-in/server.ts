@@ -233,6 +233,21 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   if (testApi) {
+    // What the service saw of its latest requests: the journeys check pages that send requests themselves.
+    const seen: { path: string; status: number; note: string; referer: string; at: number }[] = [];
+    app.addHook('onResponse', async (req, reply) => {
+      const path = (req.raw.url ?? '').split('?')[0];
+      if (path.startsWith(TEST_PREFIX)) return;
+      seen.push({
+        path,
+        status: reply.statusCode,
+        note: notes.get(req) ?? '',
+        referer: one(req.headers.referer) ?? '',
+        at: Date.now(),
+      });
+      if (seen.length > 500) seen.splice(0, seen.length - 500);
+    });
+    app.get('/__test/requests', async () => ({ requests: seen }));
     const numberOr = (v: unknown, d: number | undefined) => (typeof v === 'number' && v >= 0 ? v : d);
     app.post('/__test/reset', async () => {
       state.reset();
