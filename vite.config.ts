@@ -69,6 +69,8 @@ export default defineConfig(({ mode }) => {
         '/search/repositories': { target: standIn, changeOrigin: true },
         '/media': { target: standIn, changeOrigin: true },
         '/iap': { target: standIn, changeOrigin: true },
+        // The chat host's pages (its address setting is empty in development: the stand-in plays it).
+        '/index/index/': { target: standIn, changeOrigin: true },
       },
     },
     build: {

@@ -16,7 +16,9 @@ const BookShopPage = placeholderPage<{ pageType: number }>('BookShopPage');
 const BookPayPage = placeholderPage<{ books: number[] }>('BookPayPage');
 const BookOrderDetailPage = placeholderPage<{ ordersnum: string }>('BookOrderDetailPage');
 const BookReadPage = placeholderPage<{ book_id?: number; id?: number; isStudyNow?: boolean }>('BookReadPage');
-const BookConsultPage = placeholderPage('BookConsultPage');
+const BookConsultPage = lazyPage(
+  async () => (await import('@/book_library/pages/book_consult_page')).BookConsultPage,
+);
 
 /**
  * The library module's seven paths. The book page (like the pages still to come) reads its argument

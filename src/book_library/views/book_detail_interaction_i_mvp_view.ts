@@ -1,0 +1,21 @@
+import type { BookReadKeywordDataList } from '@/book_library/models/book_read_keyword_entity';
+import type { InteractionCommont } from '@/book_library/models/interaction_entity';
+import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
+import type { IMvpView } from '@/mvp/i_mvp_view';
+
+/**
+ * What the interaction tab offers its presenter. Answers name what they were asked for: the chip
+ * request's ticket, the comment page's ticket, and the comment a reply page or a praise was for, so an
+ * answer is applied to that and nothing else.
+ */
+export interface BookDetailInteractionIMvpView extends IMvpView {
+  getKeyWordSuccess(data: BookReadKeywordDataList, ticket: number): void;
+  getKeyWordFail(message: string): void;
+  getCommentSuccess(list: InteractionCommont[], ticket: LibraryTicket): void;
+  getSubCommentSuccess(list: InteractionCommont[], comment: InteractionCommont): void;
+  getSubCommentFail(message: string): void;
+  getCommitCommentSuccess(): void;
+  getCommitCommentFail(message: string): void;
+  getLikeSuccess(comment: InteractionCommont): void;
+  getLikeFail(message: string): void;
+}
