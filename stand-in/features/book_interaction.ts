@@ -84,7 +84,8 @@ interface InteractionScope {
   seededAt: number;
 }
 
-const HOUR = 3_600_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 function interactionScope(state: StandInState): InteractionScope {
   return state.scope('book_interaction', () => ({
@@ -125,30 +126,32 @@ function commentsOf(scope: InteractionScope, bookId: number): BookComments {
     scope.byId.set(full.comment_id, full);
     return full;
   };
-  // A book further down the list was commented on a little earlier.
-  const shift = (bookId % 17) * 5;
-  for (const thread of threadsOf(scope.fixture, bookId)) {
+  // A book further down the list was commented on a little earlier; minutes differ from thread to thread.
+  const shift = (bookId % 17) * 5 * HOUR;
+  threadsOf(scope.fixture, bookId).forEach((thread, t) => {
+    const jitter = ((bookId * 31 + t * 17) % 43) * MINUTE;
     const comment = add({
       author: person(thread.by),
       content: thread.content,
       quote: thread.quote ?? '',
-      created: scope.seededAt - (thread.hours + shift) * HOUR,
+      created: scope.seededAt - thread.hours * HOUR - shift - jitter,
       seedGood: thread.good,
     });
-    const replies = thread.replies.map((r) =>
+    // Replies of one hour come in their order, a few minutes apart.
+    const replies = thread.replies.map((r, i) =>
       add({
         author: person(r.by),
         replyTo: r.to === undefined ? undefined : person(r.to),
         content: r.content,
         quote: '',
-        created: scope.seededAt - (r.hours + shift) * HOUR + 60_000,
+        created: scope.seededAt - r.hours * HOUR - shift - jitter + (i + 1) * 2 * MINUTE,
         seedGood: r.good,
         parent: comment,
       }),
     );
     comment.replies = replies.sort((a, b) => b.created - a.created);
     made.comments.push(comment);
-  }
+  });
   return made;
 }
 

@@ -8,6 +8,7 @@ import type { InteractionCommont } from '@/book_library/models/interaction_entit
 import type { BookDetailInteractionPresenter } from '@/book_library/presenters/book_detail_interaction_presenter';
 import {
   BookDetailInteractionProvider,
+  DEFAULT_HINT,
   keywordIdOf,
 } from '@/book_library/providers/book_detail_interaction_provider';
 import { LibraryPager } from '@/book_library/providers/library_pager';
@@ -32,8 +33,9 @@ export const INTERACTION_TABS = ['热门', '最新'] as const;
  * the replies of a comment page by page, praise and posting. It notifies when the tab, the paging flags
  * or the chips' counter change; the provider holds the data.
  *
- * Only "回复" chooses what a post answers (its hint says so); a praise or a reply page asked for another
- * comment leaves that choice alone, and every answer is applied to the comment it was asked for.
+ * Only "回复" chooses what a post answers, and the hint always says what that is (after a post: the book
+ * again); a praise or a reply page asked for another comment leaves that choice alone, and every answer
+ * is applied to the comment it was asked for.
  */
 export class InteractionPageModel extends ChangeNotifier {
   readonly provider = new BookDetailInteractionProvider();
@@ -215,7 +217,9 @@ export class InteractionPageModel extends ChangeNotifier {
     getCommitCommentSuccess: () => {
       if (this.isDisposed) return;
       this.input?.controller.clear();
+      // The next post is on the book itself, and the hint says so.
       this.target = null;
+      this.provider.setCurrentintText(DEFAULT_HINT);
       Toast.show('评论成功');
       void this.onRefresh();
     },
