@@ -17,7 +17,6 @@ describe('the library routes', () => {
     [BookLibraryPaths.bookPay, [book], 'BookPayPage'],
     [BookLibraryPaths.bookOrderDetail, '20261221001', 'BookOrderDetailPage'],
     [BookLibraryPaths.bookRead, chapter, 'BookReadPage'],
-    [BookLibraryPaths.bookConsult, undefined, 'BookConsultPage'],
   ])('%s opens %s until its page lands', async (path, args, name) => {
     const service = await fakeService({});
     await openApp(service, path, { args });
@@ -35,6 +34,7 @@ describe('the library routes', () => {
   it.each([
     [BookLibraryPaths.bookInfo, 'book-page'],
     [BookLibraryPaths.bookTestDetail, 'book-test-detail'],
+    [BookLibraryPaths.bookConsult, 'book-consult'],
   ])('%s opens its page', async (path, testId) => {
     const service = await fakeService({});
     await openApp(service, path, { args: book });
