@@ -24,7 +24,16 @@ const types: Record<string, string> = {
 /** Text worth compressing; pictures and fonts are compressed already. */
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
-const proxied = ['/v1/', '/html/', '/sns/', '/users/', '/search/repositories', '/media/', '/iap/', '/index/index/'];
+const proxied = [
+  '/v1/',
+  '/html/',
+  '/sns/',
+  '/users/',
+  '/search/repositories',
+  '/media/',
+  '/iap/',
+  '/index/index/',
+];
 
 /** Files the build names by their content ("assets/index-BbngwY4p.js"): they never change under a name. */
 const hashedName = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;

@@ -106,7 +106,8 @@ export function BookInteractionPage({ bookId }: BookInteractionPageProps) {
   const fields = useControllers(() => textFields(['comment']));
   model.input = fields.comment;
   const provider = useWatchNotifier(model.provider);
-  const comments = provider.commentDataSource;
+  const comments = useWatchNotifier(model.comments);
+  const rows = provider.commentDataSource;
   const signedIn = UseLoginStatus.isLogin;
 
   return (
@@ -115,26 +116,26 @@ export function BookInteractionPage({ bookId }: BookInteractionPageProps) {
       <Conditions model={model} />
       <div className="zr-interaction-separator" />
       <div className="zr-interaction-comments">
-        {comments.length === 0 ? (
+        {rows.length === 0 ? (
           <div className="zr-interaction-empty" data-testid="no-comments">
             <LoadAssetImage name="book_list_no_data" format={ImageFormat.webp} width={55} height={48} />
             <span>暂无评论</span>
           </div>
         ) : (
           <ZarelListView
-            itemCount={comments.length}
+            itemCount={rows.length}
             itemBuilder={(i) => (
               <BookCommonWidget
-                model={comments[i]}
+                model={rows[i]}
                 onReply={(c) => model.reply(c)}
                 onToggleReplies={(c) => model.toggleReplies(c)}
                 onPraise={(c) => void model.requestLike(c)}
               />
             )}
-            onRefresh={model.onRefresh}
-            onLoadMore={model.loadMore}
-            hasMore={model.pager.hasMore}
-            pageSize={model.pager.pageSize}
+            onRefresh={comments.onRefresh}
+            onLoadMore={comments.loadMore}
+            hasMore={comments.hasMore}
+            pageSize={comments.pager.pageSize}
           />
         )}
       </div>

@@ -1,7 +1,7 @@
 import type { InteractionCommont } from '@/book_library/models/interaction_entity';
 import type { BookDetailInteractionIMvpView } from '@/book_library/views/book_detail_interaction_i_mvp_view';
-import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import type { ListTicket } from '@/mvp/list_pager';
 import { Method } from '@/net/dio_utils';
 
 export const KEYWORDS_PATH = '/v1/book/Information/getListKeywords';
@@ -28,7 +28,7 @@ export class BookDetailInteractionPresenter extends BasePagePresenter<BookDetail
     });
   }
 
-  getComment(params: Record<string, string>, ticket: LibraryTicket): Promise<void> {
+  getComment(params: Record<string, string>, ticket: ListTicket): Promise<void> {
     return this.requestNetwork(Method.post, COMMENT_PATH, {
       type: 'InteractionEntity',
       params,

@@ -7,7 +7,7 @@ import {
   InteractionDataListChildComment,
 } from '@/book_library/models/interaction_entity';
 import { InteractionPageModel } from '@/book_library/providers/interaction_page_model';
-import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
+import type { ListTicket } from '@/mvp/list_pager';
 import { textFields } from '@/mvp/use_controllers';
 
 type Sent = { op: string; params: Record<string, string>; extra: unknown };
@@ -58,7 +58,7 @@ describe('the interaction tab model', () => {
       childComment: Object.assign(new InteractionDataListChildComment(), { list: [comment(11)], total: 4 }),
     });
     const b = comment(2, { good_num: 8, is_praise: 0 });
-    m.view.getCommentSuccess([a, b], last('comments').extra as LibraryTicket);
+    m.view.getCommentSuccess([a, b], last('comments').extra as ListTicket);
 
     void m.requestLike(a);
     expect(last('praise').params).toEqual({ comment_id: '1', type: '1' });
@@ -133,18 +133,18 @@ describe('the interaction tab model', () => {
   it('drops a comment page asked for before a newer refresh, and stops paging after a short page', () => {
     const { m, sent, last } = model();
     m.start(106);
-    const first = last('comments').extra as LibraryTicket;
+    const first = last('comments').extra as ListTicket;
     void m.selectKeyword(chip(3, '文笔细腻'));
     m.view.getCommentSuccess([comment(1)], first);
     expect(m.provider.commentDataSource).toEqual([]);
     const full = Array.from({ length: 10 }, (_, i) => comment(i + 1));
-    m.view.getCommentSuccess(full, last('comments').extra as LibraryTicket);
-    expect(m.pager.hasMore).toBe(true);
+    m.view.getCommentSuccess(full, last('comments').extra as ListTicket);
+    expect(m.comments.hasMore).toBe(true);
     void m.loadMore();
     expect(last('comments').params).toMatchObject({ page: '2', keyword_id: '3' });
-    m.view.getCommentSuccess([comment(11)], last('comments').extra as LibraryTicket);
+    m.view.getCommentSuccess([comment(11)], last('comments').extra as ListTicket);
     expect(m.provider.commentDataSource).toHaveLength(11);
-    expect(m.pager.hasMore).toBe(false);
+    expect(m.comments.hasMore).toBe(false);
     const before = sent.length;
     void m.loadMore();
     expect(sent.length).toBe(before);

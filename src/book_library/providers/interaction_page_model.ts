@@ -11,10 +11,10 @@ import {
   DEFAULT_HINT,
   keywordIdOf,
 } from '@/book_library/providers/book_detail_interaction_provider';
-import { LibraryPager } from '@/book_library/providers/library_pager';
 import type { BookDetailInteractionIMvpView } from '@/book_library/views/book_detail_interaction_i_mvp_view';
-import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import type { ListTicket } from '@/mvp/list_pager';
+import { PagedListModel } from '@/mvp/paged_list_model';
 import type { FieldControls } from '@/mvp/use_controllers';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
@@ -29,7 +29,7 @@ export const INTERACTION_TABS = ['热门', '最新'] as const;
 
 /**
  * The interaction tab's model: the chips page by page ("换一换"), the comments page by page through the
- * library's pager (filtered by the chosen chip, in the chosen order), the reply target and the input,
+ * shared paged list model (filtered by the chosen chip, in the chosen order), the reply target and the input,
  * the replies of a comment page by page, praise and posting. It notifies when the tab, the paging flags
  * or the chips' counter change; the provider holds the data.
  *
@@ -51,7 +51,12 @@ export class InteractionPageModel extends ChangeNotifier {
   keywordEntity: BookReadKeywordEntity | null = null;
   /** What a post answers; null: the book itself. */
   target: InteractionCommont | null = null;
-  readonly pager = new LibraryPager((page, ticket) => this.requestCommentData(page, ticket));
+  /** The comments page by page; it notifies when its paging flags change. */
+  readonly comments = new PagedListModel<InteractionCommont>(
+    (page, ticket) => this.requestCommentData(page, ticket),
+    (rows, append) =>
+      append ? this.provider.addCommentDataSource(rows) : this.provider.setCommentDataSource(rows),
+  );
 
   /** Takes the page's presenter (made by the page framework) as the one to send through. */
   attach<P extends Requests>(presenter: P): P {
@@ -72,7 +77,7 @@ export class InteractionPageModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.pager.disposed = true;
+    this.comments.dispose();
     this.provider.dispose();
     super.dispose();
   }
@@ -117,15 +122,11 @@ export class InteractionPageModel extends ChangeNotifier {
     return this.onRefresh();
   }
 
-  readonly onRefresh = (): Promise<void> => {
-    const sent = this.pager.refresh();
-    this.notifyListeners();
-    return sent;
-  };
+  readonly onRefresh = (): Promise<void> => this.comments.onRefresh();
 
-  readonly loadMore = (): Promise<void> => this.pager.loadMore();
+  readonly loadMore = (): Promise<void> => this.comments.loadMore();
 
-  requestCommentData(page: number, ticket: LibraryTicket): Promise<void> {
+  requestCommentData(page: number, ticket: ListTicket): Promise<void> {
     return this.requests.getComment(
       {
         book_id: String(this.bookId),
@@ -203,12 +204,8 @@ export class InteractionPageModel extends ChangeNotifier {
       this.notifyListeners();
     },
     getKeyWordFail: (message: string) => Toast.show(message),
-    getCommentSuccess: (list: InteractionCommont[], ticket: LibraryTicket) => {
-      const how = this.pager.accept(list.length, ticket);
-      if (how === null) return;
-      if (!this.pager.hasMore) this.notifyListeners();
-      if (how === 'append') this.provider.addCommentDataSource(list);
-      else this.provider.setCommentDataSource(list);
+    getCommentSuccess: (list: InteractionCommont[], ticket: ListTicket) => {
+      this.comments.receive(list, ticket);
     },
     getSubCommentSuccess: (list: InteractionCommont[], comment: InteractionCommont) => {
       if (!this.isDisposed) this.provider.addSubCommentDataToComment(list, comment);

@@ -1,7 +1,7 @@
 import type { BookReadKeywordDataList } from '@/book_library/models/book_read_keyword_entity';
 import type { InteractionCommont } from '@/book_library/models/interaction_entity';
-import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import type { ListTicket } from '@/mvp/list_pager';
 
 /**
  * What the interaction tab offers its presenter. Answers name what they were asked for: the chip
@@ -11,7 +11,7 @@ import type { IMvpView } from '@/mvp/i_mvp_view';
 export interface BookDetailInteractionIMvpView extends IMvpView {
   getKeyWordSuccess(data: BookReadKeywordDataList, ticket: number): void;
   getKeyWordFail(message: string): void;
-  getCommentSuccess(list: InteractionCommont[], ticket: LibraryTicket): void;
+  getCommentSuccess(list: InteractionCommont[], ticket: ListTicket): void;
   getSubCommentSuccess(list: InteractionCommont[], comment: InteractionCommont): void;
   getSubCommentFail(message: string): void;
   getCommitCommentSuccess(): void;
