@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
@@ -6,34 +5,15 @@ import {
   CONSENTED,
   journey,
   openPhone,
-  prefKey,
   registerMember,
   shot,
+  signedInStorage,
   standInService,
   standInTest,
   toast,
   topPage,
   topRoute,
 } from './harness';
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-/** The storage a member signed in by password leaves behind. */
-async function signedInStorage(phone: string, password: string): Promise<Record<string, string>> {
-  const answer = await standInService('/v1/members/login/login', {
-    type: '1',
-    phone,
-    password: md5(password),
-  });
-  const { password: _blank, ...member } = answer.data as Record<string, unknown>;
-  return {
-    ...CONSENTED,
-    [prefKey('accessToken')]: String(member.token),
-    [prefKey('refreshToken')]: String(member.access_token),
-    [prefKey('isAutoLogin')]: 'true',
-    [prefKey('userData')]: JSON.stringify(member),
-  };
-}
 
 /** The loading dialog of a request, gone once its answer has arrived. */
 const loaded = (page: Page) => page.locator('.zr-progress-dialog').waitFor({ state: 'detached' });
@@ -55,7 +35,7 @@ journey(
   async () => {
     const phone = await registerMember('Intro2024');
     const since = Date.now();
-    const page = await openPhone('/home', await signedInStorage(phone, 'Intro2024'));
+    const page = await openPhone('/home', { ...CONSENTED, ...(await signedInStorage(phone, 'Intro2024')) });
     await openBook(page, '麦田尽头的白房子');
     const book = topPage(page);
 
@@ -120,7 +100,7 @@ journey(
   '互动: orders, chips and their pages, replies with their hint, praise after the service, unfolding and folding',
   async () => {
     const phone = await registerMember('Talk2024');
-    const page = await openPhone('/home', await signedInStorage(phone, 'Talk2024'));
+    const page = await openPhone('/home', { ...CONSENTED, ...(await signedInStorage(phone, 'Talk2024')) });
     await openBook(page, '麦田尽头的白房子');
     const book = topPage(page);
     await book.getByRole('tab', { name: '互动' }).click();

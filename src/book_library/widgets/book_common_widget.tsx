@@ -14,16 +14,11 @@ export interface BookCommonWidgetProps {
   onPraise: (comment: InteractionCommont) => void;
 }
 
+/** What a comment and each of its replies offer. */
+type EntryCallbacks = Pick<BookCommonWidgetProps, 'onReply' | 'onPraise'>;
+
 /** "回复" and the praise mark with its count, under a comment or a reply. */
-function Actions({
-  entry,
-  onReply,
-  onPraise,
-}: {
-  entry: InteractionCommont;
-  onReply: (c: InteractionCommont) => void;
-  onPraise: (c: InteractionCommont) => void;
-}) {
+function Actions({ entry, onReply, onPraise }: { entry: InteractionCommont } & EntryCallbacks) {
   const praised = (entry.is_praise ?? 0) !== 0;
   const count = entry.good_num ?? 0;
   return (
@@ -67,15 +62,7 @@ function Byline({ entry, size }: { entry: InteractionCommont; size: number }) {
 }
 
 /** One reply under a comment: as the comment, without quote and without replies of its own. */
-function ReplyRow({
-  reply,
-  onReply,
-  onPraise,
-}: {
-  reply: InteractionCommont;
-  onReply: (c: InteractionCommont) => void;
-  onPraise: (c: InteractionCommont) => void;
-}) {
+function ReplyRow({ reply, onReply, onPraise }: { reply: InteractionCommont } & EntryCallbacks) {
   return (
     <div className="zr-reply" data-testid="reply" data-comment-id={reply.comment_id}>
       <div className="zr-comment-head">
