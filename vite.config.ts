@@ -65,6 +65,7 @@ export default defineConfig(({ mode }) => {
         '/v1': { target: standIn, changeOrigin: true },
         '/html': { target: standIn, changeOrigin: true },
         '/sns': { target: standIn, changeOrigin: true },
+        '/alipay': { target: standIn, changeOrigin: true },
         '/users': { target: standIn, changeOrigin: true },
         '/search/repositories': { target: standIn, changeOrigin: true },
         '/media': { target: standIn, changeOrigin: true },

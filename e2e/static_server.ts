@@ -28,6 +28,7 @@ const proxied = [
   '/v1/',
   '/html/',
   '/sns/',
+  '/alipay/',
   '/users/',
   '/search/repositories',
   '/media/',

@@ -14,6 +14,8 @@ import { memberProfile, memberProfileTestApi } from './features/member_profile';
 import { membersInformationVersion } from './features/members_information_version';
 import { membersLogin } from './features/members_login';
 import { orderSearch, orderSearchTest } from './features/order_search';
+import { orders, ordersTestApi } from './features/orders';
+import { paySimulators, paySimulatorsTestApi } from './features/pay_simulators';
 import { roadCheck } from './features/road_check';
 import { storeSimulator, storeSimulatorTest } from './features/store_simulator';
 import { users } from './features/users';
@@ -55,4 +57,8 @@ export const features: readonly Feature[] = [
   discoverSearchTestApi,
   courses,
   coursesTestApi,
+  orders,
+  ordersTestApi,
+  paySimulators,
+  paySimulatorsTestApi,
 ];

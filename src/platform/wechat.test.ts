@@ -42,6 +42,7 @@ describe('WeChatAdapter', () => {
         isWeChatInstalled: async () => true,
         sendAuth: async () => true,
         shareWebPage: async () => true,
+        pay: async () => true,
       };
     });
     const first: WeChatResponse[] = [];
@@ -69,7 +70,16 @@ describe('WeChatAdapter', () => {
         thumbnail: '',
         scene: WeChatScene.timeline,
       }),
-    ]).toEqual([false, false, false, false]);
+      await plain.pay({
+        appId: 'wx1',
+        partnerId: 'p',
+        prepayId: 'wx-prepay',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1,
+        sign: 's',
+      }),
+    ]).toEqual([false, false, false, false, false]);
     const broken = new WeChatAdapter(() => Promise.reject(new Error('no SDK')));
     expect(await broken.isWeChatInstalled()).toBe(false);
   });

@@ -13,14 +13,27 @@ export interface WeChatAuthResponse {
   readonly country?: string;
 }
 
-/** Any other answer of the WeChat application (payment, sharing); the sign-in ignores them. */
+/**
+ * The outcome of a payment in the WeChat application: `errCode` 0 paid, -2 cancelled by the user, any
+ * other value failed. It names the prepared payment it answers, so a page hears only its own.
+ */
+export interface WeChatPayResponse {
+  readonly kind: 'pay';
+  readonly errCode: number;
+  readonly errStr?: string;
+  readonly prepayId?: string;
+  readonly returnKey?: string;
+  readonly extData?: string;
+}
+
+/** Any other answer of the WeChat application (sharing, launching); the sign-in ignores them. */
 export interface WeChatOtherResponse {
-  readonly kind: 'pay' | 'share' | 'launch';
+  readonly kind: 'share' | 'launch';
   readonly errCode: number;
   readonly errStr?: string;
 }
 
-export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+export type WeChatResponse = WeChatAuthResponse | WeChatPayResponse | WeChatOtherResponse;
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
@@ -46,6 +59,18 @@ export interface WeChatShareWebPage {
   scene: WeChatScene;
 }
 
+/** A payment the service prepared for WeChat Pay, handed to the WeChat application as it stands. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds, as the service stamped it. */
+  timeStamp: number;
+  sign: string;
+}
+
 /** What one implementation of the WeChat open SDK does; its answers go to `emit`. */
 export interface WeChatSdk {
   registerApi(options: { appId: string; universalLink: string }): Promise<boolean>;
@@ -54,6 +79,8 @@ export interface WeChatSdk {
   sendAuth(options: { scope: string; state: string }): Promise<boolean>;
   /** Hands a web page to the WeChat application; the outcome arrives as a "share" response. */
   shareWebPage(page: WeChatShareWebPage): Promise<boolean>;
+  /** Opens the WeChat application to pay a prepared payment; the outcome arrives as a "pay" response. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
 export type WeChatSdkFactory = (emit: WeChatResponseListener) => WeChatSdk | Promise<WeChatSdk>;
@@ -70,6 +97,9 @@ export const notInstalledWeChat: WeChatSdkFactory = () => ({
     return false;
   },
   async shareWebPage() {
+    return false;
+  },
+  async pay() {
     return false;
   },
 });
@@ -142,6 +172,14 @@ export class WeChatAdapter {
   async shareWebPage(page: WeChatShareWebPage): Promise<boolean> {
     try {
       return await (await this.impl).shareWebPage(page);
+    } catch {
+      return false;
+    }
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    try {
+      return await (await this.impl).pay(request);
     } catch {
       return false;
     }

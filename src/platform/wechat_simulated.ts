@@ -13,11 +13,14 @@ export function thumbnailTypeOf(address: string): string {
 
 /** The WeChat error code of an authorisation the user refused. */
 export const ERR_AUTH_DENIED = -4;
+/** The WeChat error code of an operation the user backed out of. */
+export const ERR_USER_CANCEL = -2;
 
 /**
  * A WeChat application played by the stand-in (development and journeys): it is "installed" once the app
  * has registered, and an authorisation asks the stand-in's open platform for a code of the WeChat user
- * signed in there. The outcome arrives on the response stream, like the real application's.
+ * signed in there; a payment asks the stand-in to play the payment screen, which pays, cancels or fails
+ * as a journey told it. The outcome arrives on the response stream, like the real application's.
  */
 export function simulatedWeChat(emit: WeChatResponseListener): WeChatSdk {
   let appId: string | null = null;
@@ -71,7 +74,28 @@ export function simulatedWeChat(emit: WeChatResponseListener): WeChatSdk {
           const errStr = typeof a.errStr === 'string' ? a.errStr : undefined;
           emit({ kind: 'share', errCode: typeof a.errCode === 'number' ? a.errCode : -1, errStr });
         },
-        onError: () => emit({ kind: 'share', errCode: -2, errStr: 'user cancelled' }),
+        onError: () => emit({ kind: 'share', errCode: ERR_USER_CANCEL, errStr: 'user cancelled' }),
+      });
+      return true;
+    },
+    async pay(request) {
+      if (!(appId ?? AppConfig.wxAppId)) return false;
+      const prepayId = request.prepayId;
+      void DioUtils.instance.requestNetwork(Method.post, `${AppConfig.wxOpenUrl}/sns/simulator/pay`, {
+        type: 'Map',
+        params: { ...request, timeStamp: String(request.timeStamp) },
+        onSuccess: (answer) => {
+          const a = isJsonObject(answer) ? answer : {};
+          const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+          emit({
+            kind: 'pay',
+            errCode: typeof a.errCode === 'number' ? a.errCode : -1,
+            errStr: text(a.errStr),
+            returnKey: text(a.returnKey),
+            prepayId,
+          });
+        },
+        onError: () => emit({ kind: 'pay', errCode: ERR_USER_CANCEL, errStr: 'user cancelled', prepayId }),
       });
       return true;
     },

@@ -11,6 +11,7 @@ import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import type { memoryStore } from '@/platform/preferences';
 import {
   setWeChat,
+  type WeChatPayRequest,
   type WeChatResponse,
   type WeChatResponseListener,
   type WeChatShareWebPage,
@@ -85,6 +86,7 @@ export function fakeWeChat({ installed = true }: { installed?: boolean } = {}) {
   let emit: WeChatResponseListener = () => {};
   const auths: { scope: string; state: string }[] = [];
   const shares: WeChatShareWebPage[] = [];
+  const payments: WeChatPayRequest[] = [];
   const state = { installed };
   setWeChat((e) => {
     emit = e;
@@ -99,11 +101,16 @@ export function fakeWeChat({ installed = true }: { installed?: boolean } = {}) {
         shares.push(page);
         return true;
       },
+      pay: async (request) => {
+        payments.push(request);
+        return true;
+      },
     };
   });
   return {
     auths,
     shares,
+    payments,
     state,
     respond(response: WeChatResponse) {
       act(() => emit(response));

@@ -62,11 +62,15 @@ describe('the member tab of the stand-in', () => {
     expect((await call('/v1/coupon/Coupon/getIntegral', {}, { token: seeded })).body.data).toEqual({
       integral: 1280,
       bean: '36.50',
+      deduction_prices: '0.01',
+      integral_use_limit: '10',
     });
     const newcomer = tokenOf(4321);
     expect((await call('/v1/coupon/Coupon/getIntegral', {}, { token: newcomer })).body.data).toEqual({
       integral: 100,
       bean: '0.00',
+      deduction_prices: '0.01',
+      integral_use_limit: '10',
     });
   });
 

@@ -3,6 +3,7 @@ import { mediaUrl } from '../media';
 import type { StandInState } from '../state';
 import { receivedCoupons } from './member_coupons';
 import { loginScope } from './members_login';
+import { pointsRule } from './points_rule';
 
 /** The counters of the member tab that other parts of the service keep. */
 export type MemberCount = 'course_nums' | 'question_nums' | 'orders_nums';
@@ -124,7 +125,8 @@ export const memberCenter: Feature = {
       path: '/v1/coupon/Coupon/getIntegral',
       handle({ state, memberId }) {
         const { integral, bean } = memberWallet(state, memberId!);
-        return ok({ integral, bean });
+        // The pay page reads the points rule from the same answer.
+        return ok({ integral, bean, ...pointsRule(state) });
       },
     },
     {

@@ -45,7 +45,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
  * The WeChat applications the open platform knows: the app's WeChat id and secret as its builds are
  * configured (the environment first, then the development and test settings files).
  */
-function knownApps(): Map<string, string> {
+export function knownApps(): Map<string, string> {
   const apps = new Map<string, string>();
   const add = (id: string | undefined, secret: string | undefined) => {
     if (id && !apps.get(id)) apps.set(id, secret ?? '');
