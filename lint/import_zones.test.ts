@@ -74,6 +74,17 @@ const cases: [file: string, text: string, expected: string[]][] = [
     "import { S } from '@/shop/presenters/shop_page_presenter';\nexport const g = S;",
     ['Features meet'],
   ],
+  ['src/book_library/b_shop.ts', "export const b = () => import('@/book_shop/pages/book_pay_page');", []],
+  [
+    'src/book_shop/pages/s_library.ts',
+    "import { T } from '@/book_library/widgets/library_tab_bar';\nexport const s = T;",
+    [],
+  ],
+  [
+    'src/book_shop/pages/s_member.ts',
+    "import { M } from '@/member_center/pages/member_center_page';\nexport const s = M;",
+    ['Features meet'],
+  ],
   ['src/home/h.ts', "import { P } from '@/shop/pages/p';\nexport const h = P;", []],
   ['src/shop/pages/s_bus.ts', "import { eventBus } from '@/home/event_bus';\nexport const s = eventBus;", []],
   [

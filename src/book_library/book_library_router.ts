@@ -11,28 +11,33 @@ const BookInfoMainPage = lazyPage(
 const BookDetailHomePage = lazyPage(
   async () => (await import('@/book_library/pages/book_detail_home_page')).BookDetailHomePage,
 );
-// Pages of the cart, pay, reader, order and consult issues; each replaces its line here when it lands.
-const BookShopPage = placeholderPage<{ pageType: number }>('BookShopPage');
-const BookPayPage = placeholderPage<{ books: number[] }>('BookPayPage');
-const BookOrderDetailPage = placeholderPage<{ ordersnum: string }>('BookOrderDetailPage');
+const BookShopPage = lazyPage(async () => (await import('@/book_shop/pages/book_shop_page')).BookShopPage);
+const BookPayPage = lazyPage(async () => (await import('@/book_shop/pages/book_pay_page')).BookPayPage);
+const BookOrderDetailPage = lazyPage(
+  async () => (await import('@/book_shop/pages/book_order_detail_page')).BookOrderDetailPage,
+);
+// Pages of the reader and consult issues; each replaces its line here when it lands.
 const BookReadPage = placeholderPage<{ book_id?: number; id?: number; isStudyNow?: boolean }>('BookReadPage');
 const BookConsultPage = lazyPage(
   async () => (await import('@/book_library/pages/book_consult_page')).BookConsultPage,
 );
 
+/** The order number an order page was opened with, as text ("" when none). */
+function ordersnumText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
 /**
- * The library module's seven paths. The book page (like the pages still to come) reads its argument
- * from the route it was pushed with; the placeholders show theirs.
+ * The library module's seven paths. The book page and the pay page read their argument from the route
+ * they were pushed with; the order detail gets its order number; the placeholders show theirs.
  */
 export class BookLibraryRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
     router.define(BookLibraryPaths.bookShop, () => createElement(BookShopPage, { pageType: 0 }));
-    router.define(BookLibraryPaths.bookPay, (_params, _settings, books) =>
-      createElement(BookPayPage, { books: Array.isArray(books) ? books.map((b) => b.book_id ?? 0) : [] }),
-    );
+    router.define(BookLibraryPaths.bookPay, () => createElement(BookPayPage));
     router.define(BookLibraryPaths.bookInfo, () => createElement(BookInfoMainPage));
     router.define(BookLibraryPaths.bookOrderDetail, (_params, _settings, ordersnum) =>
-      createElement(BookOrderDetailPage, { ordersnum: ordersnum ?? '' }),
+      createElement(BookOrderDetailPage, { ordersnum: ordersnumText(ordersnum) }),
     );
     router.define(BookLibraryPaths.bookTestDetail, () => createElement(BookDetailHomePage));
     router.define(BookLibraryPaths.bookRead, (_params, _settings, chapter) =>

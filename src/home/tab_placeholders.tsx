@@ -24,10 +24,10 @@ export const BookLibraryMainPage = lazyPage(
   async () => (await import('@/book_library/pages/book_library_main_page')).BookLibraryMainPage,
 );
 
-/** The cart; `pageType` 1 is the home tab, without a back button. */
-export function BookShopPage({ pageType }: { pageType: number }) {
-  return <EmptyTabPage title="我的书架" showBack={pageType !== 1} />;
-}
+/** The cart (third tab), loaded when first shown; `pageType` 1 is the home tab, without a back button. */
+export const BookShopPage = lazyPage(
+  async () => (await import('@/book_shop/pages/book_shop_page')).BookShopPage,
+);
 
 /** The course page, loaded when first shown; `pageType` 1 is the home tab, without a back button. */
 export const BookCourseMainPage = lazyPage<{ pageType: number }>(

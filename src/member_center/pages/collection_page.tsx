@@ -1,12 +1,11 @@
 import '@fontsource/noto-sans-sc/400.css';
+import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { tappable } from '@/widgets/tappable';
 import { ZarelListView } from '@/widgets/zarel_list_view';
 import './collection_page.css';
 
-/** The cart page of the book library. */
-const CART_PATH = '/book_library/book_shop';
 const ROWS = 10;
 const DESCRIPTION =
   '图书描述图书描述图书描述图书描述图书描述图书描述图书描述维我去玩彭全文偶尔去玩婆婆碰到我去';
@@ -16,7 +15,7 @@ function CollectionRow() {
     <div
       className="zr-collection-row"
       data-testid="collection-row"
-      {...tappable(() => NavigatorUtils.push(CART_PATH))}
+      {...tappable(() => NavigatorUtils.push(BookLibraryPaths.bookShop))}
     >
       <div className="zr-collection-cover" />
       <div className="zr-collection-text">
