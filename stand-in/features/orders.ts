@@ -18,7 +18,6 @@ import {
   quoteOrder,
   removeCartRow,
   settleOrder,
-  timeText,
 } from './orders_store';
 import { knownApps } from './wechat_open';
 
@@ -108,15 +107,14 @@ export const orders: Feature = {
       },
     },
     {
-      // The member's coupons not yet spent nor expired; the pay page tells usable ones from the others.
+      // The member's coupons not yet spent; the pay page tells usable ones from the others.
       path: '/v1/coupon/Coupon/getCouponRecordListSAll',
       handle({ state, memberId }) {
-        const today = timeText(new Date()).slice(0, 10);
         const list = receivedCoupons(state, memberId!)
           .filter((r) => !r.used)
           .flatMap((r) => {
             const c = offeredCoupons(state).find((o) => o.coupon_id === r.coupon_id);
-            return c && c.end_time >= today ? [{ ...c, coupon_rec_id: r.coupon_rec_id }] : [];
+            return c ? [{ ...c, coupon_rec_id: r.coupon_rec_id }] : [];
           });
         return ok({ list });
       },

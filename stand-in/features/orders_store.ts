@@ -276,7 +276,6 @@ function usableCoupon(
   const coupon = received && offeredCoupons(state).find((c) => c.coupon_id === received.coupon_id);
   if (!received || !coupon) return '优惠券不存在';
   if (received.used) return '优惠券已使用';
-  if (coupon.end_time < timeText(new Date()).slice(0, 10)) return '优惠券已过期';
   if (total.lt(coupon.norm_price)) return `订单满${coupon.norm_price}元才能使用该优惠券`;
   return { coupon, received };
 }
