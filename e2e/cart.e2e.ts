@@ -12,6 +12,7 @@ import {
   signInWithPassword,
   standInService,
   standInTest,
+  swipe,
   toast,
   topPage,
   topRoute,
@@ -65,16 +66,8 @@ async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<v
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + box.height / 2;
-  const start = box.x + box.width - 20;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
-  for (let dx = 15; dx <= distance; dx += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - dx) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const x = box.x + box.width - 20;
+  await swipe(page, { x, y }, { x: x - distance, y }, 14);
 }
 
 /** A member of the service with beans, points and three coupons (50 → 10, 100 → 20, 30 → 5). */

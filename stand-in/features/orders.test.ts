@@ -1,43 +1,23 @@
 // @vitest-environment node
-import { createStandIn, type StandIn } from '../server';
-import { signedCall } from '../test_client';
+import { standInForTests } from '../test_client';
 import { libraryScope, shelfOf } from './book_library_seed';
 import { memberWallet } from './member_center';
 import { receivedCoupons } from './member_coupons';
 import { pointsRule } from './points_rule';
 
-const identity = { appId: 'orders-app-01', appSecret: 'orders-secret-01', signSalt: 'orders&salt' };
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = createStandIn({ identity, log: false, testApi: true });
-  await standIn.listen();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
+const t = standInForTests({ appId: 'orders-app-01', appSecret: 'orders-secret-01', signSalt: 'orders&salt' });
+const state = () => t.standIn.state;
 
 type Row = Record<string, unknown>;
-type Answer = { code?: number; message?: string; data?: Row & { list?: Row[] } };
 
-const token = (id = 1) => standIn.state.tokens.issue(id).accessToken;
+/** A request of member `member` (1 by default), signed as the app signs it. */
+const call = (path: string, body: Record<string, string> = {}, member = 1) =>
+  t.call(path, body, t.member(member));
+/** A request to another party the stand-in plays (no service headers), or to a test helper. */
+const vendor = async (path: string, body: Record<string, unknown>): Promise<Row> =>
+  (await t.testCall(path, body)).body;
 
-async function call(path: string, body: Record<string, string> = {}, member = 1): Promise<Answer> {
-  const answer = await signedCall(standIn, identity, path, body, { token: token(member) });
-  expect(answer.status).toBe(200);
-  return answer.body as Answer;
-}
-
-/** A request to another party the stand-in plays (no service headers). */
-async function vendor(path: string, body: Record<string, unknown>): Promise<Row> {
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Row;
-}
-
-const shelf = (id = 1) => shelfOf(libraryScope(standIn.state), id);
+const shelf = (id = 1) => shelfOf(libraryScope(state()), id);
 /** The pay page's "book_ids_list": each book's record with its 18 keys (only "book_id" matters here). */
 const booksText = (ids: number[]) =>
   JSON.stringify(ids.map((book_id) => ({ book_id, name: null, selected: true, status: 1 })));
@@ -58,7 +38,7 @@ function order(fill: OrderFill = {}): Record<string, string> {
 
 /** Member 3 (a newcomer: 100 points) holding coupons 101 (50 → 10.00) and 102 (100 → 20.00). */
 function newcomerWithCoupons(): number[] {
-  const mine = receivedCoupons(standIn.state, 3);
+  const mine = receivedCoupons(state(), 3);
   mine.push({ coupon_id: 101, coupon_rec_id: 6101, used: false });
   mine.push({ coupon_id: 102, coupon_rec_id: 6102, used: false });
   return [6101, 6102];
@@ -135,8 +115,8 @@ describe('order creation', () => {
       ['边城旅人手记', '29.90'],
     ]);
     // Nothing is spent before the order is paid.
-    expect(memberWallet(standIn.state, 3).integral).toBe(100);
-    expect(receivedCoupons(standIn.state, 3)[0].used).toBe(false);
+    expect(memberWallet(state(), 3).integral).toBe(100);
+    expect(receivedCoupons(state(), 3)[0].used).toBe(false);
     expect(await call('/v1/orders/Orders/getOrdersStatus', { ordersnum: String(data.ordersnum) }, 3)).toEqual(
       {
         code: 200,
@@ -176,7 +156,7 @@ describe('order creation', () => {
         3,
       ),
     ).toEqual({ code: 400, message: '订单满100元才能使用该优惠券' });
-    receivedCoupons(standIn.state, 3)[0].used = true;
+    receivedCoupons(state(), 3)[0].used = true;
     expect(
       await call(
         '/v1/orders/Orders/createOrders',
@@ -184,10 +164,10 @@ describe('order creation', () => {
         3,
       ),
     ).toEqual({ code: 400, message: '优惠券已使用' });
-    receivedCoupons(standIn.state, 3)[0].used = false;
+    receivedCoupons(state(), 3)[0].used = false;
     // With points allowed to pay everything, 71.90 − 10.00 − 71.90 is floored to 0.01.
-    pointsRule(standIn.state).integral_use_limit = '100';
-    memberWallet(standIn.state, 3).integral = 10_000;
+    pointsRule(state()).integral_use_limit = '100';
+    memberWallet(state(), 3).integral = 10_000;
     const floor = order({ coupon_rec_id: String(small), integral: '7190', total_price: '0.01' });
     expect(await call('/v1/orders/Orders/createOrders', floor, 3)).toMatchObject({ code: 200 });
     expect(
@@ -213,14 +193,14 @@ describe('payment', () => {
       code: 400,
       message: '书豆余额不足',
     });
-    memberWallet(standIn.state, 3).bean = '61.00';
+    memberWallet(state(), 3).bean = '61.00';
     expect(await call('/v1/orders/Orders/beanPay', { ordersnum }, 3)).toEqual({
       code: 200,
       message: '支付成功',
       data: { is_success: 1 },
     });
-    expect(memberWallet(standIn.state, 3)).toEqual({ integral: 0, bean: '0.10' });
-    expect(receivedCoupons(standIn.state, 3).map((c) => c.used)).toEqual([true, false]);
+    expect(memberWallet(state(), 3)).toEqual({ integral: 0, bean: '0.10' });
+    expect(receivedCoupons(state(), 3).map((c) => c.used)).toEqual([true, false]);
     expect([...shelf(3).owned]).toEqual([101, 104]);
     expect(shelf(3).cart).toEqual([201]);
     expect((await call('/v1/orders/Orders/getOrdersStatus', { ordersnum }, 3)).data).toEqual({
@@ -273,7 +253,7 @@ describe('payment', () => {
     expect(shelf(3).owned.has(104)).toBe(true);
     // A WeChat order is not paid with beans.
     expect(await call('/v1/orders/Orders/beanPay', { ordersnum }, 3)).toMatchObject({ code: 400 });
-    const attempts = (await (await fetch(`${standIn.url}/__test/payments`)).json()) as { attempts: Row[] };
+    const attempts = (await (await fetch(`${t.standIn.url}/__test/payments`)).json()) as { attempts: Row[] };
     expect(attempts.attempts.map((a) => [a.vendor, a.outcome, a.result])).toEqual([
       ['wechat', 'cancel', '-2'],
       ['wechat', 'accept', '0'],

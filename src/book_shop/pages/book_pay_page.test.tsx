@@ -183,7 +183,7 @@ describe('the pay page', () => {
         .getByRole('button')
         .getAttribute('aria-pressed'),
     ).toBeNull();
-    await userEvent.click(within(sheet).getByRole('tab', { name: '可用优惠券', exact: true }));
+    await userEvent.click(within(sheet).getByRole('tab', { name: /^可用优惠券$/ }));
     await userEvent.click(within(pages[0] as HTMLElement).getByRole('button'));
     // Closed without "确认", the mark stays but no coupon is chosen.
     await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
