@@ -227,6 +227,13 @@ journey(
     await coupons.waitFor({ state: 'detached' });
     expect(await conditionText(page, '1')).toBe('-10.00');
     expect(await amount(page)).toBe('应付金额   ￥67.00');
+    // A deduction is written in red.
+    expect(
+      await pay(page)
+        .getByTestId('condition-1')
+        .locator('.zr-pay-row-value')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(254, 37, 11)');
 
     // The points sheet: 300 points are worth 3.0; the mark starts as the deduction stands.
     const openPoints = async () => {

@@ -179,26 +179,6 @@ describe('bookIdsListText', () => {
       }),
       book({ book_id: 104, selected: true }),
     ];
-    const keys = [
-      'book_id',
-      'name',
-      'img',
-      'introduction',
-      'buy_num',
-      'price',
-      'vip_price',
-      'chapter_num',
-      'want_num',
-      'total_num',
-      'collection_id',
-      'status',
-      'cart_id',
-      'selected',
-      'is_have',
-      'is_show',
-      'show_name',
-      'read_num',
-    ];
     const text = bookIdsListText(books);
     expect(text).toBe(
       '[{"book_id":101,"name":"雾港来信 \\"初版\\"","img":null,"introduction":null,"buy_num":null,' +
@@ -210,7 +190,6 @@ describe('bookIdsListText', () => {
         '"status":null,"cart_id":null,"selected":true,"is_have":null,"is_show":null,"show_name":null,' +
         '"read_num":null}]',
     );
-    expect((JSON.parse(text) as Record<string, unknown>[]).map(Object.keys)).toEqual([keys, keys]);
     expect(bookIdsListText([])).toBe('[]');
   });
 });

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { type Feature, fail, httpError, ok } from '../endpoint';
 import type { StandInState } from '../state';
-import { coverUrl, positiveId, publicBase } from './book_library_seed';
+import { bookListRecord, coverUrl, libraryScope, positiveId, publicBase } from './book_library_seed';
 import { memberWallet } from './member_center';
 import { offeredCoupons, receivedCoupons } from './member_coupons';
 import { loginScope } from './members_login';
@@ -84,15 +84,11 @@ export const orders: Feature = {
       path: '/v1/orders/Orders/getCartListAll',
       handle(ctx) {
         const base = publicBase(ctx);
+        const library = libraryScope(ctx.state);
         const list = cartRows(ctx.state, ctx.memberId!).map(({ cart_id, book, status }) => ({
-          cart_id,
-          book_id: book.book_id,
-          name: book.name,
-          img: coverUrl(base, book.book_id),
-          introduction: book.introduction,
-          price: book.price,
-          vip_price: book.vip_price,
+          ...bookListRecord(library, book, base, ctx.memberId),
           status,
+          cart_id,
         }));
         return ok({ list, total: list.length });
       },

@@ -8,6 +8,7 @@ import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { Toast } from '@/util/toast_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import '@/book_shop/widgets/book_shop_parts.css';
 import './book_shop.css';
 
 /** The name of a way of paying: 1 "微信", 2 "支付宝", 3 "书豆"; anything else none. */

@@ -17,6 +17,7 @@ import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { useCloseRoute } from '@/widgets/show_dialog';
+import '@/book_shop/widgets/book_shop_parts.css';
 import './book_shop.css';
 
 function ConditionRow({ row, model }: { row: BookPayConditionModel; model: BookPayPageModel }) {
@@ -26,7 +27,12 @@ function ConditionRow({ row, model }: { row: BookPayConditionModel; model: BookP
       ? BookDiscountCouponWidget.show(model.provider)
       : BookIntegralWidget.show(model.provider));
   return (
-    <button type="button" className="zr-pay-row" data-testid={`condition-${row.type}`} onClick={open}>
+    <button
+      type="button"
+      className="zr-shop-row zr-pay-row"
+      data-testid={`condition-${row.type}`}
+      onClick={open}
+    >
       <span className="zr-pay-row-title">{row.title}</span>
       <span className={`zr-pay-row-value${shown.deduction ? ' zr-red' : ''}`}>{shown.text}</span>
       <LoadAssetImage name="book_shop_more" width={7} height={11} />
@@ -44,7 +50,13 @@ function PayMethodRow({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="zr-pay-row" role="radio" aria-checked={chosen} onClick={onTap}>
+    <button
+      type="button"
+      className="zr-shop-row zr-pay-row"
+      role="radio"
+      aria-checked={chosen}
+      onClick={onTap}
+    >
       <LoadAssetImage name={method.payIcon} width={24} height={24} />
       <span className="zr-pay-row-title zr-pay-method">{method.payName}</span>
       <LoadAssetImage
@@ -99,7 +111,11 @@ export function BookPayPage() {
           应付金额{'   '}
           <span className="zr-red">￥{provider.allPrice}</span>
         </span>
-        <button type="button" className="zr-shop-settle" onClick={() => void model.reuqestCreateOrder()}>
+        <button
+          type="button"
+          className="zr-shop-pill zr-shop-settle"
+          onClick={() => void model.reuqestCreateOrder()}
+        >
           立即支付
         </button>
       </footer>

@@ -15,6 +15,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { useCloseRoute } from '@/widgets/show_dialog';
 import { tappable } from '@/widgets/tappable';
+import '@/book_shop/widgets/book_shop_parts.css';
 import './book_shop.css';
 
 function EmptyCart() {
@@ -120,7 +121,7 @@ export function BookShopPage({ pageType }: { pageType: number }) {
         <span className="zr-shop-total" data-testid="cart-total">
           合计<span className="zr-red">￥{provider.allPrice}</span>
         </span>
-        <button type="button" className="zr-shop-settle" onClick={() => model.settle()}>
+        <button type="button" className="zr-shop-pill zr-shop-settle" onClick={() => model.settle()}>
           结算
         </button>
       </footer>

@@ -31,6 +31,12 @@ export function valueText(value: unknown): string {
   return value === undefined || value === null ? '' : jsonTextForm(value);
 }
 
+/** The data of a plain answer that succeeded: "code" the number 200 and an object under "data"; else null. */
+export function successData(answer: JsonObject | undefined): JsonObject | null {
+  const data = answer?.data;
+  return isSuccessCode(answer?.code) && isJsonObject(data) ? data : null;
+}
+
 /** The answer's "message" as a text ("" when absent or not a text). */
 function messageOf(answer: JsonObject | undefined): string {
   return typeof answer?.message === 'string' ? answer.message : '';
@@ -82,12 +88,9 @@ export class BookShopPayPresenter extends BasePagePresenter<BookShopPayIMvpView>
       params,
       isShow: true,
       onSuccess: (answer) => {
-        const data = answer?.data;
-        if (isSuccessCode(answer?.code) && isJsonObject(data)) {
-          this.view.getBeanPaySuccess(valueText(data.is_success));
-        } else {
-          this.view.getBeanPayFail(messageOf(answer) || NO_PAYMENT_MESSAGE);
-        }
+        const data = successData(answer);
+        if (data) this.view.getBeanPaySuccess(valueText(data.is_success));
+        else this.view.getBeanPayFail(messageOf(answer) || NO_PAYMENT_MESSAGE);
       },
     });
   }
@@ -99,10 +102,8 @@ export class BookShopPayPresenter extends BasePagePresenter<BookShopPayIMvpView>
       params,
       isShow: true,
       onSuccess: (answer) => {
-        const data = answer?.data;
-        if (isSuccessCode(answer?.code) && isJsonObject(data)) {
-          this.view.getOrderStatusSuccess(valueText(data.pay_success));
-        }
+        const data = successData(answer);
+        if (data) this.view.getOrderStatusSuccess(valueText(data.pay_success));
       },
     });
   }

@@ -7,7 +7,6 @@ import type { MemberCouponDataList } from '@/member_center/models/coupon/member_
 import { useWatchNotifier } from '@/toolkit/provider';
 import { ImageFormat } from '@/util/image_utils';
 import { assetUrl, LoadAssetImage } from '@/widgets/load_image';
-import { useCloseRoute } from '@/widgets/show_dialog';
 import './book_pay_sheets.css';
 
 const TABS = ['可用优惠券', '不可用优惠券'] as const;
@@ -79,7 +78,6 @@ function CouponList({
  */
 export function BookDiscountCouponWidget({ provider }: { provider: BookShopPayProvider }) {
   useWatchNotifier(provider);
-  const close = useCloseRoute();
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   // Each showing of the usable page splits the coupons afresh.
@@ -91,10 +89,7 @@ export function BookDiscountCouponWidget({ provider }: { provider: BookShopPayPr
       title="优惠券"
       action="确认"
       testId="coupon-sheet"
-      onAction={() => {
-        provider.sureSelectedCoupon();
-        close();
-      }}
+      onAction={() => provider.sureSelectedCoupon()}
     >
       <LibraryTabBar
         titles={TABS}

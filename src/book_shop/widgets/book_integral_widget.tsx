@@ -4,7 +4,6 @@ import type { BookShopPayProvider } from '@/book_shop/providers/book_shop_pay_pr
 import { BookPaySheet, showPaySheet } from '@/book_shop/widgets/book_pay_sheet';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { useCloseRoute } from '@/widgets/show_dialog';
 import './book_pay_sheets.css';
 
 /**
@@ -12,7 +11,6 @@ import './book_pay_sheets.css';
  * deduction stands and switches it at each tap; "确认使用" shows the new amount on the pay page.
  */
 export function BookIntegralWidget({ provider }: { provider: BookShopPayProvider }) {
-  const close = useCloseRoute();
   const [checked, setChecked] = useState(provider.integralSelected);
   const rule = provider.integralEntity;
   const toggle = () => {
@@ -25,10 +23,7 @@ export function BookIntegralWidget({ provider }: { provider: BookShopPayProvider
       title="积分"
       action="确认使用"
       testId="integral-sheet"
-      onAction={() => {
-        provider.sureIntegral();
-        close();
-      }}
+      onAction={() => provider.sureIntegral()}
     >
       <div className="zr-integral-notice">
         <LoadAssetImage name="book_pay_notice" format={ImageFormat.webp} width={14} height={14} />
@@ -37,7 +32,7 @@ export function BookIntegralWidget({ provider }: { provider: BookShopPayProvider
       <div className="zr-integral-balance">账户积分数：{rule.integral ?? ''}</div>
       <button
         type="button"
-        className="zr-integral-row"
+        className="zr-shop-row zr-integral-row"
         role="checkbox"
         aria-checked={checked}
         onClick={toggle}

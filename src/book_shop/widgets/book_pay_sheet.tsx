@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
+import '@/book_shop/widgets/book_shop_parts.css';
 import './book_pay_sheet.css';
 
 /** How far the sheet must be dragged down before it closes on release. */
@@ -9,7 +10,7 @@ const CLOSE_DRAG_PX = 80;
 
 export interface BookPaySheetProps {
   title: string;
-  /** The full-width red button at the bottom. */
+  /** The full-width red button at the bottom; it closes the sheet after `onAction`. */
   action: string;
   onAction: () => void;
   testId: string;
@@ -62,7 +63,14 @@ export function BookPaySheet({ title, action, onAction, testId, children }: Book
         </button>
       </div>
       <div className="zr-pay-sheet-body">{children}</div>
-      <button type="button" className="zr-pay-sheet-action" onClick={onAction}>
+      <button
+        type="button"
+        className="zr-shop-pill zr-pay-sheet-action"
+        onClick={() => {
+          onAction();
+          close();
+        }}
+      >
         {action}
       </button>
     </div>
