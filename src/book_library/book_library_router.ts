@@ -16,7 +16,7 @@ const BookPayPage = lazyPage(async () => (await import('@/book_shop/pages/book_p
 const BookOrderDetailPage = lazyPage(
   async () => (await import('@/book_shop/pages/book_order_detail_page')).BookOrderDetailPage,
 );
-// Pages of the reader and consult issues; each replaces its line here when it lands.
+// The reader's page replaces its line here when it lands.
 const BookReadPage = placeholderPage<{ book_id?: number; id?: number; isStudyNow?: boolean }>('BookReadPage');
 const BookConsultPage = lazyPage(
   async () => (await import('@/book_library/pages/book_consult_page')).BookConsultPage,
