@@ -13,13 +13,11 @@ import {
   type Order,
   OrderState,
   PayType,
-  prepareAlipay,
-  prepareWeChatPay,
+  preparePayment,
   quoteOrder,
   removeCartRow,
   settleOrder,
 } from './orders_store';
-import { knownApps } from './wechat_open';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
@@ -48,23 +46,6 @@ function bookIdsOf(value: unknown): number[] | null {
 function payTypeOf(value: unknown): PayType | null {
   const t = text(value);
   return t === '1' ? PayType.wechat : t === '2' ? PayType.alipay : t === '3' ? PayType.beans : null;
-}
-
-/** What the answer to an order's creation carries for its way of paying. */
-function paymentData(state: StandInState, order: Order): Record<string, unknown> | string {
-  if (order.pay_type === PayType.wechat) {
-    const appid = [...knownApps().keys()][0];
-    if (!appid) return '暂不支持微信支付';
-    return { ordersnum: order.ordersnum, ...prepareWeChatPay(state, order, appid), pay_type: order.pay_type };
-  }
-  if (order.pay_type === PayType.alipay) {
-    return {
-      ordersnum: order.ordersnum,
-      encryption_order: prepareAlipay(state, order),
-      pay_type: order.pay_type,
-    };
-  }
-  return { ordersnum: order.ordersnum, pay_type: order.pay_type };
 }
 
 function orderFor(state: StandInState, memberId: number, body: Record<string, unknown>) {
@@ -133,7 +114,7 @@ export const orders: Feature = {
           return fail(400, '订单金额有误，请刷新后重试');
         }
         const order = createOrder(state, memberId!, quote, payType);
-        const data = paymentData(state, order);
+        const data = preparePayment(state, order);
         if (typeof data === 'string') {
           order.zt = OrderState.cancelled;
           return fail(400, data);

@@ -6,6 +6,7 @@ import { type LibraryScope, libraryScope, type SeedBook, shelfOf } from './book_
 import { countMemberItems, memberWallet } from './member_center';
 import { type Coupon, offeredCoupons, type ReceivedCoupon, receivedCoupons } from './member_coupons';
 import { pointsRule } from './points_rule';
+import { knownApps } from './wechat_open';
 
 /**
  * The members' orders and what paying them changes: the books become the member's (and leave the cart),
@@ -474,4 +475,25 @@ export function orderByAlipayText(state: StandInState, orderString: string): Ord
   }
   const order = ordersScope(state).orders.find((o) => o.ordersnum === tradeNo);
   return order && order.alipay === orderString ? order : null;
+}
+
+/**
+ * What an answer that sets an unpaid order to be paid carries for its way of paying (order creation, and
+ * paying an order again): the WeChat Pay fields, the signed Alipay text, or only the number for beans.
+ * A text is a refusal.
+ */
+export function preparePayment(state: StandInState, order: Order): Record<string, unknown> | string {
+  if (order.pay_type === PayType.wechat) {
+    const appid = [...knownApps().keys()][0];
+    if (!appid) return '暂不支持微信支付';
+    return { ordersnum: order.ordersnum, ...prepareWeChatPay(state, order, appid), pay_type: order.pay_type };
+  }
+  if (order.pay_type === PayType.alipay) {
+    return {
+      ordersnum: order.ordersnum,
+      encryption_order: prepareAlipay(state, order),
+      pay_type: order.pay_type,
+    };
+  }
+  return { ordersnum: order.ordersnum, pay_type: order.pay_type };
 }

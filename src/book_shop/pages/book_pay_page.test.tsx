@@ -29,6 +29,8 @@ import type { NavigatorState, Route } from '@/toolkit/navigator';
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
 });
+// The test DOM has no pointer events; mouse events carry the same positions.
+globalThis.PointerEvent ??= MouseEvent as unknown as typeof PointerEvent;
 
 const ok = (data: unknown, message = '成功') => ({ code: 200, message, data });
 const book = (book_id: number, name: string, vip_price: string) =>
@@ -200,6 +202,28 @@ describe('the pay page', () => {
     await confirmCoupon('周末阅读券');
     expect(rowValue('1')).toBe('请选择优惠券');
     expect(amount()).toBe('应付金额   ￥50.00');
+  });
+
+  it('closes a sheet dragged down by its header, keeping the marks and the chosen coupon as they were', async () => {
+    await open();
+    await userEvent.click(screen.getByTestId('condition-1'));
+    const sheet = await screen.findByTestId('coupon-sheet');
+    await userEvent.click(within(sheet).getByText('周末阅读券').closest('button')!);
+    const header = sheet.querySelector('.zr-pay-sheet-header')!;
+    fireEvent.pointerDown(header, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerMove(header, { clientY: 340, pointerId: 1 });
+    fireEvent.pointerUp(header, { clientY: 340, pointerId: 1 });
+    expect(screen.getByTestId('coupon-sheet')).toBeInTheDocument();
+    fireEvent.pointerDown(header, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerMove(header, { clientY: 420, pointerId: 1 });
+    fireEvent.pointerUp(header, { clientY: 420, pointerId: 1 });
+    await waitFor(() => expect(screen.queryByTestId('coupon-sheet')).toBeNull());
+    expect(rowValue('1')).toBe('请选择优惠券');
+    await userEvent.click(screen.getByTestId('condition-1'));
+    const again = await screen.findByTestId('coupon-sheet');
+    expect(within(again).getByText('周末阅读券').closest('button')?.getAttribute('aria-pressed')).toBe(
+      'true',
+    );
   });
 
   it('shows the coupon row as "暂无可用" and the sheet empty when no coupon can be used', async () => {

@@ -24,20 +24,23 @@ export interface BookPaySheetProps {
 export function BookPaySheet({ title, action, onAction, testId, children }: BookPaySheetProps) {
   const close = useCloseRoute();
   const [offset, setOffset] = useState(0);
-  const drag = useRef<{ y: number } | null>(null);
+  const drag = useRef<{ y: number; offset: number } | null>(null);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if ((e.target as HTMLElement).closest('button')) return;
-    drag.current = { y: e.clientY };
+    drag.current = { y: e.clientY, offset: 0 };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current) setOffset(Math.max(0, e.clientY - drag.current.y));
+    if (!drag.current) return;
+    drag.current.offset = Math.max(0, e.clientY - drag.current.y);
+    setOffset(drag.current.offset);
   };
   const onPointerUp = () => {
-    if (!drag.current) return;
+    const ended = drag.current;
     drag.current = null;
-    if (offset >= CLOSE_DRAG_PX) close();
+    if (!ended) return;
+    if (ended.offset >= CLOSE_DRAG_PX) close();
     else setOffset(0);
   };
 
