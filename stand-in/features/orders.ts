@@ -10,7 +10,6 @@ import {
   createOrder,
   findOrder,
   memberOrders,
-  type Order,
   OrderState,
   PayType,
   preparePayment,
