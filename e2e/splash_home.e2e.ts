@@ -6,8 +6,10 @@ import {
   CONSENTED,
   journey,
   openPhone,
+  registerMember,
   selectedHomeTab,
   shot,
+  signedInStorage,
   stored,
   topRoute,
 } from './harness';
@@ -192,7 +194,10 @@ journey('home shell: tab rules, sign-in gate, restoration and press-back-twice',
 });
 
 journey('home shell: a signed-in member switches to every tab at once', async () => {
-  const page = await openPhone('/home', { ...CONSENTED, 'CapacitorStorage.accessToken': 'member-token' });
+  // A member the service knows: the tabs' own requests would sign a made-up token out.
+  const password = 'Tabs2024';
+  const storage = await signedInStorage(await registerMember(password), password);
+  const page = await openPhone('/home', { ...CONSENTED, ...storage });
   await page.getByTestId('home').waitFor();
   for (const name of ['我的书架', '我的课程', '会员中心', '发现']) {
     await page.getByRole('tab', { name }).click();
