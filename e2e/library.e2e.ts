@@ -15,6 +15,7 @@ import {
   toast,
   topPage,
   topRoute,
+  topTitle,
 } from './harness';
 
 const LIBRARY_AD = '4';
@@ -220,7 +221,8 @@ journey(
     expect(await topRoute(page)).toBe('/book_library/book_info');
     await book.getByText('1.1 概述').click();
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_read');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topTitle(page)).toBe('1.1 概述');
+    await topPage(page).getByRole('button', { name: '返回按钮' }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
 
     // "立即学习" on a book to buy opens the pay page (a placeholder until it lands).
@@ -264,8 +266,8 @@ journey(
     await shot(page, 'library_9_owned_book');
     await owned.getByRole('button', { name: '立即学习' }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_read');
-    expect(await topPage(page).locator('[data-arg="isStudyNow"]').textContent()).toBe('true');
-    expect(await topPage(page).locator('[data-arg="book_id"]').textContent()).toBe('102');
+    // A book never opened before starts at its first chapter.
+    await expect.poll(() => topTitle(page)).toBe('前言');
   },
   180_000,
 );

@@ -3,6 +3,7 @@ import { ads } from './features/ads';
 import { beanRecharge, beanRechargeTestApi } from './features/bean_recharge';
 import { bookInteraction } from './features/book_interaction';
 import { bookLibrary, bookLibraryTest } from './features/book_library';
+import { bookReader, bookReaderTest } from './features/book_reader';
 import { courses, coursesTestApi } from './features/courses';
 import { customerChat } from './features/customer_chat';
 import { discover, discoverTestApi } from './features/discover';
@@ -38,6 +39,8 @@ export const features: readonly Feature[] = [
   memberCoupons,
   bookLibrary,
   bookLibraryTest,
+  bookReader,
+  bookReaderTest,
   libraryPictures,
   bookInteraction,
   customerChat,

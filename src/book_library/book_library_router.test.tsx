@@ -19,16 +19,6 @@ const book = Object.assign(new BookEntity(), {
 const chapter = Object.assign(new BookChapterDataListChildren(), { book_id: 7, isStudyNow: true });
 
 describe('the library routes', () => {
-  it.each<[string, unknown, string]>([[BookLibraryPaths.bookRead, chapter, 'BookReadPage']])(
-    '%s opens %s until its page lands',
-    async (path, args, name) => {
-      const service = await fakeService({});
-      await openApp(service, path, { args });
-      expect(await screen.findByRole('heading', { name }, { timeout: 10_000 })).toBeInTheDocument();
-      await service.close();
-    },
-  );
-
   it('passes the pay page its books and the order detail its order number', async () => {
     const service = await fakeService({});
     await openApp(service, BookLibraryPaths.bookPay, { args: [book] });
@@ -51,6 +41,7 @@ describe('the library routes', () => {
     [BookLibraryPaths.bookPay, [book], 'pay-page'],
     [BookLibraryPaths.bookOrderDetail, '20261221001', 'order-detail-page'],
     [BookLibraryPaths.bookConsult, undefined, 'book-consult'],
+    [BookLibraryPaths.bookRead, chapter, 'read-page'],
   ])('%s opens its page', async (path, args, testId) => {
     const service = await fakeService({});
     await openApp(service, path, { args });

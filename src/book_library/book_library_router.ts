@@ -3,7 +3,6 @@ import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
-import { placeholderPage } from '@/routers/placeholder_page';
 
 const BookInfoMainPage = lazyPage(
   async () => (await import('@/book_library/pages/book_info_main_page')).BookInfoMainPage,
@@ -16,8 +15,7 @@ const BookPayPage = lazyPage(async () => (await import('@/book_shop/pages/book_p
 const BookOrderDetailPage = lazyPage(
   async () => (await import('@/book_shop/pages/book_order_detail_page')).BookOrderDetailPage,
 );
-// The reader's page replaces its line here when it lands.
-const BookReadPage = placeholderPage<{ book_id?: number; id?: number; isStudyNow?: boolean }>('BookReadPage');
+const BookReadPage = lazyPage(async () => (await import('@/book_library/pages/book_read_page')).BookReadPage);
 const BookConsultPage = lazyPage(
   async () => (await import('@/book_library/pages/book_consult_page')).BookConsultPage,
 );
@@ -28,8 +26,8 @@ function ordersnumText(value: unknown): string {
 }
 
 /**
- * The library module's seven paths. The book page and the pay page read their argument from the route
- * they were pushed with; the order detail gets its order number; the placeholders show theirs.
+ * The library module's seven paths. The book page, the pay page and the reader read their argument from
+ * the route they were pushed with; the order detail gets its order number.
  */
 export class BookLibraryRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
@@ -40,13 +38,7 @@ export class BookLibraryRouter implements IRouterProvider {
       createElement(BookOrderDetailPage, { ordersnum: ordersnumText(ordersnum) }),
     );
     router.define(BookLibraryPaths.bookTestDetail, () => createElement(BookDetailHomePage));
-    router.define(BookLibraryPaths.bookRead, (_params, _settings, chapter) =>
-      createElement(BookReadPage, {
-        book_id: chapter?.book_id,
-        id: chapter?.id,
-        isStudyNow: chapter?.isStudyNow,
-      }),
-    );
+    router.define(BookLibraryPaths.bookRead, () => createElement(BookReadPage));
     router.define(BookLibraryPaths.bookConsult, () => createElement(BookConsultPage));
   }
 }

@@ -18,6 +18,15 @@ export interface SeedBook {
   press_id: number;
   introduction: string;
   is_free?: number;
+  /** A catalogue written out in full, in place of the generated one (`parts` is then not used). */
+  catalogue?: SeedCatalogueEntry[];
+}
+
+/** A top-level entry of a written-out catalogue, with its sections (none: it is read itself). */
+export interface SeedCatalogueEntry {
+  name: string;
+  is_reading?: number;
+  children?: { name: string; is_reading?: number }[];
 }
 
 export interface SeedLabel {
@@ -159,8 +168,9 @@ function generatedBooks(gen: GeneratedSubject): SeedBook[] {
 const numerals = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
 /**
- * A book's catalogue: a readable foreword, chapters with sections (the first chapter's first two sections
- * open for trial reading), and with five or more entries a locked appendix without sections.
+ * A book's catalogue: the one written out for it, or else a readable foreword, chapters with sections (the
+ * first chapter's first two sections open for trial reading), and with five or more entries a locked
+ * appendix without sections.
  */
 function catalogueOf(book: SeedBook, topics: string[], sections: string[]): SeedPart[] {
   const parts: SeedPart[] = [];
@@ -172,6 +182,14 @@ function catalogueOf(book: SeedBook, topics: string[], sections: string[]): Seed
     book_id: book.book_id,
     is_reading: reading,
   });
+  if (book.catalogue) {
+    for (const written of book.catalogue) {
+      const part: SeedPart = { ...entry(written.name, 0, written.is_reading ?? 0), children: [] };
+      for (const c of written.children ?? []) part.children.push(entry(c.name, part.id, c.is_reading ?? 0));
+      parts.push(part);
+    }
+    return parts;
+  }
   for (let i = 0; i < book.parts; i++) {
     if (i === 0) {
       parts.push({ ...entry('前言', 0, 1), children: [] });

@@ -119,7 +119,7 @@ describe('discover lists', () => {
   });
 
   it.each([
-    ['4', (rows: Row[]) => rows.map((b) => b.book_id).join() === '505,407,806,704'],
+    ['4', (rows: Row[]) => rows.map((b) => b.book_id).join() === '505,407,806,704,1401'],
     ['1', (rows: Row[]) => Number(rows[0].buy_num) >= Number(rows[1].buy_num)],
     ['3', (rows: Row[]) => Number(rows[0].book_id) > Number(rows[1].book_id)],
   ])('book list of type %s', async (type, holds) => {
@@ -130,7 +130,7 @@ describe('discover lists', () => {
 
   it('lists the free books with a book that has no catalogue yet (no chapter count), and refuses an unknown type', async () => {
     const free = await call('/v1/book/Information/getBookList', { type: '4' });
-    expect(free.data).toMatchObject({ is_show: 0, show_num: 4, total: 4 });
+    expect(free.data).toMatchObject({ is_show: 0, show_num: 4, total: 5 });
     const shown = list(free).slice(0, 4);
     expect(shown.find((b) => b.name === '民法典通俗讲')).not.toHaveProperty('chapter_num');
     expect((await call('/v1/book/Information/getBookList', { type: '9' })).code).toBe(400);
