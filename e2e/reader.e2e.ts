@@ -8,6 +8,7 @@ import {
   registerMember,
   shot,
   signInWithPassword,
+  standInService,
   standInTest,
   toast,
   topPage,
@@ -23,7 +24,16 @@ interface Reading {
   readRecords: { book_id: number; chapter_id: number }[];
   underlines: { content: string }[];
   notes: { chapter_id: number; content: string }[];
-  questions: { content: string; quote_content: string; type: number }[];
+}
+
+/** The book's newest comments, as the interaction tab lists them: questions asked in the reader among them. */
+async function newestComments(bookId: number) {
+  const answer = (await standInService('/v1/book/Information/getComment', {
+    book_id: String(bookId),
+    type: '2',
+    page: '1',
+  })) as { data?: { list?: { content: string; quote_content: string }[] } };
+  return answer.data?.list ?? [];
 }
 
 const reading = async (phone: string) =>
@@ -250,10 +260,11 @@ journey(
     await dialog.getByRole('button', { name: '确认' }).click();
     await toast(page, '提问成功！请前往"我的提问"查看');
     await expect
-      .poll(async () => (await reading(phone)).questions)
-      .toEqual([
-        expect.objectContaining({ type: 1, content: '为什么要先治其国，再平天下？', quote_content: quoted }),
-      ]);
+      .poll(async () => (await newestComments(1401))[0])
+      .toMatchObject({
+        content: '为什么要先治其国，再平天下？',
+        quote_content: quoted,
+      });
 
     // Reopened where the member left off, the underline is still there.
     await topPage(page).getByRole('button', { name: '返回按钮' }).click();
