@@ -14,10 +14,10 @@ function EmptyTabPage({ title, showBack = false }: { title: string; showBack?: b
   );
 }
 
-/** The discover tab (first tab). */
-export function BookDiscoverHomePage() {
-  return <EmptyTabPage title="发现" />;
-}
+/** The discover tab (first tab), loaded with its first showing. */
+export const BookDiscoverHomePage = lazyPage(
+  async () => (await import('@/book_discover/pages/book_discover_home_page')).BookDiscoverHomePage,
+);
 
 /** The library tab (second tab), loaded with its first showing. */
 export const BookLibraryMainPage = lazyPage(

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { AccountRouter } from '@/account/account_router';
+import { BookDiscoverRouter } from '@/book_discover/book_discover_router';
 import { BookLibraryRouter } from '@/book_library/book_library_router';
 import { GoodsRouter } from '@/goods/goods_router';
 import { Home } from '@/home/home_page';
@@ -66,6 +67,7 @@ export class Routes {
       new StatisticsRouter(),
       new MemberRouter(),
       new BookLibraryRouter(),
+      new BookDiscoverRouter(),
     ];
     for (const module of Routes.listRouter) module.initRouter(router);
   }

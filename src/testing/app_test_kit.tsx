@@ -27,6 +27,7 @@ import { cancelAllToasts } from '@/toolkit/toast';
 import { ToastHost } from '@/toolkit/toast_host';
 import { SpUtil } from '@/util/sp_util';
 
+/** A path's answer; a promise holds the answer back until it settles. */
 export type Handler = (body: Record<string, unknown>, query: Record<string, string>) => unknown;
 
 export interface Seen {
@@ -57,7 +58,7 @@ export class HttpStatus {
 /** A service that answers each path through its handler (HTTP 200 with the handler's JSON, or its `HttpStatus`). */
 export async function fakeService(routes: Record<string, Handler>): Promise<FakeService> {
   const seen: Seen[] = [];
-  const server = await fixtureServer((req, res) => {
+  const server = await fixtureServer(async (req, res) => {
     const url = new URL(req.path, 'http://service');
     const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
     const query = Object.fromEntries(url.searchParams);
@@ -67,7 +68,7 @@ export async function fakeService(routes: Record<string, Handler>): Promise<Fake
       answer(res, 404, JSON.stringify({ code: 404, message: 'no such path' }));
       return;
     }
-    const result = handler(body, query);
+    const result = await handler(body, query);
     if (result instanceof HttpStatus) answer(res, result.status, JSON.stringify(result.body));
     else answer(res, 200, JSON.stringify(result));
   });

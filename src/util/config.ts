@@ -40,6 +40,13 @@ export const AppConfig = {
   get serviceTel(): string {
     return env('VITE_SERVICE_TEL');
   },
+  /**
+   * The one fixed page the advertising and scan-result pages show (a public site's home page); relative
+   * addresses are the service's own pages.
+   */
+  get placeholderUrl(): string {
+    return env('VITE_PLACEHOLDER_URL');
+  },
   get chatUrl(): string {
     return trimSlash(env('VITE_CHAT_URL') || originFallback());
   },

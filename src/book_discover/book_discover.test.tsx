@@ -1,0 +1,489 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
+import {
+  ADVERTISING_PATH,
+  BOOK_LIST_PATH,
+  COUPON_SWITCH_PATH,
+  HOT_SEARCH_PATH,
+  INTEREST_LIST_PATH,
+  MSG_NUM_PATH,
+  RECOMMEND_PATH,
+  RESELECT_INTEREST_PATH,
+  VERSION_PATH,
+} from '@/book_discover/presenters/book_discover_presenter';
+import { EventFn, eventBus } from '@/home/event_bus';
+import { buildAppInfo, setAppInfo } from '@/platform/app_info';
+import { browserBackgroundDownloads, setBackgroundDownloads } from '@/platform/background_downloads';
+import { browserDevice, setDevicePlatform } from '@/platform/device';
+import { Routes } from '@/routers/routers';
+import { type FakeService, fakeService, openApp, settle, toasts } from '@/testing/app_test_kit';
+import { scrollTo, setScrollMetrics } from '@/testing/widget_test_kit';
+import { PageRoute } from '@/toolkit/navigator';
+import { SpUtil } from '@/util/sp_util';
+
+vi.hoisted(() => {
+  Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
+});
+
+const START_PATHS = [
+  COUPON_SWITCH_PATH,
+  VERSION_PATH,
+  HOT_SEARCH_PATH,
+  RECOMMEND_PATH,
+  BOOK_LIST_PATH,
+  ADVERTISING_PATH,
+  ADVERTISING_PATH,
+  ADVERTISING_PATH,
+  MSG_NUM_PATH,
+];
+
+const book = (id: number, extra: Record<string, unknown> = {}) => ({
+  book_id: id,
+  name: `书${id}`,
+  img: `http://covers.example/${id}.png`,
+  introduction: `简介${id}`,
+  chapter_num: 12,
+  total_num: 300 + id,
+  ...extra,
+});
+
+interface World {
+  couponSwitch: Record<string, unknown>;
+  isShow: number;
+  msgNum: unknown;
+  version: string | null;
+  interests: { category_id: number; name: string; is_select: number }[];
+  save: Record<string, unknown>;
+  banners: Record<string, unknown[]>;
+  /** Holds the coupon switch's answer until released. */
+  hold: Promise<void> | null;
+}
+
+let world: World;
+let service: FakeService;
+
+function freshWorld(): World {
+  return {
+    couponSwitch: { code: 200, data: { is_play: 0 } },
+    isShow: 0,
+    msgNum: 12,
+    version: null,
+    interests: ['文学', '历史', '经济', '计算机', '艺术'].map((name, i) => ({
+      category_id: i + 1,
+      name,
+      is_select: i === 0 ? 1 : 0,
+    })),
+    save: { code: 200, data: { is_success: 1 } },
+    banners: {
+      '1': [
+        { pic: 'http://banners.example/1a.png', url_type: 1, url: '57' },
+        { pic: 'http://banners.example/1b.png', url_type: 2, url: 'x' },
+      ],
+      '2': [{ pic: 'http://banners.example/2.png', url_type: 1, url: '9' }],
+      '3': [],
+    },
+    hold: null,
+  };
+}
+
+beforeEach(async () => {
+  setDevicePlatform({ ...browserDevice, platform: 'android' });
+  setAppInfo({ version: async () => '1.0.0' });
+  world = freshWorld();
+  service = await fakeService({
+    [COUPON_SWITCH_PATH]: async () => {
+      await world.hold;
+      return world.couponSwitch;
+    },
+    [VERSION_PATH]: () =>
+      world.version === null
+        ? { code: 200, message: '暂无新版本' }
+        : {
+            code: 200,
+            data: { version: world.version, url: 'https://dl.example/a.apk', remarks: '1.修复问题' },
+          },
+    [HOT_SEARCH_PATH]: () => ({ code: 200, data: { list: [{ name: '高等数学' }, { name: '民法典' }] } }),
+    [RECOMMEND_PATH]: () => ({
+      code: 200,
+      data: {
+        list: [book(1), book(2, { chapter_num: undefined }), book(3)],
+        is_show: world.isShow,
+        show_num: 2,
+      },
+    }),
+    [BOOK_LIST_PATH]: () => ({ code: 200, data: { list: [book(11), book(12)], show_num: 5 } }),
+    [ADVERTISING_PATH]: (body) => ({ code: 200, data: { list: world.banners[String(body.type)] ?? [] } }),
+    [MSG_NUM_PATH]: () => ({ code: 200, data: { num: world.msgNum } }),
+    [INTEREST_LIST_PATH]: () => ({ code: 200, message: '成功', data: { list: world.interests } }),
+    [RESELECT_INTEREST_PATH]: () => world.save,
+  });
+});
+
+afterEach(async () => {
+  setDevicePlatform(browserDevice);
+  setAppInfo(buildAppInfo);
+  vi.unstubAllEnvs();
+  await service.close();
+});
+
+const signedIn = { accessToken: 'token-1' };
+const tab = () => screen.getByTestId('discover');
+const topPath = () => document.querySelectorAll<HTMLElement>('.zr-page');
+const topRoute = () => [...topPath()].at(-1)?.getAttribute('data-route');
+const modals = () => [...document.querySelectorAll<HTMLElement>('.zr-modal')];
+
+/** Waits until every start request has been answered. */
+async function started(): Promise<void> {
+  await waitFor(() => expect(service.to(MSG_NUM_PATH).length + service.to(ADVERTISING_PATH).length).toBe(4));
+  await settle();
+}
+
+/** The home shell on its first tab. */
+async function openDiscover(prefs: Record<string, string> = {}) {
+  const app = await openApp(service, Routes.home, { prefs, onlyRoute: true });
+  await screen.findByTestId('discover');
+  await started();
+  return app;
+}
+
+describe('start', () => {
+  it('sends the nine start requests once, with their bodies, and shows what they answer', async () => {
+    await openDiscover();
+    expect(service.seen.map((s) => s.path).sort()).toEqual([...START_PATHS].sort());
+    expect(service.to(ADVERTISING_PATH).map((s) => s.body.type)).toEqual(['1', '2', '3']);
+    expect(service.to(BOOK_LIST_PATH)[0].body).toEqual({ type: '4' });
+    expect(service.to(RECOMMEND_PATH)[0].body).toEqual({});
+    // Rebuilds (each answer) schedule nothing more.
+    await settle();
+    expect(service.seen).toHaveLength(9);
+
+    await waitFor(() => expect(screen.getByTestId('banner-1').dataset.slides).toBe('2'));
+    expect(screen.getByTestId('banner-1-dots')).toBeInTheDocument();
+    // One middle banner: no dots; no bottom banner: no carousel at all.
+    expect(screen.getByTestId('banner-2').dataset.slides).toBe('1');
+    expect(screen.queryByTestId('banner-2-dots')).toBeNull();
+    expect(screen.queryByTestId('banner-3')).toBeNull();
+    expect(within(tab()).getByText('高等数学')).toBeInTheDocument();
+    expect(within(screen.getByTestId('msg-badge')).getByText('12')).toBeInTheDocument();
+    const recommended = within(screen.getByRole('region', { name: '专属推荐' }));
+    // "show_num" 2 of 3; the second book has no chapter count and says nothing of one.
+    expect(recommended.getAllByRole('button', { name: /^书/ })).toHaveLength(2);
+    expect(recommended.getByText('12个章节')).toBeInTheDocument();
+    const free = within(screen.getByRole('region', { name: '免费专区' }));
+    // "show_num" 5 but two books: the two.
+    expect(free.getAllByRole('button', { name: /^书/ })).toHaveLength(2);
+    expect(tab().textContent).not.toMatch(/null|undefined|NaN/);
+  });
+
+  it('waits until the home shell is on top: nothing is sent, nothing opens under a page above it', async () => {
+    const { nav } = await openApp(service, '/start', { onlyRoute: true });
+    act(() =>
+      nav.setInitialRoutes([
+        nav.routeFor({ name: Routes.home }),
+        new PageRoute(() => <p>above</p>, { name: '/above' }),
+      ]),
+    );
+    await screen.findByTestId('discover');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 250));
+    });
+    expect(service.seen).toHaveLength(0);
+    act(() => nav.pop());
+    await started();
+    expect(service.seen).toHaveLength(9);
+  });
+
+  it('drops the answers of a tab left before they came: no pop-up opens over another tab', async () => {
+    let release = () => {};
+    world.hold = new Promise((r) => {
+      release = r;
+    });
+    await openApp(service, Routes.home, { onlyRoute: true });
+    await waitFor(() => expect(service.to(COUPON_SWITCH_PATH)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('tab', { name: '图书馆' }));
+    expect(screen.queryByTestId('discover')).toBeNull();
+    release();
+    await settle();
+    await settle();
+    expect(modals()).toHaveLength(0);
+  });
+
+  it.each([
+    ['android waits for the download service, and sends even when it failed to start', 'android', true],
+    ['other platforms do not start it', 'ios', false],
+  ] as const)('%s', async (_name, platform, waits) => {
+    setDevicePlatform({ ...browserDevice, platform });
+    let fail = () => {};
+    const initialize = vi.fn(
+      () =>
+        new Promise<void>((_ok, no) => {
+          fail = () => no(new Error('no service'));
+        }),
+    );
+    setBackgroundDownloads({ initialize });
+    try {
+      await openApp(service, Routes.home, { onlyRoute: true });
+      await screen.findByTestId('discover');
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 250));
+      });
+      expect(initialize).toHaveBeenCalledTimes(waits ? 1 : 0);
+      expect(service.seen).toHaveLength(waits ? 0 : 9);
+      fail();
+      await waitFor(() => expect(service.seen).toHaveLength(9));
+    } finally {
+      setBackgroundDownloads(browserBackgroundDownloads);
+    }
+  });
+
+  it('leaving the tab within its first 100 ms sends nothing', async () => {
+    await openApp(service, Routes.home, { onlyRoute: true });
+    await screen.findByTestId('discover');
+    fireEvent.click(screen.getByRole('tab', { name: '图书馆' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(service.seen).toHaveLength(0);
+  });
+});
+
+describe('start-up pop-ups', () => {
+  it('a guest gets the coupon pop-up whatever is_play says, and "couponDate" is left alone', async () => {
+    await openDiscover();
+    expect(modals().some((m) => m.querySelector('.zr-coupon-dialog'))).toBe(true);
+    expect(SpUtil.containsKey('couponDate')).toBe(false);
+  });
+
+  it('a member with is_play 1 gets it once a day: the date is kept, the next showing of the tab opens none', async () => {
+    world.couponSwitch = { code: 200, data: { is_play: 1 } };
+    const before = Date.now();
+    await openDiscover(signedIn);
+    expect(modals().filter((m) => m.querySelector('.zr-coupon-dialog'))).toHaveLength(1);
+    expect(SpUtil.getInt('couponDate')).toBeGreaterThanOrEqual(before);
+    fireEvent.click(within(modals()[0]).getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('tab', { name: '图书馆' }));
+    fireEvent.click(screen.getByRole('tab', { name: '发现' }));
+    await screen.findByTestId('discover');
+    await waitFor(() => expect(service.to(COUPON_SWITCH_PATH)).toHaveLength(2));
+    await settle();
+    expect(modals()).toHaveLength(0);
+  });
+
+  it('a failed coupon switch opens nothing and says nothing', async () => {
+    world.couponSwitch = { code: 500, message: '活动未开始' };
+    await openDiscover();
+    expect(modals()).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a newer release opens the update dialog and is kept under "version"; none published opens nothing', async () => {
+    world.couponSwitch = { code: 404 };
+    world.version = '1.2.10';
+    await openDiscover();
+    await screen.findByRole('dialog', { name: '发现新版本' });
+    expect(SpUtil.getString('version')).toBe('1.2.10');
+  });
+
+  it('no release published: nothing opens and nothing is kept', async () => {
+    world.couponSwitch = { code: 404 };
+    await openDiscover();
+    expect(screen.queryByRole('dialog', { name: '发现新版本' })).toBeNull();
+    expect(SpUtil.containsKey('version')).toBe(false);
+  });
+});
+
+describe('interests', () => {
+  const interestDialog = () => screen.findByRole('dialog', { name: '欢迎来到岱川.zu' });
+  const chip = (name: string) =>
+    within(screen.getByRole('group', { name: '兴趣' })).getByRole('button', { name });
+
+  beforeEach(() => {
+    world.couponSwitch = { code: 404 };
+    world.isShow = 1;
+  });
+
+  it('asked to refine, a member gets the dialog once per run of the shell; three choices post every row', async () => {
+    await openDiscover({ ...signedIn, interestDialogCount: '0' });
+    await interestDialog();
+    expect(SpUtil.getInt('interestDialogCount')).toBe(1);
+    fireEvent.click(chip('历史'));
+    fireEvent.click(screen.getByRole('button', { name: '至少关注3个兴趣' }));
+    expect(service.to(RESELECT_INTEREST_PATH)).toHaveLength(0);
+    fireEvent.click(chip('艺术'));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(service.to(RESELECT_INTEREST_PATH)).toHaveLength(1));
+    const sent = String(service.to(RESELECT_INTEREST_PATH)[0].body.select_list);
+    expect(sent).toBe(
+      JSON.stringify([
+        { category_id: 1, name: '文学', is_select: 1 },
+        { category_id: 2, name: '历史', is_select: 1 },
+        { category_id: 3, name: '经济', is_select: 0 },
+        { category_id: 4, name: '计算机', is_select: 0 },
+        { category_id: 5, name: '艺术', is_select: 1 },
+      ]),
+    );
+    await waitFor(() => expect(toasts()).toContain('修改成功！'));
+
+    // The next showing of the tab in the same run: the list is not asked for again.
+    fireEvent.click(screen.getByRole('tab', { name: '图书馆' }));
+    fireEvent.click(screen.getByRole('tab', { name: '发现' }));
+    await waitFor(() => expect(service.to(RECOMMEND_PATH)).toHaveLength(2));
+    await settle();
+    expect(service.to(INTEREST_LIST_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['turned down', { code: 200, data: { is_success: 0 } }, '修改失败！'],
+    ['refused with a reason', { code: 400, message: '兴趣不存在' }, '兴趣不存在'],
+    ['refused without a reason', { code: 400 }, '修改失败！'],
+  ])('a choice %s says so and brings back the list as the service holds it', async (_name, save, said) => {
+    world.save = save;
+    await openDiscover({ ...signedIn, interestDialogCount: '0' });
+    await interestDialog();
+    for (const name of ['历史', '经济']) fireEvent.click(chip(name));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toasts()).toContain(said));
+    await waitFor(() => expect(service.to(INTEREST_LIST_PATH)).toHaveLength(2));
+    // Reopened on the service's own choice: one chosen, not three.
+    await waitFor(() => expect(chip('文学')).toHaveAttribute('aria-pressed', 'true'));
+    expect(chip('历史')).toHaveAttribute('aria-pressed', 'false');
+    expect(toasts().join()).not.toMatch(/null/);
+  });
+
+  it('"完善兴趣，推荐更精准" asks again and opens the dialog even after its automatic turn', async () => {
+    await openDiscover(signedIn);
+    await interestDialog();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '欢迎来到岱川.zu' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '完善兴趣，推荐更精准' }));
+    await interestDialog();
+    expect(service.to(RECOMMEND_PATH)).toHaveLength(2);
+    expect(service.to(INTEREST_LIST_PATH)).toHaveLength(2);
+  });
+
+  it('a guest tapping it goes to the sign-in page first; closing it without signing in asks nothing', async () => {
+    const { nav } = await openDiscover();
+    expect(service.to(INTEREST_LIST_PATH)).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '完善兴趣，推荐更精准' }));
+    expect(nav.top?.settings.name).toBe('/login');
+    act(() => nav.pop());
+    await settle();
+    expect(service.to(RECOMMEND_PATH)).toHaveLength(1);
+  });
+});
+
+describe('taps', () => {
+  beforeEach(() => {
+    world.couponSwitch = { code: 404 };
+  });
+
+  it('a textbook tile stores its category and switches to the library tab', async () => {
+    await openDiscover();
+    const seen: EventFn[] = [];
+    const sub = eventBus.on(EventFn).listen((e) => seen.push(e));
+    fireEvent.click(screen.getByRole('button', { name: '体育IP人才库' }));
+    sub.cancel();
+    expect(SpUtil.getString('categoryID')).toBe('6');
+    expect(seen.map((e) => e.params)).toEqual([{ page: '1', type: '6' }]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('图书馆');
+  });
+
+  it.each([
+    ['a top banner of a book opens its page, signed in or not', 1, 0, '/book_library/book_info'],
+    ['a top banner of url_type 2 opens the advertising page', 1, 1, BookDiscoverPaths.advertisingPage],
+    ['the middle banner opens the coupon page with "1"', 2, 0, '/member_center/coupon_page'],
+  ])('%s', async (_name, kind, index, path) => {
+    const { nav } = await openDiscover();
+    const banner = screen.getByTestId(`banner-${kind}`);
+    fireEvent.click(banner.querySelectorAll('.zr-banner-slide')[index]);
+    await waitFor(() => expect(nav.top?.settings.name).toBe(path));
+    if (path === '/book_library/book_info')
+      expect(nav.top?.settings.arguments).toMatchObject({ book_id: 57 });
+    if (kind === 2) expect(nav.top?.settings.arguments).toBe('1');
+  });
+
+  it('a book opens the book page for a member; a guest signs in first, and closing the sign-in opens nothing', async () => {
+    const { nav } = await openDiscover();
+    const cell = within(screen.getByRole('region', { name: '专属推荐' })).getAllByRole('button', {
+      name: /^书/,
+    })[0];
+    fireEvent.click(cell);
+    expect(nav.top?.settings.name).toBe('/login');
+    act(() => nav.pop());
+    await settle();
+    expect(nav.top?.settings.name).toBe(Routes.home);
+    await SpUtil.putString('accessToken', 'token-9');
+    fireEvent.click(cell);
+    expect(nav.top?.settings.name).toBe('/book_library/book_info');
+    expect(nav.top?.settings.arguments).toMatchObject({ book_id: 1, name: '书1' });
+  });
+
+  it('the message icon reloads the count when its page closes with "success"; the badge does not', async () => {
+    const { nav } = await openDiscover(signedIn);
+    world.msgNum = 0;
+    fireEvent.click(screen.getByRole('button', { name: '12条未读消息' }));
+    expect(nav.top?.settings.name).toBe(BookDiscoverPaths.msgPage);
+    act(() => nav.pop('success'));
+    await settle();
+    expect(service.to(MSG_NUM_PATH)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    act(() => nav.pop('success'));
+    await waitFor(() => expect(service.to(MSG_NUM_PATH)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('msg-badge')).toBeNull());
+  });
+
+  it('the search box opens search with the hot words', async () => {
+    const { nav } = await openDiscover();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(nav.top?.settings.name).toBe(BookDiscoverPaths.searchPage);
+    expect(nav.top?.settings.arguments).toMatchObject([{ name: '高等数学' }, { name: '民法典' }]);
+  });
+
+  it('scanning on android opens the scanner and, with a code, the scan result page; elsewhere it says no', async () => {
+    const { nav } = await openDiscover();
+    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+    expect(nav.top?.settings.name).toBe(BookDiscoverPaths.qrCodeScannerPage);
+    act(() => nav.pop());
+    await settle();
+    expect(nav.top?.settings.name).toBe(Routes.home);
+    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+    act(() => nav.pop('https://any.example/code'));
+    await waitFor(() => expect(nav.top?.settings.name).toBe(BookDiscoverPaths.scanResultPage));
+    act(() => nav.pop());
+    setDevicePlatform({ ...browserDevice, platform: 'web' });
+    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+    await waitFor(() => expect(toasts()).toContain('当前平台暂不支持'));
+    expect(nav.top?.settings.name).toBe(Routes.home);
+  });
+
+  it('a digital-library tile opens its page under its title at the service address', async () => {
+    const { nav } = await openDiscover();
+    fireEvent.click(screen.getByRole('button', { name: '云图书馆融媒体内容' }));
+    expect(nav.top?.settings.name).toBe(BookDiscoverPaths.digitalPage);
+    await waitFor(() => expect(topRoute()).toBe(BookDiscoverPaths.digitalPage));
+    const page = [...topPath()].at(-1)!;
+    await within(page).findByRole('heading', { name: '云图书馆融媒体内容' });
+    const frame = page.querySelector('iframe')!;
+    await waitFor(() => expect(frame.getAttribute('src')).toMatch(/\/html\/digital-library\.html$/));
+  });
+});
+
+describe('the bar', () => {
+  it('fills in over the first 100 pixels of scroll, with its line once past a fifth', async () => {
+    world.couponSwitch = { code: 404 };
+    await openDiscover();
+    const list = screen.getByTestId('discover-list');
+    setScrollMetrics(list, { scrollTop: 0, scrollHeight: 3000, clientHeight: 700 });
+    const fill = () =>
+      screen.getByTestId('discover-bar-fill').style.backgroundColor.replace(/0\.49\d+/, '0.498');
+    const line = () => screen.getByTestId('discover-bar-line').style.height;
+    expect(fill()).toBe('rgba(254, 37, 1, 0)');
+    scrollTo(list, 20);
+    expect(line()).toBe('0px');
+    scrollTo(list, 50);
+    expect(fill()).toBe('rgba(254, 37, 1, 0.498)');
+    expect(line()).toBe('0.5px');
+    scrollTo(list, 240);
+    expect(fill()).toBe('rgb(254, 37, 1)');
+  });
+});

@@ -1,0 +1,56 @@
+import { createElement } from 'react';
+import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
+import type { BookDiscoverCommonModel } from '@/book_discover/models/book_discover_models';
+import type { BookHotDataList } from '@/book_discover/models/book_hot_entity';
+import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
+import type { PathRouter, RouteHandler } from '@/routers/path_router';
+import { placeholderPage } from '@/routers/placeholder_page';
+
+const BookDigitalPage = lazyPage(
+  async () => (await import('@/book_discover/pages/book_web_pages')).BookDigitalPage,
+);
+const BookAdvertisingPage = lazyPage(
+  async () => (await import('@/book_discover/pages/book_web_pages')).BookAdvertisingPage,
+);
+const BookScanResultPage = lazyPage(
+  async () => (await import('@/book_discover/pages/book_web_pages')).BookScanResultPage,
+);
+
+// Search, results, messages and the entrance book lists are still to come; each is swapped for its lazy
+// page, keeping the name and the argument it is built with.
+const BookDiscoverBooksPage = placeholderPage<{ model?: BookDiscoverCommonModel }>('BookDiscoverBooksPage');
+const BookDiscoverSearchPage = placeholderPage<{ hotWords?: BookHotDataList[] }>('BookDiscoverSearchPage');
+const BookDiscoverSearchResultPage = placeholderPage<{ searchText?: string }>('BookDiscoverSearchResultPage');
+const BookDiscoverMsgPage = placeholderPage('BookDiscoverMsgPage');
+const QrCodeScannerPage = placeholderPage('QrCodeScannerPage');
+
+/** The scanner until the route table hands over the shared one. */
+const placeholderScanner: RouteHandler = () => createElement(QrCodeScannerPage);
+
+/**
+ * The discover module's eight paths. The scanner is the shared one: the route table hands its builder
+ * in, so both of its paths build the same page.
+ */
+export class BookDiscoverRouter implements IRouterProvider {
+  constructor(private readonly qrCodeScannerHandler: RouteHandler = placeholderScanner) {}
+
+  initRouter(router: PathRouter): void {
+    router.define(BookDiscoverPaths.bookPage, (_p, _s, model) =>
+      createElement(BookDiscoverBooksPage, { model }),
+    );
+    router.define(BookDiscoverPaths.searchPage, (_p, _s, hotWords) =>
+      createElement(BookDiscoverSearchPage, { hotWords }),
+    );
+    router.define(BookDiscoverPaths.searchResultPage, (_p, _s, searchText) =>
+      createElement(BookDiscoverSearchResultPage, { searchText }),
+    );
+    router.define(BookDiscoverPaths.advertisingPage, () => createElement(BookAdvertisingPage));
+    router.define(BookDiscoverPaths.digitalPage, (_p, _s, model) =>
+      createElement(BookDigitalPage, { model }),
+    );
+    router.define(BookDiscoverPaths.qrCodeScannerPage, this.qrCodeScannerHandler);
+    router.define(BookDiscoverPaths.scanResultPage, () => createElement(BookScanResultPage));
+    router.define(BookDiscoverPaths.msgPage, () => createElement(BookDiscoverMsgPage));
+  }
+}

@@ -1,0 +1,84 @@
+import { badgeText, barAlpha, barLineHeight } from '@/book_discover/discover_rules';
+import type { BookHotDataList } from '@/book_discover/models/book_hot_entity';
+import type { ValueNotifier } from '@/toolkit/change_notifier';
+import { useWatchNotifier } from '@/toolkit/provider';
+import { ImageFormat } from '@/util/image_utils';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { BookFontMarquee } from './book_font_marquee';
+import './discover_app_bar.css';
+
+export interface DiscoverAppBarProps {
+  /** 0 (clear) to 1 (fully coloured), following the page's scroll. */
+  opacity: ValueNotifier<number>;
+  hotWords: readonly BookHotDataList[];
+  msgCount: number;
+  onScan: () => void;
+  onSearch: () => void;
+  /** The message icon: the count is reloaded when the page comes back. */
+  onMessages: () => void;
+  /** The badge over it: the page opens without the later reload. */
+  onBadge: () => void;
+}
+
+/**
+ * The bar floating over the discover tab: the scan button, the search box with the hot words, and the
+ * message icon with its unread badge. Its red fills in as the page scrolls; only the bar rebuilds then.
+ */
+export function DiscoverAppBar({
+  opacity,
+  hotWords,
+  msgCount,
+  onScan,
+  onSearch,
+  onMessages,
+  onBadge,
+}: DiscoverAppBarProps) {
+  const value = useWatchNotifier(opacity).value;
+  const badge = badgeText(msgCount);
+  return (
+    <div className="zr-discover-bar" data-testid="discover-bar">
+      <div
+        className="zr-discover-bar-fill"
+        data-testid="discover-bar-fill"
+        style={{ backgroundColor: `rgba(254, 37, 1, ${barAlpha(value) / 255})` }}
+      >
+        <div className="zr-discover-bar-content">
+          <button type="button" className="zr-discover-bar-scan" aria-label="扫一扫" onClick={onScan}>
+            <LoadAssetImage name="book_discover_scan" format={ImageFormat.webp} width={20} height={18} />
+          </button>
+          <button type="button" className="zr-discover-search" aria-label="搜索" onClick={onSearch}>
+            <LoadAssetImage name="book_discover_search" format={ImageFormat.webp} width={13} height={13} />
+            <BookFontMarquee dataSource={hotWords} />
+          </button>
+          <span className="zr-discover-msg">
+            <button
+              type="button"
+              className="zr-discover-msg-icon"
+              title="消息"
+              aria-label="消息"
+              onClick={onMessages}
+            >
+              <LoadAssetImage name="book_discover_msg" format={ImageFormat.webp} width={17} height={20} />
+            </button>
+            {badge !== null && (
+              <button
+                type="button"
+                className="zr-discover-badge"
+                data-testid="msg-badge"
+                aria-label={`${badge}条未读消息`}
+                onClick={onBadge}
+              >
+                {badge}
+              </button>
+            )}
+          </span>
+        </div>
+      </div>
+      <div
+        className="zr-discover-bar-line"
+        data-testid="discover-bar-line"
+        style={{ height: barLineHeight(value) }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import Swiper from 'antd-mobile/es/components/swiper';
+import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
+import { useTheme } from '@/toolkit/theme';
+import { LoadImage } from '@/widgets/load_image';
+import './discover_banner.css';
+
+/** Banner places: 1 the top carousel, 2 the middle banner, 3 the bottom one. */
+export type BannerKind = 1 | 2 | 3;
+
+export const BANNER_INTERVAL_MS = 3000;
+
+function Dots({ total, current, kind }: { total: number; current: number; kind: BannerKind }) {
+  const theme = useTheme();
+  return (
+    <div className={`zr-banner-dots zr-banner-dots-${kind}`} data-testid={`banner-${kind}-dots`}>
+      {Array.from({ length: total }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
+          key={i}
+          className={`zr-banner-dot${i === current ? ' zr-current' : ''}`}
+          style={{ background: i === current ? theme.primaryColor : theme.scaffoldBackgroundColor }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A carousel of banner pictures that moves on every three seconds. Several pictures loop and show dots
+ * (the top carousel's sit clear of the entrance card); one picture stands still without dots.
+ */
+export function DiscoverBanner({
+  kind,
+  banners,
+  height,
+  onTap,
+}: {
+  kind: BannerKind;
+  banners: readonly BookAdvertisingEntity[];
+  height: number;
+  onTap: (index: number) => void;
+}) {
+  const several = banners.length > 1;
+  return (
+    <div
+      className={`zr-banner zr-banner-${kind}`}
+      data-testid={`banner-${kind}`}
+      data-slides={banners.length}
+      style={{ height }}
+    >
+      {banners.length > 0 && (
+        <Swiper
+          autoplay={several}
+          autoplayInterval={BANNER_INTERVAL_MS}
+          loop={several}
+          indicator={
+            several ? (total, current) => <Dots total={total} current={current} kind={kind} /> : false
+          }
+          style={{ '--height': `${height}px` }}
+        >
+          {banners.map((banner, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be shown twice
+            <Swiper.Item key={i} onClick={() => onTap(i)}>
+              <div className="zr-banner-slide">
+                <LoadImage
+                  source={banner.pic ?? ''}
+                  fit="cover"
+                  eager={i === 0}
+                  className="zr-banner-picture"
+                />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
