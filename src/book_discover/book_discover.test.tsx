@@ -127,14 +127,26 @@ afterEach(async () => {
 });
 
 const signedIn = { accessToken: 'token-1' };
+/** The discover tab's own requests (the library tab asks for banners too, of its own kind). */
+const discoverRequests = () =>
+  service.seen.filter(
+    (s) =>
+      START_PATHS.includes(s.path) &&
+      (s.path !== ADVERTISING_PATH || ['1', '2', '3'].includes(String(s.body.type))),
+  );
 const tab = () => screen.getByTestId('discover');
 const topPath = () => document.querySelectorAll<HTMLElement>('.zr-page');
 const topRoute = () => [...topPath()].at(-1)?.getAttribute('data-route');
 const modals = () => [...document.querySelectorAll<HTMLElement>('.zr-modal')];
 
-/** Waits until every start request has been answered. */
+/** Waits until every start request has been sent and the tab shows their answers. */
 async function started(): Promise<void> {
-  await waitFor(() => expect(service.to(MSG_NUM_PATH).length + service.to(ADVERTISING_PATH).length).toBe(4));
+  await waitFor(() => expect(discoverRequests()).toHaveLength(9));
+  await waitFor(() => {
+    expect(screen.getByTestId('banner-1').dataset.slides).toBe(String(world.banners['1'].length));
+    expect(within(screen.getByTestId('hot-words')).getByText('高等数学')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '免费专区' })).not.toBeNull();
+  });
   await settle();
 }
 
@@ -157,14 +169,14 @@ describe('start', () => {
     await settle();
     expect(service.seen).toHaveLength(9);
 
-    await waitFor(() => expect(screen.getByTestId('banner-1').dataset.slides).toBe('2'));
+    expect(screen.getByTestId('banner-1').dataset.slides).toBe('2');
     expect(screen.getByTestId('banner-1-dots')).toBeInTheDocument();
     // One middle banner: no dots; no bottom banner: no carousel at all.
     expect(screen.getByTestId('banner-2').dataset.slides).toBe('1');
     expect(screen.queryByTestId('banner-2-dots')).toBeNull();
     expect(screen.queryByTestId('banner-3')).toBeNull();
     expect(within(tab()).getByText('高等数学')).toBeInTheDocument();
-    expect(within(screen.getByTestId('msg-badge')).getByText('12')).toBeInTheDocument();
+    await waitFor(() => expect(within(screen.getByTestId('msg-badge')).getByText('12')).toBeInTheDocument());
     const recommended = within(screen.getByRole('region', { name: '专属推荐' }));
     // "show_num" 2 of 3; the second book has no chapter count and says nothing of one.
     expect(recommended.getAllByRole('button', { name: /^书/ })).toHaveLength(2);
@@ -224,13 +236,16 @@ describe('start', () => {
     try {
       await openApp(service, Routes.home, { onlyRoute: true });
       await screen.findByTestId('discover');
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 250));
-      });
-      expect(initialize).toHaveBeenCalledTimes(waits ? 1 : 0);
-      expect(service.seen).toHaveLength(waits ? 0 : 9);
-      fail();
+      if (waits) {
+        await waitFor(() => expect(initialize).toHaveBeenCalledTimes(1));
+        await act(async () => {
+          await new Promise((r) => setTimeout(r, 150));
+        });
+        expect(service.seen).toHaveLength(0);
+        fail();
+      }
       await waitFor(() => expect(service.seen).toHaveLength(9));
+      expect(initialize).toHaveBeenCalledTimes(waits ? 1 : 0);
     } finally {
       setBackgroundDownloads(browserBackgroundDownloads);
     }
@@ -243,14 +258,14 @@ describe('start', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 200));
     });
-    expect(service.seen).toHaveLength(0);
+    expect(discoverRequests()).toHaveLength(0);
   });
 });
 
 describe('start-up pop-ups', () => {
   it('a guest gets the coupon pop-up whatever is_play says, and "couponDate" is left alone', async () => {
     await openDiscover();
-    expect(modals().some((m) => m.querySelector('.zr-coupon-dialog'))).toBe(true);
+    await waitFor(() => expect(modals().some((m) => m.querySelector('.zr-coupon-dialog'))).toBe(true));
     expect(SpUtil.containsKey('couponDate')).toBe(false);
   });
 
@@ -258,7 +273,7 @@ describe('start-up pop-ups', () => {
     world.couponSwitch = { code: 200, data: { is_play: 1 } };
     const before = Date.now();
     await openDiscover(signedIn);
-    expect(modals().filter((m) => m.querySelector('.zr-coupon-dialog'))).toHaveLength(1);
+    await waitFor(() => expect(modals().filter((m) => m.querySelector('.zr-coupon-dialog'))).toHaveLength(1));
     expect(SpUtil.getInt('couponDate')).toBeGreaterThanOrEqual(before);
     fireEvent.click(within(modals()[0]).getByRole('button', { name: '关闭' }));
     fireEvent.click(screen.getByRole('tab', { name: '图书馆' }));
@@ -385,7 +400,8 @@ describe('taps', () => {
     sub.cancel();
     expect(SpUtil.getString('categoryID')).toBe('6');
     expect(seen.map((e) => e.params)).toEqual([{ page: '1', type: '6' }]);
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('图书馆');
+    const shell = document.querySelector<HTMLElement>('.zr-home-tabbar')!;
+    expect(within(shell).getByRole('tab', { selected: true })).toHaveTextContent('图书馆');
   });
 
   it.each([
@@ -414,8 +430,10 @@ describe('taps', () => {
     expect(nav.top?.settings.name).toBe(Routes.home);
     await SpUtil.putString('accessToken', 'token-9');
     fireEvent.click(cell);
-    expect(nav.top?.settings.name).toBe('/book_library/book_info');
-    expect(nav.top?.settings.arguments).toMatchObject({ book_id: 1, name: '书1' });
+    // The book page opens with its loading dialog over it.
+    const pageRoute = nav.routes.filter((r) => r instanceof PageRoute).at(-1);
+    expect(pageRoute?.settings.name).toBe('/book_library/book_info');
+    expect(pageRoute?.settings.arguments).toMatchObject({ book_id: 1, name: '书1' });
   });
 
   it('the message icon reloads the count when its page closes with "success"; the badge does not', async () => {

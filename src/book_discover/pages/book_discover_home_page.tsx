@@ -24,6 +24,7 @@ import {
 } from '@/book_discover/widgets/book_discover_sections';
 import { DiscoverAppBar } from '@/book_discover/widgets/discover_app_bar';
 import { type BannerKind, DiscoverBanner } from '@/book_discover/widgets/discover_banner';
+import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookEntity } from '@/book_library/models/book_list_entity';
 import { CheckKind, CheckVersionUtil } from '@/dialogs/check_version_util';
 import { CouponDialog } from '@/dialogs/coupon_dialog';
@@ -36,7 +37,6 @@ import { UseLoginStatus } from '@/net/use_login_status';
 import { backgroundDownloads } from '@/platform/background_downloads';
 import { systemBars } from '@/platform/system_bars';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import type { RoutePath } from '@/routers/route_path';
 import { ValueNotifier } from '@/toolkit/change_notifier';
 import { useOptionalRoute } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -47,9 +47,6 @@ import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 import { HomeInterestDialog } from '@/widgets/home_interest_dialog';
 import './book_discover_home_page.css';
-
-/** The book page, by the path the library registers it under. */
-const BOOK_INFO = '/book_library/book_info' as RoutePath<BookEntity>;
 
 const newTiles: readonly BookDiscoverCommonModel[] = [
   new BookDiscoverCommonModel({ title: '新职业发展云课程', image: 'book_discover_new_', type: '7' }),
@@ -255,11 +252,11 @@ export function BookDiscoverHomePage() {
 
   function pushBookDetailPage(book: BookEntity): void {
     if (UseLoginStatus.isLogin) {
-      NavigatorUtils.push(BOOK_INFO, { arguments: book });
+      NavigatorUtils.push(BookLibraryPaths.bookInfo, { arguments: book });
       return;
     }
     NavigatorUtils.pushResult(LoginPaths.loginPage, (result) => {
-      if (result === 'success') NavigatorUtils.push(BOOK_INFO, { arguments: book });
+      if (result === 'success') NavigatorUtils.push(BookLibraryPaths.bookInfo, { arguments: book });
     });
   }
 
@@ -272,7 +269,8 @@ export function BookDiscoverHomePage() {
 
   function bannerClick(banner: BookAdvertisingEntity): void {
     const target = bannerTarget(banner);
-    if (target.kind === 'book') NavigatorUtils.push(BOOK_INFO, { arguments: bookWithId(target.bookId) });
+    if (target.kind === 'book')
+      NavigatorUtils.push(BookLibraryPaths.bookInfo, { arguments: bookWithId(target.bookId) });
     else if (target.kind === 'advertising') NavigatorUtils.push(BookDiscoverPaths.advertisingPage);
   }
 
