@@ -311,6 +311,23 @@ export async function registerMember(password: string, fields: Record<string, st
   return phone;
 }
 
+/** The storage a member signed in by password leaves behind (the sign-in page's own records). */
+export async function signedInStorage(phone: string, password: string): Promise<Record<string, string>> {
+  const answer = await standInService('/v1/members/login/login', {
+    type: '1',
+    phone,
+    password: md5(password),
+  });
+  expect(answer).toMatchObject({ code: 200 });
+  const { password: _blank, ...member } = answer.data as Record<string, unknown>;
+  return {
+    [prefKey('accessToken')]: String(member.token),
+    [prefKey('refreshToken')]: String(member.access_token),
+    [prefKey('isAutoLogin')]: 'true',
+    [prefKey('userData')]: JSON.stringify(member),
+  };
+}
+
 /** Fills and sends the sign-in page's password form (ticking the agreement); `autoLogin` as asked. */
 export async function signInWithPassword(
   page: Page,

@@ -170,7 +170,7 @@ describe('start', () => {
     expect(service.seen).toHaveLength(9);
 
     expect(screen.getByTestId('banner-1').dataset.slides).toBe('2');
-    expect(screen.getByTestId('banner-1-dots')).toBeInTheDocument();
+    expect(await screen.findByTestId('banner-1-dots')).toBeInTheDocument();
     // One middle banner: no dots; no bottom banner: no carousel at all.
     expect(screen.getByTestId('banner-2').dataset.slides).toBe('1');
     expect(screen.queryByTestId('banner-2-dots')).toBeNull();
@@ -411,7 +411,8 @@ describe('taps', () => {
   ])('%s', async (_name, kind, index, path) => {
     const { nav } = await openDiscover();
     const banner = screen.getByTestId(`banner-${kind}`);
-    fireEvent.click(banner.querySelectorAll('.zr-banner-slide')[index]);
+    await waitFor(() => expect(banner.querySelector('.adm-swiper')).not.toBeNull());
+    fireEvent.click(banner.querySelectorAll('.adm-swiper .zr-banner-slide')[index]);
     await waitFor(() => expect(nav.top?.settings.name).toBe(path));
     if (path === '/book_library/book_info')
       expect(nav.top?.settings.arguments).toMatchObject({ book_id: 57 });

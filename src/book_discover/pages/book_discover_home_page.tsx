@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
 import {
   bannerTarget,
@@ -26,8 +26,7 @@ import { DiscoverAppBar } from '@/book_discover/widgets/discover_app_bar';
 import { type BannerKind, DiscoverBanner } from '@/book_discover/widgets/discover_banner';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookEntity } from '@/book_library/models/book_list_entity';
-import { CheckKind, CheckVersionUtil } from '@/dialogs/check_version_util';
-import { CouponDialog } from '@/dialogs/coupon_dialog';
+import type { BookNewVersionData } from '@/book_library/models/book_new_version_entity';
 import { EventFn, eventBus } from '@/home/event_bus';
 import { LoginPaths } from '@/login/login_paths';
 import { MemberPaths } from '@/member_center/member_paths';
@@ -45,7 +44,7 @@ import { Device } from '@/util/device_utils';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
-import { HomeInterestDialog } from '@/widgets/home_interest_dialog';
+import type { HomeInterestDialogProps } from '@/widgets/home_interest_dialog';
 import './book_discover_home_page.css';
 
 const newTiles: readonly BookDiscoverCommonModel[] = [
@@ -79,6 +78,42 @@ const SIDE_BANNER_HEIGHT = 110;
 const CURVE_START = (TOP_BANNER_HEIGHT - 60) / TOP_BANNER_HEIGHT;
 const BOTTOM_CLIP = `M0,0 L0,${CURVE_START} Q0.5,1 1,${CURVE_START} L1,0 Z`;
 
+/**
+ * The start-up pop-ups come with their own code, loaded when one opens: the first screen does not wait
+ * for them. A pop-up whose tab was left while its code loaded does not open.
+ */
+const popUps = {
+  async coupon(stillShown: () => boolean): Promise<void> {
+    const { CouponDialog } = await import('@/dialogs/coupon_dialog');
+    if (stillShown()) void CouponDialog.showUpdateDialog();
+  },
+  async checkVersion(data: BookNewVersionData, stillShown: () => boolean): Promise<void> {
+    const { CheckKind, CheckVersionUtil } = await import('@/dialogs/check_version_util');
+    if (stillShown()) await CheckVersionUtil.checkVersion(data, CheckKind.automatic);
+  },
+  async interests(props: HomeInterestDialogProps, stillShown: () => boolean): Promise<void> {
+    const { HomeInterestDialog } = await import('@/widgets/home_interest_dialog');
+    if (stillShown()) void HomeInterestDialog.show(props);
+  },
+};
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * An object of callbacks that stays the same object for the page's life and always runs the latest
+ * ones, so the sections it is handed to need not rebuild when the page does.
+ */
+function useStableActions<T extends Record<string, (...args: never[]) => void>>(actions: T): T {
+  const latest = useRef(actions);
+  latest.current = actions;
+  const [stable] = useState(() => {
+    const forward = {} as Record<string, (...args: never[]) => void>;
+    for (const key of Object.keys(actions)) forward[key] = (...args) => latest.current[key](...args);
+    return forward as T;
+  });
+  return stable;
+}
+
 /** A banner's book, as the book page takes it: the id only, the page loads the rest. */
 function bookWithId(bookId: number): BookEntity {
   const book = new BookEntity();
@@ -104,6 +139,7 @@ export function BookDiscoverHomePage() {
       shown.current = false;
     };
   }, []);
+  const isShown = () => shown.current;
   /** Runs `action` only while the tab is shown. */
   const whileShown =
     <A extends unknown[]>(action: (...args: A) => void) =>
@@ -152,14 +188,14 @@ export function BookDiscoverHomePage() {
           Date.now(),
         );
         if (decision.store !== null) void SpUtil.putInt('couponDate', decision.store);
-        if (decision.show) void CouponDialog.showUpdateDialog();
+        if (decision.show) void popUps.coupon(isShown);
       }),
       getCouponDialogFail: () => {},
       getNewVersionSuccess: whileShown((entity) => {
         const data = entity.data;
         if (!data) return;
         if (data.version !== undefined) void SpUtil.putString('version', data.version);
-        void CheckVersionUtil.checkVersion(data, CheckKind.automatic);
+        void popUps.checkVersion(data, isShown);
       }),
       getNewVersionFail: whileShown((msg: string) => Toast.show(msg)),
       getPersonTableSuccess: whileShown((entity: PersonTableEntity) => {
@@ -193,7 +229,11 @@ export function BookDiscoverHomePage() {
     dispose: (s) => s.dispose(),
   });
 
-  /** On Android the background download service comes first; the requests go out together. */
+  /**
+   * On Android the background download service comes first. The requests then go out one after the
+   * other without waiting for answers, each in a task of its own, so that sending them never holds the
+   * screen up for long.
+   */
   async function loadingStep(): Promise<void> {
     if (Device.isAndroid) {
       try {
@@ -202,16 +242,22 @@ export function BookDiscoverHomePage() {
         Log.e(`background downloads: ${String(error)}`);
       }
     }
-    if (!shown.current || sequence.isDisposed) return;
-    requestCouponDialog();
-    requestNewVersion();
-    requestHotSearch();
-    requestRecommendData(0);
-    requestFreeData();
-    requestAdData(1);
-    requestAdData(2);
-    requestAdData(3);
-    requestMsgNum();
+    const sends = [
+      requestCouponDialog,
+      requestNewVersion,
+      requestHotSearch,
+      () => requestRecommendData(0),
+      requestFreeData,
+      () => requestAdData(1),
+      () => requestAdData(2),
+      () => requestAdData(3),
+      requestMsgNum,
+    ];
+    for (const send of sends) {
+      if (!shown.current || sequence.isDisposed) return;
+      send();
+      await nextTask();
+    }
   }
 
   const requestCouponDialog = () => void page.presenter.getCouponDialog({});
@@ -229,12 +275,17 @@ export function BookDiscoverHomePage() {
   }
 
   function showInterestDialog(entity: PersonTableEntity): void {
-    void HomeInterestDialog.show({
-      entity,
-      onClose: () => {},
-      onConfirm: (rows: PersonTableList[]) =>
-        void page.presenter.updateTableList({ select_list: JSON.stringify(rows.map((row) => row.toJson())) }),
-    });
+    void popUps.interests(
+      {
+        entity,
+        onClose: () => {},
+        onConfirm: (rows: PersonTableList[]) =>
+          void page.presenter.updateTableList({
+            select_list: JSON.stringify(rows.map((row) => row.toJson())),
+          }),
+      },
+      isShown,
+    );
   }
 
   function interestClick(): void {
@@ -294,22 +345,39 @@ export function BookDiscoverHomePage() {
     );
   }
 
+  const actions = useStableActions({
+    pushToBookPage,
+    pushBookDetailPage,
+    mouleTapDown,
+    interestClick,
+    onBannerTap,
+    scan,
+    openDigital: (model: BookDiscoverCommonModel) =>
+      NavigatorUtils.push(BookDiscoverPaths.digitalPage, { arguments: model }),
+    openSearch: () =>
+      NavigatorUtils.push(BookDiscoverPaths.searchPage, { arguments: provider.hotSearchDataSource }),
+    openMessages: () =>
+      NavigatorUtils.pushResult(BookDiscoverPaths.msgPage, (result) => {
+        if (result === 'success') requestMsgNum();
+      }),
+    openMessagesOnly: () => NavigatorUtils.push(BookDiscoverPaths.msgPage),
+    onScroll: (offset: number) => {
+      opacity.value = barOpacity(offset);
+    },
+  });
+
   const clipId = `zr-discover-clip-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const banner = (kind: BannerKind, list: readonly BookAdvertisingEntity[], height: number) => (
-    <DiscoverBanner kind={kind} banners={list} height={height} onTap={(i) => onBannerTap(kind, i)} />
-  );
   const recommended = provider.recommendBookListEntity;
   const free = provider.freeBookListEntity;
   const hasFree = (free.list?.length ?? 0) > 0;
+  // Each section is rebuilt only when what it shows has changed.
   return (
     <div className="page zr-discover" data-testid="discover">
       <h1 className="zr-discover-title">发现</h1>
       <div
         className="zr-discover-list"
         data-testid="discover-list"
-        onScroll={(e) => {
-          opacity.value = barOpacity(e.currentTarget.scrollTop);
-        }}
+        onScroll={(e) => actions.onScroll(e.currentTarget.scrollTop)}
       >
         {Device.isIOS && <div className="zr-discover-ios-top" />}
         <div className="zr-discover-top" style={{ height: TOP_AREA_HEIGHT }}>
@@ -323,42 +391,55 @@ export function BookDiscoverHomePage() {
             data-testid="top-banner-clip"
             style={{ height: TOP_BANNER_HEIGHT, clipPath: `url(#${clipId})` }}
           >
-            {banner(1, provider.topAdDataSource, TOP_BANNER_HEIGHT)}
+            <DiscoverBanner
+              kind={1}
+              banners={provider.topAdDataSource}
+              height={TOP_BANNER_HEIGHT}
+              onTap={actions.onBannerTap}
+            />
           </div>
           <div className="zr-discover-top-entrance">
-            <BookDiscoverEntranceWidget onTap={pushToBookPage} />
+            <BookDiscoverEntranceWidget onTap={actions.pushToBookPage} />
           </div>
         </div>
         <div className="zr-discover-content">
-          {provider.middleAdDataSource.length > 0 &&
-            banner(2, provider.middleAdDataSource, SIDE_BANNER_HEIGHT)}
-          <BookDiscoverMediaWidget onTap={mouleTapDown} />
-          {provider.bottomAdDataSource.length > 0 &&
-            banner(3, provider.bottomAdDataSource, SIDE_BANNER_HEIGHT)}
-          <BookDiscoverNewWidget title="rododo" list={newTiles} onTap={mouleTapDown} />
+          {provider.middleAdDataSource.length > 0 && (
+            <DiscoverBanner
+              kind={2}
+              banners={provider.middleAdDataSource}
+              height={SIDE_BANNER_HEIGHT}
+              onTap={actions.onBannerTap}
+            />
+          )}
+          <BookDiscoverMediaWidget onTap={actions.mouleTapDown} />
+          {provider.bottomAdDataSource.length > 0 && (
+            <DiscoverBanner
+              kind={3}
+              banners={provider.bottomAdDataSource}
+              height={SIDE_BANNER_HEIGHT}
+              onTap={actions.onBannerTap}
+            />
+          )}
+          <BookDiscoverNewWidget title="rododo" list={newTiles} onTap={actions.mouleTapDown} />
           <div className="zr-discover-separator" />
           {(recommended.list?.length ?? 0) > 0 && (
             <BookDiscoverOnlyWidget
               bookListEntity={recommended}
-              onMore={pushToBookPage}
-              onItemTap={pushBookDetailPage}
-              onInterest={interestClick}
+              onMore={actions.pushToBookPage}
+              onItemTap={actions.pushBookDetailPage}
+              onInterest={actions.interestClick}
             />
           )}
           <div className="zr-discover-separator" />
           {hasFree && (
             <BookDiscoverFreeWidget
               bookListEntity={free}
-              onMore={pushToBookPage}
-              onItemTap={pushBookDetailPage}
+              onMore={actions.pushToBookPage}
+              onItemTap={actions.pushBookDetailPage}
             />
           )}
           {hasFree && <div className="zr-discover-separator" />}
-          <BookDiscoverNewWidget
-            title="数字图书馆"
-            list={digitalTiles}
-            onTap={(model) => NavigatorUtils.push(BookDiscoverPaths.digitalPage, { arguments: model })}
-          />
+          <BookDiscoverNewWidget title="数字图书馆" list={digitalTiles} onTap={actions.openDigital} />
           <div className="zr-discover-end" />
         </div>
       </div>
@@ -366,16 +447,10 @@ export function BookDiscoverHomePage() {
         opacity={opacity}
         hotWords={provider.hotSearchDataSource}
         msgCount={provider.msgCount}
-        onScan={scan}
-        onSearch={() =>
-          NavigatorUtils.push(BookDiscoverPaths.searchPage, { arguments: provider.hotSearchDataSource })
-        }
-        onMessages={() =>
-          NavigatorUtils.pushResult(BookDiscoverPaths.msgPage, (result) => {
-            if (result === 'success') requestMsgNum();
-          })
-        }
-        onBadge={() => NavigatorUtils.push(BookDiscoverPaths.msgPage)}
+        onScan={actions.scan}
+        onSearch={actions.openSearch}
+        onMessages={actions.openMessages}
+        onBadge={actions.openMessagesOnly}
       />
     </div>
   );

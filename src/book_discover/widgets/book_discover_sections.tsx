@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { countText } from '@/book_discover/discover_rules';
 import { BookDiscoverCommonModel } from '@/book_discover/models/book_discover_models';
 import type { BookEntity, BookListEntity } from '@/book_library/models/book_list_entity';
@@ -17,7 +18,11 @@ const entrances: readonly BookDiscoverCommonModel[] = [
 ];
 
 /** The four entrances on a white card that overlaps the top carousel's curved edge. */
-export function BookDiscoverEntranceWidget({ onTap }: { onTap: OnModel }) {
+export const BookDiscoverEntranceWidget = memo(function BookDiscoverEntranceWidget({
+  onTap,
+}: {
+  onTap: OnModel;
+}) {
   return (
     <nav className="zr-discover-entrance" aria-label="入口">
       {entrances.map((model) => (
@@ -34,7 +39,7 @@ export function BookDiscoverEntranceWidget({ onTap }: { onTap: OnModel }) {
       ))}
     </nav>
   );
-}
+});
 
 /** Tiles whose title is dark on their light picture. */
 const darkTitled = new Set(['5', '6']);
@@ -81,7 +86,7 @@ const mediaTiles: readonly BookDiscoverCommonModel[] = [
 /**
  * "融媒体云教材": a tall tile beside two stacked ones (both sides equally high), then two side by side.
  */
-export function BookDiscoverMediaWidget({ onTap }: { onTap: OnModel }) {
+export const BookDiscoverMediaWidget = memo(function BookDiscoverMediaWidget({ onTap }: { onTap: OnModel }) {
   const [tall, upper, lower, left, right] = mediaTiles;
   const tile = (model: BookDiscoverCommonModel, className?: string) => (
     <Tile model={model} onTap={onTap} dark={darkTitled.has(model.type ?? '')} className={className} />
@@ -102,10 +107,10 @@ export function BookDiscoverMediaWidget({ onTap }: { onTap: OnModel }) {
       </div>
     </section>
   );
-}
+});
 
 /** A heading and the first two of `list` as tiles side by side, titled dark grey. */
-export function BookDiscoverNewWidget({
+export const BookDiscoverNewWidget = memo(function BookDiscoverNewWidget({
   title,
   list,
   onTap,
@@ -115,7 +120,7 @@ export function BookDiscoverNewWidget({
   onTap: OnModel;
 }) {
   return (
-    <section className="zr-discover-section" aria-label={title}>
+    <section className="zr-discover-section zr-discover-deferred" aria-label={title}>
       <h2 className="zr-discover-heading">{title}</h2>
       <div className="zr-discover-pair">
         {list.slice(0, 2).map((model) => (
@@ -124,7 +129,7 @@ export function BookDiscoverNewWidget({
       </div>
     </section>
   );
-}
+});
 
 export type BarAction = 'interest' | 'more';
 
@@ -177,7 +182,7 @@ const recommendModel = new BookDiscoverCommonModel({
 });
 
 /** "专属推荐": the recommended books in a two-column grid of square cells. */
-export function BookDiscoverOnlyWidget({
+export const BookDiscoverOnlyWidget = memo(function BookDiscoverOnlyWidget({
   bookListEntity,
   onMore,
   onItemTap,
@@ -194,7 +199,7 @@ export function BookDiscoverOnlyWidget({
     subtitle: bookListEntity.is_show === 1 ? '完善兴趣，推荐更精准' : '',
   });
   return (
-    <section className="zr-discover-section zr-discover-books" aria-label="专属推荐">
+    <section className="zr-discover-section zr-discover-books zr-discover-deferred" aria-label="专属推荐">
       <BookDiscoverBarWidget
         model={bar}
         onAction={(action) => (action === 'more' ? onMore(recommendModel) : onInterest('interest'))}
@@ -221,12 +226,12 @@ export function BookDiscoverOnlyWidget({
       </div>
     </section>
   );
-}
+});
 
 const freeModel = new BookDiscoverCommonModel({ title: '免费专区', image: 'book_discover_free', type: '4' });
 
 /** "免费专区": the free books in rows, cover on the left. */
-export function BookDiscoverFreeWidget({
+export const BookDiscoverFreeWidget = memo(function BookDiscoverFreeWidget({
   bookListEntity,
   onMore,
   onItemTap,
@@ -241,7 +246,7 @@ export function BookDiscoverFreeWidget({
     subtitle: '',
   });
   return (
-    <section className="zr-discover-section zr-discover-books" aria-label="免费专区">
+    <section className="zr-discover-section zr-discover-books zr-discover-deferred" aria-label="免费专区">
       <BookDiscoverBarWidget
         model={bar}
         onAction={(action) => {
@@ -275,4 +280,4 @@ export function BookDiscoverFreeWidget({
       </div>
     </section>
   );
-}
+});

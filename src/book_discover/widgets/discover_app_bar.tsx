@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { badgeText, barAlpha, barLineHeight } from '@/book_discover/discover_rules';
 import type { BookHotDataList } from '@/book_discover/models/book_hot_entity';
 import type { ValueNotifier } from '@/toolkit/change_notifier';
@@ -24,7 +25,7 @@ export interface DiscoverAppBarProps {
  * The bar floating over the discover tab: the scan button, the search box with the hot words, and the
  * message icon with its unread badge. Its red fills in as the page scrolls; only the bar rebuilds then.
  */
-export function DiscoverAppBar({
+export const DiscoverAppBar = memo(function DiscoverAppBar({
   opacity,
   hotWords,
   msgCount,
@@ -81,4 +82,4 @@ export function DiscoverAppBar({
       />
     </div>
   );
-}
+});

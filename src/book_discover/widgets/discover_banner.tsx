@@ -1,4 +1,5 @@
 import Swiper from 'antd-mobile/es/components/swiper';
+import { memo, startTransition, useEffect, useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import { useTheme } from '@/toolkit/theme';
 import { LoadImage } from '@/widgets/load_image';
@@ -29,7 +30,7 @@ function Dots({ total, current, kind }: { total: number; current: number; kind: 
  * A carousel of banner pictures that moves on every three seconds. Several pictures loop and show dots
  * (the top carousel's sit clear of the entrance card); one picture stands still without dots.
  */
-export function DiscoverBanner({
+export const DiscoverBanner = memo(function DiscoverBanner({
   kind,
   banners,
   height,
@@ -38,9 +39,18 @@ export function DiscoverBanner({
   kind: BannerKind;
   banners: readonly BookAdvertisingEntity[];
   height: number;
-  onTap: (index: number) => void;
+  /** The banner place and the page tapped. */
+  onTap: (kind: BannerKind, index: number) => void;
 }) {
   const several = banners.length > 1;
+  const any = banners.length > 0;
+  // The first picture stands at once; the carousel, whose set-up is the heavy part, is built over it
+  // in a render that gives way to the screen.
+  const [carousel, setCarousel] = useState(false);
+  useEffect(() => {
+    if (any) startTransition(() => setCarousel(true));
+  }, [any]);
+  const first = banners[0];
   return (
     <div
       className={`zr-banner zr-banner-${kind}`}
@@ -48,7 +58,14 @@ export function DiscoverBanner({
       data-slides={banners.length}
       style={{ height }}
     >
-      {banners.length > 0 && (
+      {first && (
+        <div className="zr-banner-still" aria-hidden="true">
+          <div className="zr-banner-slide" onClick={() => onTap(kind, 0)}>
+            <LoadImage source={first.pic ?? ''} fit="cover" eager className="zr-banner-picture" />
+          </div>
+        </div>
+      )}
+      {any && carousel && (
         <Swiper
           autoplay={several}
           autoplayInterval={BANNER_INTERVAL_MS}
@@ -60,7 +77,7 @@ export function DiscoverBanner({
         >
           {banners.map((banner, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be shown twice
-            <Swiper.Item key={i} onClick={() => onTap(i)}>
+            <Swiper.Item key={i} onClick={() => onTap(kind, i)}>
               <div className="zr-banner-slide">
                 <LoadImage
                   source={banner.pic ?? ''}
@@ -75,4 +92,4 @@ export function DiscoverBanner({
       )}
     </div>
   );
-}
+});
