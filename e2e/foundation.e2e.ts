@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { appUrl, CONSENTED, journey, openPhone, shot } from './harness';
+import { appUrl, backKey, CONSENTED, discoverStarted, journey, openPhone, shot } from './harness';
 
 journey('starts on /splash with the home shell beneath it', async () => {
   const page = await openPhone('/');
@@ -32,13 +32,13 @@ journey(
     await page.mouse.click(180, 400);
     await page.goBack();
     await page.getByTestId('home').waitFor({ state: 'visible' });
+    await discoverStarted(page);
     expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
-    // The home shell asks for a second press within 2500 ms before it closes the app.
-    await page.mouse.click(180, 400);
-    await page.goBack();
+    // The home shell asks for a second press within 2500 ms before it closes the app (the touch lands on
+    // the tab already shown, not on the discover tab's content).
+    await backKey(page);
     await page.getByText('再次点击退出应用').waitFor();
-    await page.mouse.click(180, 400);
-    await page.goBack();
+    await backKey(page);
     await expect.poll(() => page.url()).toBe('about:blank');
     await page.context().close();
   },

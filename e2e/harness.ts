@@ -120,6 +120,15 @@ export function openSlowPhone(
 
 export { measureFirstStart, measureTabTap } from './slow_phone';
 
+/**
+ * Waits until the discover tab has started: its first answers are shown and the loading dialog of its
+ * start requests has closed (a back press in between closes that dialog instead of reaching the shell).
+ */
+export async function discoverStarted(page: Page): Promise<void> {
+  await page.locator('[data-testid="hot-words"] .zr-marquee-row').first().waitFor({ state: 'attached' });
+  await expect.poll(() => page.locator('.zr-modal').count()).toBe(0);
+}
+
 /** Saves a screenshot under e2e/out/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync('e2e/out', { recursive: true });
@@ -309,23 +318,6 @@ export async function registerMember(password: string, fields: Record<string, st
   });
   expect(answer).toMatchObject({ code: 200 });
   return phone;
-}
-
-/** The storage a member signed in by password leaves behind (the sign-in page's own records). */
-export async function signedInStorage(phone: string, password: string): Promise<Record<string, string>> {
-  const answer = await standInService('/v1/members/login/login', {
-    type: '1',
-    phone,
-    password: md5(password),
-  });
-  expect(answer).toMatchObject({ code: 200 });
-  const { password: _blank, ...member } = answer.data as Record<string, unknown>;
-  return {
-    [prefKey('accessToken')]: String(member.token),
-    [prefKey('refreshToken')]: String(member.access_token),
-    [prefKey('isAutoLogin')]: 'true',
-    [prefKey('userData')]: JSON.stringify(member),
-  };
 }
 
 /** Fills and sends the sign-in page's password form (ticking the agreement); `autoLogin` as asked. */

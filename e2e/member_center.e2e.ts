@@ -30,11 +30,12 @@ const THREE = [
   '/v1/ad/ad/getListAll',
 ] as const;
 
-/** Counts the member tab's three requests as the page sends them. */
+/** Counts the member tab's three requests as the page sends them (its adverts are of type "5"). */
 function countRequests(page: Page): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(THREE.map((p) => [p, 0]));
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname;
+    if (path === THREE[2] && String(req.postDataJSON()?.type) !== '5') return;
     if (path in counts) counts[path]++;
   });
   return counts;
