@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
   CONSENTED,
+  discoverStarted,
   freshPhone,
   input,
   journey,
@@ -201,6 +202,8 @@ async function signedInWithExpiredToken(autoLogin: boolean): Promise<{ page: Pag
   await onSignInPage(page);
   await signInWithPassword(page, phone, 'Renew2024', { autoLogin });
   await expect.poll(() => topRoute(page)).not.toBe('/login');
+  // The discover tab beneath has asked its start requests with the live token.
+  await discoverStarted(page);
   expect(await stored(page, 'isAutoLogin')).toBe(String(autoLogin));
   const token = (await stored(page, 'accessToken')) ?? '';
   expect(token).not.toBe('');
