@@ -373,7 +373,7 @@ export function BookDiscoverHomePage() {
   // Each section is rebuilt only when what it shows has changed.
   return (
     <div className="page zr-discover" data-testid="discover">
-      <h1 className="zr-discover-title">发现</h1>
+      <h1 className="zr-visually-hidden">发现</h1>
       <div
         className="zr-discover-list"
         data-testid="discover-list"

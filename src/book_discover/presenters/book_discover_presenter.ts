@@ -3,7 +3,8 @@ import { BookListEntity } from '@/book_library/models/book_list_entity';
 import { LateFieldError } from '@/generated/json/base/json_field';
 import type { PersonTableEntity } from '@/member_center/models/person/person_table_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { Method } from '@/net/dio_utils';
+import type { DataOf, DataType } from '@/net/base_entity';
+import { type ErrorCallback, Method } from '@/net/dio_utils';
 import { ExceptionHandle } from '@/net/exception_handle';
 
 export const MSG_NUM_PATH = '/v1/message/Message/getMessageNums';
@@ -31,41 +32,63 @@ function interestCode(entity: PersonTableEntity): { code?: number; message: stri
   return { code: read(() => entity.code), message: read(() => entity.message) ?? '' };
 }
 
+type Answer<N extends DataType> = NonNullable<DataOf<N>> & { code?: number; message?: string };
+
 /**
  * The discover requests: each sends the page's map as it stands, with the loading dialog, and hands a
  * record whose own code is 200 to the view's success operation, any other record (or none) to its
  * failure operation with the record's message. Transport failures are the request road's to show.
  */
 export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpView> {
-  getMsgNum(params: Params): Promise<void> {
-    return this.requestNetwork(Method.post, MSG_NUM_PATH, {
-      type: 'BookMsgNumData',
+  /** One request, its record sorted into done (code 200) and refused, with the refusal's message. */
+  private ask<N extends DataType>(
+    url: string,
+    type: N,
+    params: Params,
+    done: (entity: Answer<N>) => void,
+    refused: (message: string) => void,
+    onError?: ErrorCallback,
+  ): Promise<void> {
+    return this.requestNetwork(Method.post, url, {
+      type,
       params,
       isShow: true,
       onSuccess: (entity) => {
-        if (entity?.code === 200) {
-          const num = entity.data?.num;
-          this.view.getMsgNumSuccess(num === undefined ? '' : String(num));
-        } else this.view.getMsgNumFail(entity?.message ?? '');
+        const answer = entity as Answer<N> | null | undefined;
+        if (answer?.code === 200) done(answer);
+        else refused(answer?.message ?? '');
       },
+      onError,
     });
+  }
+
+  getMsgNum(params: Params): Promise<void> {
+    return this.ask(
+      MSG_NUM_PATH,
+      'BookMsgNumData',
+      params,
+      (entity) => {
+        const num = entity.data?.num;
+        this.view.getMsgNumSuccess(num === undefined ? '' : String(num));
+      },
+      (msg) => this.view.getMsgNumFail(msg),
+    );
   }
 
   updateTableList(params: Params): Promise<void> {
-    return this.requestNetwork(Method.post, RESELECT_INTEREST_PATH, {
-      type: 'PersonUpdateTableEntity',
+    return this.ask(
+      RESELECT_INTEREST_PATH,
+      'PersonUpdateTableEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getUpdatePersonTableSuccess(entity);
-        else this.view.getUpdatePersonTableFail(entity?.message ?? '');
-      },
-      onError: (code) => {
+      (entity) => this.view.getUpdatePersonTableSuccess(entity),
+      (msg) => this.view.getUpdatePersonTableFail(msg),
+      (code) => {
         if (code !== ExceptionHandle.cancel_error) this.view.getUpdatePersonTableError();
       },
-    });
+    );
   }
 
+  /** Its record's fields throw when the answer lacked them: read them with care. */
   getTableList(params: Params): Promise<void> {
     return this.requestNetwork(Method.post, INTEREST_LIST_PATH, {
       type: 'PersonTableEntity',
@@ -80,75 +103,62 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
   }
 
   getCouponDialog(params: Params): Promise<void> {
-    return this.requestNetwork(Method.post, COUPON_SWITCH_PATH, {
-      type: 'ShowCouponDialogModelEntity',
+    return this.ask(
+      COUPON_SWITCH_PATH,
+      'ShowCouponDialogModelEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getCouponDialogSuccess(entity);
-        else this.view.getCouponDialogFail();
-      },
-    });
+      (entity) => this.view.getCouponDialogSuccess(entity),
+      () => this.view.getCouponDialogFail(),
+    );
   }
 
   getAdvertising(params: Params, kind: number): Promise<void> {
-    return this.requestNetwork(Method.post, ADVERTISING_PATH, {
-      type: 'BookAdvertisingData',
+    return this.ask(
+      ADVERTISING_PATH,
+      'BookAdvertisingData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getAdvertisingSuccess(entity.data?.list ?? [], kind);
-        else this.view.getAdvertisingFail(entity?.message ?? '');
-      },
-    });
+      (entity) => this.view.getAdvertisingSuccess(entity.data?.list ?? [], kind),
+      (msg) => this.view.getAdvertisingFail(msg),
+    );
   }
 
   getNewVersion(params: Params): Promise<void> {
-    return this.requestNetwork(Method.post, VERSION_PATH, {
-      type: 'BookNewVersionEntity',
+    return this.ask(
+      VERSION_PATH,
+      'BookNewVersionEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getNewVersionSuccess(entity);
-        else this.view.getNewVersionFail(entity?.message ?? '');
-      },
-    });
+      (entity) => this.view.getNewVersionSuccess(entity),
+      (msg) => this.view.getNewVersionFail(msg),
+    );
   }
 
   getHotSeach(params: Params): Promise<void> {
-    return this.requestNetwork(Method.post, HOT_SEARCH_PATH, {
-      type: 'BookHotEntity',
+    return this.ask(
+      HOT_SEARCH_PATH,
+      'BookHotEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getDiscoverHotSearchSuccess(entity);
-        else this.view.getDiscoverHotSearchFail(entity?.message ?? '');
-      },
-    });
+      (entity) => this.view.getDiscoverHotSearchSuccess(entity),
+      (msg) => this.view.getDiscoverHotSearchFail(msg),
+    );
   }
 
   getBooks(params: Params): Promise<void> {
-    return this.requestNetwork(Method.post, BOOK_LIST_PATH, {
-      type: 'BookListEntityData',
+    return this.ask(
+      BOOK_LIST_PATH,
+      'BookListEntityData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getDiscoverFreeSuccess(entity.data ?? new BookListEntity());
-        else this.view.getDiscoverFreeFail(entity?.message ?? '');
-      },
-    });
+      (entity) => this.view.getDiscoverFreeSuccess(entity.data ?? new BookListEntity()),
+      (msg) => this.view.getDiscoverFreeFail(msg),
+    );
   }
 
   getRecommend(params: Params, flag: number): Promise<void> {
-    return this.requestNetwork(Method.post, RECOMMEND_PATH, {
-      type: 'BookListEntityData',
+    return this.ask(
+      RECOMMEND_PATH,
+      'BookListEntityData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) {
-          this.view.getDiscoverRecommendSuccess(entity.data ?? new BookListEntity(), flag);
-        } else this.view.getDiscoverRecommendFail(entity?.message ?? '');
-      },
-    });
+      (entity) => this.view.getDiscoverRecommendSuccess(entity.data ?? new BookListEntity(), flag),
+      (msg) => this.view.getDiscoverRecommendFail(msg),
+    );
   }
 }
