@@ -5,6 +5,8 @@ import {
   appUrl,
   backKey,
   CONSENTED,
+  discoverStarted,
+  fakeCamera,
   journey,
   newClient,
   openPhone,
@@ -237,6 +239,42 @@ journey(
     await update.waitFor({ state: 'detached' });
     await guest.context().close();
   },
+);
+
+journey(
+  'the scan button: the camera reads a QR code and the "注册" page opens; a refused camera says so',
+  async () => {
+    const page = await openPhone('/home', CONSENTED, {
+      client: await client(),
+      browserArgs: fakeCamera('discover_qr', { qr: 'https://zarel.example/invite/ZR000042' }),
+      permissions: ['camera'],
+    });
+    await discoverStarted(page);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/book_discover/qr_code_canner_page');
+    // The real decoder reads the fake camera's picture; the scanner closes with it.
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/book_discover/scan_result_page');
+    expect(await topTitle(page)).toBe('注册');
+    // The fixed page, not anything the code said.
+    await topPage(page).frameLocator('iframe').getByRole('heading', { name: '岱川数字阅读' }).waitFor();
+    await shot(page, 'discover_13_scan_result');
+    await backKey(page);
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await page.context().close();
+
+    const refused = await openPhone('/home', CONSENTED, {
+      client: await client(),
+      browserArgs: fakeCamera('discover_qr', { qr: 'https://zarel.example/invite/ZR000042' }),
+    });
+    await discoverStarted(refused);
+    await refused.getByRole('button', { name: '扫一扫' }).click();
+    await topPage(refused).getByRole('alert').getByText('无法使用相机').waitFor({ timeout: 15_000 });
+    await shot(refused, 'discover_14_camera_refused');
+    await backKey(refused);
+    await expect.poll(() => topRoute(refused)).toBe('/home');
+    await refused.context().close();
+  },
+  90_000,
 );
 
 /** Collects the main thread's long tasks from the page's first moment. */

@@ -23,17 +23,14 @@ const BookDiscoverBooksPage = placeholderPage<{ model?: BookDiscoverCommonModel 
 const BookDiscoverSearchPage = placeholderPage<{ hotWords?: BookHotDataList[] }>('BookDiscoverSearchPage');
 const BookDiscoverSearchResultPage = placeholderPage<{ searchText?: string }>('BookDiscoverSearchResultPage');
 const BookDiscoverMsgPage = placeholderPage('BookDiscoverMsgPage');
-const QrCodeScannerPage = placeholderPage('QrCodeScannerPage');
-
-/** The scanner until the route table hands over the shared one. */
-const placeholderScanner: RouteHandler = () => createElement(QrCodeScannerPage);
 
 /**
  * The discover module's eight paths. The scanner is the shared one: the route table hands its builder
  * in, so both of its paths build the same page.
  */
 export class BookDiscoverRouter implements IRouterProvider {
-  constructor(private readonly qrCodeScannerHandler: RouteHandler = placeholderScanner) {}
+  /** `qrCodeScannerHandler`: the builder of the shared scanner page. */
+  constructor(private readonly qrCodeScannerHandler: RouteHandler) {}
 
   initRouter(router: PathRouter): void {
     router.define(BookDiscoverPaths.bookPage, (_p, _s, model) =>

@@ -67,7 +67,8 @@ export class Routes {
       new StatisticsRouter(),
       new MemberRouter(),
       new BookLibraryRouter(),
-      new BookDiscoverRouter(),
+      // The scanner is the goods module's page, shared by both of its paths.
+      new BookDiscoverRouter(GoodsRouter.qrCodeScannerHandler),
     ];
     for (const module of Routes.listRouter) module.initRouter(router);
   }
