@@ -93,7 +93,7 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // The first record answer imports the whole record registry; cold, on a busy machine, that takes seconds.
       testTimeout: 20_000,
-      // Closing a local server with open connections can take seconds on a busy machine.
+      // Hooks load cold modules (the record registry) and start local servers: seconds on a busy machine.
       hookTimeout: 30_000,
     },
   };

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { once } from 'node:events';
+import { connect } from 'node:net';
 import { AuthorityFilter } from '@/net/authority_filter';
 import { createStandIn, type StandIn } from './server';
 
@@ -125,6 +127,18 @@ describe('the stand-in service', () => {
     });
     const pair = (await minted.json()) as { accessToken: string };
     expect(standIn.state.tokens.checkAccess(pair.accessToken)).toEqual({ ok: false, reason: 'expired' });
+  });
+
+  it('closes at once while a client holds a connection it never sent a request on', async () => {
+    const other = createStandIn({ identity, log: false });
+    const url = await other.listen();
+    // As a browser's preconnect, or a fetch client's spare connection.
+    const accepted = once(other.app.server, 'connection');
+    const silent = connect(Number(new URL(url).port), '127.0.0.1');
+    silent.on('error', () => {});
+    await accepted;
+    await other.close();
+    await once(silent, 'close');
   });
 
   it('keeps every test helper out of an instance started without the test API, as `npm start` does', async () => {

@@ -77,7 +77,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const windowSeconds = options.timestampWindowSeconds ?? 300;
   const publicUrls = new Set(options.publicUrls ?? []);
   const state = new StandInState();
-  const app = Fastify({ logger: false });
+  // Closing ends every connection at once: a kept-alive one, one still streaming an answer nobody reads,
+  // or one a client opened and never sent on (a browser's preconnect), none of them holds the close up.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const notes = new WeakMap<FastifyRequest, string>();
   let url = '';
 
