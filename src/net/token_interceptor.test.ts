@@ -17,7 +17,15 @@ import { SpUtil } from '@/util/sp_util';
 import { signatureOf } from '../../stand-in/sign';
 
 /** A service where only "new-token" is live, with a scriptable renewal. */
-let renewal: { delayMs: number; status: number; body: string; reset?: boolean; beforeAnswer?: () => void };
+let renewal: {
+  delayMs: number;
+  status: number;
+  body: string;
+  reset?: boolean;
+  beforeAnswer?: () => void;
+  /** The renewal is answered only once this settles. */
+  held?: Promise<void>;
+};
 let refusal = 401;
 let answerDelayMs = 0;
 let server: Awaited<ReturnType<typeof fixtureServer>>;
@@ -26,6 +34,7 @@ beforeAll(async () => {
   server = await fixtureServer(async (req, res) => {
     if (req.path === '/v1/members/login/getToken') {
       await new Promise((r) => setTimeout(r, renewal.delayMs));
+      await renewal.held;
       if (renewal.reset) {
         res.destroy();
         return;
@@ -188,10 +197,15 @@ describe('TokenInterceptor', () => {
   });
 
   it('holds requests that start during the renewal and signs them with the new token', async () => {
-    renewal.delayMs = 150;
+    let answerRenewal = () => {};
+    renewal.held = new Promise((ok) => {
+      answerRenewal = ok;
+    });
     const first = post('/v1/a');
-    await new Promise((r) => setTimeout(r, 60));
+    // The renewal has reached the service and waits there for its answer: the client is locked.
+    await vi.waitFor(() => expect(byPath('/v1/members/login/getToken')).toHaveLength(1), { interval: 5 });
     const second = post('/v1/b', { page: '2' });
+    answerRenewal();
     expect(await Promise.all([first, second])).toMatchObject([{ ok: true }, { ok: true }]);
     const order = server.seen.map((s) => `${s.path}:${one(s.headers.authorization)}`);
     expect(order.slice(0, 2)).toEqual(['/v1/a:old-token', '/v1/members/login/getToken:']);
