@@ -16,6 +16,7 @@ import {
   type WeChatResponseListener,
   type WeChatShareWebPage,
 } from '@/platform/wechat';
+import { pageLoadsInFlight } from '@/routers/lazy_page';
 import { navigatorKey } from '@/routers/navigator_key';
 import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { installRouteTable } from '@/testing/route_table';
@@ -123,8 +124,8 @@ export const WX = { appId: 'wx-kit-app', secret: 'wx-kit-secret' };
 
 /**
  * Opens `path` (with `args`) above a plain page, on the app's route table, against `service`, with the
- * preferences `prefs` and, as the app root has them, the app-wide models in `providers`. Answers the
- * navigator and the preferences store.
+ * preferences `prefs` and, as the app root has them, the app-wide models in `providers`. Resolves once
+ * the page is drawn and live (see `pagesLoaded`). Answers the navigator and the preferences store.
  */
 export async function openApp(
   service: FakeService,
@@ -166,7 +167,24 @@ export async function openApp(
       </ThemeScope>
     </ToastHost>,
   );
+  await pagesLoaded();
   return { nav, store, page };
+}
+
+/**
+ * Waits for the page modules being fetched to arrive, so a cold module's load time counts against the
+ * test's own time-out, never a `waitFor`'s. Called straight after a page was opened (as `openApp` does),
+ * it returns with the page drawn and live: React draws it and runs its effects inside `act`, so its
+ * watchers listen and a test may type into it and look at once. A module that arrived before the call
+ * is drawn on React's own schedule: look for that page with `findBy…`.
+ */
+export async function pagesLoaded(): Promise<void> {
+  for (let loads = pageLoadsInFlight(); loads.length > 0; loads = pageLoadsInFlight()) {
+    // Inside `act` the page's retry, its commit and its effects are all flushed before this returns.
+    await act(async () => {
+      await Promise.allSettled(loads);
+    });
+  }
 }
 
 /** The input with this key on the top page. */
