@@ -173,7 +173,8 @@ describe('signing in', () => {
     type('account', '1380000000');
     fireEvent.click(button('getVerificationCode'));
     await toast('请输入正确手机号');
-    expect(button('getVerificationCode')).toHaveTextContent('（30 s）');
+    // The countdown starts once the request step has answered, a moment after the toast.
+    await waitFor(() => expect(button('getVerificationCode')).toHaveTextContent('（30 s）'));
     expect(service.to(SEND_CODE)).toHaveLength(0);
     type('account', '13800000001');
     type('code', '246810');

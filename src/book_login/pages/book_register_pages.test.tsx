@@ -11,6 +11,7 @@ import {
   fakeWeChat,
   field,
   openApp,
+  pagesLoaded,
   settle,
   stored,
   toast,
@@ -92,8 +93,10 @@ describe('the phone page', () => {
     await waitFor(() => expect(nav.top?.settings.name).toBe('/login/registerCode'));
     expect(nav.top?.settings.arguments).toBe(m);
     expect([m.name, m.phone]).toEqual(['山月', '13900000000']);
-    await screen.findByText('验证短信已发送到13900000000');
+    // The failure's toast shows for two seconds, maybe before the code page's module has arrived.
     await toast('验证码发送过于频繁，请稍后再试');
+    await pagesLoaded();
+    await screen.findByText('验证短信已发送到13900000000');
     expect(service.to(SEND_CODE).map((s) => s.body)).toEqual([{ phone: '13900000000' }]);
   });
 
