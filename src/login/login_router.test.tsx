@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { termsAddress } from '@/book_login/pages/book_terms_page';
 import { LoginRouter } from '@/login/login_router';
+import { loadRegistry } from '@/net/base_entity';
 import { PathRouter } from '@/routers/path_router';
 import {
   button,
@@ -19,6 +20,9 @@ import { SpUtil } from '@/util/sp_util';
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
 });
+// Start-up loads the record registry before a page asks for a record; cold, on a busy machine, that takes
+// seconds no answer's wait should pay.
+beforeAll(() => loadRegistry());
 
 let service: FakeService;
 

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LoginUtils } from '@/book_login/login_utils';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
+import { loadRegistry } from '@/net/base_entity';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import {
   button,
@@ -19,6 +20,9 @@ import {
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
 });
+// Start-up loads the record registry before a page asks for a record; cold, on a busy machine, that takes
+// seconds no answer's wait should pay.
+beforeAll(() => loadRegistry());
 
 const LOGIN = '/v1/members/login/login';
 const SEND_CODE = '/v1/members/login/sendCode';

@@ -3,6 +3,7 @@ import { LoginUtils } from '@/book_login/login_utils';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import { PASSWORD_RULE } from '@/book_login/pages/book_register_pass_word_page';
 import { LoginPaths } from '@/login/login_paths';
+import { loadRegistry } from '@/net/base_entity';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import {
   button,
@@ -21,6 +22,9 @@ import {
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
 });
+// Start-up loads the record registry before a page asks for a record; cold, on a busy machine, that takes
+// seconds no answer's wait should pay.
+beforeAll(() => loadRegistry());
 
 const SEND_CODE = '/v1/members/login/sendCode';
 const REGISTER = '/v1/members/login/register';

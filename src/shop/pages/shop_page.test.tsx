@@ -1,9 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
+import { loadRegistry } from '@/net/base_entity';
 import { type FakeService, fakeService, openApp, settle, toasts } from '@/testing/app_test_kit';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
 });
+// Start-up loads the record registry before a page asks for a record; cold, on a busy machine, that takes
+// seconds no answer's wait should pay.
+beforeAll(() => loadRegistry());
 
 let service: FakeService;
 afterEach(async () => {
