@@ -7,6 +7,16 @@ const row = (page: Page, title: string): Locator =>
   top(page).locator('.zr-click-item', { has: page.getByText(title, { exact: true }) });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
 
+/**
+ * Stops the page's clock (installed with `page.clock.install()`): from then on only `runFor` moves its
+ * timers and animation frames, however busy the machine; `resume` lets it run again.
+ */
+async function stopClock(page: Page): Promise<void> {
+  // The clock runs on while this is asked; stopping it ten seconds on keeps ahead of that.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 10_000);
+}
+
 journey('funds overview: the amounts count up, the record lists keep the day band pinned', async () => {
   const page = await openPhone('/account', CONSENTED);
   await heading(page, '资金管理').waitFor();
@@ -239,6 +249,7 @@ journey('the payment PIN pad and the SMS check show, log and keep nothing of wha
 
   // The countdown, on a clock of the journey's own: 60 down to 1, then the button again.
   await page.clock.install();
+  await stopClock(page);
   const codeButton = sms.locator('button[data-key="get_code"]');
   await codeButton.click();
   expect(await codeButton.textContent()).toBe('已发送(60 s)');
@@ -282,22 +293,27 @@ journey(
     ]);
     await shot(page, 'funds_12_cards');
 
-    // A tap turns the first card over in a second; a tap while it turns is ignored.
+    // A tap turns the first card over in a second; a tap while it turns is ignored. The turn runs on the
+    // journey's clock, frame by frame, so it is part way through when looked at.
+    await page.clock.install();
+    await stopClock(page);
     const first = cards.nth(0);
     const box = (await first.boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.mouse.click(centre.x, centre.y);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await first.getAttribute('data-status')).toBe('forward');
     // Straight at the turning card (no waiting for it to come to rest).
     await page.mouse.click(centre.x, centre.y);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await first.getAttribute('data-status')).toBe('forward');
     const turned = await first.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform));
     expect(Math.abs(turned.m22)).toBeLessThan(0.95);
     await shot(page, 'funds_13_card_turning');
-    await expect.poll(() => first.getAttribute('data-status'), { timeout: 3000 }).toBe('completed');
+    await page.clock.runFor(500);
+    expect(await first.getAttribute('data-status')).toBe('completed');
     expect(await first.getAttribute('data-face')).toBe('back');
+    await page.clock.resume();
     await shot(page, 'funds_14_card_back');
     // The back's label says "提现" and leaves the card turned.
     await first.getByRole('button', { name: '提现' }).click();
@@ -320,12 +336,16 @@ journey(
     expect(await cards.count()).toBe(3);
     // The second card goes: it shrinks away, and the others stay as they were.
     await holdOn(page, cards.nth(1));
+    // The clock holds the entry until it is looked at 120 ms into its shrinking.
+    await stopClock(page);
     await sheet.getByRole('button', { name: '确认解绑' }).click();
     const leaving = top(page).locator('.zr-size-entry[data-phase="out"]');
     await leaving.waitFor();
-    await page.waitForTimeout(120);
     // Part way: the entry is shorter than its card, and the card keeps to the entry's bottom edge.
     const shrink = await leaving.evaluate((e) => {
+      const [shrinking] = e.getAnimations();
+      shrinking.pause();
+      shrinking.currentTime = 120;
       const entry = e.getBoundingClientRect();
       const card = e.querySelector('.zr-account-card-face')!.getBoundingClientRect();
       return {
@@ -338,6 +358,10 @@ journey(
     expect(shrink.height).toBeLessThan(shrink.full);
     expect(shrink.bottomGap).toBeLessThan(1);
     await shot(page, 'funds_16_card_shrinking');
+    await leaving.evaluate((e) => {
+      for (const a of e.getAnimations()) if (a.playState === 'paused') a.play();
+    });
+    await page.clock.resume();
     await expect.poll(() => entries.count()).toBe(2);
     expect(await cards.allTextContents()).toEqual(['微信汀枫', '渤海银行唐***** **** **** 2165']);
 
