@@ -67,12 +67,11 @@ journey(
     await bannerLoaded(page, 2);
     await page.getByRole('region', { name: '专属推荐' }).waitFor();
     await page.getByRole('region', { name: '免费专区' }).waitFor();
-    // Three top slides loop with dots; the single middle banner has none; two bottom ones have.
+    // Three top slides loop with dots; the single middle banner stands without any.
     expect(await page.getByTestId('banner-1').getAttribute('data-slides')).toBe('3');
     await page.getByTestId('banner-1-dots').waitFor();
     expect(await page.getByTestId('banner-2').getAttribute('data-slides')).toBe('1');
     expect(await page.getByTestId('banner-2-dots').count()).toBe(0);
-    await page.getByTestId('banner-3-dots').waitFor();
     for (const name of [
       '排行榜',
       '热门活动',
@@ -126,6 +125,8 @@ journey(
     await shot(page, 'discover_2_bar_at_100');
     await scrollTo(page, 560);
     await bannerLoaded(page, 3);
+    // The bottom banner's two pictures turn, with dots, once it comes near the screen.
+    await page.getByTestId('banner-3-dots').waitFor();
     await shot(page, 'discover_3_tiles');
     await scrollTo(page, 1320);
     await expect.poll(() => recommended.locator('img.zr-image-loaded').count(), { timeout: 10_000 }).toBe(4);

@@ -411,8 +411,11 @@ describe('taps', () => {
   ])('%s', async (_name, kind, index, path) => {
     const { nav } = await openDiscover();
     const banner = screen.getByTestId(`banner-${kind}`);
-    await waitFor(() => expect(banner.querySelector('.adm-swiper')).not.toBeNull());
-    fireEvent.click(banner.querySelectorAll('.adm-swiper .zr-banner-slide')[index]);
+    // Several pictures make a carousel; a single one stands alone.
+    if (kind === 1) await waitFor(() => expect(banner.querySelector('.adm-swiper')).not.toBeNull());
+    fireEvent.click(
+      banner.querySelectorAll(kind === 1 ? '.adm-swiper .zr-banner-slide' : '.zr-banner-slide')[index],
+    );
     await waitFor(() => expect(nav.top?.settings.name).toBe(path));
     if (path === '/book_library/book_info')
       expect(nav.top?.settings.arguments).toMatchObject({ book_id: 57 });

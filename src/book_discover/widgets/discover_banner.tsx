@@ -1,8 +1,9 @@
 import Swiper from 'antd-mobile/es/components/swiper';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import { useTheme } from '@/toolkit/theme';
 import { LoadImage } from '@/widgets/load_image';
+import { tappable } from '@/widgets/tappable';
 import './discover_banner.css';
 
 /** Banner places: 1 the top carousel, 2 the middle banner, 3 the bottom one. */
@@ -43,36 +44,55 @@ export const DiscoverBanner = memo(function DiscoverBanner({
   onTap: (kind: BannerKind, index: number) => void;
 }) {
   const several = banners.length > 1;
-  const any = banners.length > 0;
-  // The first picture stands at once; the carousel, whose set-up is the heavy part, is built over it
-  // in a render that gives way to the screen.
+  // The first picture stands at once. A single picture never moves, so it is all there is; several
+  // get the carousel, whose set-up is the heavy part, built over it once it comes near the screen, in a
+  // render that gives way to the screen.
+  const box = useRef<HTMLDivElement>(null);
   const [carousel, setCarousel] = useState(false);
   useEffect(() => {
-    if (any) startTransition(() => setCarousel(true));
-  }, [any]);
+    if (!several || carousel) return;
+    const build = () => startTransition(() => setCarousel(true));
+    if (typeof IntersectionObserver === 'undefined' || !box.current) {
+      build();
+      return;
+    }
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          watch.disconnect();
+          build();
+        }
+      },
+      { rootMargin: '200px 0px' },
+    );
+    watch.observe(box.current);
+    return () => watch.disconnect();
+  }, [several, carousel]);
   const first = banners[0];
   return (
     <div
+      ref={box}
       className={`zr-banner zr-banner-${kind}`}
       data-testid={`banner-${kind}`}
       data-slides={banners.length}
       style={{ height }}
     >
       {first && (
-        <div className="zr-banner-still" aria-hidden="true">
-          <div className="zr-banner-slide" onClick={() => onTap(kind, 0)}>
+        <div className="zr-banner-still" aria-hidden={several}>
+          <div
+            className="zr-banner-slide"
+            {...(several ? { onClick: () => onTap(kind, 0) } : tappable(() => onTap(kind, 0)))}
+          >
             <LoadImage source={first.pic ?? ''} fit="cover" eager className="zr-banner-picture" />
           </div>
         </div>
       )}
-      {any && carousel && (
+      {several && carousel && (
         <Swiper
-          autoplay={several}
+          autoplay
           autoplayInterval={BANNER_INTERVAL_MS}
-          loop={several}
-          indicator={
-            several ? (total, current) => <Dots total={total} current={current} kind={kind} /> : false
-          }
+          loop
+          indicator={(total, current) => <Dots total={total} current={current} kind={kind} />}
           style={{ '--height': `${height}px` }}
         >
           {banners.map((banner, i) => (
