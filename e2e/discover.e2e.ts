@@ -318,8 +318,9 @@ journey(
     await page.context().addInitScript(WATCH_LONG_TASKS);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
-    const figures: Record<string, unknown> = {};
-    for (const rate of [4, 1]) {
+    const runs: { rate: number; run: Record<string, unknown> }[] = [];
+    // Three cold starts at 4× (the figures move with the machine's load), one at full speed.
+    for (const rate of [4, 4, 4, 1]) {
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.goto(`${appUrl()}/home`);
@@ -333,22 +334,34 @@ journey(
             ?.startTime ?? 0,
       }));
       const upTo = (t: { start: number }) => t.start <= fullScreen + 1000;
+      const listed = (list: typeof tasks) =>
+        list.map((t) => ({ at: Math.round(t.start), ms: Math.round(t.duration) }));
       // The task that asked for the tab's code is the tab's too.
       const building = tasks.filter((t) => upTo(t) && t.start + t.duration >= tabStart);
       const starting = tasks.filter((t) => upTo(t) && t.start + t.duration < tabStart);
-      figures[`cpu_${rate}x`] = {
-        first_full_screen_ms: Math.round(fullScreen),
-        tab_code_asked_at_ms: Math.round(tabStart),
-        tab_longest_task_ms: Math.round(Math.max(0, ...building.map((t) => t.duration))),
-        tab_tasks_over_50_ms: building.map((t) => ({ at: Math.round(t.start), ms: Math.round(t.duration) })),
-        app_start_tasks_over_50_ms: starting.map((t) => ({
-          at: Math.round(t.start),
-          ms: Math.round(t.duration),
-        })),
-        load_average: loadavg().map((l) => Math.round(l * 10) / 10),
-      };
-      if (rate === 4) await shot(page, 'discover_12_first_screen_throttled');
+      runs.push({
+        rate,
+        run: {
+          first_full_screen_ms: Math.round(fullScreen),
+          tab_code_asked_at_ms: Math.round(tabStart),
+          tab_longest_task_ms: Math.round(Math.max(0, ...building.map((t) => t.duration))),
+          tab_tasks_over_50_ms: listed(building),
+          app_start_tasks_over_50_ms: listed(starting),
+          load_average: loadavg().map((l) => Math.round(l * 10) / 10),
+        },
+      });
+      if (runs.length === 1) await shot(page, 'discover_12_first_screen_throttled');
     }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const slow = runs.filter((r) => r.rate === 4).map((r) => r.run);
+    const figures = {
+      cpu_4x_median: {
+        first_full_screen_ms: median(slow.map((r) => r.first_full_screen_ms as number)),
+        tab_longest_task_ms: median(slow.map((r) => r.tab_longest_task_ms as number)),
+      },
+      cpu_4x_runs: slow,
+      cpu_1x: runs.find((r) => r.rate === 1)?.run,
+    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     recordFigure('discover_first_screen', figures);
     await page.context().close();

@@ -1,17 +1,10 @@
 import { showAppDialog } from '@/dialogs/show_app_dialog';
+import { MemberPaths } from '@/member_center/member_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import type { RoutePath } from '@/routers/route_path';
 import { ImageFormat } from '@/util/image_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { useCloseRoute } from '@/widgets/show_dialog';
 import './app_dialogs.css';
-
-/**
- * Where the coupon picture leads, and the page kind it says it came from the pop-up. The member
- * centre's paths module takes this path over once the member centre has one.
- */
-export const COUPON_PAGE = '/member_center/coupon_page' as RoutePath<string>;
-export const COUPON_FROM_DIALOG = '2';
 
 /** The new-member coupon advertisement of the discover tab. */
 export function CouponDialog() {
@@ -27,7 +20,7 @@ export function CouponDialog() {
         aria-label="领取优惠券"
         onClick={() => {
           close();
-          NavigatorUtils.push(COUPON_PAGE, { arguments: COUPON_FROM_DIALOG });
+          NavigatorUtils.push(MemberPaths.couponPage, { arguments: '2' });
         }}
       >
         <LoadAssetImage name="coupon_dialog" className="zr-coupon-dialog-image" />
