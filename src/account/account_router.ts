@@ -37,18 +37,6 @@ const WithdrawalResultPage = lazyPage(
 
 /** The funds module's eleven paths. */
 export class AccountRouter implements IRouterProvider {
-  static readonly accountPage = AccountPaths.accountPage;
-  static readonly recordListPage = AccountPaths.recordListPage;
-  static readonly addWithdrawalAccountPage = AccountPaths.addWithdrawalAccountPage;
-  static readonly bankSelectPage = AccountPaths.bankSelectPage;
-  static readonly citySelectPage = AccountPaths.citySelectPage;
-  static readonly withdrawalAccountListPage = AccountPaths.withdrawalAccountListPage;
-  static readonly withdrawalAccountPage = AccountPaths.withdrawalAccountPage;
-  static readonly withdrawalPage = AccountPaths.withdrawalPage;
-  static readonly withdrawalPasswordPage = AccountPaths.withdrawalPasswordPage;
-  static readonly withdrawalRecordListPage = AccountPaths.withdrawalRecordListPage;
-  static readonly withdrawalResultPage = AccountPaths.withdrawalResultPage;
-
   initRouter(router: PathRouter): void {
     router.define(AccountPaths.accountPage, () => createElement(AccountPage));
     router.define(AccountPaths.recordListPage, () => createElement(AccountRecordListPage));

@@ -31,12 +31,6 @@ const qrCodeScannerHandler: RouteHandler = () => createElement(QrCodeScannerPage
 
 /** The goods module's six paths. */
 export class GoodsRouter implements IRouterProvider {
-  static readonly goodsPage = GoodsPaths.goodsPage;
-  static readonly goodsEditPage = GoodsPaths.goodsEditPage;
-  static readonly goodsSearchPage = GoodsPaths.goodsSearchPage;
-  static readonly goodsSizePage = GoodsPaths.goodsSizePage;
-  static readonly goodsSizeEditPage = GoodsPaths.goodsSizeEditPage;
-  static readonly qrCodeScannerPage = GoodsPaths.qrCodeScannerPage;
   /** The builder of the scanner page, the same for every path that shows it. */
   static readonly qrCodeScannerHandler = qrCodeScannerHandler;
 

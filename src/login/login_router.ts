@@ -44,16 +44,6 @@ function termsArguments(args: TermsPageArgarmentsData | undefined): { url: strin
 
 /** The sign-in module's paths, the splash page's among them. */
 export class LoginRouter implements IRouterProvider {
-  static readonly splashPage = LoginPaths.splashPage;
-  static readonly loginPage = LoginPaths.loginPage;
-  static readonly registerPhonePage = LoginPaths.registerPhone;
-  static readonly registerCodePage = LoginPaths.registerCode;
-  static readonly registerPwdPage = LoginPaths.registerPwd;
-  static readonly termsPage = LoginPaths.terms;
-  static readonly smsLoginPage = LoginPaths.smsLogin;
-  static readonly resetPasswordPage = LoginPaths.resetPassword;
-  static readonly updatePasswordPage = LoginPaths.updatePassword;
-
   initRouter(router: PathRouter): void {
     router.define(LoginPaths.splashPage, () => createElement(SplashPage));
     router.define(LoginPaths.loginPage, () => createElement(BookLoginPage));

@@ -13,11 +13,6 @@ const OrderSearchPage = lazyPage(
 
 /** The merchant order module's four paths; none takes arguments. Its `OrderPage` is the merchant's own. */
 export class OrderRouter implements IRouterProvider {
-  static readonly orderPage = OrderPaths.orderPage;
-  static readonly orderInfoPage = OrderPaths.orderInfoPage;
-  static readonly orderSearchPage = OrderPaths.orderSearchPage;
-  static readonly orderTrackPage = OrderPaths.orderTrackPage;
-
   initRouter(router: PathRouter): void {
     router.define(OrderPaths.orderPage, () => createElement(OrderPage));
     router.define(OrderPaths.orderInfoPage, () => createElement(OrderInfoPage));

@@ -14,12 +14,6 @@ const AccountManagerPage = lazyPage(
 
 /** The template's settings pages; none takes route parameters. */
 export class SettingRouter implements IRouterProvider {
-  static readonly settingPage = SettingPaths.settingPage;
-  static readonly aboutPage = SettingPaths.aboutPage;
-  static readonly themePage = SettingPaths.themePage;
-  static readonly localePage = SettingPaths.localePage;
-  static readonly accountManagerPage = SettingPaths.accountManagerPage;
-
   initRouter(router: PathRouter): void {
     router.define(SettingPaths.settingPage, () => createElement(SettingPage));
     router.define(SettingPaths.aboutPage, () => createElement(AboutPage));

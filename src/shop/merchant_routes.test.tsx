@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { base64Utf8, fromBase64Utf8, GoodsPaths } from '@/goods/goods_paths';
-import { GoodsRouter } from '@/goods/goods_router';
 import { navigatorKey } from '@/routers/navigator_key';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { parsePath } from '@/routers/path_router';
@@ -154,7 +153,7 @@ describe('the merchant routes', () => {
   });
 
   it('keeps the path constants callers build the full paths from', () => {
-    expect([GoodsRouter.goodsEditPage, GoodsPaths.goodsEdit({ isAdd: true, isScan: true })]).toEqual([
+    expect([GoodsPaths.goodsEditPage, GoodsPaths.goodsEdit({ isAdd: true, isScan: true })]).toEqual([
       '/goods/edit',
       '/goods/edit?isAdd=true&isScan=true',
     ]);

@@ -29,13 +29,6 @@ function inputTextArguments(args: InputTextPageArgumentsData | undefined): Input
 
 /** The shop module's five paths; "/shop/addressSelect" is deliberately not among them. */
 export class ShopRouter implements IRouterProvider {
-  static readonly shopPage = ShopPaths.shopPage;
-  static readonly shopSettingPage = ShopPaths.shopSettingPage;
-  static readonly messagePage = ShopPaths.messagePage;
-  static readonly freightConfigPage = ShopPaths.freightConfigPage;
-  static readonly inputTextPage = ShopPaths.inputTextPage;
-  static readonly addressSelectPage = ShopPaths.addressSelectPage;
-
   initRouter(router: PathRouter): void {
     router.define(ShopPaths.shopPage, () => createElement(ShopPage, { isAccessibilityTest: false }));
     router.define(ShopPaths.shopSettingPage, () => createElement(ShopSettingPage));

@@ -13,9 +13,6 @@ const GoodsStatisticsPage = lazyPage(
 
 /** The statistics module's two paths. */
 export class StatisticsRouter implements IRouterProvider {
-  static readonly orderStatisticsPage = StatisticsPaths.orderStatisticsPage;
-  static readonly goodsStatisticsPage = StatisticsPaths.goodsStatisticsPage;
-
   initRouter(router: PathRouter): void {
     router.define(StatisticsPaths.orderStatisticsPage, (params) =>
       createElement(OrderStatisticsPage, { index: intParam(params, 'index') }),

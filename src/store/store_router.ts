@@ -12,9 +12,6 @@ const StoreAuditResultPage = lazyPage(async () => (await pages())[1].StoreAuditR
 
 /** The store-verification module's two paths. */
 export class StoreRouter implements IRouterProvider {
-  static readonly auditPage = StorePaths.auditPage;
-  static readonly auditResultPage = StorePaths.auditResultPage;
-
   initRouter(router: PathRouter): void {
     router.define(StorePaths.auditPage, () => createElement(StoreAuditPage));
     router.define(StorePaths.auditResultPage, () => createElement(StoreAuditResultPage));
