@@ -1,32 +1,24 @@
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Application } from '@/demo/overlay/route/application';
 import { MyNavigatorObserver } from '@/demo/overlay/route/my_navigator_observer';
 import { RIPPLE_RED } from '@/demo/ripple/ripple_colors';
 import { systemBars } from '@/platform/system_bars';
+import { lazyPage } from '@/routers/lazy_page';
 import { AppNavigator } from '@/routers/navigator_utils';
 import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
-/** A demo loaded when first opened, so none of them weighs on the list (the bunny's player least of all). */
-function lazyDemo<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Demo = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={<div className="page" />}>
-      <Demo {...props} />
-    </Suspense>
-  );
-}
-
-const OverlayDemo = lazyDemo(async () => (await import('@/demo/overlay/overlay_main')).OverlayDemo);
-const FocusDemoPage = lazyDemo(async () => (await import('@/demo/focus/focus_demo_page')).FocusDemoPage);
-const RipplesAnimationPage = lazyDemo(
+// Each demo loads when first opened, so none of them weighs on the list (the bunny's player least of all).
+const OverlayDemo = lazyPage(async () => (await import('@/demo/overlay/overlay_main')).OverlayDemo);
+const FocusDemoPage = lazyPage(async () => (await import('@/demo/focus/focus_demo_page')).FocusDemoPage);
+const RipplesAnimationPage = lazyPage(
   async () => (await import('@/demo/ripple/ripples_animation_page')).RipplesAnimationPage,
 );
-const NestedRouterDemo = lazyDemo(async () => (await import('@/demo/navigator/books_main')).NestedRouterDemo);
-const ScratchCardDemoPage = lazyDemo(
+const NestedRouterDemo = lazyPage(async () => (await import('@/demo/navigator/books_main')).NestedRouterDemo);
+const ScratchCardDemoPage = lazyPage(
   async () => (await import('@/demo/scratcher/scratch_card_demo_page')).ScratchCardDemoPage,
 );
-const LottieDemo = lazyDemo(async () => (await import('@/demo/lottie/lottie_demo')).LottieDemo);
+const LottieDemo = lazyPage(async () => (await import('@/demo/lottie/lottie_demo')).LottieDemo);
 
 /** The list of demonstration screens, each opened as a plain page. */
 export function DemoPage() {
