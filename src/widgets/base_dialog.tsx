@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { InputHTMLAttributes, ReactNode } from 'react';
 import { useTheme } from '@/toolkit/theme';
 import { Device } from '@/util/device_utils';
-import { ThemeExtension } from '@/util/theme_utils';
+import { ThemeExtension, ThemeUtils } from '@/util/theme_utils';
 import { MyButton } from '@/widgets/my_button';
 import { useCloseRoute } from '@/widgets/show_dialog';
+import type { TextFieldBinding } from '@/widgets/use_text_field';
 import { useViewInsetsBottom } from '@/widgets/view_insets';
 import './base_dialog.css';
 
@@ -72,5 +73,32 @@ export function BaseDialog({ title, onConfirm, children, hideTitle = false }: Ba
         </div>
       </div>
     </div>
+  );
+}
+
+export interface DialogTextFieldProps
+  extends Omit<InputHTMLAttributes<HTMLInputElement>, keyof TextFieldBinding | 'style' | 'type'> {
+  /** The controller binding (`useTextField`). */
+  field: TextFieldBinding;
+  testKey?: string;
+}
+
+/** The one-line input of an input dialog: the dialog's field colour, the theme's text and caret. */
+export function DialogTextField({ field, testKey, className, ...input }: DialogTextFieldProps) {
+  const theme = useTheme();
+  return (
+    <input
+      type="text"
+      autoComplete="off"
+      {...input}
+      className={className ? `zr-dialog-text-field ${className}` : 'zr-dialog-text-field'}
+      data-key={testKey}
+      style={{
+        background: ThemeUtils.getDialogTextFieldColor(theme),
+        color: theme.textTheme.bodyMedium.color,
+        caretColor: theme.cursorColor,
+      }}
+      {...field}
+    />
   );
 }

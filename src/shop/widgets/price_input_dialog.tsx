@@ -1,13 +1,10 @@
 import { useControllers } from '@/mvp/use_controllers';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
-import { useTheme } from '@/toolkit/theme';
 import { UsNumberTextInputFormatter } from '@/util/input_formatter/number_text_input_formatter';
-import { ThemeUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
-import { BaseDialog } from '@/widgets/base_dialog';
+import { BaseDialog, DialogTextField } from '@/widgets/base_dialog';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 import { useTextField } from '@/widgets/use_text_field';
-import './shop_dialogs.css';
 
 export interface PriceInputDialogProps {
   title: string;
@@ -18,7 +15,6 @@ export interface PriceInputDialogProps {
 
 /** One money field: at most two decimals and not above the maximum; empty is refused with a toast. */
 export function PriceInputDialog({ title, inputMaxPrice, onPressed }: PriceInputDialogProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const { controller } = useControllers(() => ({ controller: new TextEditingController() }));
   const field = useTextField(controller, {
@@ -36,23 +32,15 @@ export function PriceInputDialog({ title, inputMaxPrice, onPressed }: PriceInput
         onPressed(controller.text);
       }}
     >
-      <div className="zr-price-input-box">
-        <input
-          className="zr-price-input"
-          data-key="price_input"
-          type="text"
+      <div className="zr-dialog-fields">
+        <DialogTextField
+          field={field}
+          testKey="price_input"
           inputMode="decimal"
-          autoComplete="off"
-          // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one amount
+          // The dialog exists to take this one amount.
           autoFocus
           placeholder={`输入${title}`}
           aria-label={`输入${title}`}
-          style={{
-            background: ThemeUtils.getDialogTextFieldColor(theme),
-            color: theme.textTheme.bodyMedium.color,
-            caretColor: theme.cursorColor,
-          }}
-          {...field}
         />
       </div>
     </BaseDialog>

@@ -2,11 +2,11 @@ import { useControllers } from '@/mvp/use_controllers';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { useTheme } from '@/toolkit/theme';
 import { UsNumberTextInputFormatter } from '@/util/input_formatter/number_text_input_formatter';
-import { ThemeExtension, ThemeUtils } from '@/util/theme_utils';
+import { ThemeExtension } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
-import { BaseDialog } from '@/widgets/base_dialog';
+import { BaseDialog, DialogTextField } from '@/widgets/base_dialog';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
-import { type TextFieldBinding, useTextField } from '@/widgets/use_text_field';
+import { useTextField } from '@/widgets/use_text_field';
 import './shop_dialogs.css';
 
 const rangeFormatter = new UsNumberTextInputFormatter(2, 1000000);
@@ -14,35 +14,6 @@ const rangeFormatter = new UsNumberTextInputFormatter(2, 1000000);
 export interface RangePriceInputDialogProps {
   title: string;
   onPressed: (min: string, max: string) => void;
-}
-
-function RangeField({
-  field,
-  label,
-  autoFocus,
-}: {
-  field: TextFieldBinding;
-  label: string;
-  autoFocus?: boolean;
-}) {
-  const theme = useTheme();
-  return (
-    <input
-      className="zr-price-input"
-      type="text"
-      inputMode="decimal"
-      autoComplete="off"
-      // biome-ignore lint/a11y/noAutofocus: the dialog exists to take these amounts
-      autoFocus={autoFocus}
-      aria-label={label}
-      style={{
-        background: ThemeUtils.getDialogTextFieldColor(theme),
-        color: theme.textTheme.bodyMedium.color,
-        caretColor: theme.cursorColor,
-      }}
-      {...field}
-    />
-  );
 }
 
 /** A lower and an upper amount; both are needed, and the lower must be below the upper. */
@@ -71,8 +42,14 @@ export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialo
         onPressed(min.text, max.text);
       }}
     >
-      <div className="zr-price-input-box zr-price-range">
-        <RangeField field={minField} label="最小金额" autoFocus />
+      <div className="zr-dialog-fields zr-price-range">
+        <DialogTextField
+          field={minField}
+          inputMode="decimal"
+          aria-label="最小金额"
+          // The dialog exists to take these amounts.
+          autoFocus
+        />
         <span
           className="zr-price-range-word"
           style={{
@@ -82,7 +59,7 @@ export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialo
         >
           至
         </span>
-        <RangeField field={maxField} label="最大金额" />
+        <DialogTextField field={maxField} inputMode="decimal" aria-label="最大金额" />
       </div>
     </BaseDialog>
   );
