@@ -37,6 +37,19 @@ function post(path: string, params: Record<string, unknown> = {}) {
   );
 }
 
+/** Member 1 signed in with automatic sign-in, on tokens issued with these lifetimes. */
+async function signedIn(lifetimes: { accessTtlMs?: number; refreshTtlMs?: number }) {
+  const pair = standIn.state.tokens.issue(1, lifetimes);
+  await setUpRoad(standIn.url, {
+    accessToken: pair.accessToken,
+    refreshToken: pair.refreshToken,
+    isAutoLogin: 'true',
+  });
+  return pair;
+}
+
+const EXPIRED = { ok: false, code: 401, msg: '登录已过期，请重新登录' };
+
 describe('the request road against the stand-in', () => {
   it('signs over headers, body and address, and the stand-in accepts it', async () => {
     await setUpRoad(standIn.url);
@@ -61,12 +74,7 @@ describe('the request road against the stand-in', () => {
   });
 
   it('renews an expired token once, stores both new tokens and replays', async () => {
-    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
-    await setUpRoad(standIn.url, {
-      accessToken: pair.accessToken,
-      refreshToken: pair.refreshToken,
-      isAutoLogin: 'true',
-    });
+    const pair = await signedIn({ accessTtlMs: 0 });
     expect(await post('/v1/test/Road/private', { book_id: '7' })).toMatchObject({
       ok: true,
       data: { data: { memberId: 1 } },
@@ -82,12 +90,7 @@ describe('the request road against the stand-in', () => {
   });
 
   it('shares one renewal among many requests failing at once', async () => {
-    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
-    await setUpRoad(standIn.url, {
-      accessToken: pair.accessToken,
-      refreshToken: pair.refreshToken,
-      isAutoLogin: 'true',
-    });
+    await signedIn({ accessTtlMs: 0 });
     const results = await Promise.all(
       Array.from({ length: 6 }, (_, i) => post('/v1/test/Road/private', { i: String(i) })),
     );
@@ -96,33 +99,15 @@ describe('the request road against the stand-in', () => {
   });
 
   it('ends with 401 when the replay is refused again, after one renewal', async () => {
-    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
+    await signedIn({ accessTtlMs: 0 });
     standIn.state.tokens.lifetimes.accessTtlMs = 0;
-    await setUpRoad(standIn.url, {
-      accessToken: pair.accessToken,
-      refreshToken: pair.refreshToken,
-      isAutoLogin: 'true',
-    });
-    expect(await post('/v1/test/Road/private')).toEqual({
-      ok: false,
-      code: 401,
-      msg: '登录已过期，请重新登录',
-    });
+    expect(await post('/v1/test/Road/private')).toEqual(EXPIRED);
     expect(standIn.state.tokens.renewals).toBe(1);
   });
 
   it('empties the access token when the renewal is refused, keeping the refresh token', async () => {
-    const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0, refreshTtlMs: 0 });
-    await setUpRoad(standIn.url, {
-      accessToken: pair.accessToken,
-      refreshToken: pair.refreshToken,
-      isAutoLogin: 'true',
-    });
-    expect(await post('/v1/test/Road/private')).toEqual({
-      ok: false,
-      code: 401,
-      msg: '登录已过期，请重新登录',
-    });
+    const pair = await signedIn({ accessTtlMs: 0, refreshTtlMs: 0 });
+    expect(await post('/v1/test/Road/private')).toEqual(EXPIRED);
     expect(SpUtil.getString('accessToken')).toBe('');
     expect(SpUtil.getString('refreshToken')).toBe(pair.refreshToken);
   });
@@ -136,11 +121,7 @@ describe('the request road against the stand-in', () => {
       AppTheme: 'Dark',
       locale: 'en',
     });
-    expect(await post('/v1/test/Road/private')).toEqual({
-      ok: false,
-      code: 401,
-      msg: '登录已过期，请重新登录',
-    });
+    expect(await post('/v1/test/Road/private')).toEqual(EXPIRED);
     await SpUtil.flush();
     expect(SpUtil.getKeys()).toEqual([]);
     expect(store.data.size).toBe(0);
