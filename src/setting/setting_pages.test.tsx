@@ -80,36 +80,23 @@ describe('SettingRouter', () => {
   });
 });
 
+/** The rows of an installed app, on either system. */
+const NATIVE_ROWS = [
+  '账号管理',
+  '清除缓存',
+  '夜间模式',
+  '多语言',
+  '检查更新',
+  '关于我们',
+  '退出当前账号',
+  'Zarel Web版',
+  '其他Demo',
+];
+
 describe('SettingPage', () => {
   it.each<[PlatformName, string[]]>([
-    [
-      'android',
-      [
-        '账号管理',
-        '清除缓存',
-        '夜间模式',
-        '多语言',
-        '检查更新',
-        '关于我们',
-        '退出当前账号',
-        'Zarel Web版',
-        '其他Demo',
-      ],
-    ],
-    [
-      'ios',
-      [
-        '账号管理',
-        '清除缓存',
-        '夜间模式',
-        '多语言',
-        '检查更新',
-        '关于我们',
-        '退出当前账号',
-        'Zarel Web版',
-        '其他Demo',
-      ],
-    ],
+    ['android', NATIVE_ROWS],
+    ['ios', NATIVE_ROWS],
     ['web', ['账号管理', '夜间模式', '多语言', '关于我们', '退出当前账号', '其他Demo']],
   ])('on %s shows the rows %j', async (platform, titles) => {
     await openApp('/setting', {}, platform);
