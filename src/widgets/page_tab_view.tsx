@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useSwipePages } from '@/widgets/swipe_pages';
 import './page_tab_view.css';
 
 export interface PageTabViewProps {
@@ -20,25 +21,17 @@ export interface PageTabViewProps {
  */
 export function PageTabView({ titles, buildPage, keepAlive = false, onChanged }: PageTabViewProps) {
   const [index, setIndex] = useState(0);
-  // Pages now (partly) in view, and those kept once built.
-  const [inView, setInView] = useState<readonly number[]>([0]);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const pages = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [underline, setUnderline] = useState<{ left: number; width: number } | null>(null);
-  const latest = useRef({ index, onChanged });
-  latest.current = { index, onChanged };
-
-  const select = useCallback((next: number) => {
-    if (next === latest.current.index) return;
-    setIndex(next);
-    latest.current.onChanged?.(next);
-  }, []);
-
-  const show = useCallback((seen: readonly number[]) => {
-    setInView((now) => (now.length === seen.length && now.every((v, i) => v === seen[i]) ? now : seen));
-    setBuilt((now) => (seen.every((i) => now.has(i)) ? now : new Set([...now, ...seen])));
-  }, []);
+  const pages = useSwipePages({
+    count: titles.length,
+    index,
+    keepAlive,
+    onSettle: (next) => {
+      setIndex(next);
+      onChanged?.(next);
+    },
+  });
 
   // The underline sits under the selected label.
   useLayoutEffect(() => {
@@ -47,26 +40,6 @@ export function PageTabView({ titles, buildPage, keepAlive = false, onChanged }:
     setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
   }, [index]);
 
-  const onScroll = () => {
-    const el = pages.current;
-    if (!el || el.clientWidth === 0) return;
-    const position = el.scrollLeft / el.clientWidth;
-    const seen = [...new Set([Math.floor(position), Math.ceil(position)])].filter(
-      (i) => i >= 0 && i < titles.length,
-    );
-    show(seen);
-    const page = Math.round(position);
-    if (page >= 0 && page < titles.length) select(page);
-  };
-
-  const jumpTo = (next: number) => {
-    const el = pages.current;
-    show([next]);
-    el?.scrollTo?.({ left: next * el.clientWidth, behavior: 'instant' });
-    select(next);
-  };
-
-  const mounted = (i: number) => inView.includes(i) || (keepAlive && built.has(i));
   return (
     <div className="zr-page-tab-view">
       <div className="zr-page-tabs" role="tablist">
@@ -77,7 +50,7 @@ export function PageTabView({ titles, buildPage, keepAlive = false, onChanged }:
             role="tab"
             aria-selected={i === index}
             className={`zr-page-tab${i === index ? ' zr-selected' : ''}`}
-            onClick={() => jumpTo(i)}
+            onClick={() => pages.jumpTo(i)}
           >
             <span
               ref={(el) => {
@@ -97,16 +70,16 @@ export function PageTabView({ titles, buildPage, keepAlive = false, onChanged }:
           />
         )}
       </div>
-      <div ref={pages} className="zr-page-tab-pages" data-key="pageView" onScroll={onScroll}>
+      <div ref={pages.strip} className="zr-swipe-pages" data-key="pageView" onScroll={pages.onScroll}>
         {titles.map((title, i) => (
           <div
             key={title}
-            className="zr-page-tab-page"
+            className="zr-swipe-page"
             role="tabpanel"
             aria-label={title}
             aria-hidden={i !== index}
           >
-            {mounted(i) && buildPage(i)}
+            {pages.built(i) && buildPage(i)}
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { memo, type Ref, useCallback, useRef, useState } from 'react';
+import { memo, type Ref, useRef } from 'react';
 import { GoodsPaths } from '@/goods/goods_paths';
 import { GOODS_SORTS } from '@/goods/goods_samples';
 import { GoodsListPage } from '@/goods/pages/goods_list_page';
@@ -12,6 +12,7 @@ import { Toast } from '@/util/toast_utils';
 import { IconAppBar } from '@/widgets/icon_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { showPopupWindow } from '@/widgets/popup_window';
+import { useSwipePages } from '@/widgets/swipe_pages';
 import './goods_page.css';
 
 const TABS = ['在售', '待售', '下架'] as const;
@@ -73,38 +74,18 @@ function GoodsPageBody() {
   const addKey = useRef<HTMLButtonElement>(null);
   const bodyKey = useRef<HTMLDivElement>(null);
   const sortKey = useRef<HTMLButtonElement>(null);
-  const pageView = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLDivElement>(null);
   // A list page is built when its tab is first shown and kept afterwards.
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
-
-  const onPageChange = useCallback(
-    (index: number) => {
-      const bar = tabBar.current;
-      const tab = bar?.children[index] as HTMLElement | undefined;
+  const pages = useSwipePages({
+    count: TABS.length,
+    index: current,
+    keepAlive: true,
+    onSettle: (index) => {
+      const tab = tabBar.current?.children[index] as HTMLElement | undefined;
       tab?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
       provider.setIndex(index);
     },
-    [provider],
-  );
-
-  const onScroll = () => {
-    const el = pageView.current;
-    if (!el || el.clientWidth === 0) return;
-    const position = el.scrollLeft / el.clientWidth;
-    const seen = [Math.floor(position), Math.ceil(position)];
-    setBuilt((b) => (seen.every((i) => b[i] !== false) ? b : b.map((v, i) => v || seen.includes(i))));
-    const page = Math.round(position);
-    if (page !== provider.index && page >= 0 && page < TABS.length) onPageChange(page);
-  };
-
-  const jumpToPage = (index: number) => {
-    const el = pageView.current;
-    if (!el) return;
-    setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-    if (index !== provider.index) onPageChange(index);
-  };
+  });
 
   const showAddMenu = () => {
     const button = addKey.current;
@@ -158,7 +139,7 @@ function GoodsPageBody() {
               aria-selected={current === i}
               className="zr-goods-tab"
               style={{ color: current === i ? theme.primaryColor : theme.textTheme.bodyMedium.color }}
-              onClick={() => jumpToPage(i)}
+              onClick={() => pages.jumpTo(i)}
             >
               <TabView text={text} index={i} />
             </button>
@@ -170,10 +151,10 @@ function GoodsPageBody() {
           />
         </div>
         <div className="zr-goods-divider" style={{ background: theme.divider.color }} />
-        <div ref={pageView} className="zr-goods-page-view" data-key="pageView" onScroll={onScroll}>
+        <div ref={pages.strip} className="zr-swipe-pages" data-key="pageView" onScroll={pages.onScroll}>
           {TABS.map((text, i) => (
-            <div key={text} className="zr-goods-page-view-page" role="tabpanel" aria-label={text}>
-              {built[i] && <GoodsListPage index={i} />}
+            <div key={text} className="zr-swipe-page" role="tabpanel" aria-label={text}>
+              {pages.built(i) && <GoodsListPage index={i} />}
             </div>
           ))}
         </div>
