@@ -11,7 +11,9 @@ import { discoverSearch, discoverSearchTestApi } from './features/discover_searc
 import { libraryPictures } from './features/library_pictures';
 import { memberCenter, memberCenterTestApi } from './features/member_center';
 import { memberCoupons } from './features/member_coupons';
+import { memberNotes } from './features/member_notes';
 import { memberProfile, memberProfileTestApi } from './features/member_profile';
+import { memberNotesTestApi, memberQuestions } from './features/member_questions';
 import { membersInformationVersion } from './features/members_information_version';
 import { membersLogin } from './features/members_login';
 import { orderSearch, orderSearchTest } from './features/order_search';
@@ -64,4 +66,7 @@ export const features: readonly Feature[] = [
   ordersTestApi,
   paySimulators,
   paySimulatorsTestApi,
+  memberNotes,
+  memberQuestions,
+  memberNotesTestApi,
 ];

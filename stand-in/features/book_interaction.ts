@@ -53,7 +53,7 @@ interface Author {
 }
 
 /** A comment or a reply as the service keeps it. */
-interface Entry {
+export interface Entry {
   comment_id: number;
   book_id: number;
   author: Author;
@@ -87,7 +87,7 @@ interface InteractionScope {
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-function interactionScope(state: StandInState): InteractionScope {
+export function interactionScope(state: StandInState): InteractionScope {
   return state.scope('book_interaction', () => ({
     fixture: state.fixture<InteractionFixture>('book_interaction'),
     books: new Map(),
@@ -107,7 +107,7 @@ function threadsOf(fixture: InteractionFixture, bookId: number): SeedThread[] {
 }
 
 /** The comments of a book, seeded on first use. */
-function commentsOf(scope: InteractionScope, bookId: number): BookComments {
+export function commentsOf(scope: InteractionScope, bookId: number): BookComments {
   let book = scope.books.get(bookId);
   if (book) return book;
   const made: BookComments = { comments: [], nextSeq: 1 };
@@ -254,7 +254,7 @@ function text(value: unknown): string {
 }
 
 /** The member who writes, as the comments show them. */
-function memberAuthor(state: StandInState, memberId: number): Author {
+export function memberAuthor(state: StandInState, memberId: number): Author {
   const account = loginScope(state).accounts.find((a) => a.members_id === memberId);
   return { name: account?.name ?? `书友${memberId}`, avatar: account?.head_img ?? '', memberId };
 }
