@@ -27,7 +27,7 @@ export const MemberPaths = {
     MemberPageResult
   >,
   notePage: '/member_center/notePage' as RoutePath,
-  noteContentPage: '/member_center/note_content_page' as RoutePath<RouterNoteContentModel>,
+  noteContentPage: '/member_center/note_content_page' as RoutePath<RouterNoteContentModel, MemberPageResult>,
   /** The course page in its pushed form, with a back button. */
   coursePage: '/member_center/coursePage' as RoutePath,
   personPage: '/member_center/personPage' as RoutePath<undefined, MemberPageResult>,

@@ -273,7 +273,7 @@ export const bookReader: Feature = {
   ],
 };
 
-function memberByPhone(state: StandInState, phone: unknown): number | null {
+export function memberByPhone(state: StandInState, phone: unknown): number | null {
   const account = loginScope(state).accounts.find((a) => a.phone === phone);
   return account ? account.members_id : null;
 }

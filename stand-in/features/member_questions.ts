@@ -2,9 +2,8 @@ import { type EndpointContext, type Feature, fail, httpError, ok } from '../endp
 import type { StandInState } from '../state';
 import { commentsOf, type Entry, interactionScope, MAX_CONTENT } from './book_interaction';
 import { PAGE_SIZE, pageOf, pageSlice, positiveId } from './book_library_seed';
-import { readingOf, timeText } from './book_reader';
+import { memberByPhone, readingOf, timeText } from './book_reader';
 import { seedIfNamed, seedMemberNotes } from './member_notes_seed';
-import { loginScope } from './members_login';
 
 /** "1": the member's questions (comments on a book, quoting a passage or not); "2": their replies. */
 type Kind = '1' | '2';
@@ -90,10 +89,6 @@ export const memberQuestions: Feature = {
     },
   ],
 };
-
-function memberByPhone(state: StandInState, phone: unknown): number | null {
-  return loginScope(state).accounts.find((a) => a.phone === phone)?.members_id ?? null;
-}
 
 /** Journeys give a member the seeded notes and questions, and read what the member's pages changed. */
 export const memberNotesTestApi: Feature = {

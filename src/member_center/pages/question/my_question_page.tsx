@@ -1,6 +1,28 @@
-import { MemberPlaceholderPage } from '@/member_center/widgets/member_placeholder_page';
+import { useEffect } from 'react';
+import { QuestionDetialPage, ReplyDetialPage } from '@/member_center/pages/question/question_detial_page';
+import { systemBars } from '@/platform/system_bars';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { PageTabView } from '@/widgets/page_tab_view';
+import './my_question_page.css';
 
-/** The member's questions and the replies to them. Stands as a placeholder until its screen is built. */
+const TABS = ['我的提问', '我的回复'] as const;
+
+/**
+ * "我的提问": the member's questions and replies in two tabs, switched by a tap or a swipe. A tab page
+ * is not kept while the other is shown: coming back starts it anew.
+ */
 export function MyQuestionPage() {
-  return <MemberPlaceholderPage name="MyQuestionPage" title="我的提问" />;
+  useEffect(() => {
+    void systemBars().setEnabledOverlays(['top', 'bottom']);
+  }, []);
+  return (
+    <div className="page zr-question-page">
+      <MyAppBar centeredTitle="我的提问" backgroundColor="#ffffff" backIcon="assets/images/icon_back.png" />
+      <PageTabView
+        titles={TABS}
+        buildPage={(i) => (i === 0 ? <QuestionDetialPage /> : <ReplyDetialPage />)}
+        keepAlive={false}
+      />
+    </div>
+  );
 }
