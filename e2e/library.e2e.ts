@@ -183,6 +183,8 @@ journey(
     await expect.poll(() => header.textContent()).toContain('麦田尽头的白房子');
     const text = (await header.textContent()) ?? '';
     expect(text).toContain('作者：陈望');
+    // "作者：" and the names move to the next line as one piece, never split across two.
+    expect(await header.getByTestId('book-authors').evaluate((e) => e.getClientRects().length)).toBe(1);
     expect(text).toContain('3.9');
     expect(text).toContain('￥35.00');
     expect(text).toContain('49.00');

@@ -49,7 +49,13 @@ function BookHeader({ detail }: { detail: BookDetailData }) {
       <div className="zr-book-header-text">
         <p className="zr-book-title">
           {detail.name ?? ''}
-          {authors !== '' && <span className="zr-book-authors">{`   作者：${authors}`}</span>}
+          {authors !== '' && (
+            <span className="zr-book-authors">
+              {'   '}
+              {/* One piece: "作者：" never parts from the names, they move down the line together. */}
+              <span className="zr-book-authors-text" data-testid="book-authors">{`作者：${authors}`}</span>
+            </span>
+          )}
         </p>
         <div className="zr-book-rating">
           <StarRating rating={ratingValue(detail.rating)} />
