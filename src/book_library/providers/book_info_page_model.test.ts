@@ -107,6 +107,34 @@ describe('the book page', () => {
     expect(of('getBookInformation')).toHaveLength(2);
   });
 
+  it('fills in what the route record left out from the details, and keeps what it carried', () => {
+    const { state } = setUp();
+    state.view.getBookDetailSuccess(
+      detail({
+        is_free: 0,
+        is_have: 0,
+        name: '远方的灯塔',
+        img: '/c/105.png',
+        price: '56.00',
+        vip_price: '39.90',
+      }),
+    );
+    state.studyEvent();
+    const [book] = top().settings.arguments as BookEntity[];
+    expect(book).toMatchObject({ book_id: 105, name: '远方的灯塔', img: '/c/105.png', vip_price: '39.90' });
+
+    nav().pop();
+    const listed = Object.assign(new BookEntity(), { book_id: 105, name: '远方的灯塔', vip_price: '35.00' });
+    const second = setUp(listed).state;
+    second.view.getBookDetailSuccess(
+      detail({ is_free: 0, is_have: 0, vip_price: '39.90', img: '/c/105.png' }),
+    );
+    second.studyEvent();
+    expect(top().settings.arguments).toEqual([
+      expect.objectContaining({ vip_price: '35.00', img: '/c/105.png', selected: true }),
+    ]);
+  });
+
   it.each([
     ['free', { is_free: 1, is_have: 0 }],
     ['owned', { is_free: 0, is_have: 1 }],

@@ -35,6 +35,22 @@ export function asBookEntity(argument: unknown): BookEntity {
   return book;
 }
 
+/**
+ * The book as the pay page shows and orders it: the route's record, with what it left out (a banner or a
+ * scanned code carries only `book_id`) taken from the details, so the pay page shows the cover, the name
+ * and the price instead of an empty row at ￥0.01.
+ */
+export function completedFromDetails(book: BookEntity, detail: BookDetailData): BookEntity {
+  book.name ??= detail.name;
+  book.img ??= detail.img;
+  book.introduction ??= detail.introduction;
+  book.buy_num ??= detail.buy_num;
+  book.price ??= detail.price;
+  book.vip_price ??= detail.vip_price;
+  book.is_have ??= detail.is_have;
+  return book;
+}
+
 /** Where a share entry sends the page: "wecircle" the friends' timeline, anything else a chat. */
 export function sceneOf(entry: BookDiscoverCommonModel): WeChatScene {
   return entry.type === 'wecircle' ? WeChatScene.timeline : WeChatScene.session;
@@ -134,7 +150,7 @@ export class BookInfoPageModel extends ChangeNotifier {
   studyEvent(): void {
     const detail = this.provider.bookDetailData;
     if (!this.isOpen) {
-      this.bookEntity.selected = true;
+      completedFromDetails(this.bookEntity, detail).selected = true;
       NavigatorUtils.pushResult(
         BookLibraryPaths.bookPay,
         (result) => {
