@@ -107,6 +107,16 @@ describe('the book page', () => {
     expect(of('getBookInformation')).toHaveLength(2);
   });
 
+  it('asks for the details again instead of opening a page while they are unknown', () => {
+    const { state, of } = setUp();
+    state.studyEvent();
+    expect(nav().routes).toHaveLength(1);
+    expect(of('getBookInformation')).toHaveLength(2);
+    state.view.getBookDetailSuccess(detail({ is_free: 0, is_have: 1 }));
+    state.studyEvent();
+    expect(top().settings.name).toBe(BookLibraryPaths.bookRead);
+  });
+
   it('fills in what the route record left out from the details, and keeps what it carried', () => {
     const { state } = setUp();
     state.view.getBookDetailSuccess(

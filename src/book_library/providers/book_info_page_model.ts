@@ -84,6 +84,8 @@ export class BookInfoPageModel extends ChangeNotifier {
   bookEntity = new BookEntity();
   /** The tab page on screen (0 介绍, 1 目录, 2 互动). */
   pageIndex = 0;
+  /** The details have arrived: until then nobody knows whether the book is bought or read. */
+  private detailsKnown = false;
 
   private get requests(): Requests {
     if (!this.presenter) throw new Error('book page used before its presenter');
@@ -149,6 +151,12 @@ export class BookInfoPageModel extends ChangeNotifier {
   /** "立即学习": pay for the book, or read it when it is free or owned. */
   studyEvent(): void {
     const detail = this.provider.bookDetailData;
+    // Without the details (their request failed) the book may be free or owned: ask for them again
+    // rather than offer it for sale.
+    if (!this.detailsKnown) {
+      void this.requestBookInfo();
+      return;
+    }
     if (!this.isOpen) {
       completedFromDetails(this.bookEntity, detail).selected = true;
       NavigatorUtils.pushResult(
@@ -185,7 +193,9 @@ export class BookInfoPageModel extends ChangeNotifier {
 
   readonly view: Omit<BookDetailIMvpView, keyof IMvpView> = {
     getBookDetailSuccess: (data: BookDetailData) => {
-      if (!this.isDisposed) this.provider.setBookDetailData(data);
+      if (this.isDisposed) return;
+      this.detailsKnown = true;
+      this.provider.setBookDetailData(data);
     },
     getBookDetailFali: (message: string) => Toast.show(message),
     getBookChapterSuccess: (data: BookChapterData) => {
