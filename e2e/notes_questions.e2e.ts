@@ -331,3 +331,21 @@ journey(
   },
   120_000,
 );
+
+journey('a newcomer: no notes and no questions show "暂无数据"', async () => {
+  const password = 'Empty2024';
+  const phone = await registerMember(password);
+  const page = await openPhone('/home', { ...CONSENTED, ...(await signedInStorage(phone, password)) });
+  await page.getByTestId('home').waitFor();
+  await openFromMemberTab(page, '我的笔记', '/member_center/notePage');
+  await topPage(page).getByTestId('entries-empty').waitFor();
+  await settled(page);
+  expect(await topPage(page).getByTestId('zarel-list').count()).toBe(0);
+  await shot(page, 'notes_8_none');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await openFromMemberTab(page, '我的提问', '/member_center/my_question_page');
+  await tabPanel(page, '我的提问').getByTestId('entries-empty').waitFor();
+  await settled(page);
+  await shot(page, 'questions_6_none');
+});
