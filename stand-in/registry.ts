@@ -12,6 +12,7 @@ import { libraryPictures } from './features/library_pictures';
 import { memberCenter, memberCenterTestApi } from './features/member_center';
 import { memberCoupons } from './features/member_coupons';
 import { memberNotes } from './features/member_notes';
+import { memberOrders, memberOrdersTestApi } from './features/member_orders';
 import { memberProfile, memberProfileTestApi } from './features/member_profile';
 import { memberNotesTestApi, memberQuestions } from './features/member_questions';
 import { membersInformationVersion } from './features/members_information_version';
@@ -69,4 +70,6 @@ export const features: readonly Feature[] = [
   memberNotes,
   memberQuestions,
   memberNotesTestApi,
+  memberOrders,
+  memberOrdersTestApi,
 ];

@@ -1,4 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useWatchNotifier } from '@/toolkit/provider';
+import { TabController } from '@/toolkit/tab_controller';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { useSwipePages } from '@/widgets/swipe_pages';
 import './page_tab_view.css';
 
@@ -12,6 +15,11 @@ export interface PageTabViewProps {
    */
   keepAlive?: boolean;
   onChanged?: (index: number) => void;
+  /**
+   * The selection, for a page that follows it (a tapped tab is heard as its change starts and again once
+   * its page is built; a swipe once); the view keeps its own when none is given.
+   */
+  controller?: TabController;
 }
 
 /**
@@ -19,26 +27,51 @@ export interface PageTabViewProps {
  * are red; a tap on a tab jumps to its page without animation, a swipe moves the underline to the page
  * it settles on. A page is built when it first comes into view.
  */
-export function PageTabView({ titles, buildPage, keepAlive = false, onChanged }: PageTabViewProps) {
-  const [index, setIndex] = useState(0);
+export function PageTabView({ titles, buildPage, keepAlive = false, onChanged, controller }: PageTabViewProps) {
+  const own = useOwnedNotifier(() => new TabController(titles.length));
+  const tabs = useWatchNotifier(controller ?? own);
+  const index = tabs.index;
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const [underline, setUnderline] = useState<{ left: number; width: number } | null>(null);
+  // The selection was made here (a tap or a swipe), not by the page that holds the controller.
+  const madeHere = useRef(false);
   const pages = useSwipePages({
     count: titles.length,
     index,
     keepAlive,
     onSettle: (next) => {
-      setIndex(next);
+      madeHere.current = true;
+      tabs.index = next;
       onChanged?.(next);
     },
   });
 
-  // The underline sits under the selected label.
+  const tap = (next: number) => {
+    madeHere.current = true;
+    tabs.animateTo(next);
+    pages.jumpTo(next);
+  };
+
+  const jumpTo = useRef(pages.jumpTo);
+  jumpTo.current = pages.jumpTo;
+  const strip = pages.strip;
+
+  // The underline sits under the selected label; a selection the page made brings its page into view.
   useLayoutEffect(() => {
     const label = labels.current[index];
-    if (!label) return;
-    setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
-  }, [index]);
+    if (label) setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
+    if (madeHere.current) {
+      madeHere.current = false;
+      return;
+    }
+    const el = strip.current;
+    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== index) jumpTo.current(index);
+  }, [index, strip]);
+
+  // A tapped tab's page is built by now: its change is over.
+  useEffect(() => {
+    if (tabs.indexIsChanging) tabs.endChange();
+  });
 
   return (
     <div className="zr-page-tab-view">
@@ -50,7 +83,7 @@ export function PageTabView({ titles, buildPage, keepAlive = false, onChanged }:
             role="tab"
             aria-selected={i === index}
             className={`zr-page-tab${i === index ? ' zr-selected' : ''}`}
-            onClick={() => pages.jumpTo(i)}
+            onClick={() => tap(i)}
           >
             <span
               ref={(el) => {

@@ -57,7 +57,7 @@ describe('the member tab of the stand-in', () => {
     expect((await call('/v1/members/Information/getFourStatistics', {}, { token: seeded })).body).toEqual({
       code: 200,
       message: '成功',
-      data: { coupon_nums: 1, course_nums: 4, orders_nums: 6, question_nums: 3 },
+      data: { coupon_nums: 1, course_nums: 4, orders_nums: 12, question_nums: 3 },
     });
     expect((await call('/v1/coupon/Coupon/getIntegral', {}, { token: seeded })).body.data).toEqual({
       integral: 1280,

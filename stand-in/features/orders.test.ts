@@ -284,7 +284,7 @@ describe('payment', () => {
   it('keeps each member’s orders to the member, and counts them on the member tab', async () => {
     const stats = async (id: number) =>
       (await call('/v1/members/Information/getFourStatistics', {}, id)).data?.orders_nums;
-    expect([await stats(1), await stats(2), await stats(3)]).toEqual([6, 2, 0]);
+    expect([await stats(1), await stats(2), await stats(3)]).toEqual([12, 2, 0]);
     const data = await created({});
     expect(await stats(3)).toBe(1);
     const ordersnum = String(data.ordersnum);

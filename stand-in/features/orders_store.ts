@@ -33,8 +33,9 @@ export interface OrderLine {
   /** A decimal text. */
   price: string;
   num: number;
-  /** The member's review of it ("" until reviewed). */
+  /** The member's review of it: the score ("" until reviewed) and the text. */
   rating: string;
+  comments?: string;
 }
 
 /** What WeChat Pay needs for an order, as the service prepared and signed it. */
@@ -191,6 +192,32 @@ export function memberOrders(state: StandInState, memberId: number): Order[] {
 /** A member's order by its number. */
 export function findOrder(state: StandInState, memberId: number, ordersnum: string): Order | undefined {
   return ordersScope(state).orders.find((o) => o.ordersnum === ordersnum && o.memberId === memberId);
+}
+
+/** A member's orders in state `zt` (0: every order), newest first. */
+export function ordersInState(state: StandInState, memberId: number, zt: number): Order[] {
+  const all = memberOrders(state, memberId);
+  return zt === 0 ? all : all.filter((o) => o.zt === zt);
+}
+
+/** Cancels an order still awaiting payment; false for any other. */
+export function cancelOrder(order: Order): boolean {
+  if (order.zt !== OrderState.unpaid) return false;
+  order.zt = OrderState.cancelled;
+  return true;
+}
+
+/** A book the member bought, with the order it was bought in. */
+export interface BoughtLine {
+  order: Order;
+  line: OrderLine;
+}
+
+/** The books of the member's paid orders, newest order first. */
+export function boughtLines(state: StandInState, memberId: number): BoughtLine[] {
+  return memberOrders(state, memberId)
+    .filter((o) => o.zt === OrderState.paid)
+    .flatMap((order) => order.lines.map((line) => ({ order, line })));
 }
 
 /** Whether a book can be bought: 1 on sale, 0 off the shelf, 2 no longer valid. */

@@ -1,15 +1,9 @@
 import { BookIntegralEntity } from '@/book_library/models/book_integral_entity';
 import type { PayTypeValue } from '@/book_shop/models/pay_type_model';
 import type { BookShopPayIMvpView } from '@/book_shop/views/book_shop_pay_i_mvp_view';
-import {
-  isJsonInteger,
-  isJsonObject,
-  type JsonObject,
-  jsonNumber,
-  jsonTextForm,
-} from '@/generated/json/base/json_reader';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { Method } from '@/net/dio_utils';
+import { messageOf, successData, valueText } from '@/net/plain_answer';
 
 export const COUPON_LIST_PATH = '/v1/coupon/Coupon/getCouponRecordListSAll';
 export const INTEGRAL_PATH = '/v1/coupon/Coupon/getIntegral';
@@ -20,27 +14,6 @@ export const ORDER_STATUS_PATH = '/v1/orders/Orders/getOrdersStatus';
 /** Shown when an answer that should carry the order or the payment carries none. */
 export const NO_ORDER_MESSAGE = '订单信息有误，请稍后重试';
 export const NO_PAYMENT_MESSAGE = '支付结果有误，请稍后重试';
-
-/** A plain answer's "code" is the number 200 (a text "200" is not). */
-export function isSuccessCode(code: unknown): boolean {
-  return (isJsonInteger(code) || code instanceof Number) && jsonNumber(code) === 200;
-}
-
-/** The text of a value in a plain answer: 1 and "1" both give "1"; an absent value gives "". */
-export function valueText(value: unknown): string {
-  return value === undefined || value === null ? '' : jsonTextForm(value);
-}
-
-/** The data of a plain answer that succeeded: "code" the number 200 and an object under "data"; else null. */
-export function successData(answer: JsonObject | undefined): JsonObject | null {
-  const data = answer?.data;
-  return isSuccessCode(answer?.code) && isJsonObject(data) ? data : null;
-}
-
-/** The answer's "message" as a text ("" when absent or not a text). */
-function messageOf(answer: JsonObject | undefined): string {
-  return typeof answer?.message === 'string' ? answer.message : '';
-}
 
 /** The pay page's requests, each with the loading dialog. */
 export class BookShopPayPresenter extends BasePagePresenter<BookShopPayIMvpView> {

@@ -1,0 +1,33 @@
+import {
+  isJsonInteger,
+  isJsonObject,
+  type JsonObject,
+  jsonNumber,
+  jsonTextForm,
+} from '@/generated/json/base/json_reader';
+
+/**
+ * Reading an answer asked for as a plain map ('Map'): the service's own "code", "message" and "data"
+ * are whatever the service sent, so each is checked before it is used.
+ */
+
+/** A plain answer's "code" is the number 200 (a text "200" is not). */
+export function isSuccessCode(code: unknown): boolean {
+  return (isJsonInteger(code) || code instanceof Number) && jsonNumber(code) === 200;
+}
+
+/** The text of a value in a plain answer: 1 and "1" both give "1"; an absent value gives "". */
+export function valueText(value: unknown): string {
+  return value === undefined || value === null ? '' : jsonTextForm(value);
+}
+
+/** The data of a plain answer that succeeded: "code" the number 200 and an object under "data"; else null. */
+export function successData(answer: JsonObject | undefined): JsonObject | null {
+  const data = answer?.data;
+  return isSuccessCode(answer?.code) && isJsonObject(data) ? data : null;
+}
+
+/** The answer's "message" as a text ("" when absent or not a text). */
+export function messageOf(answer: JsonObject | undefined): string {
+  return typeof answer?.message === 'string' ? answer.message : '';
+}
