@@ -1,6 +1,54 @@
-import { MemberPlaceholderPage } from '@/member_center/widgets/member_placeholder_page';
+import { useMemo } from 'react';
+import { OrderAllPresenter } from '@/member_center/presenters/order/order_all_presenter';
+import { OrderWaitCommentModel } from '@/member_center/provider/order/order_wait_comment_model';
+import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
+import { WaitCommentRow } from '@/member_center/widgets/order/wait_comment_row';
+import { useBasePage } from '@/mvp/base_page_mixin';
+import { systemBars } from '@/platform/system_bars';
+import { useWatchNotifier } from '@/toolkit/provider';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { PagedList } from '@/widgets/paged_list';
+import './order_pages.css';
 
-/** The books of paid orders awaiting a review. Stands as a placeholder until its screen is built. */
+/** The bought books awaiting a review, as the "待评价" tab of "我的订单" shows them. */
+export function OrderWaitCommentList() {
+  const model = useWatchNotifier(useOwnedNotifier(() => new OrderWaitCommentModel()));
+  useBasePage<OrderAllPresenter, OrderAllIMvpView>({
+    name: 'OrderWaitCommentPage',
+    createPresenter: () => model.attach(new OrderAllPresenter()),
+    view: model.view,
+    initState: () => {
+      void systemBars().setEnabledOverlays(['top', 'bottom']);
+      model.start();
+    },
+  });
+  const rows = useWatchNotifier(model.provider).waitCommentList;
+  const actions = useMemo(
+    () => ({
+      onTap: model.openDetail.bind(model),
+      onReview: model.review.bind(model),
+    }),
+    [model],
+  );
+
+  return (
+    <div className="zr-morder-list" data-testid="wait-comment-list">
+      <PagedList
+        count={rows.length}
+        list={model}
+        itemBuilder={(i) => <WaitCommentRow row={rows[i]} {...actions} />}
+      />
+    </div>
+  );
+}
+
+/** "待评价" on its own: the books awaiting a review under a title bar. */
 export function OrderWaitCommentPage() {
-  return <MemberPlaceholderPage name="OrderWaitCommentPage" title="待评价" />;
+  return (
+    <div className="page zr-morder-page" data-testid="wait-comment-page">
+      <MyAppBar centeredTitle="待评价" backIcon="assets/images/icon_back.png" />
+      <OrderWaitCommentList />
+    </div>
+  );
 }

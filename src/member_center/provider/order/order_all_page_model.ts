@@ -1,0 +1,276 @@
+import { BookLibraryPaths } from '@/book_library/book_library_paths';
+import { BookEntity } from '@/book_library/models/book_list_entity';
+import type { BookPayOrderEntity } from '@/book_library/models/book_pay_order_entity';
+import type { EventTabIndexModel } from '@/member_center/models/order/event_tab_index_model';
+import type { OrderAllDataList } from '@/member_center/models/order/order_all_entity';
+import {
+  CANCEL_FAILED,
+  NO_ORDER_MESSAGE,
+  type OrderAllPresenter,
+} from '@/member_center/presenters/order/order_all_presenter';
+import { OrderAllPageProvider } from '@/member_center/provider/order/order_all_page_provider';
+import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
+import type { IMvpView } from '@/mvp/i_mvp_view';
+import { ListPager } from '@/mvp/list_pager';
+import { ALIPAY_PAID, alipay } from '@/platform/alipay';
+import { type WeChatResponse, weChat } from '@/platform/wechat';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { Toast } from '@/util/toast_utils';
+
+type Requests = Pick<OrderAllPresenter, 'getOrderList' | 'getCancelOrder' | 'getPayOrderInfo' | 'getBeanPay'>;
+
+/** How long a list waits after its first tab event before it loads. */
+export const FIRST_LOAD_DELAY_MS = 200;
+/** The order tabs a list can serve: 全部, 待付款, 已取消, 已完成 (their index is the "zt" sent). */
+export const ORDER_TABS = 4;
+/** The ways of paying an order ("pay_type"). */
+export const OrderPayType = { wechat: 1, alipay: 2, beans: 3 } as const;
+export const PAID = '支付成功';
+export const WECHAT_NOT_INSTALLED = '请先安装微信';
+export const ALIPAY_NOT_PAID = '支付未完成';
+export const NO_BOOK_MESSAGE = '该订单没有可购买的图书';
+
+/** What an order card shows for the order's state ("zt"). */
+export interface OrderStatus {
+  text: string;
+  /** Red while it awaits payment, else grey. */
+  awaiting: boolean;
+  buttons: readonly ('取消订单' | '去支付' | '再来一单')[];
+}
+
+export function orderStatusOf(zt: number | undefined): OrderStatus {
+  if (zt === 1) return { text: '等待付款', awaiting: true, buttons: ['取消订单', '去支付'] };
+  if (zt === 2) return { text: '已取消', awaiting: false, buttons: ['再来一单'] };
+  return { text: '已完成', awaiting: false, buttons: [] };
+}
+
+/** The pay page's book for ordering an order's first book again. */
+export function bookToOrderAgain(order: OrderAllDataList): BookEntity | null {
+  const item = order.cart_list?.[0];
+  if (!item || item.book_id === undefined) return null;
+  return Object.assign(new BookEntity(), {
+    book_id: item.book_id,
+    img: item.img,
+    name: item.name,
+    vip_price: item.price,
+    selected: true,
+  });
+}
+
+/** The WeChat payment this list waits for, and the end of its subscription to WeChat's answers. */
+interface WeChatAttempt {
+  prepayId: string;
+  stop: () => void;
+}
+
+/**
+ * One order list of the member's order page: the tab it serves (from the first tab event it hears), its
+ * rows page by page, and what its cards do: cancel, pay again (book beans, WeChat or Alipay, as the order
+ * is paid), order again, open the detail. A WeChat payment listens to WeChat's answers from its start
+ * until its own answer arrives (or the list goes); only a payment answer counts.
+ */
+export class OrderAllPageModel extends ChangeNotifier {
+  readonly provider = new OrderAllPageProvider();
+  readonly pager: ListPager;
+  /** The tab served, which is also the order state sent as "zt"; null until the first tab event. */
+  TabIndex: number | null = null;
+  /** List requests made, counting the one the first event schedules. */
+  loadCount = 0;
+  private presenter: Requests | null = null;
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private weChatAttempt: WeChatAttempt | null = null;
+
+  constructor() {
+    super();
+    this.pager = new ListPager((page, ticket) =>
+      this.isDisposed
+        ? Promise.resolve()
+        : this.requests.getOrderList(
+            { zt: String(this.TabIndex ?? 0), page: String(page), pageSize: String(this.pager.pageSize) },
+            ticket,
+          ),
+    );
+  }
+
+  attach<P extends Requests>(presenter: P): P {
+    this.presenter = presenter;
+    return presenter;
+  }
+
+  private get requests(): Requests {
+    if (!this.presenter) throw new Error('order list used before its presenter');
+    return this.presenter;
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** The first event names the tab and schedules the first load; every later one is ignored. */
+  onTabEvent(event: EventTabIndexModel): void {
+    if (this.loadCount !== 0 || this.isDisposed) return;
+    let index: number;
+    try {
+      index = event.TabIndex;
+    } catch {
+      return;
+    }
+    if (!Number.isInteger(index) || index < 0 || index >= ORDER_TABS) return;
+    this.TabIndex = index;
+    this.loadCount += 1;
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = null;
+      void this.onRefresh();
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  /** Page 1 again, replacing the rows (pull-down, and after a cancellation or a payment). */
+  readonly onRefresh = (): Promise<void> => {
+    if (this.isDisposed) return Promise.resolve();
+    this.loadCount += 1;
+    const sent = this.pager.refresh();
+    this.notifyListeners();
+    return sent;
+  };
+
+  /** The next page, appended, while more is expected. */
+  readonly loadMore = async (): Promise<void> => {
+    if (!this.pager.hasMore || this.isDisposed) return;
+    this.loadCount += 1;
+    await this.pager.loadMore();
+  };
+
+  /** "取消订单": at once, without asking. */
+  cancelOrder(order: OrderAllDataList): Promise<void> {
+    return this.requests.getCancelOrder({ ordersnum: order.ordersnum ?? '' });
+  }
+
+  /** "去支付": book beans at once; otherwise the service prepares the payment again. */
+  payAgain(order: OrderAllDataList): Promise<void> {
+    const params = { ordersnum: order.ordersnum ?? '' };
+    if (order.pay_type === OrderPayType.beans) return this.requests.getBeanPay(params);
+    return this.requests.getPayOrderInfo(params);
+  }
+
+  /** "再来一单": the pay page with the order's first book. */
+  orderAgain(order: OrderAllDataList): void {
+    const book = bookToOrderAgain(order);
+    if (!book) {
+      Toast.show(NO_BOOK_MESSAGE);
+      return;
+    }
+    NavigatorUtils.push(BookLibraryPaths.bookPay, { arguments: [book] });
+  }
+
+  openDetail(order: OrderAllDataList): void {
+    NavigatorUtils.push(BookLibraryPaths.bookOrderDetail, { arguments: order.ordersnum ?? '' });
+  }
+
+  private paid(): void {
+    Toast.show(PAID);
+    void this.onRefresh();
+  }
+
+  private payWithWeChat(order: BookPayOrderEntity): void {
+    this.endWeChatAttempt();
+    const prepayId = order.prepayid ?? '';
+    const wx = weChat();
+    const attempt: WeChatAttempt = {
+      prepayId,
+      stop: wx.onResponse((r) => this.onWeChatResponse(attempt, r)),
+    };
+    this.weChatAttempt = attempt;
+    void wx
+      .pay({
+        appId: order.appid ?? '',
+        partnerId: order.partnerid ?? '',
+        prepayId,
+        packageValue: order.package ?? '',
+        nonceStr: order.noncestr ?? '',
+        timeStamp: order.timestamp ?? 0,
+        sign: order.sign ?? '',
+      })
+      .then((opened) => {
+        // No WeChat to pay in: no answer will come.
+        if (opened || this.weChatAttempt !== attempt) return;
+        this.endWeChatAttempt();
+        if (!this.isDisposed) Toast.show(WECHAT_NOT_INSTALLED);
+      });
+  }
+
+  private onWeChatResponse(attempt: WeChatAttempt, response: WeChatResponse): void {
+    if (this.weChatAttempt !== attempt || response.kind !== 'pay' || this.isDisposed) return;
+    if (response.prepayId !== undefined && response.prepayId !== attempt.prepayId) return;
+    this.endWeChatAttempt();
+    if (response.errCode === 0) this.paid();
+  }
+
+  private endWeChatAttempt(): void {
+    this.weChatAttempt?.stop();
+    this.weChatAttempt = null;
+  }
+
+  /** Whether a WeChat payment still waits for its answer. */
+  get awaitsWeChat(): boolean {
+    return this.weChatAttempt !== null;
+  }
+
+  private async payWithAlipay(order: BookPayOrderEntity): Promise<void> {
+    const orderString = order.encryption_order ?? '';
+    if (orderString === '') {
+      Toast.show(NO_ORDER_MESSAGE);
+      return;
+    }
+    const result = await alipay().pay(orderString);
+    if (this.isDisposed) return;
+    if (result.resultStatus === ALIPAY_PAID) this.paid();
+    else Toast.show(result.memo || ALIPAY_NOT_PAID);
+  }
+
+  override dispose(): void {
+    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
+    this.firstLoad = null;
+    this.endWeChatAttempt();
+    this.pager.disposed = true;
+    this.provider.dispose();
+    super.dispose();
+  }
+
+  /** The list's answers, as its presenter's view. */
+  readonly view: Omit<OrderAllIMvpView, keyof IMvpView> = {
+    getOrderAllListSuccess: (entity, ticket) => {
+      const rows = entity.data?.list;
+      if (!rows || this.isDisposed) return;
+      const how = this.pager.accept(rows.length, ticket);
+      if (how === null) return;
+      if (how === 'append') this.provider.addOrderAllEntity(entity);
+      else this.provider.setOrderAllList(rows);
+      this.notifyListeners();
+    },
+    getOrderAllListFail: (message, ticket) => {
+      if (this.pager.isCurrent(ticket)) Toast.show(message);
+    },
+    getCancelOrderSuccess: (entity) => {
+      if (this.isDisposed) return;
+      if (entity.data?.is_success === 1) {
+        Toast.show('订单已取消！');
+        void this.onRefresh();
+      } else Toast.show(CANCEL_FAILED);
+    },
+    getCancelOrderFail: (message) => {
+      if (!this.isDisposed) Toast.show(message);
+    },
+    getPayOrderInfoSuccess: (order) => {
+      if (this.isDisposed) return;
+      if (order.pay_type === OrderPayType.wechat) this.payWithWeChat(order);
+      else if (order.pay_type === OrderPayType.alipay) void this.payWithAlipay(order);
+    },
+    getBeanPaySuccess: (isSuccess) => {
+      if (isSuccess === '1' && !this.isDisposed) this.paid();
+    },
+    getBeanPayFail: (message) => {
+      if (!this.isDisposed) Toast.show(message);
+    },
+  };
+}

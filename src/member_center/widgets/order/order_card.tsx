@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import type { OrderAllDataList } from '@/member_center/models/order/order_all_entity';
+import { orderStatusOf } from '@/member_center/provider/order/order_all_page_model';
+import { LoadImage } from '@/widgets/load_image';
+import { tappable } from '@/widgets/tappable';
+import './order_card.css';
+
+export interface OrderCardActions {
+  onTap: (order: OrderAllDataList) => void;
+  onCancel: (order: OrderAllDataList) => void;
+  onPay: (order: OrderAllDataList) => void;
+  onOrderAgain: (order: OrderAllDataList) => void;
+}
+
+/**
+ * One order: its number and state, the first book's cover and name, the amount and the number of books,
+ * and the buttons of its state; a tap anywhere else opens its detail.
+ */
+export const OrderCard = memo(function OrderCard({
+  order,
+  onTap,
+  onCancel,
+  onPay,
+  onOrderAgain,
+}: { order: OrderAllDataList } & OrderCardActions) {
+  const status = orderStatusOf(order.zt);
+  const first = order.cart_list?.[0];
+  const act: Record<(typeof status.buttons)[number], () => void> = {
+    取消订单: () => onCancel(order),
+    去支付: () => onPay(order),
+    再来一单: () => onOrderAgain(order),
+  };
+  return (
+    <div className="zr-morder-card" data-testid="order-card" {...tappable(() => onTap(order))}>
+      <div className="zr-morder-head">
+        <span className="zr-morder-number">订单号:{order.ordersnum ?? ''}</span>
+        <span className={`zr-morder-status${status.awaiting ? ' zr-awaiting' : ''}`}>{status.text}</span>
+      </div>
+      <div className="zr-morder-body">
+        <LoadImage source={first?.img ?? ''} width={105} height={75} fit="fill" />
+        <span className="zr-morder-name">{first?.name ?? ''}</span>
+        <span className="zr-morder-figures">
+          <span className="zr-morder-price">￥{order.total_price ?? ''}</span>
+          <span className="zr-morder-count">共{order.num ?? 0}件</span>
+        </span>
+      </div>
+      {status.buttons.length > 0 && (
+        <div className="zr-morder-foot">
+          {status.buttons.map((label) => (
+            <button
+              key={label}
+              type="button"
+              className={`zr-morder-button${label === '取消订单' ? ' zr-plain' : ''}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                act[label]();
+              }}
+              onKeyDown={(e) => e.stopPropagation()}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

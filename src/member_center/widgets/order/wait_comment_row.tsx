@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import type { OrderWaitCommentDataList } from '@/member_center/models/order/order_wait_comment_entity';
+import { LoadImage } from '@/widgets/load_image';
+import { tappable } from '@/widgets/tappable';
+import './order_card.css';
+
+/** A bought book awaiting a review: its cover and name and "评价"; a tap elsewhere opens its order. */
+export const WaitCommentRow = memo(function WaitCommentRow({
+  row,
+  onTap,
+  onReview,
+}: {
+  row: OrderWaitCommentDataList;
+  onTap: (row: OrderWaitCommentDataList) => void;
+  onReview: (row: OrderWaitCommentDataList) => void;
+}) {
+  return (
+    <div className="zr-morder-wait" data-testid="wait-comment-row" {...tappable(() => onTap(row))}>
+      <LoadImage source={row.img ?? ''} width={120} height={75} fit="fill" />
+      <span className="zr-morder-wait-text">
+        <span className="zr-morder-wait-name">{row.name ?? ''}</span>
+        <button
+          type="button"
+          className="zr-morder-review"
+          onClick={(e) => {
+            e.stopPropagation();
+            onReview(row);
+          }}
+          onKeyDown={(e) => e.stopPropagation()}
+        >
+          评价
+        </button>
+      </span>
+    </div>
+  );
+});
