@@ -11,19 +11,49 @@ describe('TabController', () => {
   it.each<[string, (c: TabController) => void, [number, boolean][], number]>([
     [
       'a tap: the change starts, then ends',
-      (c) => (c.animateTo(1), c.endChange()),
+      (c) => {
+        c.animateTo(1);
+        c.endChange();
+      },
       [
         [1, true],
         [1, false],
       ],
       0,
     ],
-    ['a swipe settling on another page: once', (c) => (c.index = 2), [[2, false]], 0],
-    ['the tab already shown: nothing', (c) => (c.animateTo(0), (c.index = 0), c.endChange()), [], 0],
-    ['an index past the end: the last tab', (c) => (c.index = 9), [[4, false]], 0],
+    [
+      'a swipe settling on another page: once',
+      (c) => {
+        c.index = 2;
+      },
+      [[2, false]],
+      0,
+    ],
+    [
+      'the tab already shown: nothing',
+      (c) => {
+        c.animateTo(0);
+        c.index = 0;
+        c.endChange();
+      },
+      [],
+      0,
+    ],
+    [
+      'an index past the end: the last tab',
+      (c) => {
+        c.index = 9;
+      },
+      [[4, false]],
+      0,
+    ],
     [
       'a tap, then another before the first ends',
-      (c) => (c.animateTo(1), c.animateTo(3), c.endChange()),
+      (c) => {
+        c.animateTo(1);
+        c.animateTo(3);
+        c.endChange();
+      },
       [
         [1, true],
         [3, true],
