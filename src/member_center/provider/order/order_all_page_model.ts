@@ -8,20 +8,16 @@ import {
   NO_ORDER_MESSAGE,
   type OrderAllPresenter,
 } from '@/member_center/presenters/order/order_all_presenter';
-import { OrderAllPageProvider } from '@/member_center/provider/order/order_all_page_provider';
+import { OrderListModel } from '@/member_center/provider/order/order_list_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
-import { ListPager } from '@/mvp/list_pager';
 import { ALIPAY_PAID, alipay } from '@/platform/alipay';
 import { type WeChatResponse, weChat } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
 type Requests = Pick<OrderAllPresenter, 'getOrderList' | 'getCancelOrder' | 'getPayOrderInfo' | 'getBeanPay'>;
 
-/** How long a list waits after its first tab event before it loads. */
-export const FIRST_LOAD_DELAY_MS = 200;
 /** The order tabs a list can serve: 全部, 待付款, 已取消, 已完成 (their index is the "zt" sent). */
 export const ORDER_TABS = 4;
 /** The ways of paying an order ("pay_type"). */
@@ -70,41 +66,20 @@ interface WeChatAttempt {
  * is paid), order again, open the detail. A WeChat payment listens to WeChat's answers from its start
  * until its own answer arrives (or the list goes); only a payment answer counts.
  */
-export class OrderAllPageModel extends ChangeNotifier {
-  readonly provider = new OrderAllPageProvider();
-  readonly pager: ListPager;
+export class OrderAllPageModel extends OrderListModel<Requests> {
   /** The tab served, which is also the order state sent as "zt"; null until the first tab event. */
   TabIndex: number | null = null;
   /** List requests made, counting the one the first event schedules. */
   loadCount = 0;
-  private presenter: Requests | null = null;
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
   private weChatAttempt: WeChatAttempt | null = null;
 
   constructor() {
-    super();
-    this.pager = new ListPager((page, ticket) =>
-      this.isDisposed
-        ? Promise.resolve()
-        : this.requests.getOrderList(
-            { zt: String(this.TabIndex ?? 0), page: String(page), pageSize: String(this.pager.pageSize) },
-            ticket,
-          ),
+    super((page, ticket) =>
+      this.requests.getOrderList(
+        { zt: String(this.TabIndex ?? 0), page: String(page), pageSize: String(this.pager.pageSize) },
+        ticket,
+      ),
     );
-  }
-
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('order list used before its presenter');
-    return this.presenter;
-  }
-
-  get hasMore(): boolean {
-    return this.pager.hasMore;
   }
 
   /** The first event names the tab and schedules the first load; every later one is ignored. */
@@ -119,27 +94,12 @@ export class OrderAllPageModel extends ChangeNotifier {
     if (!Number.isInteger(index) || index < 0 || index >= ORDER_TABS) return;
     this.TabIndex = index;
     this.loadCount += 1;
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      void this.onRefresh();
-    }, FIRST_LOAD_DELAY_MS);
+    this.scheduleFirstLoad();
   }
 
-  /** Page 1 again, replacing the rows (pull-down, and after a cancellation or a payment). */
-  readonly onRefresh = (): Promise<void> => {
-    if (this.isDisposed) return Promise.resolve();
+  protected override willRequest(): void {
     this.loadCount += 1;
-    const sent = this.pager.refresh();
-    this.notifyListeners();
-    return sent;
-  };
-
-  /** The next page, appended, while more is expected. */
-  readonly loadMore = async (): Promise<void> => {
-    if (!this.pager.hasMore || this.isDisposed) return;
-    this.loadCount += 1;
-    await this.pager.loadMore();
-  };
+  }
 
   /** "取消订单": at once, without asking. */
   cancelOrder(order: OrderAllDataList): Promise<void> {
@@ -229,28 +189,19 @@ export class OrderAllPageModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
     this.endWeChatAttempt();
-    this.pager.disposed = true;
-    this.provider.dispose();
     super.dispose();
   }
 
   /** The list's answers, as its presenter's view. */
   readonly view: Omit<OrderAllIMvpView, keyof IMvpView> = {
     getOrderAllListSuccess: (entity, ticket) => {
-      const rows = entity.data?.list;
-      if (!rows || this.isDisposed) return;
-      const how = this.pager.accept(rows.length, ticket);
-      if (how === null) return;
-      if (how === 'append') this.provider.addOrderAllEntity(entity);
-      else this.provider.setOrderAllList(rows);
-      this.notifyListeners();
+      const rows = entity.data?.list ?? [];
+      this.take(rows.length, ticket, (append) =>
+        append ? this.provider.addOrderAllEntity(entity) : this.provider.setOrderAllList(rows),
+      );
     },
-    getOrderAllListFail: (message, ticket) => {
-      if (this.pager.isCurrent(ticket)) Toast.show(message);
-    },
+    getOrderAllListFail: (message, ticket) => this.refuse(message, ticket),
     getCancelOrderSuccess: (entity) => {
       if (this.isDisposed) return;
       if (entity.data?.is_success === 1) {
