@@ -71,6 +71,30 @@ export interface WeChatPayRequest {
   sign: string;
 }
 
+/** A payment as the service prepared it for WeChat Pay, in WeChat Pay's own field names. */
+export interface WeChatPrepared {
+  appid?: string;
+  partnerid?: string;
+  prepayid?: string;
+  package?: string;
+  noncestr?: string;
+  timestamp?: number;
+  sign?: string;
+}
+
+/** The payment to hand to WeChat: the prepared fields as they stand, a missing text "" and time 0. */
+export function weChatPayRequest(prepared: WeChatPrepared): WeChatPayRequest {
+  return {
+    appId: prepared.appid ?? '',
+    partnerId: prepared.partnerid ?? '',
+    prepayId: prepared.prepayid ?? '',
+    packageValue: prepared.package ?? '',
+    nonceStr: prepared.noncestr ?? '',
+    timeStamp: prepared.timestamp ?? 0,
+    sign: prepared.sign ?? '',
+  };
+}
+
 /** What one implementation of the WeChat open SDK does; its answers go to `emit`. */
 export interface WeChatSdk {
   registerApi(options: { appId: string; universalLink: string }): Promise<boolean>;

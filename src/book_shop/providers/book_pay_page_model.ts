@@ -15,7 +15,7 @@ import type { BookShopPayIMvpView } from '@/book_shop/views/book_shop_pay_i_mvp_
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import { ALIPAY_PAID, alipay } from '@/platform/alipay';
 import type { PlatformName } from '@/platform/device';
-import { type WeChatResponse, weChat } from '@/platform/wechat';
+import { type WeChatResponse, weChat, weChatPayRequest } from '@/platform/wechat';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
@@ -176,15 +176,7 @@ export class BookPayPageModel extends ChangeNotifier {
   requestWechat(order: BookPayOrderEntity): void {
     const prepayId = order.prepayid ?? '';
     this.weChatPayment = { prepayId, ordersnum: order.ordersnum ?? '' };
-    void weChat().pay({
-      appId: order.appid ?? '',
-      partnerId: order.partnerid ?? '',
-      prepayId,
-      packageValue: order.package ?? '',
-      nonceStr: order.noncestr ?? '',
-      timeStamp: order.timestamp ?? 0,
-      sign: order.sign ?? '',
-    });
+    void weChat().pay(weChatPayRequest(order));
   }
 
   /** Only the answer to this page's own payment counts; sign-in and share answers never do. */

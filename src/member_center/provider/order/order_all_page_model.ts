@@ -12,7 +12,7 @@ import { OrderListModel } from '@/member_center/provider/order/order_list_model'
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import { ALIPAY_PAID, alipay } from '@/platform/alipay';
-import { type WeChatResponse, weChat } from '@/platform/wechat';
+import { type WeChatResponse, weChat, weChatPayRequest } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast_utils';
 
@@ -141,22 +141,12 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
       stop: wx.onResponse((r) => this.onWeChatResponse(attempt, r)),
     };
     this.weChatAttempt = attempt;
-    void wx
-      .pay({
-        appId: order.appid ?? '',
-        partnerId: order.partnerid ?? '',
-        prepayId,
-        packageValue: order.package ?? '',
-        nonceStr: order.noncestr ?? '',
-        timeStamp: order.timestamp ?? 0,
-        sign: order.sign ?? '',
-      })
-      .then((opened) => {
-        // No WeChat to pay in: no answer will come.
-        if (opened || this.weChatAttempt !== attempt) return;
-        this.endWeChatAttempt();
-        if (!this.isDisposed) Toast.show(WECHAT_NOT_INSTALLED);
-      });
+    void wx.pay(weChatPayRequest(order)).then((opened) => {
+      // No WeChat to pay in: no answer will come.
+      if (opened || this.weChatAttempt !== attempt) return;
+      this.endWeChatAttempt();
+      if (!this.isDisposed) Toast.show(WECHAT_NOT_INSTALLED);
+    });
   }
 
   private onWeChatResponse(attempt: WeChatAttempt, response: WeChatResponse): void {
