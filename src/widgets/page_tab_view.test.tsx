@@ -21,13 +21,12 @@ function mount() {
 }
 
 describe('PageTabView with a controller', () => {
-  it('a swipe builds the pages it shows and is heard once, when it settles', () => {
+  it('a swipe builds the pages it shows and is heard once, when it reaches the next page', () => {
     const { controller, heard, scrollTo } = mount();
     scrollTo(120);
-    scrollTo(260);
     expect(screen.getByText('page 二')).toBeTruthy();
     expect(heard).toEqual([]);
-    scrollTo(375);
+    scrollTo(260);
     scrollTo(375);
     expect(heard).toEqual([[1, false]]);
     expect(controller.index).toBe(1);

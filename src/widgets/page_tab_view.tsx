@@ -27,7 +27,13 @@ export interface PageTabViewProps {
  * are red; a tap on a tab jumps to its page without animation, a swipe moves the underline to the page
  * it settles on. A page is built when it first comes into view.
  */
-export function PageTabView({ titles, buildPage, keepAlive = false, onChanged, controller }: PageTabViewProps) {
+export function PageTabView({
+  titles,
+  buildPage,
+  keepAlive = false,
+  onChanged,
+  controller,
+}: PageTabViewProps) {
   const own = useOwnedNotifier(() => new TabController(titles.length));
   const tabs = useWatchNotifier(controller ?? own);
   const index = tabs.index;
@@ -65,7 +71,8 @@ export function PageTabView({ titles, buildPage, keepAlive = false, onChanged, c
       return;
     }
     const el = strip.current;
-    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== index) jumpTo.current(index);
+    if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== index)
+      jumpTo.current(index);
   }, [index, strip]);
 
   // A tapped tab's page is built by now: its change is over.
