@@ -215,12 +215,12 @@ journey('as ios: "充值" leads the entry rows and opens the recharge page', asy
   await page.context().close();
 });
 
-/** The page each member path shows: its own page, a shell page, or the placeholder of a page to come. */
+/** The page each member path shows: its own page, or a shell page. */
 const memberPaths: [path: string, shows: string][] = [
   ['/member_center/MemberCenterPage', 'home'],
-  ['/member_center/orgerPage', 'OrderPage'],
-  ['/member_center/OrderWaitCommentPage', 'OrderWaitCommentPage'],
-  ['/member_center/orderCommentPage', 'OrderCommentPage'],
+  ['/member_center/orgerPage', 'heading:我的订单'],
+  ['/member_center/OrderWaitCommentPage', 'heading:待评价'],
+  ['/member_center/orderCommentPage', 'heading:发表评价'],
   ['/member_center/notePage', 'heading:我的笔记'],
   ['/member_center/note_content_page', 'heading:我的笔记'],
   ['/member_center/coursePage', 'heading:我的课程'],
@@ -256,8 +256,7 @@ journey('every member path opens its page or a named placeholder; a near miss is
     const top = topPage(page);
     if (shows === 'home') await top.getByTestId('home').waitFor();
     else if (shows.startsWith('heading:')) await top.getByRole('heading', { name: shows.slice(8) }).waitFor();
-    else if (shows.startsWith('testid:')) await top.getByTestId(shows.slice(7)).waitFor();
-    else await top.locator(`[data-testid="member-placeholder"][data-page="${shows}"]`).waitFor();
+    else await top.getByTestId(shows.replace(/^testid:/, '')).waitFor();
   }
   // A path opened from the member centre shows above the shell: "/member_center/MemberCenterPage" is a second one.
   await page.goto(`${appUrl()}/member_center/MemberCenterPage`);
