@@ -280,6 +280,8 @@ describe('WeChat sign-in', () => {
     wechat.respond({ kind: 'auth', errCode: -2, state: 's' });
     wechat.respond({ kind: 'pay', errCode: 0 });
     wechat.respond(granted('bad'));
+    await waitFor(() => expect(service.to(EXCHANGE)).toHaveLength(1));
+    // Time for the refused exchange's answer to be handled: nothing may follow it.
     await settle();
     expect(service.to(EXCHANGE)).toHaveLength(1);
     expect(service.to(PROFILE)).toHaveLength(0);
