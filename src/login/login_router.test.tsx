@@ -113,7 +113,8 @@ describe('the template pages', () => {
     await screen.findByText('Verification Code Login');
     fireEvent.click(button('getVerificationCode'));
     await toast('Get verification code');
-    expect(button('getVerificationCode')).toHaveTextContent('（30 s）');
+    // The countdown starts once the request step has answered, a moment after the toast.
+    await waitFor(() => expect(button('getVerificationCode')).toHaveTextContent('（30 s）'));
     expect(screen.getByText('Register').parentElement?.textContent).toBe(
       'Unregistered mobile phone number, please Register.',
     );
