@@ -80,11 +80,12 @@ describe('OrderSearchPage', () => {
     expect(searches()).toEqual([{ q: '周', page: '1', l: 'TypeScript' }]);
     expect(rows()).toHaveLength(30);
     expect(screen.getByTestId('more-widget')).toHaveTextContent('正在加载中...');
+    // Each page's rows come before the end of the list is reached again.
     await scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(60));
     await scrollToEnd();
-    expect(searches().map((q) => q.page)).toEqual(['1', '2', '3']);
-    // The third page's rows may draw a frame after its request was seen.
     await waitFor(() => expect(rows()).toHaveLength(72));
+    expect(searches().map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(rows()[71]).toBe('周雨桐 订单71');
     expect(screen.getByTestId('more-widget')).toHaveTextContent('没有了呦~');
     await scrollToEnd();
