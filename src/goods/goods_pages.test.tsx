@@ -98,9 +98,8 @@ describe('the goods pages', () => {
       await flush();
       expect(camera.state.torch).toEqual([true, false]);
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      await act(() => new Promise((ok) => setTimeout(ok, 10)));
-      expect(results).toEqual([undefined]);
-      expect(camera.state.stopped).toBe(1);
+      await waitFor(() => expect(results).toEqual([undefined]));
+      await waitFor(() => expect(camera.state.stopped).toBe(1));
     });
 
     it.each([
