@@ -221,10 +221,23 @@ function shelfFrom(fixture: LibraryFixture['members'], id: string): MemberShelf 
   };
 }
 
+/** The books by id; two books under one id would each open the other's page, so that seed is refused. */
+function booksById(books: readonly SeedBook[]): Map<number, SeedBook> {
+  const byId = new Map<number, SeedBook>();
+  for (const book of books) {
+    const taken = byId.get(book.book_id);
+    if (taken)
+      throw new Error(`library seed: book id ${book.book_id} is both 《${taken.name}》 and 《${book.name}》`);
+    byId.set(book.book_id, book);
+  }
+  return byId;
+}
+
 export function libraryScope(state: StandInState): LibraryScope {
   return state.scope('library', () => {
     const fixture = state.fixture<LibraryFixture>('library');
     const books = [...fixture.books, ...generatedBooks(fixture.generated)];
+    const bookById = booksById(books);
     const topics = new Map(fixture.categories.map((c) => [c.category_id, c.topics]));
     const chapters = new Map(
       books.map((b) => [b.book_id, catalogueOf(b, topics.get(b.category_id) ?? [], fixture.sections)]),
@@ -236,7 +249,7 @@ export function libraryScope(state: StandInState): LibraryScope {
     return {
       categories: fixture.categories,
       books,
-      bookById: new Map(books.map((b) => [b.book_id, b])),
+      bookById,
       chapters,
       producers: fixture.producers,
       presses: fixture.presses,

@@ -108,7 +108,7 @@ describe('discover lists', () => {
   it('recommends a member’s chosen subjects first; guests get the most read books', async () => {
     const guest = await call('/v1/book/Information/recommend');
     expect(guest.data).toMatchObject({ is_show: 0, show_num: 4 });
-    expect(list(guest)[0].name).toBe('情绪自救手册');
+    expect(list(guest)[0].name).toBe('如何读一本书（公开课）');
     const mine = list(await call('/v1/book/Information/recommend', {}, { token: member(1) }));
     // Member 1 chose 文学 (1) and 计算机 (4): their books lead.
     const firstIds = mine.slice(0, 4).map((b) => Math.floor(Number(b.book_id) / 100));
@@ -119,7 +119,7 @@ describe('discover lists', () => {
   });
 
   it.each([
-    ['4', (rows: Row[]) => rows.map((b) => b.book_id).join() === '505,407,806,704,1401'],
+    ['4', (rows: Row[]) => rows.map((b) => b.book_id).join() === '1501,505,407,806,704,1503,1502,1401,1504'],
     ['1', (rows: Row[]) => Number(rows[0].buy_num) >= Number(rows[1].buy_num)],
     ['3', (rows: Row[]) => Number(rows[0].book_id) > Number(rows[1].book_id)],
   ])('book list of type %s', async (type, holds) => {
@@ -130,7 +130,7 @@ describe('discover lists', () => {
 
   it('lists the free books with a book that has no catalogue yet (no chapter count), and refuses an unknown type', async () => {
     const free = await call('/v1/book/Information/getBookList', { type: '4' });
-    expect(free.data).toMatchObject({ is_show: 0, show_num: 4, total: 5 });
+    expect(free.data).toMatchObject({ is_show: 0, show_num: 4, total: 9 });
     const shown = list(free).slice(0, 4);
     expect(shown.find((b) => b.name === '民法典通俗讲')).not.toHaveProperty('chapter_num');
     expect((await call('/v1/book/Information/getBookList', { type: '9' })).code).toBe(400);

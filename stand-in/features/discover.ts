@@ -90,13 +90,10 @@ export function messagesOf(state: StandInState, memberId: number): SeedMessage[]
 
 /**
  * The hand-written catalogue, which leads the library's books (the generated exam-prep series follows it):
- * what the service puts on its shelves. A book whose id the series reuses is left out, since its book
- * page would show the other one.
+ * what the service puts on its shelves.
  */
 function curated(state: StandInState, library: LibraryScope): SeedBook[] {
-  return library.books
-    .slice(0, state.fixture<{ books: unknown[] }>('library').books.length)
-    .filter((b) => library.bookById.get(b.book_id) === b);
+  return library.books.slice(0, state.fixture<{ books: unknown[] }>('library').books.length);
 }
 
 const byPopularity = (a: SeedBook, b: SeedBook) => b.buy_num - a.buy_num || a.book_id - b.book_id;

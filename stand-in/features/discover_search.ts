@@ -36,9 +36,7 @@ export function searchBooks(
   sort: unknown,
 ): SeedBook[] {
   const keyword = (typeof keywordValue === 'string' ? keywordValue : '').trim().toLowerCase();
-  // A book id the generated series reuses would open the other book: the first one wins.
-  const books = library.books.filter((b) => library.bookById.get(b.book_id) === b);
-  const hits = books
+  const hits = library.books
     .map((book) => ({ book, score: keyword === '' ? 1 : relevance(book, keyword) }))
     .filter((h) => h.score > 0);
   const ascending = String(sort ?? '') === '1';
