@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
-import type { BookDiscoverCommonModel } from '@/book_discover/models/book_discover_models';
 import type { BookHotDataList } from '@/book_discover/models/book_hot_entity';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
@@ -17,12 +16,17 @@ const BookScanResultPage = lazyPage(
   async () => (await import('@/book_discover/pages/book_web_pages')).BookScanResultPage,
 );
 
-// Search, results, messages and the entrance book lists are still to come; each is swapped for its lazy
-// page, keeping the name and the argument it is built with.
-const BookDiscoverBooksPage = placeholderPage<{ model?: BookDiscoverCommonModel }>('BookDiscoverBooksPage');
+const BookDiscoverBooksPage = lazyPage(
+  async () => (await import('@/book_discover/pages/book_discover_books_page')).BookDiscoverBooksPage,
+);
+const BookDiscoverMsgPage = lazyPage(
+  async () => (await import('@/book_discover/pages/book_discover_msg_page')).BookDiscoverMsgPage,
+);
+
+// Search and its results are still to come; each is swapped for its lazy page, keeping the name and the
+// argument it is built with.
 const BookDiscoverSearchPage = placeholderPage<{ hotWords?: BookHotDataList[] }>('BookDiscoverSearchPage');
 const BookDiscoverSearchResultPage = placeholderPage<{ searchText?: string }>('BookDiscoverSearchResultPage');
-const BookDiscoverMsgPage = placeholderPage('BookDiscoverMsgPage');
 
 /**
  * The discover module's eight paths. The scanner is the shared one: the route table hands its builder

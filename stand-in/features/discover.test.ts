@@ -128,6 +128,24 @@ describe('discover lists', () => {
     expect(holds(list(answer))).toBe(true);
   });
 
+  it('pages the ranking (type 1) ten at a time over more than one page, each book once, most bought first', async () => {
+    const seen: Row[] = [];
+    for (let page = 1; page < 50; page++) {
+      const rows = list(await call('/v1/book/Information/getBookList', { page: String(page), type: '1' }));
+      seen.push(...rows);
+      if (rows.length < 10) break;
+    }
+    expect(seen.length).toBeGreaterThan(20);
+    expect(new Set(seen.map((b) => b.book_id)).size).toBe(seen.length);
+    for (let i = 1; i < seen.length; i++) {
+      expect(Number(seen[i - 1].buy_num)).toBeGreaterThanOrEqual(Number(seen[i].buy_num));
+    }
+    const recommendedPages = await Promise.all(
+      ['1', '2'].map(async (page) => list(await call('/v1/book/Information/recommend', { page }))),
+    );
+    expect(recommendedPages.map((p) => p.length)).toEqual([10, 10]);
+  });
+
   it('lists the free books with a book that has no catalogue yet (no chapter count), and refuses an unknown type', async () => {
     const free = await call('/v1/book/Information/getBookList', { type: '4' });
     expect(free.data).toMatchObject({ is_show: 0, show_num: 4, total: 9 });

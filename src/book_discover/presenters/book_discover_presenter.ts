@@ -3,6 +3,7 @@ import { BookListEntity } from '@/book_library/models/book_list_entity';
 import { LateFieldError } from '@/generated/json/base/json_field';
 import type { PersonTableEntity } from '@/member_center/models/person/person_table_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import type { ListTicket } from '@/mvp/list_pager';
 import type { DataOf, DataType } from '@/net/base_entity';
 import { type ErrorCallback, Method } from '@/net/dio_utils';
 import { ExceptionHandle } from '@/net/exception_handle';
@@ -142,23 +143,30 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     );
   }
 
-  getBooks(params: Params): Promise<void> {
+  /** `ticket`: the paged list's request this is (the entrance lists), handed back with the answer. */
+  getBooks(params: Params, ticket?: ListTicket): Promise<void> {
     return this.ask(
       BOOK_LIST_PATH,
       'BookListEntityData',
       params,
-      (entity) => this.view.getDiscoverFreeSuccess(entity.data ?? new BookListEntity()),
-      (msg) => this.view.getDiscoverFreeFail(msg),
+      (entity) => {
+        if (ticket) ticket.answered = true;
+        this.view.getDiscoverFreeSuccess(entity.data ?? new BookListEntity(), ticket);
+      },
+      (msg) => this.view.getDiscoverFreeFail(msg, ticket),
     );
   }
 
-  getRecommend(params: Params, flag: number): Promise<void> {
+  getRecommend(params: Params, flag: number, ticket?: ListTicket): Promise<void> {
     return this.ask(
       RECOMMEND_PATH,
       'BookListEntityData',
       params,
-      (entity) => this.view.getDiscoverRecommendSuccess(entity.data ?? new BookListEntity(), flag),
-      (msg) => this.view.getDiscoverRecommendFail(msg),
+      (entity) => {
+        if (ticket) ticket.answered = true;
+        this.view.getDiscoverRecommendSuccess(entity.data ?? new BookListEntity(), flag, ticket);
+      },
+      (msg) => this.view.getDiscoverRecommendFail(msg, ticket),
     );
   }
 }

@@ -6,6 +6,7 @@ import type { BookNewVersionEntity } from '@/book_library/models/book_new_versio
 import type { PersonTableEntity } from '@/member_center/models/person/person_table_entity';
 import type { PersonUpdateTableEntity } from '@/member_center/models/person/person_update_table_entity';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import type { ListTicket } from '@/mvp/list_pager';
 
 /**
  * What `BookDiscoverPresenter` reports to its page. Failures carry the service's message ("" when it
@@ -31,9 +32,10 @@ export interface BookDiscoverIMvpView extends IMvpView {
   getNewVersionFail(msg: string): void;
   getDiscoverHotSearchSuccess(entity: BookHotEntity): void;
   getDiscoverHotSearchFail(msg: string): void;
-  getDiscoverFreeSuccess(data: BookListEntity): void;
-  getDiscoverFreeFail(msg: string): void;
+  /** `ticket`: the paged list's request the answer belongs to, when a paged list sent it. */
+  getDiscoverFreeSuccess(data: BookListEntity, ticket?: ListTicket): void;
+  getDiscoverFreeFail(msg: string, ticket?: ListTicket): void;
   /** `flag` as the request gave it: 0 the tab's own load, 1 a load the member asked for. */
-  getDiscoverRecommendSuccess(data: BookListEntity, flag: number): void;
-  getDiscoverRecommendFail(msg: string): void;
+  getDiscoverRecommendSuccess(data: BookListEntity, flag: number, ticket?: ListTicket): void;
+  getDiscoverRecommendFail(msg: string, ticket?: ListTicket): void;
 }
