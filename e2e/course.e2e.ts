@@ -22,6 +22,15 @@ const coursePage = (page: Page) => topPage(page).getByTestId('course-page');
 const rowNames = (page: Page) => coursePage(page).locator('.zr-book-cover-row-name').allTextContents();
 const row = (page: Page, name: string) =>
   coursePage(page).getByTestId('course-row').filter({ hasText: name });
+/** Introductions whose box is shorter than the lines they show (three at most): squeezed by their row. */
+const squeezedIntroductions = (page: Page) =>
+  coursePage(page)
+    .locator('.zr-book-cover-row-intro')
+    .evaluateAll((els) =>
+      els
+        .filter((e) => Math.round(e.getBoundingClientRect().height) < e.scrollHeight)
+        .map((e) => e.textContent),
+    );
 const loaded = (page: Page) => page.locator('.zr-progress-dialog').waitFor({ state: 'detached' });
 /** Every cover of the list has arrived. */
 const coversShown = (page: Page) =>
@@ -79,6 +88,8 @@ journey(
     expect(value?.width).toBe(15);
     expect(await row(page, '民法典通俗讲').getByRole('progressbar').count()).toBe(0);
     expect(await coursePage(page).textContent()).not.toMatch(/NaN|null|undefined/);
+    // A three-line introduction above the progress keeps its three whole lines.
+    expect(await squeezedIntroductions(page)).toEqual([]);
     await coversShown(page);
     await shot(page, 'course_bought');
 
