@@ -55,7 +55,7 @@ const WAITING = [
 let service: FakeService;
 let nav: NavigatorState;
 
-async function open(path: string, routes: Record<string, Handler> = {}, args?: unknown) {
+async function open(path: string, routes: Record<string, Handler> = {}, args?: unknown, strict = false) {
   fakeWeChat();
   service = await fakeService({
     [OrderAllApi.orderList]: (body) =>
@@ -66,7 +66,7 @@ async function open(path: string, routes: Record<string, Handler> = {}, args?: u
     [OrderAllApi.comment]: () => ok({ is_success: 1 }, '评论成功'),
     ...routes,
   });
-  ({ nav } = await openApp(service, path, { args }));
+  ({ nav } = await openApp(service, path, { args, strict }));
 }
 
 const bodies = (path: string) => service.to(path).map((s) => s.body);
@@ -113,6 +113,14 @@ describe('我的订单', () => {
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(bodies(OrderAllApi.orderList)).toHaveLength(3);
     listening.cancel();
+  });
+
+  it('in a development build, whose first mount is undone and made again, the first list still loads once', async () => {
+    await open(MemberPaths.orderPage, {}, undefined, true);
+    await waitFor(() => expect(numbers()).toHaveLength(5));
+    expect(bodies(OrderAllApi.orderList)).toEqual([{ zt: '0', page: '1', pageSize: '10' }]);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(bodies(OrderAllApi.orderList)).toHaveLength(1);
   });
 
   it('shows each state’s text and buttons; any state but 1 and 2 is completed', async () => {

@@ -7,6 +7,7 @@
  *   vi.hoisted(() => { Reflect.deleteProperty(globalThis, 'XMLHttpRequest'); });
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Fragment, StrictMode } from 'react';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import type { memoryStore } from '@/platform/preferences';
 import {
@@ -136,12 +137,15 @@ export async function openApp(
     onlyRoute = false,
     language = 'zh',
     providers = [],
+    strict = false,
   }: {
     args?: unknown;
     prefs?: Record<string, string>;
     onlyRoute?: boolean;
     language?: string;
     providers?: readonly ReturnType<typeof provide>[];
+    /** Under React's strict mode, as a development build runs: every mount's effects run, clean up and run again. */
+    strict?: boolean;
   } = {},
 ): Promise<{ nav: NavigatorState; store: ReturnType<typeof memoryStore>; page: Route }> {
   stubIdentity();
@@ -156,16 +160,19 @@ export async function openApp(
   const page = nav.routeFor({ name: path, arguments: args });
   const below = new PageRoute(() => <div data-testid="below">below</div>, { name: '/' });
   nav.setInitialRoutes(onlyRoute ? [page] : [below, page]);
+  const Mode = strict ? StrictMode : Fragment;
   render(
-    <ToastHost>
-      <ThemeScope theme={defaultTheme}>
-        <LocalizationsScope locale={{ languageCode: language }}>
-          <ProviderScope providers={providers}>
-            <Navigator state={nav} bindHistory={false} />
-          </ProviderScope>
-        </LocalizationsScope>
-      </ThemeScope>
-    </ToastHost>,
+    <Mode>
+      <ToastHost>
+        <ThemeScope theme={defaultTheme}>
+          <LocalizationsScope locale={{ languageCode: language }}>
+            <ProviderScope providers={providers}>
+              <Navigator state={nav} bindHistory={false} />
+            </ProviderScope>
+          </LocalizationsScope>
+        </ThemeScope>
+      </ToastHost>
+    </Mode>,
   );
   await pagesLoaded();
   return { nav, store, page };

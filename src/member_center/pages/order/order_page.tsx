@@ -21,9 +21,12 @@ const buildPage = (index: number) => (index < ORDER_TABS ? <OrderAllPage /> : <O
  * tab being shown hears it.
  */
 function useTabIndexEvents(tabs: TabController): void {
-  const pending = useRef<number[]>([tabs.index]);
+  const pending = useRef<number[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    // Fired by every mount: a development re-mount cancels the lists' first subscriptions, and with
+    // them the event sent to those, and subscribes them again before this runs again.
+    EventBusUtil.fire(new EventTabIndexModel(tabs.index));
     const heard = () => {
       pending.current.push(tabs.index);
       rebuild();
