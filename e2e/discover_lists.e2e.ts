@@ -130,7 +130,6 @@ journey(
     const bookLists = sentTo(page, '/v1/book/Information/getBookList');
     const recommends = sentTo(page, '/v1/book/Information/recommend');
     await discoverStarted(page);
-    const before = { lists: bookLists.length, recommends: recommends.length };
 
     await page.getByRole('button', { name: '排行榜', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_discover/book_page');
@@ -147,7 +146,9 @@ journey(
     await scrollUntil(page, async () => (await rows.count()) >= 20);
     const secondPage = await standInService('/v1/book/Information/getBookList', { page: '2', type: '1' });
     expect((await names(rows)).slice(10, 20)).toEqual(serviceNames(secondPage));
-    expect(bookLists.slice(before.lists, before.lists + 2)).toEqual([
+    // The tab's own requests (the free books, the recommendations) carry no page.
+    const paged = (bodies: Record<string, unknown>[]) => bodies.filter((b) => 'page' in b);
+    expect(paged(bookLists).slice(0, 2)).toEqual([
       { page: '1', type: '1' },
       { page: '2', type: '1' },
     ]);
@@ -163,7 +164,7 @@ journey(
     await more.click();
     await expect.poll(() => topTitle(page)).toBe('专属推荐');
     await expect.poll(() => rows.count()).toBe(10);
-    expect(recommends.slice(before.recommends)).toEqual([{ page: '1' }]);
+    expect(paged(recommends)).toEqual([{ page: '1' }]);
     expect(await names(rows)).toEqual(
       serviceNames(await standInService('/v1/book/Information/recommend', { page: '1' })),
     );
