@@ -83,9 +83,13 @@ const msg = (n: number, fill: Record<string, unknown> = {}) => ({
 });
 
 /** Opens the messages page over a plain page; `results` gets what it closes with. */
-async function openMessages(list: Handler, status: Handler = () => ok({ is_success: 1 })) {
+async function openMessages(
+  list: Handler,
+  status: Handler = () => ok({ is_success: 1 }),
+  { strict = false }: { strict?: boolean } = {},
+) {
   service = await fakeService({ [MSG_LIST_PATH]: list, [MSG_STATUS_PATH]: status });
-  ({ nav } = await openApp(service, '/below', { prefs: signedIn, onlyRoute: true }));
+  ({ nav } = await openApp(service, '/below', { prefs: signedIn, onlyRoute: true, strict }));
   const results: unknown[] = [];
   act(() => NavigatorUtils.pushResult(BookDiscoverPaths.msgPage, (r) => results.push(r)));
   await pagesLoaded();
@@ -109,17 +113,21 @@ describe('the messages page', () => {
     expect(msgTypeIcon(type)).toBe(icon);
   });
 
-  it('sends page "1" and the read mark once each; three messages show, each by its kind, and end paging', async () => {
-    await openMessages(() =>
-      ok({
-        list: [
-          msg(1),
-          msg(2, { type: 4 }),
-          { type: 3, title: undefined, content: undefined, create_time: undefined },
-        ],
-      }),
+  it('sends page "1" and the read mark once each, even as a development build mounts twice; three messages show, each by its kind, and end paging', async () => {
+    await openMessages(
+      () =>
+        ok({
+          list: [
+            msg(1),
+            msg(2, { type: 4 }),
+            { type: 3, title: undefined, content: undefined, create_time: undefined },
+          ],
+        }),
+      undefined,
+      { strict: true },
     );
     await waitFor(() => expect(msgTitles()).toEqual(['消息1', '消息2', '']));
+    await settle();
     expect(bodies(MSG_LIST_PATH)).toEqual([{ page: '1' }]);
     expect(bodies(MSG_STATUS_PATH)).toEqual([{}]);
     const rows = within(topPage()).getAllByTestId('msg-row');
@@ -241,9 +249,10 @@ async function openBooks(
   entrance: BookDiscoverCommonModel | undefined,
   routes: Record<string, Handler>,
   prefs: Record<string, string> = signedIn,
+  strict = false,
 ) {
   service = await fakeService(routes);
-  ({ nav } = await openApp(service, BookDiscoverPaths.bookPage, { args: entrance, prefs }));
+  ({ nav } = await openApp(service, BookDiscoverPaths.bookPage, { args: entrance, prefs, strict }));
   await screen.findByTestId('discover-books-page');
 }
 
@@ -283,9 +292,10 @@ describe('the entrance book lists', () => {
     expect(service.to(RECOMMEND_PATH)).toEqual([]);
   });
 
-  it('"专属推荐" asks for the recommendations with the page only', async () => {
-    await openBooks(recommended, { [RECOMMEND_PATH]: () => ok({ list: books(1, 3) }) });
+  it('"专属推荐" asks for the recommendations with the page only, once, even as a development build mounts twice', async () => {
+    await openBooks(recommended, { [RECOMMEND_PATH]: () => ok({ list: books(1, 3) }) }, signedIn, true);
     await waitFor(() => expect(bookNames()).toEqual(['书1', '书2', '书3']));
+    await settle();
     expect(bodies(RECOMMEND_PATH)).toEqual([{ page: '1' }]);
     expect(service.to(BOOK_LIST_PATH)).toEqual([]);
   });
