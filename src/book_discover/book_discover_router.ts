@@ -1,10 +1,8 @@
 import { createElement } from 'react';
 import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
-import type { BookHotDataList } from '@/book_discover/models/book_hot_entity';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter, RouteHandler } from '@/routers/path_router';
-import { placeholderPage } from '@/routers/placeholder_page';
 
 const BookDigitalPage = lazyPage(
   async () => (await import('@/book_discover/pages/book_web_pages')).BookDigitalPage,
@@ -22,11 +20,13 @@ const BookDiscoverBooksPage = lazyPage(
 const BookDiscoverMsgPage = lazyPage(
   async () => (await import('@/book_discover/pages/book_discover_msg_page')).BookDiscoverMsgPage,
 );
-
-// Search and its results are still to come; each is swapped for its lazy page, keeping the name and the
-// argument it is built with.
-const BookDiscoverSearchPage = placeholderPage<{ hotWords?: BookHotDataList[] }>('BookDiscoverSearchPage');
-const BookDiscoverSearchResultPage = placeholderPage<{ searchText?: string }>('BookDiscoverSearchResultPage');
+const BookDiscoverSearchPage = lazyPage(
+  async () => (await import('@/book_discover/pages/book_discover_search_page')).BookDiscoverSearchPage,
+);
+const BookDiscoverSearchResultPage = lazyPage(
+  async () =>
+    (await import('@/book_discover/pages/book_discover_search_result_page')).BookDiscoverSearchResultPage,
+);
 
 /**
  * The discover module's eight paths. The scanner is the shared one: the route table hands its builder
