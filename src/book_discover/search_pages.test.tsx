@@ -49,13 +49,17 @@ afterEach(() => service?.close());
 async function open(
   path: string,
   args: unknown,
-  { prefs = {}, search }: { prefs?: Record<string, string>; search?: Handler } = {},
+  {
+    prefs = {},
+    search,
+    strict = false,
+  }: { prefs?: Record<string, string>; search?: Handler; strict?: boolean } = {},
 ) {
   await new Promise((r) => setTimeout(r, 5));
   service = await fakeService({
     [SEARCH_BOOK_PATH]: search ?? ((body) => ok({ list: body.page === '1' ? books(1, 3) : [] })),
   });
-  ({ nav } = await openApp(service, path, { args, prefs }));
+  ({ nav } = await openApp(service, path, { args, prefs, strict }));
 }
 
 const openSearch = (prefs: Record<string, string> = {}) =>
@@ -388,6 +392,25 @@ describe('the search results', () => {
 });
 
 describe('from search to results', () => {
+  it('in a development build (every mount done twice) a search opens once and each tab asks once', async () => {
+    await open(BookDiscoverPaths.searchPage, HOT_WORDS, { strict: true });
+    await waitFor(() => expect(document.querySelectorAll('.zr-dsearch-hot-word')).toHaveLength(3));
+    typeInto(searchField(), '三体');
+    press(screen.getByRole('button', { name: '搜索' }));
+    await pagesLoaded();
+    await screen.findByTestId('search-result-page');
+    expect(resultPages()).toHaveLength(1);
+    await waitFor(() => expect(namesIn('综合推荐')).toHaveLength(3));
+    await settle();
+    expect(sent()).toEqual([{ page: '1', sortType: '1', sort: '2', keyword: '三体' }]);
+    // One subscription a tab: a new text is asked for once.
+    typeInto(searchField(), '活着');
+    act(() => searchField().blur());
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    await settle();
+    expect(sent()[1]).toEqual({ page: '1', sortType: '1', sort: '2', keyword: '活着' });
+  });
+
   it('returning from the results finds the search page as it was left', async () => {
     await openSearch(history(['活着']));
     typeInto(searchField(), '三体');
