@@ -50,7 +50,8 @@ export async function startRoutes(
   if (store.status === 'rejected') Log.e(`preferences: ${String(store.reason)}`);
   if (needed.status === 'rejected') Log.e(`start-up: ${String(needed.reason)}`);
   const routes = initialRoutes(location, Consent.given());
-  navigatorKey.currentState.setInitialRoutes(routes);
+  // The first screen is drawn first; the home shell beneath it follows once that has been painted.
+  navigatorKey.currentState.setInitialRoutes(routes, { coveredAfterTop: true });
   // The splash page takes the launch picture over itself; any other first page replaces it once drawn.
   if (routes.at(-1)?.settings.name !== initialRoute) LaunchScreen.release();
 }

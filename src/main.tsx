@@ -4,6 +4,7 @@ import { MyApp, startRoutes } from '@/app';
 import { systemBars } from '@/platform/system_bars';
 import { navigatorKey } from '@/routers/navigator_key';
 import { Routes } from '@/routers/routers';
+import { reportUncaught } from '@/toolkit/report_error';
 import { handleError, rootErrorOptions } from '@/util/error_report';
 import { Log } from '@/util/log';
 import '@/styles/global.css';
@@ -17,7 +18,8 @@ function nextTask(): Promise<void> {
 
 /**
  * Start-up: the launch picture of index.html shows until the first screen is drawn. Only what that
- * screen needs runs first; what it does not show follows in later tasks, from chunks of its own.
+ * screen needs runs first, one step per task so input and paints get through between them; what it
+ * does not show follows, from chunks of its own.
  */
 async function main(): Promise<void> {
   Log.init({ maxLen: 128 });
@@ -27,15 +29,19 @@ async function main(): Promise<void> {
   const httpClient = import('@/net/init_dio').then((m) => m.initDio());
   // Records built by hand (not from an answer) need the registry too: it comes as early as it can.
   void import('@/net/base_entity').then((m) => m.loadRegistry());
+  await nextTask();
   Routes.initRoutes();
   navigatorKey.setRouteSource(Routes.routeSource);
   // The first stack follows once the preferences store is open; the root is drawn meanwhile, as a
   // transition, in slices.
-  void startRoutes(window.location, httpClient);
+  const firstStack = startRoutes(window.location, httpClient);
+  await nextTask();
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
   startTransition(() => root.render(<MyApp />));
   void systemBars().setEnabledOverlays(['bottom']);
 
+  // A failed start is reported like any uncaught error; the steps after it still run.
+  await firstStack.catch(reportUncaught);
   await nextTask();
   // Registration with WeChat runs on its own; its result and failures do not hold up the start.
   void import('@/platform/wechat').then((m) => m.registerWxApi()).catch(() => {});

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { EventFn, useEventBus } from '@/home/event_bus';
 import { HomeProvider } from '@/home/provider/home_provider';
 import {
@@ -107,6 +107,8 @@ function HomeTabBar({ onTap }: { onTap: (index: number) => void }) {
 function HomeShell() {
   const provider = useProvider(HomeProvider) as RestoredHomeProvider;
   const index = useWatch(HomeProvider).value;
+  // The tab bar answers a tap at once; the page it opens is built right after, yielding to input.
+  const shown = useDeferredValue(index);
   // The tab pages are made once per shell; the interest dialog is offered once per shell.
   const [pageList] = useState(() => {
     void SpUtil.putInt('interestDialogCount', 0);
@@ -177,8 +179,8 @@ function HomeShell() {
       child={
         <div className="page zr-home" data-testid="home">
           <div className="zr-home-pages">
-            <div key={index} className="zr-home-page">
-              {pageList[index]}
+            <div key={shown} className="zr-home-page">
+              {pageList[shown]}
             </div>
           </div>
           <HomeTabBar onTap={onTap} />

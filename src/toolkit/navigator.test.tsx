@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
 import { Counter } from '@/testing/widget_test_kit';
@@ -26,6 +26,14 @@ function Owner({ name }: { name: string }) {
 function Guarded({ allow }: { allow: () => boolean }) {
   useWillPop(allow);
   return <p>guarded</p>;
+}
+
+let mounts = 0;
+function Below() {
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return <Counter />;
 }
 
 describe('NavigatorState', () => {
@@ -93,6 +101,41 @@ describe('NavigatorState', () => {
 });
 
 describe('Navigator view', () => {
+  describe('a start-up stack drawn top first', () => {
+    const startUp = () => {
+      mounts = 0;
+      const nav = new NavigatorState();
+      nav.setInitialRoutes([new PageRoute(() => <Below />, { name: '/below' }), page('top')], {
+        coveredAfterTop: true,
+      });
+      const { container } = render(<Navigator state={nav} />);
+      const below = container.querySelector('[data-route="/below"]')!;
+      return { nav, below };
+    };
+
+    it('draws the covered route once the top one has been painted, and shows that same one', async () => {
+      const { nav, below } = startUp();
+      expect(screen.getByText('top')).toBeVisible();
+      expect(below).toBeEmptyDOMElement();
+      await waitFor(() => expect(below.querySelector('button')).not.toBeNull());
+      act(() => {
+        nav.pop();
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+      expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+      expect(mounts).toBe(1);
+    });
+
+    it('draws a covered route at once when it shows before that', () => {
+      const { nav } = startUp();
+      act(() => {
+        nav.pop();
+      });
+      expect(screen.getByRole('button', { name: 'count 0' })).toBeVisible();
+      expect(mounts).toBe(1);
+    });
+  });
+
   it('keeps the state of a page covered by another and shows only the top page', async () => {
     const nav = setup(new PageRoute(() => <Counter />, { name: '/home' }));
     fireEvent.click(screen.getByRole('button', { name: 'count 0' }));

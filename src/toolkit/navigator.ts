@@ -22,6 +22,8 @@ export abstract class Route<T = unknown> {
   navigator: NavigatorState | null = null;
   /** Routes set at start-up appear without the entrance slide. */
   animateIn = true;
+  /** A covered start-up route: drawn once the route above it has been painted (or when it shows). */
+  drawAfterTop = false;
   private readonly guards: WillPopCallback[] = [];
   private resolveResult!: (value: unknown) => void;
   private finished = false;
@@ -267,14 +269,19 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
-  /** Sets the first routes without animation (start-up). */
-  setInitialRoutes(routes: Route[]): void {
+  /**
+   * Sets the first routes without animation (start-up). With `coveredAfterTop`, the routes that start
+   * covered are drawn after the shown ones have been painted, so the first screen comes first.
+   */
+  setInitialRoutes(routes: Route[], options: { coveredAfterTop?: boolean } = {}): void {
     this.stack.forEach((r, i) => {
       this.finish(r, undefined, i);
     });
+    const shown = visibleRoutes(routes);
     for (const r of routes) {
       this.attach(r);
       r.animateIn = false;
+      r.drawAfterTop = options.coveredAfterTop === true && !shown.has(r);
     }
     this.stack = [...routes];
     this.notifyListeners();

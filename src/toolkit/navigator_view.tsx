@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { APP_CLOSE_EVENT, isNativeShell, onHardwareBack, requestAppClose } from '@/platform/app_exit';
 import { ErrorBoundary } from '@/toolkit/error_boundary';
 import { FocusManager } from '@/toolkit/focus_node';
@@ -114,6 +123,40 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
   }, [nav, bindHistory]);
 }
 
+/** Runs `callback` once the frame being prepared has been painted. */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    // A task queued from the frame runs after its paint.
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The content of a covered start-up route: drawn, in a transition that yields to input, once the
+ * screen above it has been painted; at once if the route shows first. Drawn once, it stays.
+ */
+function AfterTopPainted({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [ready, setReady] = useState(visible);
+  useEffect(() => {
+    if (ready) return;
+    if (visible) {
+      setReady(true);
+      return;
+    }
+    return afterNextPaint(() => startTransition(() => setReady(true)));
+  }, [ready, visible]);
+  return ready || visible ? children : null;
+}
+
 function RouteHost({
   route,
   visible,
@@ -127,10 +170,15 @@ function RouteHost({
   exiting: boolean;
   errorBuilder?: RouteErrorBuilder;
 }) {
-  const content = errorBuilder ? (
-    <ErrorBoundary fallback={(error) => errorBuilder(error, route)}>{route.content}</ErrorBoundary>
+  const own = route.drawAfterTop ? (
+    <AfterTopPainted visible={visible}>{route.content}</AfterTopPainted>
   ) : (
     route.content
+  );
+  const content = errorBuilder ? (
+    <ErrorBoundary fallback={(error) => errorBuilder(error, route)}>{own}</ErrorBoundary>
+  ) : (
+    own
   );
   const nav = route.navigator;
   if (route instanceof ModalRoute) {
