@@ -28,9 +28,7 @@ journey(
   async () => {
     const page = await openPhone('/no/such/page', CONSENTED);
     await page.getByRole('heading', { name: '页面不存在' }).waitFor();
-    // Browsers honour a page's own history entry only after the user has touched the page.
-    await page.mouse.click(180, 400);
-    await page.goBack();
+    await backKey(page, { x: 180, y: 400 });
     await page.getByTestId('home').waitFor({ state: 'visible' });
     await discoverStarted(page);
     expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);

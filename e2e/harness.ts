@@ -2,7 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, expect, inject, it } from 'vitest';
 import { CLIENT_COOKIE } from '../stand-in/features/discover_clients';
 import { loadIdentity } from '../stand-in/identity';
@@ -201,9 +201,42 @@ export async function swipe(
   await cdp.detach();
 }
 
-/** The browser's back button (the Android back key); browsers honour the app's history entry only after a touch. */
+/**
+ * Whether the browser's own history list has caught up with the page's: the page moves through its entries
+ * at once, the browser hears of it a moment later (on a busy machine, after the touch that moved it has
+ * been answered).
+ */
+async function browserHistoryCaughtUp(page: Page, cdp: CDPSession): Promise<boolean> {
+  const origin = new URL(appUrl()).origin;
+  const [browser, own] = await Promise.all([
+    cdp.send('Page.getNavigationHistory'),
+    page.evaluate(() => {
+      // The Navigation API: the app's entries as the page itself holds them.
+      const nav = (
+        window as unknown as { navigation: { currentEntry: { index: number }; entries(): unknown[] } }
+      ).navigation;
+      return { index: nav.currentEntry.index, length: nav.entries().length };
+    }),
+  ]);
+  const first = browser.entries.findIndex((e) => e.url.startsWith(`${origin}/`));
+  return (
+    first >= 0 && browser.currentIndex === first + own.index && browser.entries.length === first + own.length
+  );
+}
+
+/**
+ * The browser's back button (the Android back key); browsers honour the app's history entry only after a
+ * touch, so it touches the page at `at` first. The press waits until the browser knows the entry that
+ * touch added: pressed before, it would go past the entry and leave the app.
+ */
 export async function backKey(page: Page, at: { x: number; y: number } = { x: 5, y: 790 }): Promise<void> {
   await page.mouse.click(at.x, at.y);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await expect.poll(() => browserHistoryCaughtUp(page, cdp)).toBe(true);
+  } finally {
+    await cdp.detach();
+  }
   await page.goBack();
 }
 

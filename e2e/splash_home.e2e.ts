@@ -75,8 +75,7 @@ journey(
     }
 
     // Neither a tap beside the dialog nor the back key closes it.
-    await page.mouse.click(10, 790);
-    await page.goBack();
+    await backKey(page, { x: 10, y: 790 });
     await page.waitForTimeout(300);
     expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
     expect(await consentDialog(page).isVisible()).toBe(true);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { journey, longPress, newClient, openPhone, shot, standInTest } from './harness';
+import { backKey, journey, longPress, newClient, openPhone, shot, standInTest } from './harness';
 
 const FIXTURE = '/e2e/fixtures/app_dialogs.html';
 const PACKAGE = 'https://download.zarel.example/**';
@@ -131,8 +131,7 @@ journey(
     await page.getByRole('button', { name: '删除确认' }).click();
     const confirm = page.getByRole('alertdialog', { name: '删除' });
     await confirm.waitFor();
-    await page.mouse.click(10, 10);
-    await page.goBack();
+    await backKey(page, { x: 10, y: 10 });
     await page.waitForTimeout(200);
     expect(await confirm.isVisible()).toBe(true);
     await shot(page, 'dialogs_1_confirm');
