@@ -294,6 +294,14 @@ describe('the feedback page', () => {
     if (!closes) expect(textbox().value).toBe(' 字太小');
   });
 
+  it('"取消" closes the page and sends nothing', async () => {
+    const { nav } = await openFeedback();
+    fireEvent.change(textbox(), { target: { value: '字太小' } });
+    fireEvent.click(within(top()).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(topPath(nav)).toBe('/'));
+    expect(service.to(PROPOSAL)).toEqual([]);
+  });
+
   it('a tap beside the field puts the keyboard away', async () => {
     await openFeedback();
     const field = textbox();

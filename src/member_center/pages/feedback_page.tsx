@@ -1,6 +1,7 @@
 import { type PointerEvent, useId } from 'react';
 import { MemberFeedbackPresenter } from '@/member_center/presenters/member_feedback_presenter';
 import type { MemberFeedbackIview } from '@/member_center/views/member_feedback_iview';
+import { CancelActionBar } from '@/member_center/widgets/cancel_action_bar';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { useControllers } from '@/mvp/use_controllers';
 import { systemBars } from '@/platform/system_bars';
@@ -58,17 +59,7 @@ export function FeedbackPage() {
 
   return (
     <div className="page zr-feedback-page" onPointerDown={unfocusOutside}>
-      <header className="zr-app-bar zr-feedback-bar">
-        <div className="zr-app-bar-title zr-centered">
-          <h1>意见反馈</h1>
-        </div>
-        <button type="button" className="zr-feedback-cancel" onClick={() => NavigatorUtils.goBack()}>
-          取消
-        </button>
-        <button type="button" className="zr-feedback-submit" onClick={submit}>
-          提交
-        </button>
-      </header>
+      <CancelActionBar title="意见反馈" action="提交" onAction={submit} />
       <div className="page-body zr-feedback-body">
         <div className="zr-feedback-box">
           <textarea

@@ -4,6 +4,7 @@ import {
   profileChangeOnly,
 } from '@/member_center/presenters/person/person_table_presenter';
 import type { PersonTableIMvpView } from '@/member_center/views/person/person_table_iview';
+import { CancelActionBar } from '@/member_center/widgets/cancel_action_bar';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { useControllers } from '@/mvp/use_controllers';
 import { systemBars } from '@/platform/system_bars';
@@ -60,17 +61,7 @@ export function PersonUpdatePage() {
 
   return (
     <div className="page zr-person-update-page">
-      <header className="zr-app-bar zr-person-update-bar">
-        <div className="zr-app-bar-title zr-centered">
-          <h1>设置昵称</h1>
-        </div>
-        <button type="button" className="zr-person-cancel" onClick={() => NavigatorUtils.goBack()}>
-          取消
-        </button>
-        <button type="button" className="zr-person-save" data-key="save" onClick={save}>
-          保存
-        </button>
-      </header>
+      <CancelActionBar title="设置昵称" action="保存" testKey="save" onAction={save} />
       <div className="page-body">
         <div className="zr-person-name-row">
           <input
