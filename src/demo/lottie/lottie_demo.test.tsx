@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { LottieDemo, measureTextWidth } from '@/demo/lottie/lottie_demo';
 import type { VectorAnimation } from '@/demo/lottie/lottie_player';
 import { mountPage } from '@/testing/widget_test_kit';
+import { PageRoute } from '@/toolkit/navigator';
 
 const player = vi.hoisted(() => ({
   frames: [] as number[],
@@ -11,17 +13,22 @@ const player = vi.hoisted(() => ({
 }));
 
 vi.mock('@/demo/lottie/lottie_player', () => ({
-  loadVectorAnimation: (_container: HTMLElement, url: string) =>
+  // Like the real player: the drawing goes into the element once loaded, and destroying clears it.
+  loadVectorAnimation: (container: HTMLElement, url: string) =>
     new Promise<VectorAnimation>((resolve) => {
       player.url = url;
-      player.finish = () =>
+      const earlier = player.finish;
+      player.finish = () => {
+        earlier?.();
+        container.append(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
         resolve({
           totalFrames: 77,
           // 77 frames at 30 a second.
           durationMs: (77 / 30) * 1000,
           goToFrame: (f) => player.frames.push(f),
-          destroy() {},
+          destroy: () => container.replaceChildren(),
         });
+      };
     }),
 }));
 
@@ -77,6 +84,17 @@ it('plays the animation file by progress: focus, typing, shy and peek move it to
   fireEvent.click(screen.getByRole('button', { name: '隐藏密码' }));
   advance(400);
   expect([frame(), password.type]).toEqual([59, 'password']);
+});
+
+it('the bunny is drawn once even when the page mounts twice, as React does while developing', async () => {
+  // Opened from the list, as the app does, under the app's strict mode: its effects run twice.
+  const nav = mountPage(<div />, { wrap: (app) => <StrictMode>{app}</StrictMode> });
+  await act(async () => {
+    void nav.push(new PageRoute(() => <LottieDemo />));
+  });
+  // Both loads end: the abandoned one is destroyed, and the drawing of the one in use stays.
+  await act(async () => player.finish?.());
+  expect(screen.getByTestId('bunny').querySelectorAll('svg')).toHaveLength(1);
 });
 
 it('before the animation has loaded a mood change jumps to its end instead of failing', async () => {

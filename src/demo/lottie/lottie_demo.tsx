@@ -55,6 +55,12 @@ export function LottieDemo() {
   useLayoutEffect(() => {
     const container = stage.current;
     if (!container) return;
+    // Each load draws into an element of its own: a player clears its whole element when destroyed, and
+    // a load abandoned by a remount (React's development run mounts twice) must not take the next one's
+    // drawing with it.
+    const host = document.createElement('div');
+    host.className = 'demo-lottie-host';
+    container.append(host);
     let animation: VectorAnimation | null = null;
     let gone = false;
     const show = () => {
@@ -63,7 +69,7 @@ export function LottieDemo() {
       animation?.goToFrame(frame);
     };
     controller.addListener(show);
-    loadVectorAnimation(container, ImageUtils.assetUrl(BUNNY_ANIMATION)).then(
+    loadVectorAnimation(host, ImageUtils.assetUrl(BUNNY_ANIMATION)).then(
       (loaded) => {
         if (gone) {
           loaded.destroy();
@@ -80,6 +86,7 @@ export function LottieDemo() {
       gone = true;
       controller.removeListener(show);
       animation?.destroy();
+      host.remove();
     };
   }, [controller]);
 
