@@ -118,6 +118,18 @@ journey('withdrawal: the amount rules, the account chooser and the result page',
   expect(await submit.isEnabled()).toBe(false);
   await top(page).getByRole('button', { name: '全部提现' }).click();
   expect(await amount.inputValue()).toBe('70');
+  // The small link is a finger-sized target: a press landing just above its text counts too (a point,
+  // not a touch, which the browser would move onto the nearest link by itself).
+  await amount.fill('');
+  const all = top(page).getByRole('button', { name: '全部提现' });
+  const text = (await all.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width };
+  }))!;
+  await page.mouse.click(text.x + text.width / 2, text.y - 8);
+  expect(await amount.inputValue()).toBe('70');
   expect(await submit.isEnabled()).toBe(true);
 
   // The arrival types: one selected at a time.

@@ -412,6 +412,13 @@ journey(
     await dialog.getByPlaceholder('输入文字…').fill('颜色');
     await dialog.getByRole('button', { name: '取消' }).click();
     expect(await add.isDisabled()).toBe(true);
+    // "编辑" is a small word but a finger-sized target: a press landing just under it opens the dialog too.
+    await dialog.waitFor({ state: 'detached' });
+    const edit = (await top(page).locator('[data-key="name_edit"]').boundingBox())!;
+    await page.mouse.click(edit.x + edit.width / 2, edit.y + edit.height + 8);
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
     await top(page).locator('[data-key="name_edit"]').click();
     await dialog.getByPlaceholder('输入文字…').fill('颜色');
     await shot(page, 'goods_21_size_name_dialog');

@@ -104,6 +104,12 @@ journey('merchant orders: five tabs, sample lists, the card actions and the coll
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => topRoute(page)).toBe('/order');
   expect(await selectedIcons(page)).toEqual([2]);
+  // The buttons are finger-sized: a press landing just under "订单跟踪" is still its own, not the card's.
+  const track = (await list(page, 2).locator('[data-key="order_button_2_1"]').boundingBox())!;
+  await page.mouse.click(track.x + track.width / 2, track.y + track.height + 7);
+  await expect.poll(() => topRoute(page)).toBe('/order/track');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/order');
 
   // "接单" on tab 0 does nothing; the card around it opens the order.
   await key(page, 'order_tab_0').click();
