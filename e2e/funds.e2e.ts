@@ -303,6 +303,23 @@ journey(
       '工商银行唐***** **** **** 5236',
       '渤海银行唐***** **** **** 2165',
     ]);
+    // The soft shadow under each card shows: nothing between a card and the scrolling list cuts it
+    // off at the card's bottom edge (it reaches 10 below: 2 down, 8 of blur).
+    const shadowRoom = await top(page)
+      .locator('.zr-account-card-face')
+      .evaluateAll((faces) =>
+        faces.map((face) => {
+          const bottom = face.getBoundingClientRect().bottom;
+          let room = Number.POSITIVE_INFINITY;
+          for (let el = face.parentElement; el && !el.matches('[data-key="cards"]'); el = el.parentElement) {
+            const style = getComputedStyle(el);
+            if (style.overflowY !== 'visible' || style.overflowX !== 'visible')
+              room = Math.min(room, el.getBoundingClientRect().bottom - bottom);
+          }
+          return room >= 10;
+        }),
+      );
+    expect(shadowRoom).toEqual([true, true, true]);
     await shot(page, 'funds_12_cards');
 
     // A tap turns the first card over in a second; a tap while it turns is ignored. The turn runs on the
