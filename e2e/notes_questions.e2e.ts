@@ -138,7 +138,13 @@ journey(
     expect(await book(page, BOOK).getByTestId('note-chapter').count()).toBe(0);
     expect(await bookRow(page, BOOK).locator('img').getAttribute('src')).toContain('icon_right');
     expect(await bookRow(page, '青瓦巷的春天').locator('img').getAttribute('src')).toContain('icon_down');
-    await book(page, '青瓦巷的春天').getByTestId('note-chapter').nth(1).locator('button').click();
+    // A tap just above a chapter's name, between two lines, opens that chapter.
+    const name = (await book(page, '青瓦巷的春天')
+      .getByTestId('note-chapter')
+      .nth(1)
+      .locator('.zr-note-chapter-name')
+      .boundingBox())!;
+    await page.mouse.click(name.x + 20, name.y - 2);
     await book(page, '青瓦巷的春天').getByTestId('note-section').first().waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'notes_2_one_book_open');
