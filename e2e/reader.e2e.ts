@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
+  backKey,
   CONSENTED,
   journey,
   openPhone,
@@ -275,6 +276,17 @@ journey(
     await expect.poll(() => frame(page).locator('mark.ul').allTextContents()).toEqual([passage]);
     await expect.poll(() => page.getByRole('status').count(), { timeout: 5000 }).toBe(0);
     await shot(page, 'reader_7_reopened_with_underline');
+
+    // The back key closes the sheet; after a touch on the chapter, inside the reader's page, it closes the reader.
+    await topPage(page).getByRole('button', { name: '目录' }).click();
+    await sheet.waitFor();
+    const inSheet = (await sheet.boundingBox())!;
+    await backKey(page, { x: inSheet.x + inSheet.width / 2, y: inSheet.y + 10 });
+    await sheet.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/book_library/book_read');
+    const heading = (await chapterTitle(page).boundingBox())!;
+    await backKey(page, { x: heading.x + 10, y: heading.y + heading.height / 2 });
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
   },
   180_000,
 );

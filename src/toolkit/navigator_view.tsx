@@ -91,6 +91,11 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
     const arm = () => {
       if (!leaving && !atTop()) history.pushState({ zarel: 'top' }, '', urlOf());
     };
+    // A touch inside a framed page (the reader, the introduction) reaches this window only as the
+    // focus moving into the frame.
+    const armForFrame = () => {
+      if (document.activeElement instanceof HTMLIFrameElement) arm();
+    };
     const onPop = () => {
       if (leaving) return;
       void (async () => {
@@ -110,6 +115,7 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
     window.addEventListener(APP_CLOSE_EVENT, onClose);
     window.addEventListener('pointerdown', arm, true);
     window.addEventListener('keydown', arm, true);
+    window.addEventListener('blur', armForFrame);
     nav.addListener(onChange);
     const removeHardware = onHardwareBack(() => void handleBack(nav));
     return () => {
@@ -117,6 +123,7 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
       window.removeEventListener(APP_CLOSE_EVENT, onClose);
       window.removeEventListener('pointerdown', arm, true);
       window.removeEventListener('keydown', arm, true);
+      window.removeEventListener('blur', armForFrame);
       nav.removeListener(onChange);
       removeHardware();
     };
