@@ -53,7 +53,9 @@ journey(
     await bar(page).waitFor({ state: 'detached' });
     await shot(page, 'webview_2_page_a');
 
-    // Following links stays inside the view and adds nothing to the browser's history.
+    // Following links stays inside the view and adds nothing to the browser's history (the app's own
+    // back entry comes with the first touch, here on the title).
+    await page.getByRole('heading', { name: '测试页面 & 帮助' }).click();
     const historyLength = await page.evaluate(() => history.length);
     pages.hold();
     await frame(page).getByRole('link', { name: '下一页：第二页' }).click();
