@@ -49,11 +49,43 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * Names in index.html, as a module preload, the chunk of React's renderer, which start-up imports
+ * apart so that it runs in a task of its own: it is fetched with the entry, not a round trip after it.
+ */
+function preloadRenderer(): Plugin {
+  return {
+    name: 'preload-renderer',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const renderer = chunks.find(
+          (c) => c.isDynamicEntry && /react-dom[\\/]client\.js$/.test(c.facadeModuleId ?? ''),
+        );
+        if (!renderer) return html;
+        // The renderer's chunk and those it imports, but for the entry's own.
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (!chunk || chunk.isEntry || files.has(file)) return;
+          files.add(file);
+          for (const imp of chunk.imports) add(imp);
+        };
+        add(renderer.fileName);
+        const links = [...files].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`);
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Journeys run a release build of the app.
   if (mode === 'e2e') process.env.NODE_ENV = 'production';
   return {
-    plugins: [react(), inlineEntryCss()],
+    plugins: [react(), inlineEntryCss(), preloadRenderer()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

@@ -1,8 +1,8 @@
 // Prints the gzipped size of what the first route loads, and fails when it is over the budget. The
 // first route is the entry chunk with its static imports, and what start-up (src/main.tsx) loads on
-// its own alongside: the HTTP client, the record registry, the preferences store's browser form. The
-// step after the first screen (the WeChat registration) is printed apart. Module routers' pages are
-// lazy and not counted.
+// its own alongside: React's renderer, the HTTP client, the record registry, the preferences store's
+// browser form. The step after the first screen (the WeChat registration) is printed apart. Module
+// routers' pages are lazy and not counted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +13,7 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');
 if (!entry) throw new Error('no entry chunk in the build manifest');
 
-const alongside = ['src/net/init_dio.ts', '@capacitor/preferences/dist/esm/web.js'];
+const alongside = ['react-dom/client.js', 'src/net/init_dio.ts', '@capacitor/preferences/dist/esm/web.js'];
 const alongsideNames = ['json_convert_content'];
 const afterFirstScreen = (chunk) => chunk.name === 'wechat';
 

@@ -1,5 +1,4 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { MyApp, startRoutes } from '@/app';
 import { systemBars } from '@/platform/system_bars';
 import { navigatorKey } from '@/routers/navigator_key';
@@ -24,6 +23,8 @@ function nextTask(): Promise<void> {
 async function main(): Promise<void> {
   Log.init({ maxLen: 128 });
   handleError();
+  // React's renderer comes with the entry (index.html preloads it) and runs in a task of its own.
+  const renderer = import('react-dom/client');
   // The HTTP client's settings are in place before any page can send a request: the first stack
   // waits for them as it waits for the preferences store.
   const httpClient = import('@/net/init_dio').then((m) => m.initDio());
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   // The first stack follows once the preferences store is open; the root is drawn meanwhile, as a
   // transition, in slices.
   const firstStack = startRoutes(window.location, httpClient);
+  const { createRoot } = await renderer;
   await nextTask();
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
   startTransition(() => root.render(<MyApp />));
@@ -47,4 +49,5 @@ async function main(): Promise<void> {
   void import('@/platform/wechat').then((m) => m.registerWxApi()).catch(() => {});
 }
 
-void main();
+// In a task after the one that evaluated the entry's modules.
+void nextTask().then(main);
