@@ -54,3 +54,36 @@ journey('the stored language applies from the start', async () => {
   expect(await page.getByText('验证码登录').count()).toBe(0);
   await page.context().close();
 });
+
+journey(
+  'index.html preloads React’s renderer, so it comes with the entry and not a round trip after',
+  async () => {
+    const page = await openPhone('/');
+    await page.getByTestId('splash').waitFor();
+    const preloads = await page.evaluate(async () => {
+      // The page as served, not the links start-up adds to it later.
+      const html = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
+      const links = [...html.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+      const fetched = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entryScript = html
+        .querySelector<HTMLScriptElement>('script[type="module"][src]')
+        ?.getAttribute('src');
+      const entry = fetched.find((e) => new URL(e.name).pathname === entryScript);
+      return Promise.all(
+        links.map(async (link) => {
+          const path = link.getAttribute('href') ?? '';
+          const own = fetched.find((e) => new URL(e.name).pathname === path);
+          const text = await (await fetch(path)).text();
+          // An import could ask for it only once the entry had arrived and run.
+          const withEntry = own !== undefined && entry !== undefined && own.startTime < entry.responseEnd;
+          return { path, withEntry, renderer: text.includes('createRoot') };
+        }),
+      );
+    });
+    // Fetched alongside the entry by the page's own preload, not imported a round trip after it.
+    expect(preloads.length).toBeGreaterThan(0);
+    expect(preloads.filter((p) => !p.withEntry)).toEqual([]);
+    expect(preloads.some((p) => p.renderer)).toBe(true);
+    await page.context().close();
+  },
+);
