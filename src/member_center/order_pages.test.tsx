@@ -115,12 +115,20 @@ describe('我的订单', () => {
     listening.cancel();
   });
 
-  it('in a development build, whose first mount is undone and made again, the first list still loads once', async () => {
+  it('in a development build, whose mounts are undone and made again, the first list and a tapped tab’s load once', async () => {
     await open(MemberPaths.orderPage, {}, undefined, true);
     await waitFor(() => expect(numbers()).toHaveLength(5));
     expect(bodies(OrderAllApi.orderList)).toEqual([{ zt: '0', page: '1', pageSize: '10' }]);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(bodies(OrderAllApi.orderList)).toHaveLength(1);
+
+    // A tapped tab's list is new too: it hears its tab after its double mount.
+    await userEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    await waitFor(() => expect(numbers()).toEqual(['订单号:20250001', '订单号:20250002']));
+    expect(bodies(OrderAllApi.orderList)).toEqual([
+      { zt: '0', page: '1', pageSize: '10' },
+      { zt: '1', page: '1', pageSize: '10' },
+    ]);
   });
 
   it('shows each state’s text and buttons; any state but 1 and 2 is completed', async () => {

@@ -21,12 +21,9 @@ const buildPage = (index: number) => (index < ORDER_TABS ? <OrderAllPage /> : <O
  * tab being shown hears it.
  */
 function useTabIndexEvents(tabs: TabController): void {
-  const pending = useRef<number[]>([]);
+  const pending = useRef<number[]>([tabs.index]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    // Fired by every mount: a development re-mount cancels the lists' first subscriptions, and with
-    // them the event sent to those, and subscribes them again before this runs again.
-    EventBusUtil.fire(new EventTabIndexModel(tabs.index));
     const heard = () => {
       pending.current.push(tabs.index);
       rebuild();
@@ -35,7 +32,11 @@ function useTabIndexEvents(tabs: TabController): void {
     return () => tabs.removeListener(heard);
   }, [tabs]);
   useEffect(() => {
-    for (const index of pending.current.splice(0)) EventBusUtil.fire(new EventTabIndexModel(index));
+    // Sent once this commit's effects have all run: a development build runs a new list's effects twice,
+    // and an event sent in between would go to the first subscription only, which the second run cancels.
+    queueMicrotask(() => {
+      for (const index of pending.current.splice(0)) EventBusUtil.fire(new EventTabIndexModel(index));
+    });
   });
 }
 
