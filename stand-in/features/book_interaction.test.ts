@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { createStandIn, type StandIn } from '../server';
-import { signedCall } from '../test_client';
+import { standInForTests } from '../test_client';
 import { EMBEDDED_REPLIES, REPLY_PAGE_SIZE } from './book_interaction';
 
 const identity = { appId: 'talk-app-01', appSecret: 'talk-secret-01', signSalt: 'talk&salt' };
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = createStandIn({ identity, log: false });
-  await standIn.listen();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
+const service = standInForTests(identity);
 
 type Row = Record<string, unknown> & {
   comment_id: number;
@@ -25,14 +17,11 @@ type Row = Record<string, unknown> & {
 };
 type Answer = { code?: number; message?: string; data?: { list?: Row[]; total?: number } };
 
-async function call(path: string, body: Record<string, string>, token = ''): Promise<Answer> {
-  const answer = await signedCall(standIn, identity, path, body, { token });
-  expect(answer.status).toBe(200);
-  return answer.body as Answer;
-}
+const call = async (path: string, body: Record<string, string>, token = ''): Promise<Answer> =>
+  (await service.call(path, body, token)) as Answer;
 
 const BOOK = '106';
-const member = (id = 1) => standIn.state.tokens.issue(id).accessToken;
+const member = (id = 1) => service.member(id);
 const keywords = (page: number, type = '1') =>
   call('/v1/book/Information/getListKeywords', { book_id: BOOK, type, page: String(page), pageSize: '10' });
 const comments = (body: Record<string, string>, token = '') =>
@@ -197,7 +186,7 @@ describe('posting', () => {
 
 describe('the chat host', () => {
   it('serves its visitor page without the service signature', async () => {
-    const res = await fetch(`${standIn.url}/index/index/home?visiter_id=&business_id=1`);
+    const res = await fetch(`${service.standIn.url}/index/index/home?visiter_id=&business_id=1`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toContain('在线客服');

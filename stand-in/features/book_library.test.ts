@@ -1,29 +1,18 @@
 // @vitest-environment node
-import { createStandIn, type StandIn } from '../server';
-import { signedCall } from '../test_client';
+import { standInForTests } from '../test_client';
 import { wrapTitle } from './library_pictures';
 
 const identity = { appId: 'library-app-01', appSecret: 'library-secret-01', signSalt: 'library&salt' };
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = createStandIn({ identity, log: false });
-  await standIn.listen();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
+const service = standInForTests(identity);
 
 type Row = Record<string, unknown>;
 type Answer = { code?: number; message?: string; data?: { list?: Row[]; total?: number } & Row };
 
 /** A request signed as the app signs it; every answer of the service comes with HTTP 200. */
-async function call(path: string, body: Record<string, string> = {}, token = ''): Promise<Answer> {
-  const answer = await signedCall(standIn, identity, path, body, { token });
-  expect(answer.status).toBe(200);
-  return answer.body as Answer;
-}
+const call = async (path: string, body: Record<string, string> = {}, token = ''): Promise<Answer> =>
+  (await service.call(path, body, token)) as Answer;
 
-const member = (id = 1) => standIn.state.tokens.issue(id).accessToken;
+const member = (id = 1) => service.member(id);
 const list = (a: Answer) => a.data?.list ?? [];
 const books = (body: Record<string, string>) => call('/v1/book/category/getBookList', body);
 
@@ -183,7 +172,7 @@ describe('pictures', () => {
     ['/uploads/covers/9999.png', 404],
     ['/uploads/covers/..%2Fsecret.png', 404],
   ])('%s answers %i', async (path, status) => {
-    const res = await fetch(`${standIn.url}${path}`);
+    const res = await fetch(`${service.standIn.url}${path}`);
     // Every answer is read to its end, so no connection keeps the server from closing.
     const body = Buffer.from(await res.arrayBuffer());
     expect(res.status).toBe(status);

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { AuthorityFilter } from '@/net/authority_filter';
 import { createStandIn, type StandIn } from '../server';
+import { signedCall } from '../test_client';
 import { countMemberItems, memberWallet } from './member_center';
 
 const identity = { appId: 'member-app-01', appSecret: 'member-secret-01', signSalt: 'member&salt' };
@@ -21,31 +21,8 @@ async function call(
   body: Record<string, unknown> = {},
   { token = '' }: { token?: string } = {},
 ): Promise<{ status: number; body: Answer }> {
-  const ts = String(Math.floor(Date.now() / 1000));
-  const sign = AuthorityFilter.configAuthorityFilter(
-    {
-      appId: identity.appId,
-      appSecret: identity.appSecret,
-      timestamp: Number(ts),
-      token,
-      ...body,
-      url: `${standIn.url}${path}`,
-    },
-    identity.signSalt,
-  );
-  const res = await fetch(`${standIn.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      AppId: identity.appId,
-      AppSecret: identity.appSecret,
-      Timestamp: ts,
-      Sign: sign,
-      Authorization: token,
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Answer };
+  const answer = await signedCall(standIn, identity, path, body, { token });
+  return { status: answer.status, body: answer.body as Answer };
 }
 
 const tokenOf = (memberId: number) => standIn.state.tokens.issue(memberId).accessToken;
