@@ -14,6 +14,7 @@ import {
   standInTest,
   swipe,
   toast,
+  toastsGone,
   topPage,
   topRoute,
   topTitle,
@@ -30,9 +31,6 @@ interface StandInOrder {
   zt: number;
 }
 
-/** Waits until no toast is on screen, for a screenshot of the page itself. */
-const toastsGone = (page: Page) =>
-  expect.poll(() => page.getByRole('status').count(), { timeout: 8000 }).toBe(0);
 /** The loading dialog of a request, gone once its answer has arrived. */
 const loaded = (page: Page) => page.getByText('正在加载...').waitFor({ state: 'detached' });
 const orders = async (phone: string) =>

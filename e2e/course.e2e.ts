@@ -10,6 +10,7 @@ import {
   standInService,
   standInTest,
   toast,
+  toastsGone,
   topPage,
   topRoute,
 } from './harness';
@@ -119,6 +120,9 @@ journey(
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
     const want = topPage(page).getByRole('button', { name: '收藏' });
     await expect.poll(() => want.getAttribute('aria-pressed')).toBe('true');
+    // The course tab's "取消收藏成功" may still show: the one to wait for is the book page's own, which comes
+    // once its loading dialog has closed (a back press before would close that dialog, not the page).
+    await toastsGone(page);
     await want.click();
     await toast(page, '取消收藏成功');
     await page.goBack();

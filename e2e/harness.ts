@@ -179,6 +179,13 @@ export const toast = (page: Page, text: string): Promise<void> =>
   page.getByRole('status').filter({ hasText: text }).first().waitFor();
 
 /**
+ * Waits until no toast is on screen (a toast shows for 2000 ms, then fades): for a screenshot of the page
+ * itself, or before an action whose toast says what an earlier one said, so the toast seen next is its own.
+ */
+export const toastsGone = (page: Page): Promise<void> =>
+  expect.poll(() => page.getByRole('status').count(), { timeout: 8000 }).toBe(0);
+
+/**
  * A one-finger swipe from one point to another through the browser's touch input, in small steps; with
  * `holdMs` the finger first rests where it went down (pull-to-refresh tells a pull from a scroll so).
  */

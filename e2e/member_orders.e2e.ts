@@ -11,6 +11,7 @@ import {
   standInTest,
   swipe,
   toast,
+  toastsGone,
   topPage,
   topRoute,
   topTitle,
@@ -37,8 +38,6 @@ function watchRequests(page: Page): Sent[] {
 }
 const bodies = (sent: Sent[], path = LIST_PATH) => sent.filter((s) => s.path === path).map((s) => s.body);
 
-const toastsGone = (page: Page) =>
-  expect.poll(() => page.getByRole('status').count(), { timeout: 8000 }).toBe(0);
 /** The loading dialog of a request, gone once its answer has arrived. */
 const loaded = (page: Page) => page.getByText('正在加载...').waitFor({ state: 'detached' });
 const nextPayment = (vendor: 'wechat' | 'alipay', outcome: 'accept' | 'cancel' | 'fail') =>

@@ -19,6 +19,7 @@ import {
   standInTest,
   stored,
   toast,
+  toastsGone,
   topPage,
   topRoute,
   topTitle,
@@ -110,10 +111,6 @@ async function preferences(page: Page): Promise<Record<string, string>> {
  * interest dialog is offered once per shell); it is no member data, and absent reads the same as 0.
  */
 const SHELL_KEYS = { interestDialogCount: '0' };
-
-/** Waits until no toast is showing, for a screenshot of the screen itself. */
-const toastsGone = (page: Page) =>
-  expect.poll(() => page.getByRole('status').count(), { timeout: 6000 }).toBe(0);
 
 journey(
   'the profile: the rows from the stored record, a picked picture cropped, compressed and uploaded, the nickname, the gender and the interests',
