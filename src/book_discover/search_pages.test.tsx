@@ -75,6 +75,13 @@ const resultPages = () => nav.routes.filter((r) => r.settings.name === BookDisco
 const top = () => [...document.querySelectorAll('.zr-page')].at(-1) as HTMLElement;
 const searchField = () => top().querySelector('input[data-key="search_text_field"]') as HTMLInputElement;
 const chips = () => [...document.querySelectorAll('.zr-dsearch-chip')].map((c) => c.textContent);
+/** The results page is open and its first tab's answer is in (its loading dialog gone). */
+async function resultsLoaded(): Promise<void> {
+  await pagesLoaded();
+  await screen.findByTestId('search-result-page');
+  await waitFor(() => expect(document.querySelectorAll('.zr-book-cover-row-name')).toHaveLength(3));
+  await waitFor(() => expect(document.querySelector('.zr-progress-dialog')).toBeNull());
+}
 /** A press as a finger makes it: the buttons beside the field keep it focused until their click. */
 function press(el: Element): void {
   fireEvent.mouseDown(el);
@@ -116,7 +123,8 @@ describe('the search page', () => {
     press(screen.getByRole('button', { name: '搜索' }));
     await settle();
     expect(await storedHistory()).toEqual(['三体', '活着']);
-    act(() => nav.pop());
+    await resultsLoaded();
+    press(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(chips()).toEqual(['活着', '三体']);
     expect(searchField().value).toBe('三体');
@@ -380,8 +388,7 @@ describe('the search results', () => {
     ['the back key', () => void handleBack(nav)],
   ])('%s leaves with the field focused and searches nothing on the way out', async (_, back) => {
     await openResults();
-    await waitFor(() => expect(sent()).toHaveLength(1));
-    await settle();
+    await resultsLoaded();
     typeInto(searchField(), '三体');
     await act(async () => back());
     await settle();
@@ -418,7 +425,8 @@ describe('from search to results', () => {
     await pagesLoaded();
     await screen.findByTestId('search-result-page');
     expect(searchField().value).toBe('三体');
-    await waitFor(() => expect(sent()).toEqual([{ page: '1', sortType: '1', sort: '2', keyword: '三体' }]));
+    await resultsLoaded();
+    expect(sent()).toEqual([{ page: '1', sortType: '1', sort: '2', keyword: '三体' }]);
     press(screen.getByRole('button', { name: '返回' }));
     await settle();
     expect(pagePaths()).toEqual(['/', BookDiscoverPaths.searchPage]);
