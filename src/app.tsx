@@ -18,6 +18,7 @@ import { ThemeScope } from '@/toolkit/theme';
 import { ToastHost } from '@/toolkit/toast_host';
 import { Device } from '@/util/device_utils';
 import { Log } from '@/util/log';
+import { nextTask } from '@/util/next_task';
 import { SpUtil } from '@/util/sp_util';
 import { ThemeUtils } from '@/util/theme_utils';
 
@@ -49,6 +50,8 @@ export async function startRoutes(
   // Without the store there is no consent on record: the splash page starts, as on a first start.
   if (store.status === 'rejected') Log.e(`preferences: ${String(store.reason)}`);
   if (needed.status === 'rejected') Log.e(`start-up: ${String(needed.reason)}`);
+  // Opening the store and drawing the first screen are two steps, a task apart.
+  await nextTask();
   const routes = initialRoutes(location, Consent.given());
   // The first screen is drawn first; the home shell beneath it follows once that has been painted.
   navigatorKey.currentState.setInitialRoutes(routes, { coveredAfterTop: true });

@@ -6,14 +6,8 @@ import { Routes } from '@/routers/routers';
 import { reportUncaught } from '@/toolkit/report_error';
 import { handleError, rootErrorOptions } from '@/util/error_report';
 import { Log } from '@/util/log';
+import { nextTask } from '@/util/next_task';
 import '@/styles/global.css';
-
-/** Lets the browser paint and answer input between two start-up steps. */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((ok) => setTimeout(ok, 0));
-}
 
 /**
  * Start-up: the launch picture of index.html shows until the first screen is drawn. Only what that
