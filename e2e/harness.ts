@@ -80,12 +80,16 @@ async function newPhone(
   await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: appUrl() }]);
   if (slow) await observeStartSpeed(context);
   if (Object.keys(storage).length > 0) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      // The app's window only: framed pages (sandboxed ones have no storage at all) are left alone.
-      if (window.top !== window || sessionStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    }, storage);
+    await context.addInitScript(
+      ({ entries, origin }: { entries: Record<string, string>; origin: string }) => {
+        // The app's window only: framed pages (sandboxed ones have no storage at all) and the blank page
+        // the browser shows once the app is left are left alone.
+        if (window.top !== window || location.origin !== origin || sessionStorage.getItem('__seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      },
+      { entries: storage, origin: new URL(appUrl()).origin },
+    );
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
