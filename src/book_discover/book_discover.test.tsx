@@ -276,6 +276,8 @@ describe('start-up pop-ups', () => {
     await waitFor(() => expect(modals().filter((m) => m.querySelector('.zr-coupon-dialog'))).toHaveLength(1));
     expect(SpUtil.getInt('couponDate')).toBeGreaterThanOrEqual(before);
     fireEvent.click(within(modals()[0]).getByRole('button', { name: '关闭' }));
+    // the closed dialog leaves first, so what counts below is only what the next showing opens
+    await waitFor(() => expect(modals()).toHaveLength(0));
     fireEvent.click(screen.getByRole('tab', { name: '图书馆' }));
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     await screen.findByTestId('discover');
