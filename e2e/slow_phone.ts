@@ -14,7 +14,7 @@ export const slowPhone = {
 };
 
 /** What the page's performance observers saw (kept on `window.__startSpeed`). */
-interface Seen {
+export interface Seen {
   lcp: { at: number; size: number; element: string }[];
   longTasks: { at: number; duration: number }[];
   layoutShift: number;
@@ -38,7 +38,7 @@ declare global {
 }
 
 // Plain script text: a function handed over would carry the helpers the TypeScript loader adds.
-const observerScript = `(() => {
+export const observerScript = `(() => {
   const seen = { lcp: [], longTasks: [], layoutShift: 0, events: [], fcp: 0, launch: 0 };
   window.__startSpeed = seen;
   const describe = (e) =>
@@ -94,21 +94,14 @@ export interface FirstStartFigures {
   cls: number;
 }
 
-/** A newcomer's first start at "/": from navigation until the consent dialog takes a tap. */
-export async function measureFirstStart(page: Page, url: string): Promise<FirstStartFigures> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const ready = await page.waitForFunction(
-    () => {
-      const agree = [...document.querySelectorAll('button')].find((b) => b.textContent === '同意并继续');
-      return agree ? performance.now() : 0;
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const readyMs = (await ready.jsonValue()) as number;
-  // Let the paint of the dialog report itself.
-  await page.waitForTimeout(300);
-  const seen = await page.evaluate(() => window.__startSpeed);
+/** Whether the consent dialog takes a tap: the time it first did (ms after navigation), else 0. */
+export const consentReadyScript = `(() => {
+  const agree = [...document.querySelectorAll('button')].find((b) => b.textContent === '同意并继续');
+  return agree ? performance.now() : 0;
+})()`;
+
+/** The figures of a first start from what the observers saw, the dialog having answered at `readyMs`. */
+export function firstStartFigures(seen: Seen, readyMs: number): FirstStartFigures {
   const lcp = seen.lcp.filter((e) => e.at <= readyMs + 300).at(-1);
   const tasks = seen.longTasks.filter((t) => t.at < readyMs);
   return {
@@ -122,6 +115,19 @@ export async function measureFirstStart(page: Page, url: string): Promise<FirstS
     longTasksTotalMs: Math.round(tasks.reduce((sum, t) => sum + t.duration, 0)),
     cls: Number(seen.layoutShift.toFixed(3)),
   };
+}
+
+/** A newcomer's first start at "/": from navigation until the consent dialog takes a tap. */
+export async function measureFirstStart(page: Page, url: string): Promise<FirstStartFigures> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(consentReadyScript, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  const readyMs = (await ready.jsonValue()) as number;
+  // Let the paint of the dialog report itself.
+  await page.waitForTimeout(300);
+  return firstStartFigures(await page.evaluate(() => window.__startSpeed), readyMs);
 }
 
 /**

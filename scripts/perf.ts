@@ -6,6 +6,9 @@
 //  - Our own figures through Chromium's performance entries with the CPU slowed 4× and the network at
 //    150 ms / 1.6 Mbps, applied for real: LCP and the long tasks until the consent dialog answers,
 //    and the longest event of a tab tap right after the home shell shows (an INP-like figure).
+//  - The same first start with no inspector attached (e2e/uninspected_phone.ts): both tools above
+//    switch on the protocol's Runtime domain, which makes V8 parse React's renderer a second time as
+//    it loads; this run shows what a phone without a debugger gets.
 //
 // The system Chromium (CHROMIUM_PATH or on PATH). PERF_DIST=<dir> measures a build already made with
 // `vite build --mode e2e`; PERF_RUNS sets the number of runs. Figures go to e2e/out/figures/perf.json.
@@ -27,6 +30,7 @@ import {
   throttleLikeSlowPhone,
 } from '../e2e/slow_phone';
 import { serveDist } from '../e2e/static_server';
+import { measureFirstStartUninspected } from '../e2e/uninspected_phone';
 import { createStandIn } from '../stand-in/server';
 
 const runs = Number(process.env.PERF_RUNS ?? 3);
@@ -149,6 +153,9 @@ async function main(): Promise<void> {
     const lh: LighthouseFigures[] = [];
     for (let i = 0; i < runs; i++) lh.push(await lighthouseRun(chromePath, `${app.url}/`));
     const own = await ownRuns(chromePath, app.url);
+    const uninspected: FirstStartFigures[] = [];
+    for (let i = 0; i < runs; i++)
+      uninspected.push(await measureFirstStartUninspected(chromePath, `${app.url}/`));
 
     table(
       'Lighthouse, mobile settings (simulated slow phone), first start at "/"',
@@ -157,6 +164,10 @@ async function main(): Promise<void> {
     table(
       `Chromium entries, CPU ÷4, 150 ms / 1.6 Mbps applied, first start until the consent dialog answers`,
       own.firstStarts.map((r) => ({ ...r })),
+    );
+    table(
+      'The same first start with no inspector attached (as a phone without a debugger)',
+      uninspected.map((r) => ({ ...r })),
     );
     table(
       'Tab tap right after the home shell shows: longest event of the interaction (ms)',
@@ -184,11 +195,22 @@ async function main(): Promise<void> {
         cls: median(own.firstStarts.map((r) => r.cls)),
         tabTapMs: median(own.taps),
       },
-      all: { lighthouse: lh, firstStarts: own.firstStarts, tabTaps: own.taps },
+      uninspected: {
+        lcpMs: median(uninspected.map((r) => r.lcpMs)),
+        readyMs: median(uninspected.map((r) => r.readyMs)),
+        longTasks: median(uninspected.map((r) => r.longTasks)),
+        longestTaskMs: median(uninspected.map((r) => r.longestTaskMs)),
+        longTasksTotalMs: median(uninspected.map((r) => r.longTasksTotalMs)),
+      },
+      all: { lighthouse: lh, firstStarts: own.firstStarts, tabTaps: own.taps, uninspected },
     };
     console.log(
       '\nmedians:',
-      JSON.stringify({ lighthouse: summary.lighthouse, slowPhone: summary.slowPhone }, null, 2),
+      JSON.stringify(
+        { lighthouse: summary.lighthouse, slowPhone: summary.slowPhone, uninspected: summary.uninspected },
+        null,
+        2,
+      ),
     );
     mkdirSync('e2e/out/figures', { recursive: true });
     writeFileSync('e2e/out/figures/perf.json', `${JSON.stringify(summary, null, 2)}\n`);

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KIB = Number(process.env.FIRST_ROUTE_BUDGET_KIB ?? 170);
+const BUDGET_KIB = Number(process.env.FIRST_ROUTE_BUDGET_KIB ?? 150);
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');
