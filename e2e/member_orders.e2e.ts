@@ -197,8 +197,10 @@ journey(
     expect(bodies(sent)).toHaveLength(3);
     await shot(page, 'member_orders_3_unpaid');
 
-    // 取消订单: at once; the list loads again without it, and it is under 已取消.
-    await card(page, toCancel).getByRole('button', { name: '取消订单' }).click();
+    // 取消订单: at once; the list loads again without it, and it is under 已取消. A press just under the
+    // small pill is still the pill's, not the card's.
+    const cancel = (await card(page, toCancel).getByRole('button', { name: '取消订单' }).boundingBox())!;
+    await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height + 6);
     await toast(page, '订单已取消！');
     await expect
       .poll(() => cardNumbers(page))
@@ -319,8 +321,13 @@ journey(
     await coversShown(shownList(page));
     await shot(page, 'member_orders_8_awaiting_review');
 
-    // 评价: the review page with the book; the back arrow closes it and the list loads again.
-    await waiting.filter({ hasText: '货币的故事' }).getByRole('button', { name: '评价' }).click();
+    // 评价 (a press just under it is its own): the review page with the book; the back arrow closes it
+    // and the list loads again.
+    const pill = (await waiting
+      .filter({ hasText: '货币的故事' })
+      .getByRole('button', { name: '评价' })
+      .boundingBox())!;
+    await page.mouse.click(pill.x + pill.width / 2, pill.y + pill.height + 6);
     await expect.poll(() => topRoute(page)).toBe('/member_center/orderCommentPage');
     expect(await topTitle(page)).toBe('发表评价');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
