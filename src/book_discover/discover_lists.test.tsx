@@ -47,7 +47,13 @@ function held(answer: unknown) {
   const gate = new Promise<void>((r) => {
     release = r;
   });
-  return { answer: async () => (await gate, answer), release };
+  return {
+    answer: async () => {
+      await gate;
+      return answer;
+    },
+    release,
+  };
 }
 
 /** The shown list's scroller, at its very end (`end`) or at its top with more below. */

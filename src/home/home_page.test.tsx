@@ -17,7 +17,7 @@ import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 
 // The shell is under test, not its tab pages: each tab shows a plain page with its title.
-vi.mock('@/home/tab_placeholders', () => {
+vi.mock('@/home/tab_pages', () => {
   const tab = (title: string) => () => (
     <div className="page" data-testid="tab-page">
       <h1>{title}</h1>

@@ -7,7 +7,7 @@ import {
   BookLibraryMainPage,
   BookShopPage,
   MemberCenterPage,
-} from '@/home/tab_placeholders';
+} from '@/home/tab_pages';
 import { LoginPaths } from '@/login/login_paths';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { finishRestoration, rootRestorationBucket } from '@/platform/restoration';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Home } from '@/home/home_page';
-import { BookCourseMainPage, BookDiscoverHomePage } from '@/home/tab_placeholders';
+import { BookCourseMainPage, BookDiscoverHomePage } from '@/home/tab_pages';
 import { MemberPaths } from '@/member_center/member_paths';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';

@@ -1,18 +1,6 @@
 import { lazyPage } from '@/routers/lazy_page';
-import { MyAppBar } from '@/widgets/my_app_bar';
 
-/**
- * The home shell's five tab pages, each an empty page with its title until its feature is built.
- * Each feature replaces its own page here by the real one.
- */
-function EmptyTabPage({ title, showBack = false }: { title: string; showBack?: boolean }) {
-  return (
-    <div className="page" data-testid="tab-page">
-      <MyAppBar centeredTitle={title} showBack={showBack} />
-      <div className="page-body" />
-    </div>
-  );
-}
+// The home shell's five tab pages, each loaded with its module's chunk when its tab is first shown.
 
 /** The discover tab (first tab), loaded with its first showing. */
 export const BookDiscoverHomePage = lazyPage(
