@@ -31,10 +31,9 @@ const merchantPaths = {
 };
 
 /**
- * The page each path builds: the merchant pages built so far by their heading (or, without an app-bar
- * title, by a keyed part of the page), the others by placeholder.
+ * The page each path builds, by its heading (or, without an app-bar title, by a keyed part of the page).
  */
-const pageOf: Record<string, { heading: string } | { key: string } | { placeholder: string }> = {
+const pageOf: Record<string, { heading: string } | { key: string }> = {
   '/shop/shopSetting': { heading: '' },
   '/shop/message': { heading: '消息' },
   '/shop/freightConfig': { heading: '运费比例配置' },
@@ -160,7 +159,7 @@ describe('the merchant routes', () => {
   });
 });
 
-describe('every merchant path opens its page or a named placeholder', () => {
+describe('every merchant path opens its page', () => {
   const nav = () => navigatorKey.currentState;
   beforeEach(() => {
     navigatorKey.reset();
@@ -171,10 +170,7 @@ describe('every merchant path opens its page or a named placeholder', () => {
   it.each(Object.entries(pageOf))('%s', async (path, page) => {
     await act(async () => NavigatorUtils.push(path));
     const top = [...document.querySelectorAll('.zr-page')].at(-1)!;
-    if ('placeholder' in page) {
-      expect(top.querySelector(`[data-placeholder="${page.placeholder}"]`)).not.toBeNull();
-      expect(top.querySelector('h1')?.textContent).toBe(page.placeholder);
-    } else if ('key' in page) {
+    if ('key' in page) {
       await vi.waitFor(() => expect(top.querySelector(`[data-key="${page.key}"]`)).not.toBeNull(), {
         timeout: 10_000,
       });
