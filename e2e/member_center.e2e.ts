@@ -137,7 +137,9 @@ journey(
     await page.waitForTimeout(300);
     await shot(page, 'member_4_coupons');
     const card = coupons.filter({ hasText: '新人专享券' });
-    await card.getByRole('button', { name: '立即领取' }).click();
+    // A press just under the small pill is still the pill's.
+    const receive = (await card.getByRole('button', { name: '立即领取' }).boundingBox())!;
+    await page.mouse.click(receive.x + receive.width / 2, receive.y + receive.height + 7);
     await toast(page, '领取成功!');
     await card.getByRole('button', { name: '立即使用' }).waitFor();
     await shot(page, 'member_5_coupon_received');
