@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { initialRoutes, MyApp, startRoutes } from '@/app';
 import { LoginPaths } from '@/login/login_paths';
 import { memoryStore } from '@/platform/preferences';
@@ -63,6 +63,28 @@ describe('start-up at an address', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('the launch picture of index.html', () => {
+    beforeEach(() => {
+      const launch = document.createElement('div');
+      launch.id = 'launch';
+      document.body.append(launch);
+    });
+    afterEach(() => document.getElementById('launch')?.remove());
+
+    it.each([
+      ['the first stack is set before the root is drawn', true],
+      ['the root is drawn before the first stack is set', false],
+    ])('goes once a first page other than the splash is drawn, when %s', async (_, stackFirst) => {
+      seedStore(consented);
+      if (stackFirst) await startRoutes(at(LoginPaths.smsLogin));
+      render(<MyApp />);
+      expect(document.getElementById('launch')).not.toBeNull();
+      if (!stackFirst) await act(() => startRoutes(at(LoginPaths.smsLogin)));
+      await waitFor(() => expect(document.getElementById('launch')).toBeNull());
+      expect(document.querySelector(`[data-route="${LoginPaths.smsLogin}"]`)).not.toBeNull();
+    });
   });
 
   it('builds the first stack from what it is given, without opening the store itself', () => {

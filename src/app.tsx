@@ -55,8 +55,28 @@ export async function startRoutes(
   const routes = initialRoutes(location, Consent.given());
   // The first screen is drawn first; the home shell beneath it follows once that has been painted.
   navigatorKey.currentState.setInitialRoutes(routes, { coveredAfterTop: true });
-  // The splash page takes the launch picture over itself; any other first page replaces it once drawn.
-  if (routes.at(-1)?.settings.name !== initialRoute) LaunchScreen.release();
+}
+
+/**
+ * The splash page takes the launch picture over itself; any other first page replaces it once the
+ * root has drawn it (start-up sets the first stack before the root is drawn).
+ */
+function useLaunchHandOver(): void {
+  useEffect(() => {
+    const nav = navigatorKey.currentState;
+    const handOver = () => {
+      const top = nav.top;
+      if (!top) return false;
+      if (top.settings.name !== initialRoute) LaunchScreen.release();
+      return true;
+    };
+    if (handOver()) return;
+    const onChange = () => {
+      if (handOver()) nav.removeListener(onChange);
+    };
+    nav.addListener(onChange);
+    return () => nav.removeListener(onChange);
+  }, []);
 }
 
 function MaterialApp() {
@@ -67,6 +87,7 @@ function MaterialApp() {
   useEffect(() => {
     if (Device.isAndroid) ThemeUtils.setSystemNavigationBar(mode);
   });
+  useLaunchHandOver();
   return (
     <ThemeScope theme={theme}>
       <LocalizationsScope locale={localeProvider.locale}>

@@ -27,17 +27,16 @@ async function main(): Promise<void> {
   await nextTask();
   Routes.initRoutes();
   navigatorKey.setRouteSource(Routes.routeSource);
-  // The first stack follows once the preferences store is open; the root is drawn meanwhile, as a
-  // transition, in slices.
+  // The first stack is set once the preferences store is open.
   const firstStack = startRoutes(window.location, httpClient);
   const { createRoot } = await renderer;
   await nextTask();
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
-  startTransition(() => root.render(<MyApp />));
   void systemBars().setEnabledOverlays(['bottom']);
-
-  // A failed start is reported like any uncaught error; the steps after it still run.
+  // The root is drawn with the first stack in place, as a transition, in slices that let input
+  // through. A failed start is reported like any uncaught error; the steps after it still run.
   await firstStack.catch(reportUncaught);
+  startTransition(() => root.render(<MyApp />));
   await nextTask();
   // Registration with WeChat runs on its own; its result and failures do not hold up the start.
   void import('@/platform/wechat').then((m) => m.registerWxApi()).catch(() => {});
