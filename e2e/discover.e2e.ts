@@ -268,7 +268,10 @@ journey(
       browserArgs: fakeCamera('discover_qr', { qr: 'https://zarel.example/invite/ZR000042' }),
     });
     await discoverStarted(refused);
-    await refused.getByRole('button', { name: '扫一扫' }).click();
+    // The icon is small; the space beside it is the button's too: a press there opens the scanner.
+    const icon = (await refused.getByRole('button', { name: '扫一扫' }).locator('img').boundingBox())!;
+    await refused.mouse.click(icon.x + icon.width + 8, icon.y + icon.height / 2);
+    await expect.poll(() => topRoute(refused)).toBe('/book_discover/qr_code_canner_page');
     await topPage(refused).getByRole('alert').getByText('无法使用相机').waitFor({ timeout: 15_000 });
     await shot(refused, 'discover_14_camera_refused');
     await backKey(refused);

@@ -154,6 +154,12 @@ journey(
     await backToSearch(page);
     expect(await field(page).inputValue()).toBe('未提交的词');
     expect(await history(page)).toEqual(kept);
+    // A word is one line high; a press in the gap just below it is still that word's.
+    const word = (await words.filter({ hasText: '人工智能简史' }).boundingBox())!;
+    await opensResults(page, () => page.mouse.click(word.x + 20, word.y + word.height + 7));
+    expect(await field(page).inputValue()).toBe('人工智能简史');
+    await backToSearch(page);
+    expect(await history(page)).toEqual(kept);
 
     // A restart: the ten terms are there, newest first (a reload opens the page the address names).
     await page.reload();
