@@ -189,6 +189,10 @@ describe('pictures', () => {
       '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十',
       ['一二三四五六七八九', '十一二三四五六七八', '九十一二三四五六…'],
     ],
+    // A closing bracket does not start a line, nor an opening one end it.
+    ['慢读经典和名著（公开课）', ['慢读经典和名著（公', '开课）']],
+    ['慢读经典名著公开课）', ['慢读经典名著公开', '课）']],
+    ['一二三四五六七八《九十》', ['一二三四五六七八', '《九十》']],
   ])('wraps the cover title %s', (title, lines) => {
     expect(wrapTitle(title, 9, 3)).toEqual(lines);
   });

@@ -36,7 +36,14 @@ function ems(text: string): number {
   return n;
 }
 
-/** Breaks a title into at most `maxLines` lines of `perLine` ems; the last shows "…" when cut. */
+/** Punctuation a line may not start with, and punctuation it may not end with. */
+const NO_LINE_START = new Set([...'）》」』】〕〉，。、；：！？…·)]},.;:!?']);
+const NO_LINE_END = new Set([...'（《「『【〔〈([{']);
+
+/**
+ * Breaks a title into at most `maxLines` lines of `perLine` ems; the last shows "…" when cut. A closing
+ * mark never starts a line and an opening one never ends it: the character before goes down with it.
+ */
 export function wrapTitle(text: string, perLine: number, maxLines: number): string[] {
   const lines: string[] = [];
   let line = '';
@@ -44,8 +51,11 @@ export function wrapTitle(text: string, perLine: number, maxLines: number): stri
   for (let i = 0; i < chars.length; i++) {
     const next = line + chars[i];
     if (ems(next) > perLine && line !== '') {
-      lines.push(line);
-      line = chars[i];
+      const kept = [...line];
+      const last = kept[kept.length - 1];
+      const carry = kept.length > 1 && (NO_LINE_START.has(chars[i]) || NO_LINE_END.has(last));
+      lines.push(carry ? kept.slice(0, -1).join('') : line);
+      line = carry ? last + chars[i] : chars[i];
       if (lines.length === maxLines) {
         const last = lines[maxLines - 1];
         lines[maxLines - 1] = `${[...last].slice(0, -1).join('')}…`;
