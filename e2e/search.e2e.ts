@@ -301,3 +301,45 @@ journey(
   },
   120_000,
 );
+
+journey(
+  'a long hot word ends in "…" inside its own column, in the search box and on the search page',
+  async () => {
+    const long = '一个特别特别长的热门搜索词语会怎样显示在搜索框里面';
+    const page = await openPhone('/home', CONSENTED);
+    await page.route('**/v1/book/Information/serachRecord', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 200,
+          message: '',
+          data: {
+            list: [
+              { name: long, is_hot: 1 },
+              { name: '民法典', is_hot: 0 },
+            ],
+          },
+        }),
+      }),
+    );
+    await page.goto(`${appUrl()}/home`);
+    await discoverStarted(page);
+    /** Whether the element's text is cut short (its own width is less than its text's). */
+    const cut = (el: Element) => el.scrollWidth > el.clientWidth;
+    const row = page.getByTestId('hot-words').locator('.zr-marquee-row').first();
+    expect(await row.evaluate(cut)).toBe(true);
+    const box = (await page.getByTestId('hot-words').boundingBox())!;
+    expect((await row.boundingBox())!.width).toBeLessThanOrEqual(box.width);
+
+    await openDiscoverSearch(page, true);
+    const words = topPage(page).locator('.zr-dsearch-hot-word');
+    const [first, second] = [(await words.nth(0).boundingBox())!, (await words.nth(1).boundingBox())!];
+    // Two columns of one width inside the page's margins, the long word cut in the first.
+    expect(Math.abs(first.width - second.width)).toBeLessThan(1);
+    expect(first.x + first.width).toBeLessThanOrEqual(second.x);
+    expect(second.x + second.width).toBeLessThanOrEqual(375 - 15 + 0.5);
+    expect(await words.nth(0).locator('.zr-dsearch-hot-name').evaluate(cut)).toBe(true);
+    expect(await words.nth(1).textContent()).toBe('民法典');
+    await shot(page, 'search_7_long_hot_word');
+  },
+);
