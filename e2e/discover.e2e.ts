@@ -381,3 +381,43 @@ journey('a browser without settings of its own meets no start-up pop-up', async 
   expect(await page.locator('.zr-modal').count()).toBe(0);
   await page.context().close();
 });
+
+journey('large counts and long names keep to their cell of the recommended grid', async () => {
+  const book = (id: number) => ({
+    book_id: id,
+    name: 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz与一个很长的中文书名',
+    img: '',
+    introduction: '',
+    chapter_num: 123456,
+    total_num: 987654321,
+  });
+  const page = await openPhone('/home', CONSENTED);
+  await page.route('**/v1/book/Information/recommend', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        message: '',
+        data: { list: [book(1), book(2)], is_show: 0, show_num: 2 },
+      }),
+    }),
+  );
+  await page.goto(`${appUrl()}/home`);
+  await discoverStarted(page);
+  const cells = page.locator('.zr-discover-grid-cell');
+  await cells.first().scrollIntoViewIfNeeded();
+  for (const i of [0, 1]) {
+    const cell = cells.nth(i);
+    const right = (await cell.boundingBox())!.x + (await cell.boundingBox())!.width;
+    // The two counts end inside the cell, not over the next one.
+    for (const count of await cell.locator('.zr-discover-counts > span').all())
+      expect((await count.boundingBox())!.x + (await count.boundingBox())!.width).toBeLessThanOrEqual(
+        right + 0.5,
+      );
+    // A long word of the name breaks inside the cell instead of running out of it.
+    expect(
+      await cell.locator('.zr-discover-grid-name').evaluate((el) => el.scrollWidth <= el.clientWidth),
+    ).toBe(true);
+  }
+  await shot(page, 'discover_15_large_counts');
+});
