@@ -7,6 +7,7 @@
  * 150 ms / 1.6 Mbps) and reads the same observers' figures. Used by `npm run perf`; it judges nothing.
  */
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -42,6 +43,10 @@ class PipeSession {
         if (reply.id !== undefined) this.waiting.get(reply.id)?.(reply);
         end = this.buffered.indexOf('\0');
       }
+    });
+    // A browser that went away answers nothing more: what waits fails instead of waiting for ever.
+    input.on('close', () => {
+      for (const answer of this.waiting.values()) answer({ error: { message: 'the browser closed' } });
     });
   }
 
@@ -116,10 +121,18 @@ export async function measureFirstStartUninspected(
     // Let the paint of the dialog report itself.
     await pause(300);
     const seen = JSON.parse(String(await evaluate('JSON.stringify(window.__startSpeed)'))) as Seen;
-    await cdp.send('Browser.close').catch(() => undefined);
     return firstStartFigures(seen, readyMs);
   } finally {
+    const exited =
+      chrome.exitCode !== null || chrome.signalCode !== null ? Promise.resolve() : once(chrome, 'exit');
     chrome.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await exited;
+    // The browser's helper processes may write to the profile a moment longer; a temporary folder
+    // left behind fails nothing.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch {
+      // left for the system's temporary files clean-up
+    }
   }
 }

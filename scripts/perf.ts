@@ -14,6 +14,7 @@
 // `vite build --mode e2e`; PERF_RUNS sets the number of runs. Figures go to e2e/out/figures/perf.json.
 // Nothing here fails on a figure.
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,6 +32,7 @@ import {
 } from '../e2e/slow_phone';
 import { serveDist } from '../e2e/static_server';
 import { measureFirstStartUninspected } from '../e2e/uninspected_phone';
+import { CLIENT_COOKIE } from '../stand-in/features/discover_clients';
 import { createStandIn } from '../stand-in/server';
 
 const runs = Number(process.env.PERF_RUNS ?? 3);
@@ -111,6 +113,9 @@ async function ownRuns(chromePath: string, url: string) {
       await context.close();
 
       const member = await browser.newContext({ ...phone, locale: 'zh-CN' });
+      // A named browser, as in the journeys: the stand-in offers it no start-up pop-up, which would
+      // cover the tab bar if it came before the tap.
+      await member.addCookies([{ name: CLIENT_COOKIE, value: `perf-${randomUUID()}`, url }]);
       await member.addInitScript({
         content: `for (const [k, v] of Object.entries(${JSON.stringify(consented)})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`,
       });
