@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { BookDiscoverSearchResultPresenter } from '@/book_discover/presenters/book_discover_search_result_presenter';
 import { SearchResultTabModel } from '@/book_discover/providers/search_result_tab_model';
 import type { BookDiscoverSearchResultIMvpView } from '@/book_discover/views/book_discover_search_result_i_mvp_view';
-import { SearchResultRow } from '@/book_discover/widgets/search_result_row';
+import { BookDiscoverBookRow } from '@/book_discover/widgets/book_discover_book_row';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
 import { EventRefreshFn, useEventBus } from '@/home/event_bus';
@@ -43,7 +43,12 @@ export function BookDiscoverSearchResultContentPage({
   });
   useEventBus(EventRefreshFn, (event) => void model.searchAgain([...event.searchTexts][0] ?? ''));
   const rows = useWatchNotifier(model.provider).searchResultDataSource;
-  const itemBuilder = useCallback((i: number) => <SearchResultRow book={rows[i]} onTap={openBook} />, [rows]);
+  const itemBuilder = useCallback(
+    (i: number) => (
+      <BookDiscoverBookRow book={rows[i]} onTap={openBook} separator="band" testId="search-result-row" />
+    ),
+    [rows],
+  );
 
   return (
     <div className="zr-search-result-tab" data-testid={`search-result-tab-${sortType}`}>
