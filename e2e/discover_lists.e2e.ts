@@ -190,3 +190,36 @@ journey(
     await page.context().close();
   },
 );
+
+journey('a long word of an introduction breaks inside the book row', async () => {
+  const page = await openPhone('/home', CONSENTED);
+  await page.route('**/v1/book/Information/getBookList', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, string>;
+    if (!('page' in body)) return route.continue();
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        message: '',
+        data: {
+          list: [
+            {
+              book_id: 1,
+              name: '长单词',
+              img: '',
+              introduction: 'Pneumonoultramicroscopicsilicovolcanoconiosis 的简介',
+              chapter_num: 3,
+              total_num: 12,
+            },
+          ],
+        },
+      }),
+    });
+  });
+  await discoverStarted(page);
+  await page.getByRole('button', { name: '排行榜', exact: true }).click();
+  const intro = topPage(page).getByTestId('discover-book-row').first().locator('.zr-book-cover-row-intro');
+  await intro.waitFor();
+  expect(await intro.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await shot(page, 'discover_lists_8_long_word');
+});

@@ -15,7 +15,7 @@ import {
   jsonTextForm,
 } from '@/generated/json/base/json_reader';
 
-/** A conversion that the rules of Parts 2.101 and 2.102 refuse. `path` locates the value ("data.list[3].page"). */
+/** A conversion that the field and record reading rules refuse. `path` locates the value ("data.list[3].page"). */
 export class JsonConversionError extends Error {
   path: string;
   readonly reason: string;

@@ -1,5 +1,5 @@
 /**
- * The order-tab event of the utility bus (Parts 2.117, 1.119): the selected tab of the member centre's order
+ * The order-tab event of the utility bus: the selected tab of the member centre's order
  * page (0 "全部", 1 "待付款", 2 "已取消", 3 "已完成", 4 "待评价"). No JSON form. The sender sets `TabIndex`
  * before posting; reading it unset throws.
  */
