@@ -244,7 +244,7 @@ const memberPaths: [path: string, shows: string][] = [
   ['/member_center/Update_phone_verification_page', 'heading:修改手机号码'],
 ];
 
-journey('every member path opens its page or a named placeholder; a near miss is not found', async () => {
+journey('every member path opens its page; a near miss is not found', async () => {
   expect(memberPaths).toHaveLength(23);
   // A member's pages, opened by a member: a guest asking for member data is answered 401, and that clears
   // the stored preferences (the guide would show again).
@@ -263,7 +263,7 @@ journey('every member path opens its page or a named placeholder; a near miss is
   // A path opened from the member centre shows above the shell: "/member_center/MemberCenterPage" is a second one.
   await page.goto(`${appUrl()}/member_center/MemberCenterPage`);
   await expect.poll(() => page.getByTestId('home').count()).toBe(2);
-  await shot(page, 'member_10_placeholder');
+  await shot(page, 'member_10_second_shell');
   for (const near of ['/member_center/feedback_page', '/member_center/update_phone_verification_page']) {
     await page.goto(appUrl() + near);
     await expect.poll(() => topRoute(page)).toBe(near);

@@ -10,6 +10,7 @@ import {
   readableCount,
   shelfOf,
 } from './book_library_seed';
+import { countMemberItems } from './member_center';
 import { loginScope } from './members_login';
 
 /** How far a member got in a book: chapters studied, and when last. */
@@ -40,6 +41,9 @@ export function studiesOf(state: StandInState, memberId: number): Study[] {
   }
   return list;
 }
+
+// The member tab's "我的课程" counts the courses bought.
+countMemberItems('course_nums', (state, memberId) => shelfOf(libraryScope(state), memberId).owned.size);
 
 /** A favourite's own id, never 0: the course list tells favourites by it. */
 const collectionId = (memberId: number, bookId: number) => memberId * 100_000 + bookId;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createStandIn, type StandIn } from '../server';
 import { signedCall } from '../test_client';
+import { libraryScope, shelfOf } from './book_library_seed';
 import { countMemberItems, memberWallet } from './member_center';
 
 const identity = { appId: 'member-app-01', appSecret: 'member-secret-01', signSalt: 'member&salt' };
@@ -30,11 +31,12 @@ const list = (answer: { body: Answer }) => answer.body.data?.list as Record<stri
 
 describe('the member tab of the stand-in', () => {
   it('answers counters, points and beans from the seed, a newcomer with the welcome points', async () => {
+    // Member 1 owns three books, has twelve orders and asked thirteen questions on the book pages.
     const seeded = tokenOf(1);
     expect((await call('/v1/members/Information/getFourStatistics', {}, { token: seeded })).body).toEqual({
       code: 200,
       message: '成功',
-      data: { coupon_nums: 1, course_nums: 4, orders_nums: 12, question_nums: 3 },
+      data: { coupon_nums: 1, course_nums: 3, orders_nums: 12, question_nums: 13 },
     });
     expect((await call('/v1/coupon/Coupon/getIntegral', {}, { token: seeded })).body.data).toEqual({
       integral: 1280,
@@ -58,6 +60,7 @@ describe('the member tab of the stand-in', () => {
     const undo = countMemberItems('orders_nums', (_state, id) => orders.filter((o) => o === id).length);
     try {
       orders.push(2, 2, 1);
+      shelfOf(libraryScope(standIn.state), 2).owned.add(1);
       const stats = await call('/v1/members/Information/getFourStatistics', {}, { token });
       expect(stats.body.data).toMatchObject({ orders_nums: 2, course_nums: 1 });
       expect((await call('/v1/coupon/Coupon/getIntegral', {}, { token })).body.data).toMatchObject({

@@ -3,6 +3,7 @@ import type { StandInState } from '../state';
 import { commentsOf, type Entry, interactionScope, MAX_CONTENT } from './book_interaction';
 import { PAGE_SIZE, pageOf, pageSlice, positiveId } from './book_library_seed';
 import { memberByPhone, readingOf, timeText } from './book_reader';
+import { countMemberItems } from './member_center';
 import { seedIfNamed, seedMemberNotes } from './member_notes_seed';
 
 /** "1": the member's questions (comments on a book, quoting a passage or not); "2": their replies. */
@@ -15,6 +16,9 @@ export function memberEntries(state: StandInState, memberId: number, kind: Kind)
     .filter((e) => e.author.memberId === memberId && (kind === '1' ? !e.parent : !!e.parent))
     .sort((a, b) => b.created - a.created || b.comment_id - a.comment_id);
 }
+
+// The member tab's "我的提问" counts the questions the member asked, replies aside.
+countMemberItems('question_nums', (state, memberId) => memberEntries(state, memberId, '1').length);
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
