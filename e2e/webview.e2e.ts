@@ -109,7 +109,7 @@ async function openSignedIn() {
   return { page, errors };
 }
 
-journey('"/webView" with a script or data address shows the blank page and runs nothing', async () => {
+journey('"/webView" with a script or data address shows the empty state and runs nothing', async () => {
   const { page, errors } = await openSignedIn();
   const addresses = [
     "javascript:parent.document.title='leaked:'+parent.localStorage.getItem('CapacitorStorage.accessToken');parent.ran=1",
@@ -119,9 +119,9 @@ journey('"/webView" with a script or data address shows the blank page and runs 
   for (const [i, address] of addresses.entries()) {
     await page.goto(appUrl() + webView('链接', address));
     await page.getByRole('heading', { name: '链接' }).waitFor();
+    await page.getByText('无法打开此链接').waitFor();
     await page.waitForTimeout(300);
-    expect(await page.locator('.zr-web-view-frame').getAttribute('src')).toBeNull();
-    expect(await frame(page).locator('#title').count()).toBe(0);
+    expect(await page.locator('iframe').count()).toBe(0);
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
     expect(await page.title()).not.toContain('leaked');
     if (i === 0) await shot(page, 'webview_6_script_address_refused');

@@ -59,11 +59,18 @@ describe('WebViewPage', () => {
     'javascript:window.parent.ran=1',
     '\tJAVASCRIPT:window.parent.ran=1',
     'data:text/html,<script>parent.ran=1</script>',
-  ])('the address %j leaves the page blank under its title', (url) => {
+    'blob:http://localhost/0b3c',
+    'file:///etc/passwd',
+    'http://',
+  ])('the address %j is refused: the empty state under its title, no frame', async (url) => {
     open('链接', url);
     expect(screen.getByRole('heading', { name: '链接' })).toBeVisible();
-    expect(frame().hasAttribute('src')).toBe(false);
+    expect(screen.getByText('无法打开此链接')).toBeVisible();
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(bar()).toBeNull();
     expect((window as { ran?: number }).ran).toBeUndefined();
+    await act(() => handleBack(nav()));
+    expect(top()).toBe('/');
   });
 
   it("frames another origin's page in a sandbox", () => {
@@ -77,6 +84,7 @@ describe('WebViewPage', () => {
     open('', '');
     expect(screen.getByRole('heading').textContent).toBe('');
     expect(frame().hasAttribute('src')).toBe(false);
+    expect(screen.queryByText('无法打开此链接')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(top()).toBe('/');
   });

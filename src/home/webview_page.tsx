@@ -6,6 +6,7 @@ import { useWillPop } from '@/toolkit/navigator_view';
 import { useTheme } from '@/toolkit/theme';
 import { Log } from '@/util/log';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 import './webview_page.css';
 
 export interface WebViewPageProps {
@@ -15,11 +16,13 @@ export interface WebViewPageProps {
 
 /**
  * The in-app browser: one address under a titled app bar, with a thin loading bar. The address comes from
- * a link anyone can write, so only web addresses open; anything else leaves the page blank.
+ * a link anyone can write, so only web addresses open; anything else shows the empty state instead of a
+ * frame (no address at all leaves the page blank).
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const theme = useTheme();
   const address = webViewAddress(url) ?? '';
+  const refused = address === '' && url.trim() !== '';
   const [progress, setProgress] = useState(0);
   const controller = useRef<WebViewController | null>(null);
   const mounted = useRef(true);
@@ -46,32 +49,38 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
     <div className="page">
       <MyAppBar centeredTitle={title} />
       <div className="page-body zr-webview-body">
-        <WebView
-          title={title}
-          initialUrl={address}
-          onWebViewCreated={(c) => {
-            controller.current ??= c;
-          }}
-          onProgress={(p) => {
-            Log.d(`WebView is loading (progress : ${p}%)`);
-            if (mounted.current) setProgress(p);
-          }}
-        />
-        {progress < 100 ? (
-          <div
-            className="zr-webview-progress"
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={progress}
-          >
-            <div
-              className="zr-webview-progress-fill"
-              style={{ width: `${progress}%`, background: theme.primaryColor }}
-            />
-          </div>
+        {refused ? (
+          <StateLayout type={StateType.empty} hintText="无法打开此链接" />
         ) : (
-          <div />
+          <>
+            <WebView
+              title={title}
+              initialUrl={address}
+              onWebViewCreated={(c) => {
+                controller.current ??= c;
+              }}
+              onProgress={(p) => {
+                Log.d(`WebView is loading (progress : ${p}%)`);
+                if (mounted.current) setProgress(p);
+              }}
+            />
+            {progress < 100 ? (
+              <div
+                className="zr-webview-progress"
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={progress}
+              >
+                <div
+                  className="zr-webview-progress-fill"
+                  style={{ width: `${progress}%`, background: theme.primaryColor }}
+                />
+              </div>
+            ) : (
+              <div />
+            )}
+          </>
         )}
       </div>
     </div>
