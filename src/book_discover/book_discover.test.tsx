@@ -282,6 +282,10 @@ describe('start-up pop-ups', () => {
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     await screen.findByTestId('discover');
     await waitFor(() => expect(service.to(COUPON_SWITCH_PATH)).toHaveLength(2));
+    // The switch's own loading dialog closes as its answer is handled; a coupon pop-up would open then.
+    await waitFor(() =>
+      expect(modals().filter((m) => m.querySelector('.zr-progress-dialog'))).toHaveLength(0),
+    );
     await settle();
     expect(modals()).toHaveLength(0);
   });
