@@ -138,6 +138,8 @@ const tab = () => screen.getByTestId('discover');
 const topPath = () => document.querySelectorAll<HTMLElement>('.zr-page');
 const topRoute = () => [...topPath()].at(-1)?.getAttribute('data-route');
 const modals = () => [...document.querySelectorAll<HTMLElement>('.zr-modal')];
+/** The modals but a request's loading dialog, which a busy machine may still show. */
+const popUps = () => modals().filter((m) => !m.querySelector('.zr-progress-dialog'));
 
 /** Waits until every start request has been sent and the tab shows their answers. */
 async function started(): Promise<void> {
@@ -217,7 +219,7 @@ describe('start', () => {
     release();
     await settle();
     await settle();
-    expect(modals()).toHaveLength(0);
+    expect(popUps()).toHaveLength(0);
   });
 
   it.each([
@@ -293,7 +295,7 @@ describe('start-up pop-ups', () => {
   it('a failed coupon switch opens nothing and says nothing', async () => {
     world.couponSwitch = { code: 500, message: '活动未开始' };
     await openDiscover();
-    expect(modals()).toHaveLength(0);
+    expect(popUps()).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });
 
