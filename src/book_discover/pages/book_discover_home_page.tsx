@@ -42,6 +42,7 @@ import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwned, useOwnedNotifier } from '@/toolkit/use_owned';
 import { Device } from '@/util/device_utils';
 import { Log } from '@/util/log';
+import { nextTask } from '@/util/next_task';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 import type { HomeInterestDialogProps } from '@/widgets/home_interest_dialog';
@@ -96,8 +97,6 @@ const popUps = {
     if (stillShown()) void HomeInterestDialog.show(props);
   },
 };
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * An object of callbacks that stays the same object for the page's life and always runs the latest

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
 import type { BookHotDataList } from '@/book_discover/models/book_hot_entity';
 import { SearchHistory } from '@/book_discover/search_history';
@@ -26,9 +26,8 @@ export function BookDiscoverSearchPage({ hotWords }: { hotWords?: readonly BookH
   const field = f.search;
   // Read when the page opens and after clearing; searching leaves the chips as they were.
   const [history, setHistory] = useState(() => SearchHistory.get());
-  const [hot, setHot] = useState<readonly BookHotDataList[]>([]);
-  const [argument] = useState(() => hotWords ?? []);
-  useEffect(() => setHot(argument), [argument]);
+  // The route's hot words, taken once as the page opens.
+  const [hot] = useState<readonly BookHotDataList[]>(() => hotWords ?? []);
 
   const claim = useFocusLossSearch(field.focusNode, () => pushSearchResultPage(field.controller.text));
 
