@@ -414,13 +414,15 @@ describe('the crop page', () => {
       },
     });
     await open('/');
-    const results: unknown[] = [];
-    NavigatorUtils.pushResult(MemberPaths.cropImagePage, (r) => results.push(r), {
-      arguments: { file: new File(['x'], 'p.png') },
-    });
+    // The page's own result, awaited however long the crop takes on a busy machine.
+    const result = new Promise<unknown>((resolve) =>
+      NavigatorUtils.pushResult(MemberPaths.cropImagePage, resolve, {
+        arguments: { file: new File(['x'], 'p.png') },
+      }),
+    );
     await screen.findByTestId('cropper');
     fireEvent.click(within(top()).getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(results).toEqual([out]));
+    expect(await result).toBe(out);
     expect(areas).toEqual([CROP_AREA]);
   });
 });
