@@ -327,7 +327,7 @@ journey(
     const shown = Date.now();
     expect(await topRoute(page)).toBe('/book_library/book_pay');
     await shot(page, 'cart_12_bean_paid');
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/book_library/book_info');
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
     recordFigure('cart_bean_paid_to_closed_ms', Date.now() - shown);
     await loaded(page);
     await expect
@@ -387,7 +387,7 @@ journey('as ios: only "书豆支付", already chosen, pays at once', async () =>
   await shot(page, 'cart_15_pay_ios');
   await pay(page).getByRole('button', { name: '立即支付' }).click();
   await toast(page, '支付成功');
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/book_library/book_info');
+  await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
   const [order] = await orders(phone);
   expect(order).toMatchObject({ zt: 3, pay_type: 3, final_total_price: '39.90' });
 });

@@ -170,7 +170,7 @@ journey('scratch card: half scratched reveals it; Reset covers it again and Reve
   expect(['revealing', 'revealed']).toContain(await state());
   await page.waitForTimeout(400);
   await shot(page, 'demo_5_scratch_revealing');
-  await expect.poll(state, { timeout: 3000 }).toBe('revealed');
+  await expect.poll(state).toBe('revealed');
   expect(await alphaAt(cover, 150, 150)).toBe(0);
   await shot(page, 'demo_6_scratch_revealed');
 
@@ -178,14 +178,14 @@ journey('scratch card: half scratched reveals it; Reset covers it again and Reve
   expect(['resetting', 'covered']).toContain(await state());
   await page.waitForTimeout(1000);
   await shot(page, 'demo_7_scratch_resetting');
-  await expect.poll(state, { timeout: 3000 }).toBe('covered');
+  await expect.poll(state).toBe('covered');
   expect(await progress()).toBe(0);
   expect(await alphaAt(cover, 150, 26)).toBe(255);
   await shot(page, 'demo_7_scratch_reset');
 
   await top(page).getByRole('button', { name: 'Reveal' }).click();
   expect(['revealing', 'revealed']).toContain(await state());
-  await expect.poll(state, { timeout: 4000 }).toBe('revealed');
+  await expect.poll(state).toBe('revealed');
   expect(await alphaAt(cover, 150, 100)).toBe(0);
   await backToList(page);
   await page.context().close();

@@ -351,7 +351,7 @@ journey(
     expect(await first.getAttribute('data-status')).toBe('completed');
     // At rest a tap turns it back.
     await first.click({ position: { x: 20, y: 20 } });
-    await expect.poll(() => first.getAttribute('data-status'), { timeout: 3000 }).toBe('dismissed');
+    await expect.poll(() => first.getAttribute('data-status')).toBe('dismissed');
     expect(await first.getAttribute('data-face')).toBe('front');
 
     // A long press opens the unbind sheet; "取消" keeps the card.

@@ -187,7 +187,7 @@ export const toast = (page: Page, text: string): Promise<void> =>
  * itself, or before an action whose toast says what an earlier one said, so the toast seen next is its own.
  */
 export const toastsGone = (page: Page): Promise<void> =>
-  expect.poll(() => page.getByRole('status').count(), { timeout: 8000 }).toBe(0);
+  expect.poll(() => page.getByRole('status').count()).toBe(0);
 
 /**
  * A one-finger swipe from one point to another through the browser's touch input, in small steps; with

@@ -269,7 +269,7 @@ journey(
     await owned.getByRole('button', { name: '立即学习' }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_read');
     // A book never opened before starts at its first chapter.
-    await expect.poll(() => topTitle(page), { timeout: 5000 }).toBe('前言');
+    await expect.poll(() => topTitle(page)).toBe('前言');
   },
   180_000,
 );

@@ -135,7 +135,7 @@ journey('merchant orders: five tabs, sample lists, the card actions and the coll
   // Two more pages at the end, then no more.
   for (const want of [20, 30]) {
     await scrollList(page, 0, -1);
-    await expect.poll(() => rows(page, 0).then((r) => r.length), { timeout: 5000 }).toBe(want);
+    await expect.poll(() => rows(page, 0).then((r) => r.length)).toBe(want);
   }
   await scrollList(page, 0, -1);
   await page.waitForTimeout(2500);
@@ -158,7 +158,7 @@ journey('merchant orders: five tabs, sample lists, the card actions and the coll
   await scrollList(page, 0, 0);
   await expect.poll(() => headerHeight(page)).toBe(100);
   await swipe(page, { x: 187, y: 300 }, { x: 187, y: 600 }, 30, 300);
-  await expect.poll(() => rows(page, 0).then((r) => r.length), { timeout: 6000 }).toBe(10);
+  await expect.poll(() => rows(page, 0).then((r) => r.length)).toBe(10);
   await page.waitForTimeout(600);
   await shot(page, 'merchant_orders_10_refreshed');
   // "联系客户": the question, then the dialler with the customer's number. Last: once the browser has
@@ -282,7 +282,7 @@ journey('the order search: blank, page after page, nothing found, failures', asy
   // An answer without results: the same state, without a message of its own.
   await standInTest('/__test/search/fail', { fail: ['noItems'] });
   const messages = () => page.getByRole('status').allTextContents();
-  await expect.poll(messages, { timeout: 5000 }).toEqual([]);
+  await expect.poll(messages).toEqual([]);
   await field.fill('林');
   await searchButton.click();
   await page.waitForTimeout(800);

@@ -274,7 +274,7 @@ journey(
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_read');
     await expect.poll(() => chapterTitle(page).textContent()).toBe('附录 诵读全本');
     await expect.poll(() => frame(page).locator('mark.ul').allTextContents()).toEqual([passage]);
-    await expect.poll(() => page.getByRole('status').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByRole('status').count()).toBe(0);
     await shot(page, 'reader_7_reopened_with_underline');
 
     // The back key closes the sheet; after a touch on the chapter, inside the reader's page, it closes the reader.

@@ -64,7 +64,7 @@ journey('the template settings: rows, night mode, language, account, about and t
   const first = await look();
   await page.waitForTimeout(1000);
   await shot(page, 'settings_5_about');
-  await expect.poll(look, { timeout: 5000 }).not.toBe(first);
+  await expect.poll(look).not.toBe(first);
   await page.waitForTimeout(900);
   await shot(page, 'settings_5_about_later');
   await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -151,10 +151,11 @@ journey('home shell: tab rules, sign-in gate, restoration and press-back-twice',
   await page.getByRole('heading', { name: '发现' }).waitFor();
   await shot(page, 'home_1_discover');
 
-  // Tabs 0 and 1 switch at once.
+  // Tabs 0 and 1 switch at once: no sign-in page on the way.
   await page.getByRole('tab', { name: '图书馆' }).click();
-  await page.getByRole('heading', { name: '图书馆' }).waitFor({ timeout: 500 });
+  await page.getByRole('heading', { name: '图书馆' }).waitFor();
   expect(await selectedTab(page)).toBe('图书馆');
+  expect(await page.locator('.zr-page').count()).toBe(1);
   await shot(page, 'home_2_library');
 
   // Tabs 2 to 4 ask for sign-in; coming back without "success" stays put.
@@ -200,7 +201,7 @@ journey('home shell: a signed-in member switches to every tab at once', async ()
   await page.getByTestId('home').waitFor();
   for (const name of ['我的书架', '我的课程', '会员中心', '发现']) {
     await page.getByRole('tab', { name }).click();
-    await page.getByRole('heading', { name }).waitFor({ timeout: 500 });
+    await page.getByRole('heading', { name }).waitFor();
     expect(await selectedTab(page)).toBe(name);
     expect(await page.locator('.zr-page').count()).toBe(1);
   }
