@@ -143,6 +143,13 @@ describe('scriptCall', () => {
     ['a bigint', 10n],
     ['a bigint inside a list', [1, 2n]],
     ['a cycle', cyclic],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['-0', -0],
+    ['NaN as a Number object', new Number(Number.NaN)],
+    ['an infinity inside an object', { page: 1, size: Number.POSITIVE_INFINITY }],
+    ['-0 inside a list', [1, [-0]]],
   ])('refuses %s as an argument with its own error', (_, value) => {
     expect(() => scriptCall('f', value)).toThrow(WebViewError);
   });

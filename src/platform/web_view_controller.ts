@@ -54,15 +54,27 @@ interface FrameNavigateEvent extends Event {
 type FrameWindow = Window & { navigation?: EventTarget; eval?: (code: string) => unknown };
 
 /**
+ * JSON writes NaN and the infinities as null and −0 as 0: the page would get another value than the one
+ * passed, so such a number, at any depth, is refused like any other value JSON cannot carry.
+ */
+function exactNumbers(_key: string, value: unknown): unknown {
+  const n = value instanceof Number ? value.valueOf() : value;
+  if (typeof n === 'number' && (!Number.isFinite(n) || Object.is(n, -0))) {
+    throw new Error(`${Object.is(n, -0) ? '-0' : String(n)} has no JSON form`);
+  }
+  return value;
+}
+
+/**
  * The literal of one script argument. Texts, numbers, booleans and null are JSON literals; objects and
  * arrays travel as a JSON text handed to `JSON.parse`, because in an object literal a "__proto__" key
  * would set the object's prototype instead of being a member. What has no JSON form (undefined, a
- * function, a bigint, a cycle) is refused with the web view's error.
+ * function, a bigint, a cycle, NaN, an infinity, −0) is refused with the web view's error.
  */
 function scriptLiteral(value: unknown): string {
   let text: string | undefined;
   try {
-    text = JSON.stringify(value);
+    text = JSON.stringify(value, exactNumbers);
   } catch (e) {
     throw new WebViewError(`A script argument has no JSON form: ${e instanceof Error ? e.message : e}`);
   }
