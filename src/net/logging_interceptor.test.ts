@@ -8,7 +8,8 @@ import {
   stubIdentity,
   TEST_IDENTITY,
 } from '@/testing/road_test_kit';
-import { Log } from '@/util/log';
+import { maskJsonText, maskQuery, maskValue } from '@/net/log_mask';
+import { Log, redact } from '@/util/log';
 
 const SECRETS = {
   access: 'access-secret-token-1',
@@ -21,6 +22,9 @@ const SECRETS = {
   answerPassword: 'pw-in-answer',
   querySecret: 'query-secret-99',
 };
+
+/** Members' phone numbers: each logged with its last four digits only. */
+const PHONES = { request: '13800000001', answer: 13900000002, query: '13700000003', message: '13600000004' };
 
 let body = '';
 let server: Awaited<ReturnType<typeof fixtureServer>>;
@@ -47,13 +51,13 @@ function signIn() {
       onSuccess,
       onError,
       params: {
-        phone: '13800000001',
+        phone: PHONES.request,
         password: SECRETS.password,
         repassword: SECRETS.repassword,
         code: SECRETS.smsCode,
         token: SECRETS.bodyToken,
       },
-      queryParameters: { access_token: SECRETS.querySecret, page: '1' },
+      queryParameters: { access_token: SECRETS.querySecret, page: '1', phone: PHONES.query },
     }),
   );
 }
@@ -63,8 +67,9 @@ beforeEach(async () => {
   await setUpRoad(server.url, { accessToken: SECRETS.access });
   body = JSON.stringify({
     code: 200,
-    message: '登录成功',
+    message: `登录成功，欢迎${PHONES.message}`,
     data: {
+      phone: PHONES.answer,
       token: SECRETS.answerToken,
       access_token: SECRETS.answerRefresh,
       password: SECRETS.answerPassword,
@@ -89,8 +94,12 @@ describe('request logging', () => {
     expect(text).toContain('ResponseCode: 200');
     expect(text).toContain('书友');
     expect(text).toMatch(/----------End: \d+ 毫秒----------/);
+    for (const phone of ['*******0001', '"*******0002"', 'phone=*******0003', '*******0004']) {
+      expect(text).toContain(phone);
+    }
     for (const secret of [
       ...Object.values(SECRETS),
+      ...Object.values(PHONES).map(String),
       TEST_IDENTITY.appId,
       TEST_IDENTITY.appSecret,
       TEST_IDENTITY.signSalt,
@@ -138,6 +147,30 @@ describe('request logging', () => {
     expect(text).toContain('snsapi_userinfo');
     expect(text).toContain('zh_CN');
     for (const secret of Object.values(open)) expect(text).not.toContain(secret);
+  });
+
+  it.each([
+    [
+      'a body member',
+      () => maskValue({ user: { phone: '13800000001', name: '林' } }),
+      { user: { phone: '*******0001', name: '林' } },
+    ],
+    ['a number member', () => maskValue(new Map([['phone', 13800000001]])), { phone: '*******0001' }],
+    ['a short number', () => maskValue({ phone: '138' }), { phone: '***' }],
+    [
+      'an answer member',
+      () => maskJsonText('{"data":{"phone" : "13800000001","id":7}}'),
+      '{"data":{"phone" : "*******0001","id":7}}',
+    ],
+    ['an answer member left empty', () => maskJsonText('{"phone":null,"b":"13"}'), '{"phone":null,"b":"13"}'],
+    ['a query member', () => maskQuery('page=1&phone=%2B8613800000001'), 'page=1&phone=**********0001'],
+    [
+      'free text',
+      () => redact('手机号13800000001已注册；订单201380000000123'),
+      '手机号*******0001已注册；订单201380000000123',
+    ],
+  ])("masks a member's phone number in %s, keeping its last four digits", (_name, masked, expected) => {
+    expect(masked()).toEqual(expected);
   });
 
   it('logs nothing of requests in release builds', async () => {

@@ -11,10 +11,18 @@ export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= 4) secrets.add(value);
 }
 
+/** A phone number with all but its last four characters masked (all of it when it is that short). */
+export function maskPhone(value: string): string {
+  return value.length > 4 ? `${'*'.repeat(value.length - 4)}${value.slice(-4)}` : '*'.repeat(value.length);
+}
+
+/** A mainland mobile number standing on its own (not inside a longer run of digits). */
+const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+
 export function redact(text: string): string {
   let out = text;
   for (const s of secrets) if (out.includes(s)) out = out.split(s).join('***');
-  return out;
+  return out.replace(MOBILE_NUMBER, maskPhone);
 }
 
 function write(level: 'debug' | 'info' | 'warn' | 'error', tag: string, message: unknown): void {
