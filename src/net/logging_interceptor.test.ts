@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { DioUtils, Method } from '@/net/dio_utils';
+import { maskJsonText, maskQuery, maskValue } from '@/net/log_mask';
 import {
   answer,
   fixtureServer,
@@ -8,7 +9,6 @@ import {
   stubIdentity,
   TEST_IDENTITY,
 } from '@/testing/road_test_kit';
-import { maskJsonText, maskQuery, maskValue } from '@/net/log_mask';
 import { Log, redact } from '@/util/log';
 
 const SECRETS = {
