@@ -105,11 +105,15 @@ describe('the request road against the stand-in', () => {
     expect(standIn.state.tokens.renewals).toBe(1);
   });
 
-  it('empties the access token when the renewal is refused, keeping the refresh token', async () => {
+  it('empties the access token when the renewal is refused, keeping the refresh token, which is not sent again', async () => {
     const pair = await signedIn({ accessTtlMs: 0, refreshTtlMs: 0 });
     expect(await post('/v1/test/Road/private')).toEqual(EXPIRED);
     expect(SpUtil.getString('accessToken')).toBe('');
     expect(SpUtil.getString('refreshToken')).toBe(pair.refreshToken);
+    for (let i = 0; i < 3; i++) {
+      expect(await post('/v1/test/Road/private')).toEqual({ ok: false, code: 401, msg: '请先登录' });
+    }
+    expect(standIn.state.tokens.renewalRequests).toBe(1);
   });
 
   it('without automatic sign-in clears the whole store and lets the 401 through', async () => {

@@ -148,23 +148,41 @@ describe('TokenInterceptor', () => {
     ['a 403', { status: 403, body: '' }],
     ['an answer without data', { status: 200, body: '{"code":200,"message":"ok"}' }],
     ['an answer missing a token', { status: 200, body: '{"data":{"token":"t"}}' }],
-  ])('a renewal the service refuses with %s signs the member out', async (_name, change) => {
-    renewal = { ...renewal, ...change };
-    expect(await post('/v1/a')).toEqual({ ok: false, code: 401, msg: 'token 已失效' });
-    expect(SpUtil.getString('accessToken')).toBe('');
-    expect(SpUtil.getString('refreshToken')).toBe('old-refresh');
-    expect(UseLoginStatus.isLogin).toBe(false);
-  });
+  ])(
+    'a renewal the service refuses with %s signs the member out, and that refresh token is never sent again',
+    async (_name, change) => {
+      renewal = { ...renewal, ...change };
+      expect(await post('/v1/a')).toEqual({ ok: false, code: 401, msg: 'token 已失效' });
+      expect(SpUtil.getString('accessToken')).toBe('');
+      expect(SpUtil.getString('refreshToken')).toBe('old-refresh');
+      expect(UseLoginStatus.isLogin).toBe(false);
+
+      // Later requests, at once and after a restart, end with their own answer and ask for nothing.
+      expect(await Promise.all([post('/v1/b'), post('/v1/c')])).toEqual([
+        { ok: false, code: 401, msg: 'token 已失效' },
+        { ok: false, code: 401, msg: 'token 已失效' },
+      ]);
+      await setUpRoad(server.url, { accessToken: '', refreshToken: 'old-refresh', isAutoLogin: 'true' });
+      expect(await post('/v1/d')).toEqual({ ok: false, code: 401, msg: 'token 已失效' });
+      expect(byPath('/v1/members/login/getToken')).toHaveLength(1);
+    },
+  );
 
   it.each([
-    ['a server failure', { status: 500, body: '{"message":"x"}' }],
-    ['a gateway failure', { status: 502, body: '<html>bad gateway</html>' }],
-    ['an unreadable answer', { status: 200, body: 'nope' }],
-    ['a reset connection', { reset: true }],
-    ['a time-out', { delayMs: 400 }],
+    ['a server failure', { status: 500, body: '{"message":"x"}' }, 1003, '服务器异常，请稍后重试！'],
+    [
+      'a gateway failure',
+      { status: 502, body: '<html>bad gateway</html>' },
+      1003,
+      '服务器异常，请稍后重试！',
+    ],
+    ['an unreadable answer', { status: 200, body: 'nope' }, 1001, '数据解析错误！'],
+    ['an answer that is no object', { status: 200, body: '["x"]' }, 1001, '数据解析错误！'],
+    ['a reset connection', { reset: true }, 1002, '网络异常，请检查你的网络！'],
+    ['a time-out', { delayMs: 400 }, 1006, '响应超时！'],
   ])(
-    'a renewal that fails for %s keeps the member signed in, and the next request renews',
-    async (_name, change) => {
+    'a renewal that fails for %s keeps the member signed in, says why, and the next request renews',
+    async (_name, change, code, msg) => {
       await setUpRoad(
         server.url,
         { accessToken: 'old-token', refreshToken: 'old-refresh', isAutoLogin: 'true' },
@@ -172,7 +190,7 @@ describe('TokenInterceptor', () => {
       );
       const working = renewal;
       renewal = { ...renewal, ...change };
-      expect(await post('/v1/a')).toEqual({ ok: false, code: 401, msg: 'token 已失效' });
+      expect(await post('/v1/a')).toEqual({ ok: false, code, msg });
       expect(SpUtil.getString('accessToken')).toBe('old-token');
       expect(SpUtil.getString('refreshToken')).toBe('old-refresh');
       expect(UseLoginStatus.isLogin).toBe(true);
