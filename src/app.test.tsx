@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { initialRoutes, MyApp, startRoutes } from '@/app';
 import { LoginPaths } from '@/login/login_paths';
+import { APP_CLOSE_EVENT } from '@/platform/app_exit';
 import { memoryStore } from '@/platform/preferences';
 import { navigatorKey } from '@/routers/navigator_key';
 import { installRouteTable } from '@/testing/route_table';
@@ -141,6 +142,34 @@ describe('a failing page or dialog', () => {
       Log.enabled = wasEnabled;
     }
   });
+
+  it.each([
+    ['the back key', () => handleBack(nav())],
+    ['the app bar back', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['its button', () => fireEvent.click(screen.getByRole('button', { name: '回到首页' }))],
+  ])(
+    'a failing page with nothing beneath leads home through %s instead of leaving the app',
+    async (_, leave) => {
+      seedStore(consented);
+      await SpUtil.getInstance();
+      nav().setInitialRoutes([new PageRoute(() => <Broken secret="x" />, { name: '/broken' })]);
+      const closes = vi.fn();
+      window.addEventListener(APP_CLOSE_EVENT, closes);
+      try {
+        render(<MyApp />, { onCaughtError: rootErrorOptions.onCaughtError });
+        expect(screen.getByTestId('route-error')).toHaveTextContent('这个页面出了点问题，请回到首页再试');
+        await act(async () => {
+          await leave();
+        });
+        expect(stack()).toEqual(['/home']);
+        expect(screen.getByTestId('home')).toBeVisible();
+        expect(screen.queryByTestId('route-error')).toBeNull();
+        expect(closes).not.toHaveBeenCalled();
+      } finally {
+        window.removeEventListener(APP_CLOSE_EVENT, closes);
+      }
+    },
+  );
 
   it('a failing dialog shows a box that closes it; the page under it stays as it was', async () => {
     const reported = await mount();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { EventFn, eventBus } from '@/home/event_bus';
 import { Home } from '@/home/home_page';
@@ -7,6 +7,7 @@ import { memoryStore } from '@/platform/preferences';
 import { resetRestoration } from '@/platform/restoration';
 import { navigatorKey } from '@/routers/navigator_key';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { routeErrorView } from '@/routers/route_error_page';
 import { Routes } from '@/routers/routers';
 import { installRouteTable } from '@/testing/route_table';
 import { PageRoute } from '@/toolkit/navigator';
@@ -16,13 +17,19 @@ import { ToastHost } from '@/toolkit/toast_host';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 
+/** Tabs that fail while they draw. */
+const failing = vi.hoisted(() => new Set<string>());
+
 // The shell is under test, not its tab pages: each tab shows a plain page with its title.
 vi.mock('@/home/tab_pages', () => {
-  const tab = (title: string) => () => (
-    <div className="page" data-testid="tab-page">
-      <h1>{title}</h1>
-    </div>
-  );
+  const tab = (title: string) => () => {
+    if (failing.has(title)) throw new Error(`${title} failed to draw`);
+    return (
+      <div className="page" data-testid="tab-page">
+        <h1>{title}</h1>
+      </div>
+    );
+  };
   return {
     BookDiscoverHomePage: tab('发现'),
     BookLibraryMainPage: tab('图书馆'),
@@ -47,7 +54,7 @@ async function mountHome(stored: Record<string, string> = {}, { open = true } = 
   render(
     <StrictMode>
       <ToastHost>
-        <Navigator state={nav()} bindHistory={false} />
+        <Navigator state={nav()} bindHistory={false} errorBuilder={routeErrorView} />
       </ToastHost>
     </StrictMode>,
   );
@@ -60,6 +67,7 @@ const tap = (name: string) => act(() => fireEvent.click(tab(name)));
 beforeAll(() => installRouteTable());
 
 beforeEach(() => {
+  failing.clear();
   sessionStorage.clear();
   resetRestoration();
   Toast.cancelToast();
@@ -122,6 +130,29 @@ describe('Home', () => {
       expect(screen.getAllByTestId('tab-page')).toHaveLength(1);
       expect(screen.getByRole('heading', { name })).toBeVisible();
     }
+  });
+
+  it('a tab that fails to draw shows its error in the tab; the bar and the other tabs keep working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    failing.add('图书馆');
+    await mountHome(signedIn);
+    tap('图书馆');
+    const tabError = screen.getByTestId('tab-error');
+    expect(within(tabError).getByRole('heading', { name: '页面出错了' })).toBeVisible();
+    expect(tabError).toHaveTextContent('这个页面出了点问题，请稍后再试');
+    expect(within(tabError).queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByTestId('route-error')).toBeNull();
+    expect(selected()).toBe('图书馆');
+    for (const name of ['会员中心', '发现']) {
+      tap(name);
+      expect(screen.getByRole('heading', { name })).toBeVisible();
+      expect(screen.queryByTestId('tab-error')).toBeNull();
+    }
+    // Shown again, the tab draws afresh.
+    failing.clear();
+    tap('图书馆');
+    expect(screen.getByRole('heading', { name: '图书馆' })).toBeVisible();
+    expect(top()).toBe(Routes.home);
   });
 
   it.each([

@@ -12,6 +12,8 @@ import { LoginPaths } from '@/login/login_paths';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { finishRestoration, rootRestorationBucket } from '@/platform/restoration';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { TabErrorPage } from '@/routers/route_error_page';
+import { ErrorBoundary } from '@/toolkit/error_boundary';
 import { useOptionalRoute } from '@/toolkit/navigator_view';
 import { ProviderScope, provide, useProvider, useWatch } from '@/toolkit/provider';
 import { useTheme } from '@/toolkit/theme';
@@ -180,7 +182,8 @@ function HomeShell() {
         <div className="page zr-home" data-testid="home">
           <div className="zr-home-pages">
             <div key={shown} className="zr-home-page">
-              {pageList[shown]}
+              {/* A tab that fails to draw fails alone: the bar and the other tabs keep working. */}
+              <ErrorBoundary fallback={() => <TabErrorPage />}>{pageList[shown]}</ErrorBoundary>
             </div>
           </div>
           <HomeTabBar onTap={onTap} />
