@@ -35,7 +35,13 @@ describe('webViewAddress', () => {
 describe('frameSandbox', () => {
   const app = 'http://127.0.0.1:5173';
   it.each([
-    ['a page of the app origin', `${app}/html/page.html`, app, null],
+    ['a page of the app origin', `${app}/html/page.html`, app, SERVICE_SANDBOX],
+    [
+      'a page of the app origin, the service elsewhere',
+      `${app}/html/page.html`,
+      'https://api.example.com',
+      SERVICE_SANDBOX,
+    ],
     ['another origin', 'https://example.com/', app, FOREIGN_SANDBOX],
     ['another port of the same host', 'http://127.0.0.1:8787/html/page.html', app, FOREIGN_SANDBOX],
     [
@@ -48,14 +54,10 @@ describe('frameSandbox', () => {
     expect(frameSandbox(address, app, service)).toBe(expected);
   });
 
-  it('never lets another origin keep an origin or move the app', () => {
-    for (const token of [
-      'allow-same-origin',
-      'allow-top-navigation',
-      'allow-top-navigation-by-user-activation',
-    ]) {
-      expect(FOREIGN_SANDBOX.split(' ')).not.toContain(token);
+  it('never lets another origin keep an origin, nor any page move the app', () => {
+    expect(FOREIGN_SANDBOX.split(' ')).not.toContain('allow-same-origin');
+    for (const sandbox of [FOREIGN_SANDBOX, SERVICE_SANDBOX]) {
+      expect(sandbox.split(' ').filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
     }
-    expect(SERVICE_SANDBOX.split(' ')).not.toContain('allow-top-navigation');
   });
 });

@@ -34,8 +34,10 @@ export const FOREIGN_SANDBOX =
   'allow-scripts allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-downloads';
 
 /**
- * The service's pages on an origin of their own keep it: being another origin than the app's, it gives
- * them their own storage and nothing of the app's.
+ * The service's pages keep their origin, which their script calls need (the app scripts them on its own
+ * origin; on one of their own it gives them their storage). Still no top navigation: the frame keeps this
+ * sandbox for whatever it ends up showing, a redirect to another site included, and the sandbox a page
+ * loads with is the one it keeps.
  */
 export const SERVICE_SANDBOX = `${FOREIGN_SANDBOX} allow-same-origin`;
 
@@ -49,17 +51,16 @@ function originOf(url: string): string | null {
 }
 
 /**
- * The frame's sandbox for a page at `address` (absolute): none for the app's own origin, whose pages the
- * app scripts; the service's sandbox for the service's origin when that is another one; the foreign one
- * for everything else.
+ * The frame's sandbox for a page at `address` (absolute): every frame has one, and none allows top
+ * navigation. The service's sandbox for the app's own origin, whose pages the app scripts, and for the
+ * service's origin when that is another one; the foreign one for everything else.
  */
 export function frameSandbox(
   address: string,
   appOrigin: string = window.location.origin,
   serviceOrigin: string | null = originOf(serviceBase()),
-): string | null {
+): string {
   const origin = originOf(address);
-  if (origin !== null && origin === appOrigin) return null;
-  if (origin !== null && origin === serviceOrigin) return SERVICE_SANDBOX;
+  if (origin !== null && (origin === appOrigin || origin === serviceOrigin)) return SERVICE_SANDBOX;
   return FOREIGN_SANDBOX;
 }

@@ -308,20 +308,31 @@ describe('WebViewController', () => {
     expect(c.currentUrl).toBeNull();
   });
 
-  it("frames another origin's pages in a sandbox without the app's rights, and its own pages without one", async () => {
+  it("frames another origin's pages without the app's rights, and its own pages with their origin but never top navigation", async () => {
     const { f, c } = setup();
+    const sandbox = () => f.sandbox()?.split(' ') ?? [];
+    const movesTop = () => sandbox().some((t) => t.startsWith('allow-top-navigation'));
     c.load('https://elsewhere.example/a.html');
-    const sandbox = f.sandbox()?.split(' ') ?? [];
-    expect(sandbox).toContain('allow-scripts');
-    expect(sandbox).not.toContain('allow-same-origin');
-    expect(sandbox.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+    expect(sandbox()).toContain('allow-scripts');
+    expect(sandbox()).not.toContain('allow-same-origin');
+    expect(movesTop()).toBe(false);
     f.finish();
     c.load(page('page_a'));
-    expect(f.sandbox()).toBeNull();
+    expect(sandbox()).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(movesTop()).toBe(false);
     f.finish();
-    // Back to the other origin's page: sandboxed again before it arrives.
+    // Back to the other origin's page: sandboxed as another origin again before it arrives.
     await c.goBack();
+    expect(sandbox()).not.toContain('allow-same-origin');
+    f.finish();
+
+    // An address of its own origin that the service sends on to another site: whatever arrives stays in a
+    // sandbox that cannot move the app, and the app scripts nothing there.
+    c.load(page('to_elsewhere'));
+    f.finish('https://elsewhere.example/landing.html');
     expect(f.sandbox()).not.toBeNull();
+    expect(movesTop()).toBe(false);
+    await expect(c.evaluateJavascript('1')).rejects.toThrow(WebViewError);
   });
 
   it.each([

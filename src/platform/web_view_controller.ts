@@ -5,8 +5,9 @@
  * history (the frame is always moved with `location.replace`), so the browser's back button stays the
  * app's back key and the page decides whether "back" means the web page's previous page.
  *
- * Only pages on the app's own origin can be scripted; the service's pages are served there. Pages of any
- * other origin are framed in a sandbox (see `web_address.ts`), and only web addresses are ever opened.
+ * Only pages on the app's own origin can be scripted; the service's pages are served there. Every page is
+ * framed in a sandbox that never lets it move the app's window, and pages of any other origin in a
+ * stricter one (see `web_address.ts`); only web addresses are ever opened.
  */
 
 import { frameSandbox, webViewAddress } from '@/platform/web_address';
@@ -430,9 +431,7 @@ export class WebViewController {
 
 /** Gives the frame the sandbox of the page at `address` before it moves there. */
 function setSandbox(frame: HTMLIFrameElement, address: string): void {
-  const sandbox = frameSandbox(address);
-  if (sandbox === null) frame.removeAttribute('sandbox');
-  else frame.setAttribute('sandbox', sandbox);
+  frame.setAttribute('sandbox', frameSandbox(address));
 }
 
 /** The address a plain click on a link would open in the same frame; null for anything else. */
