@@ -97,6 +97,15 @@ journey('"/webView" without a title or an address is a blank page whose back sti
   await page.context().close();
 });
 
+const frameSandbox = async (page: Page) =>
+  ((await page.locator('.zr-web-view-frame').getAttribute('sandbox')) ?? '').split(' ').filter(Boolean);
+
+/** The app's own pages keep their origin (the app scripts them) and, like every page, cannot move the app. */
+function expectOwnSandbox(tokens: string[]) {
+  expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+  expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+}
+
 /** The home shell of a member whose token a script would try to steal; collects the page's errors. */
 async function openSignedIn() {
   const page = await openPhone('/home', {
@@ -141,8 +150,7 @@ journey(
         await expect.poll(() => probe(id).getAttribute('data-refused')).toBe('true');
       }
     };
-    const sandbox = async () =>
-      ((await page.locator('.zr-web-view-frame').getAttribute('sandbox')) ?? '').split(' ').filter(Boolean);
+    const sandbox = () => frameSandbox(page);
 
     await page.goto(appUrl() + webView('外部页面', other));
     await expect.poll(() => frameTitle(page)).toBe('外部页面');
@@ -159,7 +167,7 @@ journey(
     // From the app's own page to the other origin by a link: framed the same way, and its load finishes.
     await page.goto(appUrl() + webView('测试页面', '/html/test_pages/page_a.html'));
     await expect.poll(() => frameTitle(page)).toBe('第一页');
-    expect(await sandbox()).toEqual([]);
+    expectOwnSandbox(await sandbox());
     const own = page.frames().find((f) => f.url().endsWith('/page_a.html'))!;
     await own.evaluate((href) => {
       const link = document.createElement('a');
@@ -174,10 +182,61 @@ journey(
     expect(await sandbox()).not.toContain('allow-same-origin');
     await bar(page).waitFor({ state: 'detached' });
 
-    // Back inside the view: the app's own page, unsandboxed again.
+    // Back inside the view: the app's own page, with its origin again.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => frameTitle(page)).toBe('第一页');
-    expect(await sandbox()).toEqual([]);
+    expectOwnSandbox(await sandbox());
+    expect(errors).toEqual([]);
+    await page.context().close();
+  },
+);
+
+journey(
+  "an address of the app's own origin that the service sends on to another site: that site cannot read the app, and after a tap neither its script nor a _top link or form moves the app",
+  async () => {
+    const landing = `${inject('standInUrl')}/html/test_pages/leave_app.html`;
+    const opened =
+      appUrl() + webView('另一个网站', `/html/test_pages/redirect?to=${encodeURIComponent(landing)}`);
+    const { page, errors } = await openSignedIn();
+    // Each look gives up soon: if the app has gone, the frame is not coming back.
+    const refused = (id: string) =>
+      frame(page).locator(`[data-probe="${id}"]`).getAttribute('data-refused', { timeout: 1000 });
+    await page.goto(opened);
+    // From here on the app's window shows this one address, whatever the framed site tries.
+    const addresses: string[] = [];
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) addresses.push(f.url());
+    });
+    // Chromium says so on the console each time it stops a framed page from moving the app.
+    const stopped: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('allow-top-navigation')) stopped.push(m.text());
+    });
+
+    await expect.poll(() => frameTitle(page)).toBe('另一个网站');
+    for (const id of ['app-storage', 'app-document']) await expect.poll(() => refused(id)).toBe('true');
+    expect((await frameSandbox(page)).filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+    await bar(page).waitFor({ state: 'detached' });
+    await shot(page, 'webview_8_redirected');
+
+    await frame(page).getByRole('button', { name: '用脚本让应用离开' }).click();
+    await expect.poll(() => refused('top-navigation')).toBe('true');
+    const afterScript = stopped.length;
+    await frame(page).getByRole('link', { name: '用链接让应用离开' }).click();
+    await expect.poll(() => stopped.length).toBeGreaterThan(afterScript);
+    const afterLink = stopped.length;
+    await frame(page).getByRole('button', { name: '用表单让应用离开' }).click();
+    await expect.poll(() => stopped.length).toBeGreaterThan(afterLink);
+
+    // The app is still there, at its address, with the framed site as it was.
+    expect(await frameTitle(page)).toBe('另一个网站');
+    await page.getByRole('heading', { name: '另一个网站' }).waitFor();
+    expect(addresses.every((a) => a === opened)).toBe(true);
+    expect(page.url()).toBe(opened);
+    await shot(page, 'webview_9_stayed');
+    // Back closes the view as usual.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('home').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     await page.context().close();
   },

@@ -44,6 +44,11 @@ export class Raw {
   ) {}
 }
 
+/** An answer sending the browser on to `location` (HTTP 302). */
+export class Redirect {
+  constructor(readonly location: string) {}
+}
+
 export interface Endpoint {
   /** "/v1/<module>/<Controller>/<action>"; sample endpoints and file paths outside "/v1" may name parts (":login"). */
   path: string;
@@ -53,7 +58,7 @@ export interface Endpoint {
   unsigned?: boolean;
   /** The largest request body accepted, in bytes (the server's default otherwise: 1 MiB). */
   bodyLimit?: number;
-  /** Returns the service's answer object (sent with 200), a `Reply`, a `JsonText` or a `Raw` file. */
+  /** Returns the service's answer object (sent with 200), a `Reply`, a `JsonText`, a `Raw` file or a `Redirect`. */
   handle(ctx: EndpointContext): unknown | Promise<unknown>;
 }
 

@@ -23,6 +23,7 @@ import { paySimulators, paySimulatorsTestApi } from './features/pay_simulators';
 import { roadCheck } from './features/road_check';
 import { storeSimulator, storeSimulatorTest } from './features/store_simulator';
 import { users } from './features/users';
+import { webViewPages } from './features/web_view_pages';
 import { wechatOpen } from './features/wechat_open';
 import { wechatShare, wechatShareTest } from './features/wechat_share';
 
@@ -72,4 +73,5 @@ export const features: readonly Feature[] = [
   memberNotesTestApi,
   memberOrders,
   memberOrdersTestApi,
+  webViewPages,
 ];

@@ -3,7 +3,15 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isLosslessNumber, isSafeNumber, parse, stringify } from 'lossless-json';
-import { type Endpoint, type EndpointContext, type Feature, JsonText, Raw, Reply } from './endpoint';
+import {
+  type Endpoint,
+  type EndpointContext,
+  type Feature,
+  JsonText,
+  Raw,
+  Redirect,
+  Reply,
+} from './endpoint';
 import { type Identity, loadIdentity } from './identity';
 import { features as registeredFeatures } from './registry';
 import { acceptedSignatures, sameText } from './sign';
@@ -194,6 +202,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
             .code(result.status)
             .header('content-type', 'application/json; charset=utf-8')
             .send(result.text);
+        }
+        if (result instanceof Redirect) {
+          return reply
+            .code(302)
+            .header('location', result.location)
+            .header('cache-control', 'no-store')
+            .send();
         }
         if (result instanceof Raw) {
           return (
