@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { journey, openPhone, shot, toast } from './harness';
+import { backKey, CONSENTED, journey, openPhone, shot, toast } from './harness';
 
 const FIXTURE = '/e2e/fixtures/core.html';
 
@@ -33,6 +33,34 @@ journey('a page that fails to draw shows its own error state; back returns to th
   expect(await page.evaluate(() => window.reportedErrors)).toHaveLength(2);
   await page.context().close();
 });
+
+journey(
+  'a failing page with nothing beneath leads home, by its button or by back, and the app stays',
+  async () => {
+    const page = await openPhone(FIXTURE, CONSENTED);
+    for (const leave of ['button', 'back'] as const) {
+      await page.getByRole('heading', { name: '核心' }).waitFor();
+      const opened = page.url();
+      await page.getByRole('button', { name: '单独打开出错页' }).click();
+      const errorPage = page.getByTestId('route-error');
+      await errorPage.getByText('这个页面出了点问题，请回到首页再试').waitFor();
+      if (leave === 'button') {
+        await shot(page, 'core_6_page_error_alone');
+        await errorPage.getByRole('button', { name: '回到首页' }).click();
+      } else {
+        await backKey(page, { x: 187, y: 400 });
+      }
+      await page.getByTestId('home').waitFor();
+      await errorPage.waitFor({ state: 'detached' });
+      // A working home shell: its tabs open their pages.
+      await page.getByRole('tab', { name: '图书馆' }).click();
+      await page.getByTestId('library-main').waitFor();
+      // Once more from the fixture page.
+      await page.goto(opened);
+    }
+    await page.context().close();
+  },
+);
 
 journey('a toast fades out when its time is up, and the elastic dialog slides away when closed', async () => {
   const page = await openPhone(FIXTURE);
