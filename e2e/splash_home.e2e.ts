@@ -209,3 +209,37 @@ journey('home shell: a signed-in member switches to every tab at once', async ()
   await shot(page, 'home_5_member_signed_in');
   await page.context().close();
 });
+
+journey(
+  'home shell: a tab whose page fails to draw shows the error in that tab only; the bar and the other tabs keep working',
+  async () => {
+    const password = 'TabFail2024';
+    const storage = await signedInStorage(await registerMember(password), password);
+    const page = await openPhone('/home', { ...CONSENTED, ...storage });
+    await page.getByTestId('home').waitFor();
+    // The library tab's code never arrives, as on a line that drops it: its page fails as it draws.
+    await page.route('**/assets/book_library_main_page-*.js', (route) => route.abort());
+    await page.getByRole('tab', { name: '图书馆' }).click();
+    const tabError = page.getByTestId('tab-error');
+    await tabError.getByRole('heading', { name: '页面出错了' }).waitFor();
+    await tabError.getByText('这个页面出了点问题，请稍后再试').waitFor();
+    expect(await selectedTab(page)).toBe('图书馆');
+    expect(await page.getByTestId('route-error').count()).toBe(0);
+    expect(await page.locator('.zr-page').count()).toBe(1);
+    await shot(page, 'home_6_tab_error');
+
+    for (const [name, shown] of [
+      ['会员中心', page.getByTestId('member-header')],
+      ['发现', page.getByRole('heading', { name: '发现' })],
+      ['我的书架', page.getByRole('heading', { name: '我的书架' })],
+    ] as const) {
+      await page.getByRole('tab', { name }).click();
+      await shown.waitFor();
+      expect(await selectedTab(page)).toBe(name);
+      expect(await tabError.count()).toBe(0);
+    }
+    await page.getByRole('tab', { name: '图书馆' }).click();
+    await tabError.waitFor();
+    await page.context().close();
+  },
+);
