@@ -194,9 +194,9 @@ journey(
 journey(
   "an address of the app's own origin that the service sends on to another site: that site cannot read the app, and after a tap neither its script nor a _top link or form moves the app",
   async () => {
-    const landing = `${inject('standInUrl')}/html/test_pages/leave_app.html`;
+    const landing = `${inject('standInUrl')}/html/test_pages/other_origin.html`;
     const opened =
-      appUrl() + webView('另一个网站', `/html/test_pages/redirect?to=${encodeURIComponent(landing)}`);
+      appUrl() + webView('外部页面', `/html/test_pages/redirect?to=${encodeURIComponent(landing)}`);
     const { page, errors } = await openSignedIn();
     // Each look gives up soon: if the app has gone, the frame is not coming back.
     const refused = (id: string) =>
@@ -213,14 +213,15 @@ journey(
       if (m.text().includes('allow-top-navigation')) stopped.push(m.text());
     });
 
-    await expect.poll(() => frameTitle(page)).toBe('另一个网站');
-    for (const id of ['app-storage', 'app-document']) await expect.poll(() => refused(id)).toBe('true');
+    await expect.poll(() => frameTitle(page)).toBe('外部页面');
+    for (const id of ['app-storage', 'app-document', 'top-navigation'])
+      await expect.poll(() => refused(id)).toBe('true');
     expect((await frameSandbox(page)).filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
     await bar(page).waitFor({ state: 'detached' });
     await shot(page, 'webview_8_redirected');
 
     await frame(page).getByRole('button', { name: '用脚本让应用离开' }).click();
-    await expect.poll(() => refused('top-navigation')).toBe('true');
+    await expect.poll(() => refused('tap-navigation')).toBe('true');
     const afterScript = stopped.length;
     await frame(page).getByRole('link', { name: '用链接让应用离开' }).click();
     await expect.poll(() => stopped.length).toBeGreaterThan(afterScript);
@@ -229,8 +230,8 @@ journey(
     await expect.poll(() => stopped.length).toBeGreaterThan(afterLink);
 
     // The app is still there, at its address, with the framed site as it was.
-    expect(await frameTitle(page)).toBe('另一个网站');
-    await page.getByRole('heading', { name: '另一个网站' }).waitFor();
+    expect(await frameTitle(page)).toBe('外部页面');
+    await page.getByRole('heading', { name: '外部页面' }).waitFor();
     expect(addresses.every((a) => a === opened)).toBe(true);
     expect(page.url()).toBe(opened);
     await shot(page, 'webview_9_stayed');

@@ -10,7 +10,7 @@ describe('/html/test_pages/redirect', () => {
     });
 
   it.each([
-    ['a test page on another port', 'http://127.0.0.1:9/html/test_pages/leave_app.html?x=1', 302],
+    ['a test page on another port', 'http://127.0.0.1:9/html/test_pages/other_origin.html?x=1', 302],
     ['a test page by name', 'http://localhost:8787/html/test_pages/page_a.html', 302],
     ['another host', 'https://example.com/html/test_pages/page_a.html', 400],
     ['another path', 'http://127.0.0.1:9/v1/members/login/login', 400],
