@@ -7,14 +7,25 @@ import { GoodsSortProvider, SORT_FILES } from '@/goods/providers/goods_sort_prov
 import { CircleRevealClipper } from '@/goods/widgets/menu_reveal';
 import { type AssetBundle, assetBundle, setAssetBundle } from '@/platform/asset_bundle';
 
-/** The packaged category files, read as the app reads them, counting each read. */
-function packagedFiles(fail: string[] = []): AssetBundle & { reads: string[] } {
+/**
+ * The packaged category files, read as the app reads them, counting each read; a file named in `fail`
+ * fails that many reads first, and one in `held` waits for its release.
+ */
+function packagedFiles(
+  fail: Record<string, number> = {},
+  held: Record<string, Promise<void>> = {},
+): AssetBundle & { reads: string[] } {
   const reads: string[] = [];
+  const failures = { ...fail };
   return {
     reads,
     async loadString(path) {
       reads.push(path);
-      if (fail.includes(path)) throw new Error(`${path}: 404`);
+      await held[path];
+      if ((failures[path] ?? 0) > 0) {
+        failures[path]--;
+        throw new Error(`${path}: 404`);
+      }
       return readFileSync(`public/${path}`, 'utf8');
     },
   };
@@ -51,14 +62,72 @@ describe('GoodsSortProvider', () => {
     expect(files.reads).toHaveLength(3);
   });
 
-  it('a level whose file fails stays empty, and the next opening tries again', async () => {
-    const files = packagedFiles(['assets/data/sort_0.json']);
+  it('a level whose file fails stays empty, and the next opening asks for that file alone again', async () => {
+    const files = packagedFiles({ [SORT_FILES[0]]: 1 });
     setAssetBundle(files);
     const model = new GoodsSortProvider();
     await model.initData();
     expect([model.currentList.length, model.sortList1.length > 0]).toEqual([0, true]);
     await model.initData();
-    expect(files.reads).toHaveLength(6);
+    expect([files.reads.slice(3), model.currentList]).toEqual([[SORT_FILES[0]], model.sortList0]);
+  });
+
+  // After each story the list shown is the one of the tab being chosen, and a pick there stores a name of
+  // that level.
+  it.each([
+    [
+      'level 1 failed (also when reached); the picker is opened again',
+      { [SORT_FILES[1]]: 2 },
+      async (model: GoodsSortProvider) => {
+        model.pick(0);
+        await model.initData();
+        expect(model.currentList).toEqual([]);
+        const reopened = model.initData();
+        expect(model.currentList).toEqual([]);
+        await reopened;
+      },
+      1,
+    ],
+    [
+      'level 2 failed; reaching it asks again',
+      { [SORT_FILES[2]]: 1 },
+      async (model: GoodsSortProvider) => {
+        model.pick(0);
+        model.pick(0);
+        await vi.waitFor(() => expect(model.currentList.length).toBeGreaterThan(0));
+      },
+      2,
+    ],
+  ] as const)('%s', async (_name, fail, story, level) => {
+    const files = packagedFiles(fail);
+    setAssetBundle(files);
+    const model = new GoodsSortProvider();
+    await model.initData();
+    await story(model);
+    const lists = [model.sortList0, model.sortList1, model.sortList2];
+    expect([model.index, model.tabs[level], model.currentList]).toEqual([level, '请选择', lists[level]]);
+    const row = lists[level][1];
+    model.pick(1);
+    expect(model.tabs[level]).toBe(row.name);
+  });
+
+  it('a level whose file arrives after it was reached is shown when it comes', async () => {
+    let release = () => {};
+    const files = packagedFiles({}, { [SORT_FILES[1]]: new Promise<void>((r) => (release = r)) });
+    setAssetBundle(files);
+    const model = new GoodsSortProvider();
+    const loading = model.initData();
+    await vi.waitFor(() => expect(model.currentList.length).toBeGreaterThan(0));
+    model.pick(0);
+    const notified = vi.fn();
+    model.addListener(notified);
+    release();
+    await loading;
+    expect([model.currentList, notified.mock.calls.length > 0, files.reads.length]).toEqual([
+      model.sortList1,
+      true,
+      3,
+    ]);
   });
 
   // Each step: a pick of row p, or a tap on tab t; then the labels, the level and what the step answered.

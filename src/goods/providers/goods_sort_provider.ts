@@ -24,34 +24,53 @@ export class GoodsSortProvider extends ChangeNotifier {
   sortList2: GoodsSortEntity[] = [];
   currentList: GoodsSortEntity[] = [];
   readonly positions: number[] = [0, 0, 0];
-  private loading: Promise<void> | null = null;
+  /** Each level's file: read (whatever it held), on its way, or not read (never asked for, or failed). */
+  private readonly loads: (Promise<void> | 'read' | null)[] = [null, null, null];
 
-  /** Reads the three files once, at the same time; level 0 is shown as soon as it arrives. */
+  /**
+   * Reads the files not read yet, all at once. A level is shown as soon as its file arrives when it is
+   * the level being chosen; a file that failed is asked for again at the next opening or when its level
+   * is reached.
+   */
   initData(): Promise<void> {
-    if (this.currentList.length > 0) return Promise.resolve();
-    this.loading ??= Promise.all(
-      SORT_FILES.map(async (file, level) => {
-        try {
-          const list = fromJsonAsT('List<GoodsSortEntity>', parseJson(await assetBundle().loadString(file)));
-          if (this.isDisposed) return;
-          if (level === 0) {
-            this.sortList0 = list;
-            this.currentList = list;
-            this.notifyListeners();
-          } else if (level === 1) {
-            this.sortList1 = list;
-          } else {
-            this.sortList2 = list;
-          }
-        } catch (error) {
-          // The level stays empty; the next opening of the picker reads the files again.
-          Log.e(`${file}: ${String(error)}`);
+    return Promise.all([0, 1, 2].map((level) => this.load(level))).then(() => {});
+  }
+
+  private load(level: number): Promise<void> {
+    const state = this.loads[level];
+    if (state === 'read') return Promise.resolve();
+    if (state) return state;
+    const file = SORT_FILES[level];
+    const loading = (async () => {
+      try {
+        const list = fromJsonAsT('List<GoodsSortEntity>', parseJson(await assetBundle().loadString(file)));
+        this.loads[level] = 'read';
+        if (this.isDisposed) return;
+        if (level === 0) this.sortList0 = list;
+        else if (level === 1) this.sortList1 = list;
+        else this.sortList2 = list;
+        // Rows go on screen only under their own tab.
+        if (level === this.shownLevel()) {
+          this.currentList = list;
+          this.notifyListeners();
         }
-      }),
-    ).then(() => {
-      this.loading = null;
-    });
-    return this.loading;
+      } catch (error) {
+        this.loads[level] = null;
+        Log.e(`${file}: ${String(error)}`);
+      }
+    })();
+    this.loads[level] = loading;
+    return loading;
+  }
+
+  /** The level whose list is on screen (3, briefly after the last pick, still shows level 2). */
+  private shownLevel(): number {
+    return Math.min(this.index, 2);
+  }
+
+  /** Reaching a level whose file failed asks for it again. */
+  private reach(level: number): void {
+    if (this.loads[level] === null) void this.load(level);
   }
 
   setIndex(index: number): void {
@@ -68,6 +87,8 @@ export class GoodsSortProvider extends ChangeNotifier {
     if (index === 0) this.currentList = this.sortList0;
     else if (index === 1) this.currentList = this.sortList1;
     else if (index === 2) this.currentList = this.sortList2;
+    else return;
+    this.reach(index);
   }
 
   /** After a pick: the next level's list and labels. */
@@ -76,9 +97,11 @@ export class GoodsSortProvider extends ChangeNotifier {
       this.currentList = this.sortList1;
       this.tabs[1] = PICK_LABEL;
       this.tabs[2] = '';
+      this.reach(1);
     } else if (this.index === 2) {
       this.currentList = this.sortList2;
       this.tabs[2] = PICK_LABEL;
+      this.reach(2);
     } else if (this.index === 3) {
       this.currentList = this.sortList2;
     }
