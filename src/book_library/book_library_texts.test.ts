@@ -62,7 +62,11 @@ describe('texts on screen', () => {
     [undefined, 0, '0'],
     ['很好', 0, '0'],
     ['NaN', 0, '0'],
-    ['-1', -1, '-1'],
+    // Outside the scale the number says what the stars show.
+    ['-1', 0, '0'],
+    ['-2', 0, '0'],
+    ['7', 5, '5'],
+    ['5.5', 5, '5'],
   ])('rating %j reads as %s and shows %s', (rating, value, text) => {
     expect(ratingValue(rating)).toBe(value);
     expect(ratingText(rating)).toBe(text);

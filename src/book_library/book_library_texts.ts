@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { MAX_RATING } from '@/book_library/widgets/star_rating';
 
 /**
  * How the library writes the service's values on screen. Absent values never show as "null" or
@@ -32,14 +33,24 @@ export function countText(count: number | null | undefined, label: string): stri
   return typeof count === 'number' && Number.isFinite(count) ? `${count}${label}` : '';
 }
 
-/** A rating text read as a number ("4.5" → 4.5); an absent or unreadable one is 0. */
+/**
+ * A rating text read as a number within the stars' scale ("4.5" → 4.5, "7" → 5, "-2" → 0); an absent or
+ * unreadable one is 0.
+ */
 export function ratingValue(rating: string | null | undefined): number {
-  return typeof rating === 'string' && DECIMAL.test(rating) ? Number(rating) : 0;
+  const n = typeof rating === 'string' && DECIMAL.test(rating) ? Number(rating) : 0;
+  return n > 0 ? Math.min(n, MAX_RATING) : 0;
 }
 
-/** The rating text shown beside the stars: the service's text when it is a number, else "0". */
+/**
+ * The rating text shown beside the stars, saying what they show: the service's text when it is a number
+ * within the scale, the scale's end when it lies outside ("7" → "5", "-2" → "0"), else "0".
+ */
 export function ratingText(rating: string | null | undefined): string {
-  return typeof rating === 'string' && DECIMAL.test(rating) ? rating.trim() : '0';
+  if (typeof rating !== 'string' || !DECIMAL.test(rating)) return '0';
+  const n = Number(rating);
+  if (n <= 0) return '0';
+  return n > MAX_RATING ? String(MAX_RATING) : rating.trim();
 }
 
 /** A banner's book id: the whole number in its "url", or null. */

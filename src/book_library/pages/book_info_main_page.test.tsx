@@ -121,6 +121,18 @@ describe('the book page', () => {
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
+  // The number beside the stars says what they show, also for a rating outside 0 to 5.
+  it.each([
+    ['3.5', 3, '3.5'],
+    ['-2', 0, '0'],
+    ['7', 5, '5'],
+  ])('rating %j: %s whole red stars beside %j', async (rating, whole, shown) => {
+    await open({ rating });
+    const stars = within(screen.getByTestId('book-header')).getByRole('img', { name: /^评分/ });
+    const red = within(stars).getByTestId('stars-selected').querySelectorAll(':scope > svg');
+    expect([red.length, stars.nextElementSibling?.textContent]).toEqual([whole, shown]);
+  });
+
   it.each([
     [0, false],
     [12, true],
