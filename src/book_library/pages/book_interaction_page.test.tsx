@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookEntity } from '@/book_library/models/book_list_entity';
@@ -14,8 +14,10 @@ import {
   BOOK_INFORMATION_PATH,
   CART_NUM_PATH,
 } from '@/book_library/presenters/book_detail_presenter';
+import { BookDetailInteractionProvider } from '@/book_library/providers/book_detail_interaction_provider';
 import { loadRegistry } from '@/net/base_entity';
 import { button, type FakeService, fakeService, openApp, settle, toast, type } from '@/testing/app_test_kit';
+import type { NavigatorState } from '@/toolkit/navigator';
 
 vi.hoisted(() => {
   Reflect.deleteProperty(globalThis, 'XMLHttpRequest');
@@ -46,6 +48,7 @@ const comments = () => [
 ];
 
 let service: FakeService;
+let nav: NavigatorState;
 
 async function open(routes: Record<string, (body: Record<string, unknown>) => unknown>, prefs = {}) {
   service = await fakeService({
@@ -63,10 +66,10 @@ async function open(routes: Record<string, (body: Record<string, unknown>) => un
     [COMMENT_PATH]: () => ok({ list: comments(), total: 1 }),
     ...routes,
   });
-  await openApp(service, BookLibraryPaths.bookInfo, {
+  ({ nav } = await openApp(service, BookLibraryPaths.bookInfo, {
     args: Object.assign(new BookEntity(), { book_id: 106 }),
     prefs,
-  });
+  }));
   await screen.findByTestId('book-page', {}, { timeout: 10_000 });
   await userEvent.click(screen.getByRole('tab', { name: '互动' }));
   await waitFor(() => expect(service.to(COMMENT_PATH)).toHaveLength(1));
@@ -118,6 +121,30 @@ describe('the interaction tab', () => {
     await toast('请先登录');
     expect(praise.textContent).toBe('4');
     expect(service.to(PRAISE_PATH)[1].body).toEqual({ comment_id: '1', type: '0' });
+  });
+
+  it('a second praise asked while the first answer is out ends as the service holds it', async () => {
+    const held: (() => void)[] = [];
+    await open(
+      { [PRAISE_PATH]: () => new Promise((done) => held.push(() => done(ok({ is_success: 1 })))) },
+      SIGNED_IN,
+    );
+    const applied = vi.spyOn(BookDetailInteractionProvider.prototype, 'updateCommentPraiseStatus');
+    const praise = within(screen.getByTestId('comment')).getAllByTestId('praise')[0];
+    await userEvent.click(praise);
+    await waitFor(() => expect(held).toHaveLength(1));
+    // The member closes the loading dialog with back and taps again: the screen still says not praised.
+    await act(() => nav.maybePop());
+    await userEvent.click(praise);
+    await waitFor(() => expect(held).toHaveLength(2));
+    for (const [n, answer] of held.entries()) {
+      answer();
+      await waitFor(() => expect(applied).toHaveBeenCalledTimes(n + 1));
+    }
+    await settle();
+    expect(service.to(PRAISE_PATH).map((r) => r.body.type)).toEqual(['1', '1']);
+    expect([praise.textContent, praise.getAttribute('aria-pressed')]).toEqual(['4', 'true']);
+    applied.mockRestore();
   });
 
   it('replies through the input bar and reloads; signed out there is no input bar', async () => {

@@ -71,7 +71,7 @@ export class BookDetailInteractionPresenter extends BasePagePresenter<BookDetail
       params,
       isShow: true,
       onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getLikeSuccess(comment);
+        if (entity?.code === 200) this.view.getLikeSuccess(comment, params.type === '1');
         else this.view.getLikeFail(entity?.message ?? '');
       },
     });

@@ -72,16 +72,16 @@ export class BookDetailInteractionProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The member's praise given or taken back: the mark flips and the count follows (never below 0). */
-  updateCommentPraiseStatus(comment: InteractionCommont): void {
+  /**
+   * The member's praise given (`praised`) or taken back, as the service accepted it: the mark takes that
+   * state and the count follows (never below 0). An answer that finds the comment already so changes
+   * nothing, so two asks of the same kind answered one after the other count once, as the service does.
+   */
+  updateCommentPraiseStatus(comment: InteractionCommont, praised: boolean): void {
+    if (((comment.is_praise ?? 0) !== 0) === praised) return;
     const good = comment.good_num ?? 0;
-    if ((comment.is_praise ?? 0) === 0) {
-      comment.is_praise = 1;
-      comment.good_num = good + 1;
-    } else {
-      comment.is_praise = 0;
-      comment.good_num = Math.max(0, good - 1);
-    }
+    comment.is_praise = praised ? 1 : 0;
+    comment.good_num = praised ? good + 1 : Math.max(0, good - 1);
     this.notifyListeners();
   }
 

@@ -68,8 +68,8 @@ describe('the interaction tab model', () => {
     m.reply(b);
     void m.requestLike(b);
 
-    m.view.getLikeSuccess(last('praise').extra as InteractionCommont);
-    m.view.getLikeSuccess(a);
+    m.view.getLikeSuccess(last('praise').extra as InteractionCommont, true);
+    m.view.getLikeSuccess(a, true);
     m.view.getSubCommentSuccess([comment(12), comment(13)], a);
     expect([a.good_num, a.is_praise, b.good_num, b.is_praise]).toEqual([4, 1, 9, 1]);
     expect(a.childComment?.list?.map((r) => r.comment_id)).toEqual([11, 12, 13]);

@@ -221,8 +221,8 @@ export class InteractionPageModel extends ChangeNotifier {
       void this.onRefresh();
     },
     getCommitCommentFail: (message: string) => Toast.show(message),
-    getLikeSuccess: (comment: InteractionCommont) => {
-      if (!this.isDisposed) this.provider.updateCommentPraiseStatus(comment);
+    getLikeSuccess: (comment: InteractionCommont, praised: boolean) => {
+      if (!this.isDisposed) this.provider.updateCommentPraiseStatus(comment, praised);
     },
     getLikeFail: (message: string) => Toast.show(message),
   };

@@ -16,6 +16,7 @@ export interface BookDetailInteractionIMvpView extends IMvpView {
   getSubCommentFail(message: string): void;
   getCommitCommentSuccess(): void;
   getCommitCommentFail(message: string): void;
-  getLikeSuccess(comment: InteractionCommont): void;
+  /** `praised`: what the accepted request asked for (given, or taken back), not a flip of the screen. */
+  getLikeSuccess(comment: InteractionCommont, praised: boolean): void;
   getLikeFail(message: string): void;
 }
