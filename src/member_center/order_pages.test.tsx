@@ -259,6 +259,23 @@ describe('我的订单', () => {
     expect(numbers()).toHaveLength(5);
   });
 
+  it('shows the text "null" of an order, a book or a book awaiting review as nothing', async () => {
+    const blank = { ordersnum: 'null', total_price: 'null', num: 1, zt: 1, pay_type: 1 };
+    await open(MemberPaths.orderPage, {
+      [OrderAllApi.orderList]: () => ok({ list: [{ ...blank, cart_list: [{ name: 'null', img: 'null' }] }] }),
+      [OrderAllApi.waitCommentList]: () => ok({ list: [{ record_id: 9, name: 'null', img: 'null', num: 1 }] }),
+    });
+    await waitFor(() => expect(numbers()).toHaveLength(1));
+    expect(screen.getByTestId('order-card').textContent).toBe('订单号:等待付款￥共1件取消订单去支付');
+    await userEvent.click(screen.getByRole('tab', { name: '待评价' }));
+    const row = await screen.findByTestId('wait-comment-row');
+    expect(row.textContent).toBe('评价');
+    await userEvent.click(within(row).getByRole('button', { name: '评价' }));
+    await screen.findByText('发表评价');
+    expect(document.querySelector('.zr-morder-comment-book')?.textContent).toBe('数量：1');
+    expect(document.body.textContent).not.toContain('null');
+  });
+
   it('an empty state shows the placeholder', async () => {
     await open(MemberPaths.orderPage, { [OrderAllApi.orderList]: () => ok({ list: [] }) });
     await waitFor(() => expect(bodies(OrderAllApi.orderList)).toHaveLength(1));

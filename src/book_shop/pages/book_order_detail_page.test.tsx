@@ -81,6 +81,21 @@ describe('the order detail page', () => {
     expect(text('order-amounts')).toBe('商品总额71.90优惠券0.00积分抵现3.00实付款：￥58.90');
   });
 
+  it('shows the text "null" the service writes for a value it lacks as nothing', async () => {
+    const blank = Object.fromEntries(
+      Object.entries(ORDER).map(([k, v]) => [k, typeof v === 'string' ? 'null' : v]),
+    );
+    await open(ORDER.ordersnum, {
+      code: 200,
+      message: '成功',
+      data: { ...blank, list: [{ book_id: 101, name: 'null', img: 'null', price: 'null' }] },
+    });
+    expect(screen.getAllByTestId('order-book').map((b) => b.textContent)).toEqual(['￥']);
+    expect(text('order-info')).toBe('订单编号：下单时间：支付方式：书豆支付时间：');
+    expect(text('order-amounts')).toBe('商品总额优惠券积分抵现实付款：￥');
+    expect(document.body.textContent).not.toContain('null');
+  });
+
   it.each([
     [1, '微信'],
     [2, '支付宝'],

@@ -5,6 +5,7 @@ import type { BookOrderDetailIMvpView } from '@/book_shop/views/book_order_detai
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
+import { shownText } from '@/util/shown_text';
 import { Toast } from '@/util/toast_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -19,10 +20,10 @@ export function payTypeName(payType: number | undefined): string {
 function BookRow({ book }: { book: BookOrderDetailBookEntity }) {
   return (
     <div className="zr-order-book" data-testid="order-book">
-      <LoadImage source={book.img ?? ''} width={105} height={75} fit="fill" />
+      <LoadImage source={shownText(book.img)} width={105} height={75} fit="fill" />
       <span className="zr-shop-text">
-        <span className="zr-shop-name">{book.name ?? ''}</span>
-        <span className="zr-shop-price">￥{book.price ?? ''}</span>
+        <span className="zr-shop-name">{shownText(book.name)}</span>
+        <span className="zr-shop-price">￥{shownText(book.price)}</span>
       </span>
     </div>
   );
@@ -32,7 +33,7 @@ function InfoLine({ label, value }: { label: string; value: string | undefined }
   return (
     <p className="zr-order-line">
       <span className="zr-order-label">{label}</span>
-      <span>{value ?? ''}</span>
+      <span>{shownText(value)}</span>
     </p>
   );
 }
@@ -41,7 +42,7 @@ function AmountRow({ label, value }: { label: string; value: string | undefined 
   return (
     <p className="zr-order-amount">
       <span className="zr-order-label">{label}</span>
-      <span>{value ?? ''}</span>
+      <span>{shownText(value)}</span>
     </p>
   );
 }
@@ -87,7 +88,7 @@ export function BookOrderDetailPage({ ordersnum }: { ordersnum: string }) {
           <AmountRow label="优惠券" value={order.coupon_price} />
           <AmountRow label="积分抵现" value={order.integral_price} />
           <p className="zr-order-paid">
-            实付款：<span className="zr-red">￥{order.final_total_price ?? ''}</span>
+            实付款：<span className="zr-red">￥{shownText(order.final_total_price)}</span>
           </p>
         </div>
       </div>

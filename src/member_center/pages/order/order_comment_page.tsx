@@ -15,6 +15,7 @@ import { useControllers } from '@/mvp/use_controllers';
 import { systemBars } from '@/platform/system_bars';
 import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
+import { shownText } from '@/util/shown_text';
 import { Toast } from '@/util/toast_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -86,9 +87,9 @@ export function OrderCommentPage() {
       <div className="page-body">
         <div className="zr-morder-comment-block">
           <div className="zr-morder-comment-book">
-            <LoadImage source={row.img ?? ''} width={120} height={75} fit="fill" />
+            <LoadImage source={shownText(row.img)} width={120} height={75} fit="fill" />
             <span className="zr-morder-comment-text">
-              <span className="zr-morder-wait-name">{row.name ?? ''}</span>
+              <span className="zr-morder-wait-name">{shownText(row.name)}</span>
               <span className="zr-morder-count">数量：{row.num ?? ''}</span>
             </span>
           </div>

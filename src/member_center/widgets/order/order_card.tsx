@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { OrderAllDataList } from '@/member_center/models/order/order_all_entity';
 import { orderStatusOf } from '@/member_center/provider/order/order_all_page_model';
+import { shownText } from '@/util/shown_text';
 import { LoadImage } from '@/widgets/load_image';
 import { tappable } from '@/widgets/tappable';
 import './order_card.css';
@@ -33,14 +34,14 @@ export const OrderCard = memo(function OrderCard({
   return (
     <div className="zr-morder-card" data-testid="order-card" {...tappable(() => onTap(order))}>
       <div className="zr-morder-head">
-        <span className="zr-morder-number">订单号:{order.ordersnum ?? ''}</span>
+        <span className="zr-morder-number">订单号:{shownText(order.ordersnum)}</span>
         <span className={`zr-morder-status${status.awaiting ? ' zr-awaiting' : ''}`}>{status.text}</span>
       </div>
       <div className="zr-morder-body">
-        <LoadImage source={first?.img ?? ''} width={105} height={75} fit="fill" />
-        <span className="zr-morder-name">{first?.name ?? ''}</span>
+        <LoadImage source={shownText(first?.img)} width={105} height={75} fit="fill" />
+        <span className="zr-morder-name">{shownText(first?.name)}</span>
         <span className="zr-morder-figures">
-          <span className="zr-morder-price">￥{order.total_price ?? ''}</span>
+          <span className="zr-morder-price">￥{shownText(order.total_price)}</span>
           <span className="zr-morder-count">共{order.num ?? 0}件</span>
         </span>
       </div>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { OrderWaitCommentDataList } from '@/member_center/models/order/order_wait_comment_entity';
+import { shownText } from '@/util/shown_text';
 import { LoadImage } from '@/widgets/load_image';
 import { tappable } from '@/widgets/tappable';
 import './order_card.css';
@@ -16,9 +17,9 @@ export const WaitCommentRow = memo(function WaitCommentRow({
 }) {
   return (
     <div className="zr-morder-wait" data-testid="wait-comment-row" {...tappable(() => onTap(row))}>
-      <LoadImage source={row.img ?? ''} width={120} height={75} fit="fill" />
+      <LoadImage source={shownText(row.img)} width={120} height={75} fit="fill" />
       <span className="zr-morder-wait-text">
-        <span className="zr-morder-wait-name">{row.name ?? ''}</span>
+        <span className="zr-morder-wait-name">{shownText(row.name)}</span>
         <button
           type="button"
           className="zr-morder-review"
