@@ -33,20 +33,21 @@ class Stubborn extends MemoryDirectories {
 describe('ClearCache', () => {
   afterEach(() => act(() => cancelAllToasts()));
 
-  it('deletes the temporary and the documents directory with everything in them, and nothing else', async () => {
+  it('deletes the temporary directory with everything in it, and nothing else: the documents stay', async () => {
     const d = await device();
     await new ClearCache(d).clearApplicationCache();
-    for (const path of ['/tmp', '/tmp/images/covers/1.webp', '/documents', '/documents/notes/a.json']) {
-      expect(d.exists(path), path).toBe(false);
+    for (const path of ['/tmp', '/tmp/images/covers/1.webp']) expect(d.exists(path), path).toBe(false);
+    for (const path of ['/documents/notes/a.json', '/external/Download/book.apk']) {
+      expect(d.exists(path), path).toBe(true);
     }
-    expect(d.exists('/external/Download/book.apk')).toBe(true);
   });
 
   it('an empty temporary directory is simply deleted', async () => {
     const d = new MemoryDirectories();
+    await d.createDirectory('/documents');
     await new ClearCache(d).clearApplicationCache();
     expect(d.exists('/tmp')).toBe(false);
-    expect(d.exists('/documents')).toBe(false);
+    expect(d.exists('/documents')).toBe(true);
   });
 
   it('a link inside the cache goes without touching the folder it points at', async () => {
@@ -57,7 +58,7 @@ describe('ClearCache', () => {
     expect(d.exists('/external/Download/book.apk')).toBe(true);
   });
 
-  it('a file that cannot be deleted stops it: what went stays gone, the documents are not touched', async () => {
+  it('a file that cannot be deleted stops it: what went stays gone', async () => {
     const d = new Stubborn('/tmp/images/2.png');
     await d.createDirectory('/tmp/images');
     await d.writeFile('/tmp/images/1.png', bytes(3));

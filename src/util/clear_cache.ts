@@ -4,20 +4,18 @@ import { Toast } from '@/util/toast_utils';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
-/** Frees what the application stored on the device: its temporary and its documents directory. */
+/**
+ * Frees the cache the application filled on the device: its temporary directory. The documents
+ * directory holds the application's own data and is never cleared as cache.
+ */
 export class ClearCache {
   constructor(private readonly dirs: Directories = directories()) {}
 
-  /** Deletes the temporary directory, then the documents directory; stops at the first failure. */
+  /**
+   * Deletes the temporary directory (the origin's caches with it); stops at the first failure. The
+   * documents directory and the preferences stay.
+   */
   async clearApplicationCache(): Promise<void> {
-    const documents = await this.dirs.applicationDocumentsDirectory();
-    const temporary = await this.dirs.temporaryDirectory();
-    await this.deleteDirectory(temporary);
-    await this.deleteDirectory(documents);
-  }
-
-  /** Deletes the temporary directory (the origin's caches with it); the application's own data stays. */
-  async clearTemporaryDirectory(): Promise<void> {
     await this.deleteDirectory(await this.dirs.temporaryDirectory());
   }
 
@@ -51,10 +49,10 @@ export class ClearCache {
    */
   async clearWithFeedback(): Promise<string | null> {
     try {
-      await this.clearTemporaryDirectory();
+      await this.clearApplicationCache();
       Toast.show('清除完成');
     } catch (error) {
-      Log.e(`clearTemporaryDirectory: ${String(error)}`);
+      Log.e(`clearApplicationCache: ${String(error)}`);
       Toast.show('清除失败，请稍后重试');
     }
     try {
