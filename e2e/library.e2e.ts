@@ -191,6 +191,21 @@ journey(
     expect(text).toContain('限时优惠');
     expect(text).toContain('760人在学');
     expect(await header.getByRole('img', { name: '评分3.9' }).count()).toBe(1);
+    // The cut star stands level with the whole ones, all of its height inside its box.
+    const stars = await header.getByRole('img', { name: '评分3.9' }).evaluate((rating) => {
+      const box = (e: Element | null) => {
+        const r = e!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      };
+      const cut = rating.querySelector('[data-testid="star-partial"]');
+      return {
+        whole: box(rating.querySelector('[data-testid="stars-selected"] > svg')),
+        cut: box(cut?.querySelector('svg') ?? null),
+        clip: box(cut),
+      };
+    });
+    expect([stars.cut.top - stars.whole.top, stars.cut.bottom - stars.whole.bottom]).toEqual([0, 0]);
+    expect([stars.cut.top >= stars.clip.top, stars.cut.bottom <= stars.clip.bottom]).toEqual([true, true]);
     await header.locator('img.zr-image-loaded').waitFor();
     expect(await book.getByTestId('cart-badge').count()).toBe(0);
     await shot(page, 'library_6_book_page');

@@ -18,9 +18,12 @@ export function starFill(rating: number): { full: number; partialWidth: number }
   return { full, partialWidth: full < STAR_COUNT ? STAR_SIZE * fraction : 0 };
 }
 
+/** A block, never inline: an inline svg sits on the text's baseline, below the top of its 12 px box. */
+const starStyle: CSSProperties = { display: 'block', flex: 'none' };
+
 function Star({ color }: { color: string }) {
   return (
-    <svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24" aria-hidden="true" style={starStyle}>
       <path
         fill={color}
         d="M12 1.6 14.82 8.72 22.46 9.2 16.57 14.08 18.47 21.5 12 17.4 5.53 21.5 7.43 14.08 1.54 9.2 9.18 8.72Z"
