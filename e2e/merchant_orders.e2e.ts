@@ -392,6 +392,17 @@ journey(
     await key(page, 'goods_date_0').click();
     expect(await topPage(page).locator('[aria-pressed="true"]').count()).toBe(0);
     expect(await topPage(page).locator('[data-key="rank_row"]').count()).toBe(10);
+    // The goods picture keeps its square inside its frame, whole.
+    const picture = await topPage(page)
+      .locator('[data-key="rank_row"] .zr-rank-goods')
+      .first()
+      .evaluate((frame) => {
+        const f = frame.getBoundingClientRect();
+        const p = frame.querySelector('img')!.getBoundingClientRect();
+        const inside = p.left >= f.left && p.right <= f.right && p.top >= f.top && p.bottom <= f.bottom;
+        return { width: p.width, height: p.height, inside };
+      });
+    expect(picture).toEqual({ width: 40, height: 40, inside: true });
     await page.waitForTimeout(1000);
     await shot(page, 'merchant_orders_22_goods_pending');
 

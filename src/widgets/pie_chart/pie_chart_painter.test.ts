@@ -151,6 +151,38 @@ describe('painting', () => {
     expect(ctx.ops('stroke')[0]).toMatchObject({ args: [8], strokeStyle: 'rgba(255, 255, 255, 0.502)' });
   });
 
+  it('the percentages of small slices side by side never overlap: those with no room are left out', () => {
+    // Shares as on the goods page: 18.6 %, 15.4 %, … down to 1.6 %, 1.4 % and 0.1 %, the rest 11.2 %.
+    const numbers = [186, 154, 153, 119, 114, 83, 48, 16, 14, 1, 112];
+    const ctx = new RecordingCanvas();
+    new PieChartPainter(slices(numbers, true), '#ffffff', '待配货', 1000, 1).paint(
+      ctx,
+      { width: 226, height: 226 },
+      fixedMeasurer,
+      'sans-serif',
+    );
+    // fixedMeasurer: 0.6 em a character, the baseline 1 em below the top, 0.2 em below it.
+    const boxes = ctx.ops('fillText').map(({ text = '', args: [x, y] }) => ({
+      text,
+      left: x,
+      right: x + text.length * 7.2,
+      top: y - 12,
+      bottom: y + 2.4,
+    }));
+    const overlapping = boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+        .map((b) => `${a.text} over ${b.text}`),
+    );
+    expect(overlapping).toEqual([]);
+    // Every slice with room keeps its percentage: the large ones and the rest.
+    expect(boxes.map((b) => b.text)).toEqual(
+      expect.arrayContaining(['18.6%', '15.4%', '15.3%', '11.9%', '11.4%', '8.3%', '11.2%']),
+    );
+    expect(boxes.length).toBeLessThan(numbers.length);
+  });
+
   it('halfway through the sweep the wedges cover half the circle', () => {
     const p = new PieChartPainter(slices([1, 1]), '#fff', '商品', 2, 0.5);
     expect(p.totalAngle).toBeCloseTo(Math.PI, 12);

@@ -1,6 +1,11 @@
 import type { Point } from '@/widgets/bezier_chart/bezier_chart_geometry';
 import type { ChartCanvas } from '@/widgets/bezier_chart/bezier_chart_painter';
-import { drawTextLayout, layoutText, type TextMeasurer } from '@/widgets/bezier_chart/chart_text';
+import {
+  drawTextLayout,
+  layoutText,
+  type TextLayout,
+  type TextMeasurer,
+} from '@/widgets/bezier_chart/chart_text';
 import type { PieData } from '@/widgets/pie_chart/pie_data';
 
 /** Slice colours by rank, largest first. */
@@ -98,6 +103,43 @@ export function pieSemantics(
 }
 
 const LABEL_STYLE = { color: '#ffffff', fontSize: 12, fontWeight: 400 };
+/** The least room between two percentages, so they never touch. */
+const LABEL_GAP = 2;
+
+export interface PieLabel {
+  layout: TextLayout;
+  left: number;
+  top: number;
+}
+
+const apart = (a: PieLabel, b: PieLabel): boolean =>
+  a.left + a.layout.width + LABEL_GAP <= b.left ||
+  b.left + b.layout.width + LABEL_GAP <= a.left ||
+  a.top + Math.ceil(a.layout.height) + LABEL_GAP <= b.top ||
+  b.top + Math.ceil(b.layout.height) + LABEL_GAP <= a.top;
+
+/**
+ * The percentages drawn, each centred on its slice's label point. Slices come largest first, and a label
+ * that would run into one already placed is left out: the small slices crowded together keep only the
+ * labels there is room for (a wedge of no width has none).
+ */
+export function pieLabels(
+  data: readonly PieData[],
+  slices: readonly Slice[],
+  measure: TextMeasurer,
+  width: number,
+  height: number,
+): PieLabel[] {
+  const placed: PieLabel[] = [];
+  slices.forEach((s, i) => {
+    if (!(s.sweep > 0)) return;
+    const layout = layoutText([{ text: percentText(data[i].percentage), style: LABEL_STYLE }], measure);
+    const p = labelPoint(s, width, height);
+    const label = { layout, left: p.x - layout.width / 2, top: p.y - Math.ceil(layout.height) / 2 };
+    if (placed.every((other) => apart(label, other))) placed.push(label);
+  });
+  return placed;
+}
 
 /** Paints one frame of the ring: slices, their percentages and the hole. */
 export class PieChartPainter {
@@ -143,14 +185,9 @@ export class PieChartPainter {
       ctx.fill();
     }
 
-    slices.forEach((s, i) => {
-      const layout = layoutText(
-        [{ text: percentText(this.data[i].percentage), style: LABEL_STYLE }],
-        measure,
-      );
-      const p = labelPoint(s, width, height);
-      drawTextLayout(ctx, layout, p.x - layout.width / 2, p.y - Math.ceil(layout.height) / 2, family);
-    });
+    for (const label of pieLabels(this.data, slices, measure, width, height)) {
+      drawTextLayout(ctx, label.layout, label.left, label.top, family);
+    }
 
     const hole = r * 0.52;
     ctx.save();
