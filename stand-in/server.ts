@@ -246,7 +246,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     prefix: '/media/',
     index: false,
     decorateReply: false,
-    setHeaders: (res) => res.header('access-control-allow-origin', '*'),
+    setHeaders: (res) => res.setHeader('access-control-allow-origin', '*'),
   });
 
   if (testApi) {
