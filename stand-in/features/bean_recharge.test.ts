@@ -170,6 +170,7 @@ describe('bean orders and credits', () => {
     ],
     ['an order nobody made', (p: Bought) => [p.transactionReceipt, p.transactionId, 'BD1'], '订单不存在'],
   ])('refuses %s and credits nothing', async (_, args, message) => {
+    memberWallet(standIn.state, 1).bean = '36.50';
     const ordersnum = await order();
     const p = await bought();
     const [receipt, tx, o] = args(p, ordersnum);
@@ -193,6 +194,7 @@ describe('bean orders and credits', () => {
   });
 
   it('fails the credits a journey asks to fail, then credits', async () => {
+    memberWallet(standIn.state, 1).bean = '36.50';
     await signedCall(standIn, identity, '/__test/bean/fail_credits', { phone: '13800000001', times: 2 });
     const ordersnum = await order();
     const p = await bought();

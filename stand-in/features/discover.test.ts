@@ -102,6 +102,7 @@ describe('discover lists', () => {
       (await call('/v1/message/Message/getMessageNums', {}, { token })).data;
     expect(await count()).toEqual({ num: 0 });
     expect(await count(member(1))).toEqual({ num: 3 });
+    expect(await count(member(2))).toEqual({ num: 1 });
     expect(await count(member(77))).toEqual({ num: 1 });
   });
 

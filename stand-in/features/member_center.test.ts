@@ -40,7 +40,7 @@ describe('the member tab of the stand-in', () => {
     });
     expect((await call('/v1/coupon/Coupon/getIntegral', {}, { token: seeded })).body.data).toEqual({
       integral: 1280,
-      bean: '36.50',
+      bean: '120.00',
       deduction_prices: '0.01',
       integral_use_limit: '10',
     });
