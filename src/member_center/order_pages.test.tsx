@@ -263,7 +263,8 @@ describe('我的订单', () => {
     const blank = { ordersnum: 'null', total_price: 'null', num: 1, zt: 1, pay_type: 1 };
     await open(MemberPaths.orderPage, {
       [OrderAllApi.orderList]: () => ok({ list: [{ ...blank, cart_list: [{ name: 'null', img: 'null' }] }] }),
-      [OrderAllApi.waitCommentList]: () => ok({ list: [{ record_id: 9, name: 'null', img: 'null', num: 1 }] }),
+      [OrderAllApi.waitCommentList]: () =>
+        ok({ list: [{ record_id: 9, name: 'null', img: 'null', num: 1 }] }),
     });
     await waitFor(() => expect(numbers()).toHaveLength(1));
     expect(screen.getByTestId('order-card').textContent).toBe('订单号:等待付款￥共1件取消订单去支付');

@@ -183,14 +183,14 @@ async function created(fill: OrderFill, member = 3) {
 }
 
 describe('payment', () => {
-  it.each([1, 2])('seeded member %s pays the library’s first book with the beans it starts with', async (member) => {
-    const { ordersnum } = await created({ books: [101], total_price: '42.00' }, member);
-    expect(await call('/v1/orders/Orders/beanPay', { ordersnum: String(ordersnum) }, member)).toMatchObject({
-      code: 200,
-      message: '支付成功',
-    });
-    expect(shelf(member).owned.has(101)).toBe(true);
-  });
+  it.each([1, 2])(
+    'seeded member %s pays the first book (42.00) with the beans it starts with',
+    async (id) => {
+      const { ordersnum } = await created({ books: [101], total_price: '42.00' }, id);
+      const paid = await call('/v1/orders/Orders/beanPay', { ordersnum: String(ordersnum) }, id);
+      expect([paid.code, paid.message, shelf(id).owned.has(101)]).toEqual([200, '支付成功', true]);
+    },
+  );
 
   it('by book beans: refused without enough beans, then paid; the books are owned and leave the cart', async () => {
     const [coupon] = newcomerWithCoupons();
