@@ -149,7 +149,8 @@ describe('the course page', () => {
     );
     await toast('操作失败，请稍后再试');
     expect(names()).toEqual(['收藏的课', '课程13']);
-    expect(sent()).toHaveLength(1);
+    // No reload of the favourites (the bought courses may have loaded before the tab tap on a busy machine).
+    expect(sent().filter((b) => b.type === '3')).toHaveLength(1);
   });
 
   it('pages through: a full page asks for the next, a short one ends; a refused page is asked again', async () => {
