@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { createStandIn } from '../stand-in/server';
 import { findChromium } from './chromium';
 import { serveDist } from './static_server';
+import { findWebKitDriver, PAGE_ERROR_RECORDER } from './webkit_engine';
 
 /** Builds the app in test mode once, serves it, and hands the address and the browser to the journeys. */
 export default async function setup(project: TestProject) {
@@ -13,6 +14,12 @@ export default async function setup(project: TestProject) {
   if (!chromium) {
     if (process.env.CI) throw new Error('Chromium not found (set CHROMIUM_PATH or put chromium on PATH)');
     console.warn('e2e: no Chromium found; journeys are skipped');
+  }
+  const webkitDriver = findWebKitDriver();
+  if (!webkitDriver) {
+    if (process.env.CI)
+      throw new Error('WebKitWebDriver or Xvfb not found (apt-get install webkit2gtk-driver xvfb)');
+    console.warn('e2e: no WebKitWebDriver or Xvfb found; the WebKit journeys are skipped');
   }
   // Each run builds into its own folder, so runs side by side never share a half-written build;
   // E2E_SKIP_BUILD reuses the last one (e2e/out/dist).
@@ -39,11 +46,19 @@ export default async function setup(project: TestProject) {
   const standInUrl = process.env.STAND_IN_URL ?? (await standIn!.listen());
   const app = await serveDist(dist, standInUrl);
   standIn?.allowBaseUrl(app.url);
+  // The WebKit journeys' origin: the same build, with the page-error recorder in every page.
+  const webkitApp = webkitDriver
+    ? await serveDist(dist, standInUrl, { headScript: PAGE_ERROR_RECORDER })
+    : null;
+  if (webkitApp) standIn?.allowBaseUrl(webkitApp.url);
   project.provide('appUrl', app.url);
   project.provide('standInUrl', standInUrl);
   project.provide('chromiumPath', chromium ?? '');
+  project.provide('webkitDriverPath', webkitDriver ?? '');
+  project.provide('webkitAppUrl', webkitApp?.url ?? '');
   return async () => {
     await new Promise((ok) => app.server.close(ok));
+    if (webkitApp) await new Promise((ok) => webkitApp.server.close(ok));
     await standIn?.close();
     if (!process.env.E2E_SKIP_BUILD) rmSync(dist, { recursive: true, force: true });
   };

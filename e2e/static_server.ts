@@ -75,6 +75,23 @@ function filesUnder(dir: string): string[] {
   );
 }
 
+/** The HTML with `<script>` of `script` first in its head, before anything of the page runs. */
+export function withHeadScript(html: string, script: string): string {
+  const tag = `<script>${script}</script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return tag + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
+}
+
+export interface ServeOptions {
+  /**
+   * A script put first in the head of every HTML document served, the stand-in's pages included: a
+   * browser that offers no start-up hook to its driver gets its watchers in place before the page runs.
+   */
+  headScript?: string;
+}
+
 /**
  * Serves the built app as a production host should: brotli or gzip for text, long-lived caching for
  * hashed files, revalidation (ETag, 304) for the rest, the single-page fallback to index.html. Passes
@@ -84,6 +101,7 @@ function filesUnder(dir: string): string[] {
 export async function serveDist(
   dir: string,
   standInUrl?: string,
+  { headScript }: ServeOptions = {},
 ): Promise<{ url: string; server: Server; compressed: Promise<void> }> {
   const rootDir = resolve(dir);
   const bodies = new Map<string, Body>();
@@ -93,7 +111,10 @@ export async function serveDist(
     const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const known = bodies.get(file);
     if (known?.etag === etag) return known;
-    const body = { etag, raw: readFileSync(file) };
+    let raw = readFileSync(file);
+    if (headScript && extname(file) === '.html')
+      raw = Buffer.from(withHeadScript(raw.toString('utf8'), headScript));
+    const body = { etag, raw };
     bodies.set(file, body);
     return body;
   };
@@ -119,14 +140,24 @@ export async function serveDist(
 
   const proxy = (req: IncomingMessage, res: ServerResponse, url: URL, base: string) => {
     const target = new URL(url.pathname + url.search, base);
-    const upstream = request(
-      target,
-      { method: req.method, headers: { ...req.headers, host: target.host } },
-      (up) => {
+    const headers = { ...req.headers, host: target.host };
+    // A page to be given the head script comes uncompressed, so it can be read.
+    if (headScript) headers['accept-encoding'] = 'identity';
+    const upstream = request(target, { method: req.method, headers }, (up) => {
+      if (!headScript || !String(up.headers['content-type'] ?? '').startsWith('text/html')) {
         res.writeHead(up.statusCode ?? 502, up.headers);
         up.pipe(res);
-      },
-    );
+        return;
+      }
+      const chunks: Buffer[] = [];
+      up.on('data', (c: Buffer) => chunks.push(c));
+      up.on('end', () => {
+        const page = Buffer.from(withHeadScript(Buffer.concat(chunks).toString('utf8'), headScript));
+        const { etag: _etag, 'content-length': _length, ...kept } = up.headers;
+        res.writeHead(up.statusCode ?? 502, { ...kept, 'content-length': String(page.length) });
+        res.end(req.method === 'HEAD' ? undefined : page);
+      });
+    });
     upstream.on('error', () => {
       res.writeHead(502).end();
     });
