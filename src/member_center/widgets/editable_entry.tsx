@@ -43,17 +43,21 @@ export function EntryTextField({ field, editing, hintText, label }: EntryTextFie
     const { baseOffset, extentOffset } = field.controller.selection;
     e.currentTarget.setSelectionRange(Math.min(baseOffset, extentOffset), Math.max(baseOffset, extentOffset));
   };
+  // The box takes its height from a hidden copy of the text laid out beside the field (data-text), so
+  // every line shows from the first frame, in engines without `field-sizing` too, with nothing measured.
   return (
-    <textarea
-      {...binding}
-      onFocus={onFocus}
-      className="zr-entry-field"
-      rows={1}
-      disabled={!editing}
-      placeholder={hintText}
-      aria-label={label}
-      data-key="content"
-    />
+    <div className="zr-entry-grow" data-text={binding.value}>
+      <textarea
+        {...binding}
+        onFocus={onFocus}
+        className="zr-entry-field"
+        rows={1}
+        disabled={!editing}
+        placeholder={hintText}
+        aria-label={label}
+        data-key="content"
+      />
+    </div>
   );
 }
 
