@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -95,5 +96,61 @@ describe('the journeys’ static server', () => {
     expect(
       (await get('/assets/index-BbngwY4p.js', { 'accept-encoding': 'gzip', 'if-none-match': etag })).status,
     ).toBe(200);
+  });
+});
+
+describe('the journeys’ static server with a head script', () => {
+  const script = 'window.__seen = [];';
+  let base = '';
+  const closers: (() => void)[] = [];
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'static-'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><html lang="zh-CN"><head><title>app</title></head></html>',
+    );
+    // The service: one of its pages, and an answer that is no page.
+    const service = createServer((req, res) => {
+      if (req.url === '/html/page.html') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', etag: '"p1"' });
+        res.end('<html><head ><title>页</title></head><body>服务的页</body></html>');
+      } else {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"code":200}');
+      }
+    });
+    await new Promise<void>((ok) => service.listen(0, '127.0.0.1', ok));
+    closers.push(() => service.close());
+    const served = await serveDist(dir, `http://127.0.0.1:${(service.address() as AddressInfo).port}`, {
+      headScript: script,
+    });
+    base = served.url;
+    closers.push(() => served.server.close());
+  });
+  afterAll(() => {
+    for (const close of closers) close();
+  });
+
+  it.each([
+    [
+      'the app’s page',
+      '/',
+      '<!doctype html><html lang="zh-CN"><head><script>window.__seen = [];</script><title>app</title></head></html>',
+    ],
+    [
+      'the app’s page at a deep address',
+      '/login',
+      '<!doctype html><html lang="zh-CN"><head><script>window.__seen = [];</script><title>app</title></head></html>',
+    ],
+    [
+      'a page of the service',
+      '/html/page.html',
+      '<html><head ><script>window.__seen = [];</script><title>页</title></head><body>服务的页</body></html>',
+    ],
+    ['an answer of the service that is no page', '/v1/any', '{"code":200}'],
+  ])('%s', async (_, path, body) => {
+    const res = await fetch(`${base}${path}`);
+    expect(await res.text()).toBe(body);
   });
 });

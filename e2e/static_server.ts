@@ -153,7 +153,8 @@ export async function serveDist(
       up.on('data', (c: Buffer) => chunks.push(c));
       up.on('end', () => {
         const page = Buffer.from(withHeadScript(Buffer.concat(chunks).toString('utf8'), headScript));
-        const { etag: _etag, 'content-length': _length, ...kept } = up.headers;
+        // Sent whole, with its own length, and with no tag that would stand for the page without the script.
+        const { etag: _etag, 'content-length': _length, 'transfer-encoding': _chunked, ...kept } = up.headers;
         res.writeHead(up.statusCode ?? 502, { ...kept, 'content-length': String(page.length) });
         res.end(req.method === 'HEAD' ? undefined : page);
       });

@@ -25,9 +25,8 @@ export const PAGE_ERRORS_KEY = '__e2e.pageErrors';
  */
 export const PAGE_ERROR_RECORDER = `(() => {
   const key = ${JSON.stringify(PAGE_ERRORS_KEY)};
-  const where = location.pathname;
   const note = (kind, text) => {
-    const entry = kind + ': ' + text + ' (' + where + ')';
+    const entry = kind + ': ' + text + ' (' + location.pathname + ')';
     try {
       const list = JSON.parse(sessionStorage.getItem(key) || '[]');
       list.push(entry);

@@ -442,3 +442,41 @@ webkitJourney(
   },
   300_000,
 );
+
+webkitJourney(
+  'in WebKit, what the journey fails on is seen: console errors, uncaught exceptions, unhandled rejections, of the app and of its frames',
+  async () => {
+    const wk = await WebKitPhone.open('/', { 'zarel.platform': 'ios' });
+    try {
+      await wk.find({ css: '[data-testid="splash"]' });
+      expect(await wk.pageErrors()).toEqual([]);
+      await wk.run(() => {
+        console.error('a console error');
+        setTimeout(() => {
+          throw new Error('an uncaught exception');
+        });
+        void Promise.reject(new Error('an unhandled rejection'));
+        // A page of the stand-in, in a frame of the app, as the reader's page is.
+        const frame = document.createElement('iframe');
+        frame.src = '/html/ser_agreement.html';
+        frame.onload = () =>
+          (frame.contentWindow as Window & typeof globalThis).console.error('in the frame');
+        document.body.append(frame);
+      });
+      const seen = await wk.until('four errors seen', async () => {
+        const errors = await wk.pageErrors();
+        return errors.length >= 4 && errors;
+      });
+      expect(seen).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^console error: a console error \(\/splash\)$/),
+          expect.stringMatching(/^uncaught: an uncaught exception\n/),
+          expect.stringMatching(/^unhandled rejection: an unhandled rejection\n/),
+          expect.stringMatching(/^console error: in the frame \(\/html\/ser_agreement\.html\)$/),
+        ]),
+      );
+    } finally {
+      await wk.close();
+    }
+  },
+);
