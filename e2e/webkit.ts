@@ -131,6 +131,8 @@ export class WebKitPhone {
       const server = `http://127.0.0.1:${port}`;
       await untilReady(server, driverProcess);
       driver = await new Builder()
+        // This driver only: no SELENIUM_REMOTE_URL or server jar from the environment.
+        .disableEnvironmentOverrides()
         .usingServer(server)
         .withCapabilities({
           browserName: 'MiniBrowser',
