@@ -260,6 +260,12 @@ journey(
     expect(await first.locator('.zr-question-avatar').boundingBox()).toMatchObject({ width: 40, height: 40 });
     // The question without a passage has no quote block.
     expect(await questions.locator('.zr-question-quote').count()).toBe(9);
+    // Each question shows all of its lines (up to three): none of its text lies below its box.
+    const fields = await questions
+      .locator('textarea[data-key="content"]')
+      .evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().height), e.scrollHeight]));
+    expect(fields.filter(([shown, holds]) => shown !== Math.min(holds, 60))).toEqual([]);
+    expect(fields.some(([shown]) => shown === 40)).toBe(true);
     await page.waitForTimeout(400);
     await shot(page, 'questions_1_first_page');
     const list = questions.getByTestId('zarel-list');

@@ -53,6 +53,8 @@ interface EntryHeight {
   shown: number;
   /** The height its lines need. */
   needed: number;
+  /** The height of what the field itself holds (more than shown: lines hidden). */
+  holds: number;
 }
 
 /**
@@ -86,6 +88,7 @@ function entryHeights(): EntryHeight[] {
         text: field.value,
         shown: Math.round(field.getBoundingClientRect().height),
         needed: Math.round(needed),
+        holds: field.scrollHeight,
       };
     });
 }
@@ -93,7 +96,11 @@ function entryHeights(): EntryHeight[] {
 /** Every field shows all of its lines, up to three (60 px), where it scrolls. */
 function expectWholeEntries(heights: EntryHeight[]): void {
   expect(heights.length).toBeGreaterThan(0);
-  for (const h of heights) expect(h.shown, h.text).toBe(Math.min(Math.max(h.needed, 20), 60));
+  for (const h of heights) {
+    expect(h.shown, h.text).toBe(Math.min(Math.max(h.needed, 20), 60));
+    // Past three lines the field scrolls; below, nothing of it lies hidden.
+    if (h.shown < 60) expect(h.holds, h.text).toBe(h.shown);
+  }
   expect(
     heights.some((h) => h.needed >= 40),
     'a multi-line entry among them',
