@@ -128,6 +128,12 @@ webkitJourney(
     const homeTab = (name: string) =>
       wk.tap({ css: '.zr-home-tabbar [role="tab"]', text: name, within: 'document' });
     const back = () => wk.tap({ css: 'button', name: 'Back' });
+    /** Opens the member tab's row or counter with this label, and waits for its page. */
+    async function fromMemberTab(label: string, route: string): Promise<void> {
+      await homeTab('会员中心');
+      await wk.tap({ css: '[data-testid="member-center"] *', text: label, within: 'document' });
+      await wk.untilRoute(route);
+    }
     try {
       // Start: the launch picture, the guide under the consent dialog, consent, the guide's last picture.
       await wk.find({ css: '[data-testid="splash"]' });
@@ -250,9 +256,7 @@ webkitJourney(
       await noErrors('the cart and the pay page');
 
       // 我的订单: the order paid.
-      await homeTab('会员中心');
-      await wk.tap({ css: '[data-testid="member-counters"] *', text: '我的订单', within: 'document' });
-      await wk.untilRoute('/member_center/orgerPage');
+      await fromMemberTab('我的订单', '/member_center/orgerPage');
       await wk.find({ css: '[data-testid="order-card"]', text: '远方的灯塔', partial: true });
       await wk.settled();
       await wk.shot('11_orders');
@@ -308,9 +312,7 @@ webkitJourney(
       await noErrors('the reader');
 
       // 我的笔记: the notes of a chapter, each with all of its lines; one edited to a line more.
-      await homeTab('会员中心');
-      await wk.tap({ css: '[data-testid="member-center"] *', text: '我的笔记', within: 'document' });
-      await wk.untilRoute('/member_center/notePage');
+      await fromMemberTab('我的笔记', '/member_center/notePage');
       await wk.tap({ css: '.zr-note-book-row', text: '青瓦巷的春天', partial: true });
       await wk.tap({ css: '[data-testid="note-chapter"] button', text: '前言' });
       await wk.untilRoute('/member_center/note_content_page');
@@ -377,8 +379,7 @@ webkitJourney(
       await noErrors('the notes');
 
       // 我的提问: the questions, each with all of its lines.
-      await wk.tap({ css: '[data-testid="member-counters"] *', text: '我的提问', within: 'document' });
-      await wk.untilRoute('/member_center/my_question_page');
+      await fromMemberTab('我的提问', '/member_center/my_question_page');
       await wk.untilValue(
         'the first page of questions',
         10,
@@ -417,9 +418,7 @@ webkitJourney(
       await noErrors('the search');
 
       // The member's settings, then sign-out: the home shell alone, and the member tab asks to sign in.
-      await homeTab('会员中心');
-      await wk.tap({ css: '[data-testid="member-center"] *', text: '设置', within: 'document' });
-      await wk.untilRoute('/member_center/setting_page');
+      await fromMemberTab('设置', '/member_center/setting_page');
       await wk.find({ css: '[data-testid="cache-size"]', text: 'B', partial: true });
       expect(await wk.textOf({ css: '.zr-member-setting-rows' })).toMatch(
         /^关于岱川zu清理储存空间[\d.]+[BKMG]检查更新注销账号$/,
