@@ -82,9 +82,20 @@ async function resultsLoaded(): Promise<void> {
   await waitFor(() => expect(document.querySelectorAll('.zr-book-cover-row-name')).toHaveLength(3));
   await waitFor(() => expect(document.querySelector('.zr-progress-dialog')).toBeNull());
 }
-/** A press as a finger makes it: the buttons beside the field keep it focused until their click. */
+/**
+ * A press as a finger makes it: down, the focus moved to what was pressed unless its mousedown keeps it
+ * where it is (as the buttons beside the field do), up, and the click.
+ */
 function press(el: Element): void {
-  fireEvent.mouseDown(el);
+  fireEvent.pointerDown(el, { pointerId: 1 });
+  if (fireEvent.mouseDown(el)) {
+    const target = el.closest<HTMLElement>('button, input, [tabindex]');
+    act(() => {
+      if (target) target.focus();
+      else (document.activeElement as HTMLElement | null)?.blur();
+    });
+  }
+  fireEvent.pointerUp(el, { pointerId: 1 });
   fireEvent.click(el);
 }
 function typeInto(input: HTMLInputElement, text: string): void {
@@ -166,6 +177,22 @@ describe('the search page', () => {
     expect(own.value).toBe('三体');
   });
 
+  it('a hot word that a screen reader activates (the focus moving to it as it is clicked) searches only what it names', async () => {
+    await openSearch();
+    typeInto(searchField(), '三体');
+    await waitFor(() => expect(document.querySelectorAll('.zr-dsearch-hot-word')).toHaveLength(3));
+    const [, named, nameless] = document.querySelectorAll<HTMLElement>('.zr-dsearch-hot-word');
+    act(() => nameless.focus());
+    fireEvent.click(nameless);
+    await settle();
+    expect(resultPages()).toHaveLength(0);
+    act(() => searchField().focus());
+    act(() => named.focus());
+    fireEvent.click(named);
+    await settle();
+    expect(resultPages().map((r) => r.settings.arguments)).toEqual(['考研英语']);
+  });
+
   it('the field losing the focus on its own opens the results of its text, without keeping it', async () => {
     await openSearch();
     typeInto(searchField(), '红楼梦');
@@ -205,9 +232,13 @@ describe('the search page', () => {
     expect(resultPages()).toHaveLength(0);
   });
 
-  it('"删除记录" empties the stored history and the chips at once', async () => {
+  it('"删除记录" empties the stored history and the chips at once, and searches nothing', async () => {
     await openSearch(history(['A', 'B']));
+    typeInto(searchField(), '三体');
     press(screen.getByRole('button', { name: '删除记录' }));
+    await settle();
+    expect(resultPages()).toHaveLength(0);
+    expect(document.activeElement).toBe(searchField());
     expect(chips()).toEqual([]);
     expect(await storedHistory()).toEqual([]);
     expect(SpUtil.getObjectText(SEARCH_HISTORY_KEY)).toBe('[]');
@@ -396,6 +427,82 @@ describe('the search results', () => {
     expect(pagePaths()).toEqual(['/']);
     expect(sent()).toHaveLength(1);
   });
+});
+
+/** Whether the page is hidden, as the browser says (another tab or app in front). */
+let pageHidden = false;
+beforeAll(() => {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (pageHidden ? 'hidden' : 'visible'),
+  });
+});
+afterEach(() => {
+  pageHidden = false;
+});
+const visibilityChanged = () => act(() => void document.dispatchEvent(new Event('visibilitychange')));
+
+/** Ways of switching to another app or tab and back while the field holds the focus. */
+const SWITCHES = [
+  {
+    how: 'the window losing the focus',
+    away: () => {
+      fireEvent.blur(searchField());
+      fireEvent.blur(window);
+    },
+    back: () => {
+      fireEvent.focus(window);
+      fireEvent.focus(searchField());
+    },
+  },
+  {
+    how: 'the page hidden, the field blurred',
+    away: () => {
+      pageHidden = true;
+      visibilityChanged();
+      act(() => searchField().blur());
+    },
+    back: () => {
+      pageHidden = false;
+      visibilityChanged();
+    },
+  },
+];
+
+describe('switching to another app or tab with text in the field', () => {
+  it.each(SWITCHES)(
+    'on the search page: $how opens nothing; back, the field searches as before',
+    async ({ away, back }) => {
+      await openSearch();
+      typeInto(searchField(), '半截');
+      away();
+      await settle();
+      expect(resultPages()).toHaveLength(0);
+      back();
+      expect(document.activeElement).toBe(searchField());
+      await settle();
+      expect(resultPages()).toHaveLength(0);
+      act(() => searchField().blur());
+      await waitFor(() => expect(resultPages().map((r) => r.settings.arguments)).toEqual(['半截']));
+    },
+  );
+
+  it.each(SWITCHES)(
+    'on the results: $how sends nothing; back, the field searches as before',
+    async ({ away, back }) => {
+      await openResults();
+      await resultsLoaded();
+      typeInto(searchField(), '半截');
+      away();
+      await settle();
+      back();
+      await settle();
+      expect(sent()).toHaveLength(1);
+      act(() => searchField().blur());
+      await waitFor(() => expect(sent()).toHaveLength(2));
+      expect(sent()[1]).toMatchObject({ page: '1', keyword: '半截' });
+    },
+  );
 });
 
 describe('from search to results', () => {

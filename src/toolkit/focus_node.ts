@@ -6,6 +6,8 @@ let primary: FocusNode | null = null;
 export class FocusNode extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private focused = false;
+  /** Stops waiting for the page to come back (see `markBlurred`). */
+  private endAbsence: (() => void) | null = null;
 
   get hasFocus(): boolean {
     return this.focused;
@@ -13,6 +15,7 @@ export class FocusNode extends ChangeNotifier {
 
   /** Called by the input that owns the element; null when it unmounts. */
   attach(element: HTMLElement | null): void {
+    if (element !== this.element) this.stopAbsence();
     this.element = element;
     if (!element && this.focused) this.markFocused(false);
   }
@@ -27,8 +30,46 @@ export class FocusNode extends ChangeNotifier {
     this.markFocused(false);
   }
 
+  /**
+   * The input reports that its element lost the DOM focus. When that comes with the window or the page
+   * going away (another app or tab in front), the field is still the focused one of the page: the node
+   * stays focused and nothing that waits for a focus loss runs. Should the page have dropped the
+   * element's focus meanwhile, the element gets it back when the page shows again.
+   */
+  markBlurred(): void {
+    const el = this.element;
+    const away =
+      el !== null &&
+      typeof document !== 'undefined' &&
+      (document.activeElement === el || document.visibilityState === 'hidden');
+    if (!away || !this.focused) {
+      this.markFocused(false);
+      return;
+    }
+    if (this.endAbsence) return;
+    const back = () => {
+      if (document.visibilityState === 'hidden') return;
+      this.stopAbsence();
+      if (this.focused && this.element === el && el.isConnected && document.activeElement !== el) {
+        el.focus({ preventScroll: true });
+      }
+    };
+    window.addEventListener('focus', back);
+    document.addEventListener('visibilitychange', back);
+    this.endAbsence = () => {
+      window.removeEventListener('focus', back);
+      document.removeEventListener('visibilitychange', back);
+    };
+  }
+
+  private stopAbsence(): void {
+    this.endAbsence?.();
+    this.endAbsence = null;
+  }
+
   /** The input reports DOM focus changes here. */
   markFocused(value: boolean): void {
+    this.stopAbsence();
     if (value) {
       if (primary && primary !== this) primary.markFocused(false);
       primary = this;
@@ -41,6 +82,7 @@ export class FocusNode extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.stopAbsence();
     if (primary === this) primary = null;
     this.element = null;
     super.dispose();

@@ -179,6 +179,6 @@ export function useTextField(
       controller.selection = selection;
     },
     onFocus: () => focusNode?.markFocused(true),
-    onBlur: () => focusNode?.markFocused(false),
+    onBlur: () => focusNode?.markBlurred(),
   };
 }

@@ -7,15 +7,16 @@ import { useOptionalRoute } from '@/toolkit/navigator_view';
  * The search field's own search when it loses the focus, kept apart from the actions that take the focus
  * away themselves. A focus loss is acted on only once the tap or back press that brought it is over (the
  * finger lifted, its click handled), and only while the page is still the top page and no `claim`ed
- * action ran meanwhile. So the search button, a chip, a hot word or the back arrow (which drop the focus
- * as they open or leave a page), a tapped book and the back key search once, or not at all on the way out.
+ * action ran meanwhile: a claimed action drops the focus loss that came before it or with it. So the
+ * search button, a chip, a hot word or the back arrow (which drop the focus as they open or leave a page),
+ * a tapped book and the back key search once, or not at all on the way out. The window or the page going
+ * away (another app or tab in front) is no focus loss at all (see `FocusNode.markBlurred`).
  */
 export function useFocusLossSearch(focusNode: FocusNode, onLoss: () => void): (action: () => void) => void {
   const route = useOptionalRoute();
   const latest = useRef(onLoss);
   latest.current = onLoss;
   const state = useRef({
-    claimed: 0,
     waiting: false,
     pressed: new Set<number>(),
     timer: null as number | null,
@@ -36,7 +37,7 @@ export function useFocusLossSearch(focusNode: FocusNode, onLoss: () => void): (a
   useEffect(() => {
     const s = state.current;
     const onFocusChange = () => {
-      if (focusNode.hasFocus || s.claimed > 0) return;
+      if (focusNode.hasFocus) return;
       s.waiting = true;
       if (s.pressed.size === 0) settle();
     };
@@ -64,13 +65,10 @@ export function useFocusLossSearch(focusNode: FocusNode, onLoss: () => void): (a
   }, [focusNode, settle]);
 
   return useCallback((action: () => void) => {
-    const s = state.current;
-    s.claimed += 1;
     try {
       action();
     } finally {
-      s.claimed -= 1;
-      s.waiting = false;
+      state.current.waiting = false;
     }
   }, []);
 }
