@@ -5,7 +5,7 @@ import { canWithdraw } from '@/account/pages/withdrawal_page';
 import { SMSVerifyDialog } from '@/account/widgets/sms_verify_dialog';
 import { WithdrawalPasswordSetting } from '@/account/widgets/withdrawal_password_setting';
 import { setVibration } from '@/platform/vibration';
-import { flush, mountPage } from '@/testing/widget_test_kit';
+import { flush, mountPage, paste } from '@/testing/widget_test_kit';
 import { Device } from '@/util/device_utils';
 
 afterEach(() => {
@@ -133,6 +133,10 @@ describe('the SMS check', () => {
     act(() => {
       fireEvent.change(input, { target: { value: '42x7191' } });
     });
+    expect(cells()).toBe('|||||');
+    expect(input.value).toBe('');
+    // A pasted code with blanks is the whole code too.
+    act(() => paste(input, '12 34 56'));
     expect(cells()).toBe('|||||');
     expect(input.value).toBe('');
   });

@@ -83,6 +83,20 @@ export async function dragDown(el: Element, distance: number): Promise<void> {
   });
 }
 
+/**
+ * Pastes `text` over the field's selection as a browser does: a field with a length limit of its own
+ * (`maxlength`) takes only what fits, which a script setting the value never meets.
+ */
+export function paste(input: HTMLInputElement, text: string): void {
+  const start = input.selectionStart ?? input.value.length;
+  const end = input.selectionEnd ?? input.value.length;
+  const kept = input.value.length - (end - start);
+  const inserted = input.maxLength >= 0 ? text.slice(0, Math.max(0, input.maxLength - kept)) : text;
+  fireEvent.change(input, {
+    target: { value: input.value.slice(0, start) + inserted + input.value.slice(end) },
+  });
+}
+
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
   await act(async () => {

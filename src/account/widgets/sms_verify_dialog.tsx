@@ -10,13 +10,14 @@ import { Device } from '@/util/device_utils';
 import { useScreenSize } from '@/util/screen_utils';
 import { ThemeExtension } from '@/util/theme_utils';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
-import { digitsOnlyFormatter, useTextField } from '@/widgets/use_text_field';
+import { digitsOnlyFormatter, lengthLimitingFormatter, useTextField } from '@/widgets/use_text_field';
 import { useViewInsetsBottom } from '@/widgets/view_insets';
 import './sms_verify_dialog.css';
 
 export const SMS_CODE_LENGTH = 6;
 
-const codeFormatters = [digitsOnlyFormatter];
+// Digits first, then the cut: a pasted "12 34 56" is the whole code.
+const codeFormatters = [digitsOnlyFormatter, lengthLimitingFormatter(SMS_CODE_LENGTH)];
 
 /** The cells of a code being typed: one character each, "" past the end. */
 export function codeCells(text: string): string[] {
@@ -82,7 +83,6 @@ export function SMSVerifyDialog() {
             data-key="code"
             type="text"
             inputMode="numeric"
-            maxLength={SMS_CODE_LENGTH}
             autoComplete="off"
             spellCheck={false}
             aria-label="验证码"

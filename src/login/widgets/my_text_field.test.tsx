@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import { MyTextField, type MyTextFieldProps } from '@/login/widgets/my_text_field';
+import { PhoneField } from '@/member_center/widgets/phone_field';
+import { paste } from '@/testing/widget_test_kit';
+import { FocusNode } from '@/toolkit/focus_node';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { TextInputType } from '@/widgets/use_text_field';
 
@@ -28,6 +31,38 @@ describe('MyTextField input', () => {
     fireEvent.change(input(), { target: { value: typed } });
     expect(controller.text).toBe(kept);
     expect(input().value).toBe(kept);
+  });
+
+  const signInPhone = { keyboardType: TextInputType.phone, maxLength: 11 };
+  const signInCode = { keyboardType: TextInputType.number, maxLength: 6 };
+  const password = { keyboardType: TextInputType.visiblePassword, maxLength: 16 };
+  it.each([
+    { field: 'a sign-in phone field', props: signInPhone, pasted: '138 1234 5678', kept: '13812345678' },
+    { field: 'a sign-in phone field', props: signInPhone, pasted: '+86 13812345678', kept: '86138123456' },
+    { field: 'a sign-in code field', props: signInCode, pasted: '12 34 56', kept: '123456' },
+    { field: 'a sign-in code field', props: signInCode, pasted: '1234567', kept: '123456' },
+    { field: 'a password field', props: password, pasted: 'abcdefgh ijklmnopq', kept: 'abcdefgh ijklmno' },
+  ])(
+    '$field keeps the digits of a paste first, then cuts it: "$pasted" leaves "$kept"',
+    ({ props, pasted, kept }) => {
+      const controller = new TextEditingController();
+      render(<Field controller={controller} {...props} />);
+      paste(input(), pasted);
+      expect(controller.text).toBe(kept);
+      expect(input().value).toBe(kept);
+    },
+  );
+
+  it.each([
+    ['138 1234 5678', '13812345678'],
+    ['+86 13812345678', '86138123456'],
+  ])('the phone change field takes the pasted "%s" as "%s"', (pasted, kept) => {
+    const controller = new TextEditingController();
+    render(
+      <PhoneField controller={controller} focusNode={new FocusNode()} hintText="新手机号" testKey="phone" />,
+    );
+    paste(screen.getByRole('textbox') as HTMLInputElement, pasted);
+    expect(controller.text).toBe(kept);
   });
 
   it('obscures a password until the toggle shows it, and never changes the text itself', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useZarelLocalizations } from '@/l10n/zarel_localizations_scope';
 import type { FocusNode } from '@/toolkit/focus_node';
 import type { TextEditingController, TextInputFormatter } from '@/toolkit/text_editing_controller';
@@ -6,7 +6,13 @@ import { useTheme } from '@/toolkit/theme';
 import { ThemeUtils } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
-import { digitsOnlyFormatter, inputAttributes, TextInputType, useTextField } from '@/widgets/use_text_field';
+import {
+  digitsOnlyFormatter,
+  inputAttributes,
+  lengthLimitingFormatter,
+  TextInputType,
+  useTextField,
+} from '@/widgets/use_text_field';
 import './my_text_field.css';
 
 /** Seconds the code button stays disabled after a code was requested. */
@@ -30,14 +36,15 @@ export interface MyTextFieldProps {
   label?: string;
 }
 
-const digitsOnly: readonly TextInputFormatter[] = [digitsOnlyFormatter];
-const anything: readonly TextInputFormatter[] = [];
-
-/** Number pads without sign or decimals and phone pads take digits only. */
-function formattersFor(type: TextInputType): readonly TextInputFormatter[] {
-  if (type.name === 'phone') return digitsOnly;
-  if (type.name === 'number' && !type.signed && !type.decimal) return digitsOnly;
-  return anything;
+/**
+ * Number pads without sign or decimals and phone pads take digits only; then the text is cut to
+ * `maxLength`, so a pasted "138 1234 5678" keeps all eleven digits.
+ */
+function formattersFor(type: TextInputType, maxLength: number): readonly TextInputFormatter[] {
+  const digits = type.name === 'phone' || (type.name === 'number' && !type.signed && !type.decimal);
+  return digits
+    ? [digitsOnlyFormatter, lengthLimitingFormatter(maxLength)]
+    : [lengthLimitingFormatter(maxLength)];
 }
 
 /**
@@ -100,7 +107,8 @@ export function MyTextField({
   const texts = useZarelLocalizations();
   const [showPassword, setShowPassword] = useState(false);
   const countdown = useCodeCountdown(onRequestCode);
-  const binding = useTextField(controller, { focusNode, inputFormatters: formattersFor(keyboardType) });
+  const formatters = useMemo(() => formattersFor(keyboardType, maxLength), [keyboardType, maxLength]);
+  const binding = useTextField(controller, { focusNode, inputFormatters: formatters });
   const attrs = inputAttributes(keyboardType);
   const obscured = isPassword && !showPassword;
   const hasTrailing = isPassword || onRequestCode !== undefined;
@@ -113,7 +121,6 @@ export function MyTextField({
         type={obscured ? 'password' : attrs.type}
         inputMode={attrs.inputMode}
         enterKeyHint="done"
-        maxLength={maxLength}
         placeholder={hintText}
         aria-label={hintText || label || undefined}
         // biome-ignore lint/a11y/noAutofocus: every caller passes false; kept for the field's full form

@@ -4,6 +4,7 @@ import './phone_field.css';
 
 /** Numbers and codes of the phone change are at most 11 digits. */
 export const PHONE_FIELD_MAX = 11;
+// Digits first, then the cut: a pasted "138 1234 5678" keeps its eleven digits.
 const formatters = [digitsOnlyFormatter, lengthLimitingFormatter(PHONE_FIELD_MAX)];
 
 /** A one-line field on the phone keyboard, taking digits only. */
@@ -22,7 +23,6 @@ export function PhoneField({
       type="tel"
       inputMode="numeric"
       enterKeyHint="done"
-      maxLength={PHONE_FIELD_MAX}
       placeholder={hintText}
       aria-label={hintText}
       autoComplete="off"
