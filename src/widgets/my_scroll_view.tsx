@@ -3,7 +3,9 @@ import { FocusManager } from '@/toolkit/focus_node';
 import type { ScrollController } from '@/toolkit/scroll_controller';
 import { Device } from '@/util/device_utils';
 import type { KeyboardActionsConfig } from '@/util/utils';
+import { KEYBOARD_BAR_HEIGHT, KeyboardActionsBar } from '@/widgets/keyboard_actions_bar';
 import type { EdgeInsets } from '@/widgets/my_button';
+import { useViewInsetsBottom } from '@/widgets/view_insets';
 import './my_scroll_view.css';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
@@ -32,9 +34,9 @@ const alignments: Record<CrossAxisAlignment, string> = {
 };
 
 /**
- * The scrolling column of a form page, with an optional footer pinned below. On iOS the system's own
- * bar above the keyboard gives the previous/next/done actions; the form keeps the focused field 16
- * pixels clear of the keyboard.
+ * The scrolling column of a form page, with an optional footer pinned below. On iOS, given the fields'
+ * `keyboardActionsConfig`, the bar with the previous/next arrows and the fields' buttons sits on the
+ * keyboard while one of them has the focus, and the form keeps the focused field 16 pixels clear of both.
  */
 export function MyScrollView({
   children,
@@ -46,6 +48,7 @@ export function MyScrollView({
   controller,
 }: MyScrollViewProps) {
   const withToolbar = Device.isIOS && keyboardActionsConfig !== undefined;
+  const inset = useViewInsetsBottom();
   const onPointerDown = dismissOnTapOutside
     ? (e: PointerEvent) => {
         if (!(e.target as Element).closest?.(FIELDS)) FocusManager.unfocus();
@@ -56,6 +59,9 @@ export function MyScrollView({
       ref={controller?.attach}
       className={`zr-scroll-view${withToolbar ? ' zr-keyboard-aware' : ''}`}
       data-testid="my-scroll-view"
+      style={
+        withToolbar ? { ['--zr-keyboard-room' as string]: `${inset + KEYBOARD_BAR_HEIGHT}px` } : undefined
+      }
       onPointerDown={onPointerDown}
     >
       <div
@@ -68,14 +74,24 @@ export function MyScrollView({
         }}
       >
         {children}
+        {withToolbar && <div className="zr-keyboard-space" aria-hidden="true" />}
       </div>
     </div>
   );
-  if (footer === undefined) return scroll;
+  const bar = withToolbar && <KeyboardActionsBar config={keyboardActionsConfig} />;
+  if (footer === undefined) {
+    return (
+      <>
+        {scroll}
+        {bar}
+      </>
+    );
+  }
   return (
     <div className="zr-scroll-view-frame">
       {scroll}
       <div className="zr-scroll-view-footer">{footer}</div>
+      {bar}
     </div>
   );
 }

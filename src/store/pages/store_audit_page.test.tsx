@@ -1,30 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { browserDevice, setDevicePlatform } from '@/platform/device';
 import { memoryStore } from '@/platform/preferences';
-import { buildConfig } from '@/store/pages/store_audit_page';
-import { FocusNode } from '@/toolkit/focus_node';
-import { defaultTheme } from '@/toolkit/theme';
+import { StoreAuditPage } from '@/store/pages/store_audit_page';
+import { mountPage } from '@/testing/widget_test_kit';
 import { SpUtil } from '@/util/sp_util';
 
+afterEach(() => setDevicePlatform(browserDevice));
+
 describe('the store form keyboard bar', () => {
+  const bar = () => screen.queryByRole('toolbar');
+  const field = (name: string) => screen.getByRole('textbox', { name });
+  const press = (name: string) => {
+    const button = screen.getByRole('button', { name });
+    if (fireEvent.mouseDown(button)) act(() => button.focus());
+    fireEvent.click(button);
+  };
+
   it.each([
-    ['zh', '关闭'],
-    ['en', 'Close'],
+    ['zh', '关闭', '下一项'],
+    ['en', 'Close', 'Next'],
   ])(
-    'steps through the three fields; only the phone field gets a closing button, "%s": %s',
-    async (locale, text) => {
+    'on iOS (%s) the arrows step through the three fields; only the phone field has "%s", which closes the keyboard',
+    async (locale, close, next) => {
+      setDevicePlatform({ ...browserDevice, platform: 'ios' });
       SpUtil.useStore(memoryStore({ locale }));
       await SpUtil.getInstance();
-      const nodes = [new FocusNode(), new FocusNode(), new FocusNode()];
-      const config = buildConfig(defaultTheme, nodes);
-      expect(config.nextFocus).toBe(true);
-      expect(config.actions.map((a) => a.focusNode)).toEqual(nodes);
-      expect(config.actions.map((a) => [a.displayDoneButton, a.toolbarButtons.map((b) => b.text)])).toEqual([
-        [false, []],
-        [false, []],
-        [false, [text]],
-      ]);
-      const unfocus = vi.spyOn(nodes[2], 'unfocus');
-      config.actions[2].toolbarButtons[0].onTap();
-      expect(unfocus).toHaveBeenCalled();
+      mountPage(<StoreAuditPage />);
+      expect(bar()).toBeNull();
+      act(() => field('填写店铺名称').focus());
+      expect(bar()?.textContent).toBe('');
+      press(next);
+      expect(document.activeElement).toBe(field('填写店主姓名'));
+      expect(bar()?.textContent).toBe('');
+      press(next);
+      expect(document.activeElement).toBe(field('填写店主联系电话'));
+      expect(bar()?.textContent).toBe(close);
+      expect(screen.getByRole('button', { name: next })).toBeDisabled();
+      press(close);
+      expect(document.activeElement).toBe(document.body);
+      expect(bar()).toBeNull();
     },
   );
+
+  it('elsewhere the form has no bar', () => {
+    setDevicePlatform({ ...browserDevice, platform: 'android' });
+    mountPage(<StoreAuditPage />);
+    act(() => field('填写店主联系电话').focus());
+    expect(bar()).toBeNull();
+  });
 });
