@@ -19,6 +19,7 @@ import {
   visibleRoutes,
   type WillPopCallback,
 } from '@/toolkit/navigator';
+import { guardTaps } from '@/toolkit/tap_guard';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -240,7 +241,8 @@ export type RouteErrorBuilder = (error: unknown, route: Route) => ReactNode;
 
 /**
  * Draws the stack: every route stays mounted; only the top page and the modals above it show. With an
- * `errorBuilder`, a route whose content fails shows that instead, and the other routes carry on.
+ * `errorBuilder`, a route whose content fails shows that instead, and the other routes carry on. A tap
+ * that began before the stack changed is not delivered to the new stack (`guardTaps`).
  */
 export function Navigator({
   state,
@@ -253,10 +255,12 @@ export function Navigator({
 }) {
   const drawn = useDrawn(state);
   useBrowserBack(state, bindHistory);
+  const root = useRef<HTMLDivElement | null>(null);
+  useEffect(() => (root.current ? guardTaps(state, root.current) : undefined), [state]);
   const shown = visibleRoutes(state.routes);
   return (
     <NavigatorContext.Provider value={state}>
-      <div className="zr-navigator">
+      <div className="zr-navigator" ref={root}>
         {drawn.map(({ route, exiting }, i) => (
           <RouteHost
             key={route.id}
