@@ -21,14 +21,26 @@ function setup() {
   nav = new NavigatorState();
   const dialog = () =>
     new ModalRoute(() => (
-      <button type="button" onClick={() => (taps.push('确定'), nav.pop())}>
+      <button
+        type="button"
+        onClick={() => {
+          taps.push('确定');
+          nav.pop();
+        }}
+      >
         确定
       </button>
     ));
   nav.setInitialRoutes([
     new PageRoute(
       () => (
-        <button type="button" onClick={() => (taps.push('row'), void nav.push(dialog()))}>
+        <button
+          type="button"
+          onClick={() => {
+            taps.push('row');
+            void nav.push(dialog());
+          }}
+        >
           row
         </button>
       ),
