@@ -15,7 +15,10 @@ let nav: NavigatorState;
 let clock = 0;
 const taps: string[] = [];
 
-/** A page whose button opens a dialog whose "确定" closes it; every tap is counted. */
+/**
+ * A page whose row opens a dialog whose "确定" closes it, and whose search button opens a loading dialog
+ * (the test closes it); every tap is counted.
+ */
 function setup() {
   taps.length = 0;
   nav = new NavigatorState();
@@ -34,15 +37,26 @@ function setup() {
   nav.setInitialRoutes([
     new PageRoute(
       () => (
-        <button
-          type="button"
-          onClick={() => {
-            taps.push('row');
-            void nav.push(dialog());
-          }}
-        >
-          row
-        </button>
+        <>
+          <button
+            type="button"
+            onClick={() => {
+              taps.push('row');
+              void nav.push(dialog());
+            }}
+          >
+            row
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              taps.push('search');
+              void nav.push(new ModalRoute(() => <p>loading</p>, { barrierDismissible: false }));
+            }}
+          >
+            search
+          </button>
+        </>
       ),
       { name: '/' },
     ),
@@ -135,6 +149,15 @@ describe('a tap belongs to the screen it began on', () => {
     act(() => tap(screen.getByRole('button', { name: '确定' })));
     expect(taps).toEqual(['row']);
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it('a quick second tap on the route the first one was on is a tap of its own', () => {
+    setup();
+    act(() => tap(screen.getByRole('button', { name: 'search' })));
+    act(() => nav.pop());
+    clock += 100;
+    act(() => tap(screen.getByRole('button', { name: 'search' })));
+    expect(taps).toEqual(['search', 'search']);
   });
 
   it('a click without a finger (the keyboard) always goes through', () => {

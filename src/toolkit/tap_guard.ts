@@ -12,14 +12,21 @@ interface Press {
   stale: boolean;
 }
 
+/** The route an element is drawn in (its `data-route-id`), if any. */
+function routeIdOf(target: EventTarget | null): string | null {
+  if (!(target instanceof Element)) return null;
+  return target.closest('[data-route-id]')?.getAttribute('data-route-id') ?? null;
+}
+
 /**
  * Keeps a tap to the screen it began on. A finger that is down while the stack changes (a long press
  * opening a sheet) delivers no click to what is on top when it lifts, and the second tap of a quick
  * double tap whose first tap changed the stack (a dialog's "确定" closing it, a row opening one) reaches
- * nothing: neither lands on a route the user could not see when touching. Only the user's own input
- * counts (`fromUser`: what the browser itself dispatched), and only clicks that a pointer made within
- * `container` are held back; a click from the keyboard or a script always goes through. Answers the
- * function that removes the guard.
+ * nothing when it lands on another route than the first: neither lands on a route the user could not
+ * see when touching. A quick second tap on the same route (a search button whose loading dialog came
+ * and went) is a tap of its own. Only the user's own input counts (`fromUser`: what the browser itself
+ * dispatched), and only clicks that a pointer made within `container` are held back; a click from the
+ * keyboard or a script always goes through. Answers the function that removes the guard.
  */
 export function guardTaps(
   nav: NavigatorState,
@@ -29,17 +36,19 @@ export function guardTaps(
   const down = new Map<number, Press>();
   /** The press whose click comes next. */
   let lifted: Press | null = null;
-  /** Where and when a click changed the stack. */
-  let changedBy: { x: number; y: number; at: number } | null = null;
-  /** The click being handled, while its handlers run. */
-  let clicking: { x: number; y: number; at: number; routes: readonly Route[] } | null = null;
+  /** A click that changed the stack: where, when, and on which route. */
+  let changedBy: { x: number; y: number; at: number; route: string | null } | null = null;
+  /** The click being handled, while its handlers run, with the stack it found. */
+  let clicking: { x: number; y: number; at: number; route: string | null; routes: readonly Route[] } | null =
+    null;
 
   const onPointerDown = (e: PointerEvent) => {
     if (!fromUser(e)) return;
     const near =
       changedBy !== null &&
       performance.now() - changedBy.at < DOUBLE_TAP_MS &&
-      Math.hypot(e.clientX - changedBy.x, e.clientY - changedBy.y) <= DOUBLE_TAP_SLOP;
+      Math.hypot(e.clientX - changedBy.x, e.clientY - changedBy.y) <= DOUBLE_TAP_SLOP &&
+      routeIdOf(e.target) !== changedBy.route;
     down.set(e.pointerId, { routes: nav.routes, stale: near });
   };
   const onPointerUp = (e: PointerEvent) => {
@@ -62,7 +71,13 @@ export function guardTaps(
       e.stopImmediatePropagation();
       return;
     }
-    const handling = { x: e.clientX, y: e.clientY, at: performance.now(), routes: nav.routes };
+    const handling = {
+      x: e.clientX,
+      y: e.clientY,
+      at: performance.now(),
+      route: routeIdOf(target),
+      routes: nav.routes,
+    };
     clicking = handling;
     // The click's handlers have all run by the next task.
     setTimeout(() => {
@@ -70,8 +85,7 @@ export function guardTaps(
     }, 0);
   };
   const onStackChange = () => {
-    if (clicking && nav.routes !== clicking.routes)
-      changedBy = { x: clicking.x, y: clicking.y, at: clicking.at };
+    if (clicking && nav.routes !== clicking.routes) changedBy = clicking;
   };
 
   window.addEventListener('pointerdown', onPointerDown, true);
