@@ -219,6 +219,26 @@ journey(
   120_000,
 );
 
+journey('a short list takes the pull over its whole area, below its rows too', async () => {
+  const page = await openPhone('/goods', as('web'));
+  await expect.poll(() => rows(page, '在售').count(), { timeout: 10_000 }).toBe(3);
+  // Two rows left, well short of the screen.
+  await rowKey(page, 'goods_menu_item_0').click();
+  await rowKey(page, 'goods_delete_item_0').click();
+  await page.getByRole('dialog', { name: '删除商品' }).getByRole('button', { name: '确认删除' }).click();
+  await expect.poll(() => rows(page, '在售').count()).toBe(2);
+  const list = (await panel(page, '在售').getByTestId('zarel-list').boundingBox())!;
+  const last = (await rows(page, '在售').nth(1).boundingBox())!;
+  const from = { x: 187, y: last.y + last.height + 60 };
+  expect(list.y + list.height - from.y).toBeGreaterThan(250);
+  // A pull that starts in the empty area below the rows refreshes the list: the rows come back.
+  await swipe(page, from, { x: 187, y: from.y + 220 }, 24, 300);
+  await panel(page, '在售').getByRole('progressbar', { name: '刷新中' }).waitFor();
+  await shot(page, 'goods_13_pull_below_rows');
+  await expect.poll(() => rows(page, '在售').count()).toBe(3);
+  await page.context().close();
+});
+
 const barcode = (page: Page) => top(page).getByRole('textbox', { name: '选填' }).first();
 
 journey(

@@ -303,6 +303,31 @@ journey('the order search: blank, page after page, nothing found, failures', asy
   await page.context().close();
 });
 
+journey('a search with three results takes the pull below its rows too', async () => {
+  const page = await openPhone('/order/search', CONSENTED);
+  const firstPages: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/search/repositories' && url.searchParams.get('page') === '1') firstPages.push(url);
+  });
+  await toast(page, '柏默客');
+  await topPage(page).locator('input[data-key="search_text_field"]').fill('苏墨白');
+  await topPage(page).getByRole('button', { name: '搜索' }).click();
+  const searchRows = topPage(page).locator('.zr-order-search-row');
+  await expect.poll(() => searchRows.count()).toBe(3);
+  await expect.poll(() => firstPages.length).toBe(1);
+  const list = (await topPage(page).getByTestId('zarel-list').boundingBox())!;
+  const last = (await searchRows.nth(2).boundingBox())!;
+  const from = { x: 187, y: last.y + last.height + 60 };
+  expect(list.y + list.height - from.y).toBeGreaterThan(250);
+  await swipe(page, from, { x: 187, y: from.y + 220 }, 24, 300);
+  await expect.poll(() => firstPages.length).toBe(2);
+  expect(firstPages[1].searchParams.get('q')).toBe('苏墨白');
+  await expect.poll(() => searchRows.count()).toBe(3);
+  await shot(page, 'merchant_orders_18_search_pulled');
+  await page.context().close();
+});
+
 /** The calendar's chips as text: "(05)" chosen, "05" open, "·05" grey. */
 const calendar = (page: Page) =>
   key(page, 'calendar').evaluate((el) =>
