@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONSENTED, journey, openPhone, shot, toast, topPage as top } from './harness';
+import { CONSENTED, fingerHold, journey, openPhone, shot, toast, topPage as top } from './harness';
 
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
 const row = (page: Page, title: string): Locator =>
@@ -360,6 +360,13 @@ journey(
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain('是否确认解绑，防止错误操作');
     await shot(page, 'funds_15_unbind_sheet');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await cards.count()).toBe(3);
+    // A finger's long press: lifting it, which lands on the sheet's barrier, leaves the sheet open.
+    await fingerHold(page, cards.nth(1));
+    expect(await sheet.isVisible()).toBe(true);
+    await shot(page, 'funds_15_unbind_sheet_after_release');
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await cards.count()).toBe(3);

@@ -251,6 +251,48 @@ export async function backKey(page: Page, at: { x: number; y: number } = { x: 5,
   await page.goBack();
 }
 
+/**
+ * The user switches to another tab (or app) and back: another page comes in front, so the app's window
+ * loses the focus as a phone's does, then the app comes back. `meanwhile` runs while the app is away,
+ * once its window has lost the focus and the tasks that loss started have run.
+ */
+export async function switchAwayAndBack(page: Page, meanwhile: () => Promise<void> = async () => {}) {
+  const cdp = await page.context().newCDPSession(page);
+  // Each page acts as focused unless told otherwise.
+  await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+  const other = await page.context().newPage();
+  try {
+    await other.bringToFront();
+    await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(false);
+    // Two turns of the app's event loop: whatever the focus loss scheduled has run.
+    await page.evaluate(() => new Promise((ok) => setTimeout(() => setTimeout(ok, 0), 0)));
+    await meanwhile();
+  } finally {
+    await other.close();
+    await page.bringToFront();
+    await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+    await cdp.detach();
+  }
+  await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(true);
+}
+
+/**
+ * A finger (the browser's touch input) resting on the element, a third of the way down, for `holdMs`,
+ * then lifted.
+ */
+export async function fingerHold(page: Page, target: Locator, holdMs = 800): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // The click that ends a tap comes after the finger is lifted; let it land.
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+}
+
 /** A finger resting on the element (a third of the way down) long enough to count as a long press. */
 export async function longPress(page: Page, target: Locator, holdMs = 700): Promise<void> {
   const box = await target.boundingBox();

@@ -221,6 +221,39 @@ journey('freight: the bands, the add tile, the range and fee dialogs, and "重�
   await range.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => cards.nth(1).locator('[data-key="订单金额1"]').textContent()).toBe('100~200');
 
+  // A quick double tap on "确定" where a row's field lies beneath it: the first tap closes the dialog,
+  // the second reaches nothing.
+  await cards.nth(1).getByRole('button', { name: '填写运费比率' }).click();
+  const fee = dialog(page, '运费比率');
+  await typeKeys(page, '5');
+  const confirm = (await fee.getByRole('button', { name: '确定' }).boundingBox())!;
+  const fields = await top(page)
+    .locator('button[aria-label^="填写"]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const under = fields.find(
+    (f) =>
+      f.left < confirm.x + confirm.width &&
+      f.right > confirm.x &&
+      f.top < confirm.y + confirm.height &&
+      f.bottom > confirm.y,
+  );
+  if (!under) throw new Error('no field beneath "确定"');
+  const at = {
+    x: (Math.max(under.left, confirm.x) + Math.min(under.right, confirm.x + confirm.width)) / 2,
+    y: (Math.max(under.top, confirm.y) + Math.min(under.bottom, confirm.y + confirm.height)) / 2,
+  };
+  await page.mouse.click(at.x, at.y);
+  await page.mouse.click(at.x, at.y);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await expect.poll(() => cards.nth(1).textContent()).toContain('5%');
+  await shot(page, 'merchant_11b_freight_double_tap');
+  // Tapped on its own a moment later, the field beneath opens its dialog.
+  await expect.poll(() => page.getByTestId('tap-shield').count()).toBe(0);
+  await page.mouse.click(at.x, at.y);
+  await page.getByRole('dialog').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
   // The fee kind changes the hint, the unit and the dialog's maximum; the entered fee stays.
   const first = cards.nth(0);
   await first.getByRole('button', { name: '选择金额' }).click();
@@ -252,6 +285,37 @@ journey('freight: the bands, the add tile, the range and fee dialogs, and "重�
   await expect.poll(() => page.locator('.zr-page').count()).toBe(1);
   await page.context().close();
 });
+
+journey(
+  'on iOS the store form draws its keyboard bar: arrows through the three fields, "关闭" on the phone field',
+  async () => {
+    const page = await openPhone('/store/audit', { ...CONSENTED, 'zarel.platform': 'ios' });
+    await heading(page, '店铺审核资料').waitFor();
+    const bar = top(page).getByRole('toolbar');
+    const field = (name: string) => top(page).getByRole('textbox', { name });
+    const focused = (name: string) => field(name).evaluate((el) => el === document.activeElement);
+    expect(await bar.count()).toBe(0);
+    await field('填写店铺名称').click();
+    await bar.waitFor();
+    // On the keyboard's top edge: with no keyboard in this browser, the screen's bottom.
+    const box = (await bar.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(812, 0);
+    expect(await bar.getByRole('button', { name: '上一项' }).isDisabled()).toBe(true);
+    expect(await bar.textContent()).toBe('');
+    await shot(page, 'merchant_16_ios_keyboard_bar');
+    await bar.getByRole('button', { name: '下一项' }).click();
+    expect(await focused('填写店主姓名')).toBe(true);
+    await bar.getByRole('button', { name: '下一项' }).click();
+    expect(await focused('填写店主联系电话')).toBe(true);
+    expect(await bar.getByRole('button', { name: '下一项' }).isDisabled()).toBe(true);
+    expect(await bar.textContent()).toBe('关闭');
+    await shot(page, 'merchant_17_ios_keyboard_bar_phone');
+    await bar.getByRole('button', { name: '关闭' }).click();
+    await bar.waitFor({ state: 'detached' });
+    expect(await focused('填写店主联系电话')).toBe(false);
+    await page.context().close();
+  },
+);
 
 journey('store verification: the scope sheet, "提交" and "进入" leaving the home shell alone', async () => {
   const page = await openPhone('/store/audit', CONSENTED);

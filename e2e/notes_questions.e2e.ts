@@ -207,7 +207,13 @@ journey(
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     await swipe(page, { x, y: box.y + 320 }, { x, y: box.y + 520 }, 12, 150);
-    await expect.poll(() => bodiesTo(sent, NOTES).length).toBe(3);
+    // The pull starts below the two rows: the whole list takes it. The chapter was asked for as the page
+    // opened and once again now.
+    await expect.poll(() => bodiesTo(sent, NOTES).length).toBe(4);
+    expect(bodiesTo(sent, NOTES).slice(2)).toEqual([
+      { book_id: 102, chapter_id: 10203 },
+      { book_id: 102, chapter_id: 10203 },
+    ]);
     await settled(page);
     await page.waitForTimeout(300);
     expect(await noteField(second).inputValue()).toBe(typed);

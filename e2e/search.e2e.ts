@@ -11,6 +11,7 @@ import {
   standInTest,
   stored,
   swipe,
+  switchAwayAndBack,
   topPage,
   topRoute,
 } from './harness';
@@ -341,5 +342,38 @@ journey(
     expect(await words.nth(0).locator('.zr-dsearch-hot-name').evaluate(cut)).toBe(true);
     expect(await words.nth(1).textContent()).toBe('民法典');
     await shot(page, 'search_7_long_hot_word');
+  },
+);
+
+journey(
+  'switching to another tab with a half-typed search starts nothing, on the search page or the results',
+  async () => {
+    const page = await openPhone('/home', CONSENTED);
+    const sent = watchSearches(page);
+    await openDiscoverSearch(page);
+    await field(page).click();
+    await field(page).pressSequentially('半截');
+    await switchAwayAndBack(page, async () => {
+      expect(await resultPages(page)).toBe(0);
+    });
+    expect(await topRoute(page)).toBe(SEARCH_PAGE);
+    expect(await resultPages(page)).toBe(0);
+    // Back in the app the field still has the focus and the text, and its own key searches.
+    expect(await field(page).evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await field(page).inputValue()).toBe('半截');
+    await shot(page, 'search_12_back_from_another_tab');
+    await opensResults(page, () => field(page).press('Enter'));
+    expect(sent).toHaveLength(1);
+
+    await field(page).click();
+    await field(page).fill('半截话');
+    await switchAwayAndBack(page);
+    expect(sent).toHaveLength(1);
+    expect(await field(page).inputValue()).toBe('半截话');
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH_PATH);
+    await field(page).press('Enter');
+    await answered;
+    expect(sent.map((b) => b.keyword)).toEqual(['半截', '半截话']);
+    await page.context().close();
   },
 );

@@ -280,3 +280,34 @@ journey('the agreement links and the template password pages', async () => {
   }
   await page.context().close();
 });
+
+journey(
+  'on iOS the sign-in form draws its keyboard bar; a pasted number keeps its eleven digits',
+  async () => {
+    const page = await openPhone('/login', { ...CONSENTED, 'zarel.platform': 'ios' });
+    await onSignInPage(page);
+    const bar = topPage(page).getByRole('toolbar');
+    const focused = (key: string) => input(page, key).evaluate((el) => el === document.activeElement);
+    await input(page, 'phone').click();
+    await bar.waitFor();
+    const box = (await bar.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(812, 0);
+    expect(await bar.textContent()).toBe('关闭完成');
+    // Pasted with its blanks, the number keeps all its digits (the field cuts after taking the digits).
+    await page.keyboard.insertText('138 1234 5678');
+    expect(await input(page, 'phone').inputValue()).toBe('13812345678');
+    await shot(page, 'sign_in_9_ios_keyboard_bar');
+    await bar.getByRole('button', { name: '下一项' }).click();
+    expect(await focused('password')).toBe(true);
+    await bar.getByRole('button', { name: '上一项' }).click();
+    expect(await focused('phone')).toBe(true);
+    await bar.getByRole('button', { name: '关闭' }).click();
+    await bar.waitFor({ state: 'detached' });
+    expect(await focused('phone')).toBe(false);
+    await input(page, 'password').click();
+    await bar.getByRole('button', { name: '完成' }).click();
+    await bar.waitFor({ state: 'detached' });
+    expect(await focused('password')).toBe(false);
+    await page.context().close();
+  },
+);

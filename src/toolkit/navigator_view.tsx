@@ -19,7 +19,7 @@ import {
   visibleRoutes,
   type WillPopCallback,
 } from '@/toolkit/navigator';
-import { guardTaps } from '@/toolkit/tap_guard';
+import { DOUBLE_TAP_SLOP, guardTaps } from '@/toolkit/tap_guard';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -236,13 +236,52 @@ function RouteHost({
   );
 }
 
+interface Shield {
+  id: number;
+  left: number;
+  top: number;
+}
+
+/** The navigator's tap guard, and the places that take no taps for the moment (`guardTaps`). */
+function useTapGuard(state: NavigatorState) {
+  const root = useRef<HTMLDivElement | null>(null);
+  const [shields, setShields] = useState<readonly Shield[]>([]);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    let nextId = 1;
+    const stop = guardTaps(state, el, {
+      shield: (at, ms) => {
+        const box = el.getBoundingClientRect();
+        const shield = { id: nextId++, left: at.x - box.left, top: at.y - box.top };
+        const remove = () => {
+          clearTimeout(timer);
+          timers.delete(timer);
+          setShields((list) => list.filter((s) => s !== shield));
+        };
+        const timer = setTimeout(remove, ms);
+        timers.add(timer);
+        setShields((list) => [...list, shield]);
+        return remove;
+      },
+    });
+    return () => {
+      stop();
+      for (const timer of timers) clearTimeout(timer);
+      setShields([]);
+    };
+  }, [state]);
+  return { root, shields };
+}
+
 /** What a route shows in place of its content once that has failed to draw. */
 export type RouteErrorBuilder = (error: unknown, route: Route) => ReactNode;
 
 /**
  * Draws the stack: every route stays mounted; only the top page and the modals above it show. With an
  * `errorBuilder`, a route whose content fails shows that instead, and the other routes carry on. A tap
- * that began before the stack changed is not delivered to the new stack (`guardTaps`).
+ * stays with the screen it began on (`guardTaps`).
  */
 export function Navigator({
   state,
@@ -255,8 +294,7 @@ export function Navigator({
 }) {
   const drawn = useDrawn(state);
   useBrowserBack(state, bindHistory);
-  const root = useRef<HTMLDivElement | null>(null);
-  useEffect(() => (root.current ? guardTaps(state, root.current) : undefined), [state]);
+  const { root, shields } = useTapGuard(state);
   const shown = visibleRoutes(state.routes);
   return (
     <NavigatorContext.Provider value={state}>
@@ -269,6 +307,20 @@ export function Navigator({
             visible={shown.has(route)}
             exiting={exiting}
             errorBuilder={errorBuilder}
+          />
+        ))}
+        {shields.map((s) => (
+          <div
+            key={s.id}
+            className="zr-tap-shield"
+            data-testid="tap-shield"
+            aria-hidden="true"
+            style={{
+              left: s.left - DOUBLE_TAP_SLOP,
+              top: s.top - DOUBLE_TAP_SLOP,
+              width: 2 * DOUBLE_TAP_SLOP,
+              height: 2 * DOUBLE_TAP_SLOP,
+            }}
           />
         ))}
       </div>

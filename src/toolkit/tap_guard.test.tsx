@@ -1,72 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ModalRoute, NavigatorState, PageRoute } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP, guardTaps } from '@/toolkit/tap_guard';
-
-const at = { x: 100, y: 400 };
-/** A finger's tap: down, up and the click, at one place (the click a pointer makes has a detail of 1). */
-function tap(el: Element, { x, y } = at): void {
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: x, clientY: y });
-  fireEvent.pointerUp(el, { pointerId: 1, clientX: x, clientY: y });
-  fireEvent.click(el, { detail: 1, clientX: x, clientY: y });
-}
-
-let nav: NavigatorState;
-let clock = 0;
-const taps: string[] = [];
-
-/**
- * A page whose row opens a dialog whose "确定" closes it, and whose search button opens a loading dialog
- * (the test closes it); every tap is counted.
- */
-function setup() {
-  taps.length = 0;
-  nav = new NavigatorState();
-  const dialog = () =>
-    new ModalRoute(() => (
-      <button
-        type="button"
-        onClick={() => {
-          taps.push('确定');
-          nav.pop();
-        }}
-      >
-        确定
-      </button>
-    ));
-  nav.setInitialRoutes([
-    new PageRoute(
-      () => (
-        <>
-          <button
-            type="button"
-            onClick={() => {
-              taps.push('row');
-              void nav.push(dialog());
-            }}
-          >
-            row
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              taps.push('search');
-              void nav.push(new ModalRoute(() => <p>loading</p>, { barrierDismissible: false }));
-            }}
-          >
-            search
-          </button>
-        </>
-      ),
-      { name: '/' },
-    ),
-  ]);
-  const { container } = render(<Navigator state={nav} bindHistory={false} />);
-  // The navigator heeds only what the browser dispatches; these taps stand for a finger's.
-  stop = guardTaps(nav, container.firstElementChild as HTMLElement, () => true);
-}
-let stop = () => {};
-afterEach(() => stop());
+import { DOUBLE_TAP_MS, guardTaps } from '@/toolkit/tap_guard';
 
 /** The test DOM has no pointer events of its own: a mouse event with a pointer id stands in. */
 class TestPointerEvent extends MouseEvent {
@@ -83,87 +18,116 @@ afterAll(() => {
   Reflect.deleteProperty(window, 'PointerEvent');
 });
 
-beforeEach(() => {
-  clock = 1000;
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
-});
-afterEach(() => vi.restoreAllMocks());
+/** A finger's tap: down, up and the click (the click a pointer makes has a detail of 1). */
+function tap(el: Element, { x = 120, y = 400 } = {}, pointerId = 1): void {
+  const at = { clientX: x, clientY: y };
+  fireEvent.pointerDown(el, { pointerId, ...at });
+  fireEvent.pointerUp(el, { pointerId, ...at });
+  fireEvent.click(el, { detail: 1, ...at });
+}
+
+let nav: NavigatorState;
+const taps: string[] = [];
+const shields: { at: { x: number; y: number }; ms: number; removed: boolean }[] = [];
+let stop = () => {};
+afterEach(() => stop());
+
+const button = (name: string, onTap: () => void) => (
+  <button
+    type="button"
+    onClick={() => {
+      taps.push(name);
+      onTap();
+    }}
+  >
+    {name}
+  </button>
+);
+const dialog = () => new ModalRoute(() => button('确定', () => nav.pop()));
+
+/** A page whose "row" opens a dialog whose "确定" closes it, and whose "next" opens a page. */
+function setup() {
+  taps.length = 0;
+  shields.length = 0;
+  nav = new NavigatorState();
+  nav.setInitialRoutes([
+    new PageRoute(
+      () => (
+        <>
+          {button('row', () => void nav.push(dialog()))}
+          {button('next', () => void nav.push(new PageRoute(() => button('back', () => nav.pop()))))}
+        </>
+      ),
+      { name: '/' },
+    ),
+  ]);
+  const { container } = render(<Navigator state={nav} bindHistory={false} />);
+  // The navigator heeds only what the browser dispatches; these taps stand for a finger's.
+  stop = guardTaps(nav, container.firstElementChild as HTMLElement, {
+    fromUser: () => true,
+    shield: (at, ms) => {
+      const shield = { at, ms, removed: false };
+      shields.push(shield);
+      return () => {
+        shield.removed = true;
+      };
+    },
+  });
+}
 
 describe('a tap belongs to the screen it began on', () => {
   it('a finger down while a route opens does not click what opened when it lifts', () => {
     setup();
-    const row = screen.getByRole('button', { name: 'row' });
-    fireEvent.pointerDown(row, { pointerId: 3, clientX: at.x, clientY: at.y });
-    act(
-      () =>
-        void nav.push(
-          new ModalRoute(() => (
-            <button type="button" onClick={() => taps.push('sheet')}>
-              sheet
-            </button>
-          )),
-        ),
-    );
-    const sheet = screen.getByRole('button', { name: 'sheet' });
-    fireEvent.pointerUp(sheet, { pointerId: 3, clientX: at.x, clientY: at.y });
-    fireEvent.click(sheet, { detail: 1, clientX: at.x, clientY: at.y });
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'row' }), { pointerId: 3 });
+    act(() => void nav.push(dialog()));
+    const confirm = screen.getByRole('button', { name: '确定' });
+    fireEvent.pointerUp(confirm, { pointerId: 3 });
+    fireEvent.click(confirm, { detail: 1 });
     expect(taps).toEqual([]);
+    expect(nav.routes).toHaveLength(2);
     // The next tap is the user's own.
-    tap(sheet);
-    expect(taps).toEqual(['sheet']);
+    act(() => tap(confirm));
+    expect(taps).toEqual(['确定']);
   });
 
   it.each([
     [
-      'a quick second tap at the same place reaches nothing',
-      100,
-      { x: at.x + 10, y: at.y - 10 },
+      'a tap closing a dialog covers its place for the double-tap time',
       ['row', '确定'],
+      [{ at: { x: 120, y: 400 }, ms: DOUBLE_TAP_MS, removed: false }],
     ],
-    [
-      'a second tap elsewhere is a tap of its own',
-      100,
-      { x: at.x + DOUBLE_TAP_SLOP + 10, y: at.y },
-      ['row', '确定', 'row'],
-    ],
-    [
-      'a second tap after the double-tap time is a tap of its own',
-      DOUBLE_TAP_MS + 10,
-      at,
-      ['row', '确定', 'row'],
-    ],
-  ])('after "确定" closed its dialog, %s', (_name, later, where, expected) => {
+    ['a tap opening a dialog does not', ['row'], []],
+    ['taps opening and leaving a page do not', ['next', 'back'], []],
+  ])('%s', (_name, sequence, expected) => {
     setup();
-    act(() => tap(screen.getByRole('button', { name: 'row' })));
-    clock += 1000;
-    act(() => tap(screen.getByRole('button', { name: '确定' })));
-    clock += later;
-    act(() => tap(screen.getByRole('button', { name: 'row' }), where));
-    expect(taps).toEqual(expected);
+    for (const name of sequence) act(() => tap(screen.getByRole('button', { name })));
+    expect(taps).toEqual(sequence);
+    expect(shields).toEqual(expected);
   });
 
-  it('a quick second tap on a row that opened a dialog does not reach the dialog', () => {
+  it.each([
+    ['a tap elsewhere takes it away: the next tap there is no second tap', { x: 200, y: 400 }, true],
+    ['a tap within it leaves it', { x: 140, y: 420 }, false],
+  ])('after "确定", %s', (_name, where, removed) => {
     setup();
     act(() => tap(screen.getByRole('button', { name: 'row' })));
-    clock += 80;
     act(() => tap(screen.getByRole('button', { name: '确定' })));
-    expect(taps).toEqual(['row']);
-    expect(nav.routes).toHaveLength(2);
+    fireEvent.pointerDown(document.body, { pointerId: 2, clientX: where.x, clientY: where.y });
+    expect(shields.map((s) => s.removed)).toEqual([removed]);
   });
 
-  it('a quick second tap on the route the first one was on is a tap of its own', () => {
+  it('a dialog closed by anything but a tap (an answer that came) does not', () => {
     setup();
-    act(() => tap(screen.getByRole('button', { name: 'search' })));
-    act(() => nav.pop());
-    clock += 100;
-    act(() => tap(screen.getByRole('button', { name: 'search' })));
-    expect(taps).toEqual(['search', 'search']);
+    act(() => tap(screen.getByRole('button', { name: 'row' })));
+    act(() => void nav.pop());
+    expect(shields).toEqual([]);
   });
 
   it('a click without a finger (the keyboard) always goes through', () => {
     setup();
-    act(() => tap(screen.getByRole('button', { name: 'row' })));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'row' }), { pointerId: 3 });
+    act(() => void nav.push(dialog()));
     act(() => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
-    expect(taps).toEqual(['row', '确定']);
+    expect(taps).toEqual(['确定']);
   });
 });

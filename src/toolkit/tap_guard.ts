@@ -1,55 +1,55 @@
-import type { NavigatorState, Route } from '@/toolkit/navigator';
+import { ModalRoute, type NavigatorState, type Route } from '@/toolkit/navigator';
 
-/** How soon after a tap a second one at the same place makes the pair a double tap. */
+/** How soon after a tap a second one makes the pair a double tap. */
 export const DOUBLE_TAP_MS = 300;
-/** How far apart the two taps of a double tap may land. */
+/** How far from the first tap the second tap of a double tap lands. */
 export const DOUBLE_TAP_SLOP = 32;
 
-interface Press {
-  /** The stack the finger came down on. */
-  routes: readonly Route[];
-  /** The second tap of a double tap whose first one changed the stack. */
-  stale: boolean;
-}
-
-/** The route an element is drawn in (its `data-route-id`), if any. */
-function routeIdOf(target: EventTarget | null): string | null {
-  if (!(target instanceof Element)) return null;
-  return target.closest('[data-route-id]')?.getAttribute('data-route-id') ?? null;
+export interface TapGuardOptions {
+  /** Whether an event is the user's own input (what the browser itself dispatched). */
+  fromUser?: (e: Event) => boolean;
+  /**
+   * Lays a layer that takes every tap over the square of `DOUBLE_TAP_SLOP` around `at` (a point of the
+   * viewport) for `ms` milliseconds; answers the function that takes it away sooner.
+   */
+  shield: (at: { x: number; y: number }, ms: number) => () => void;
 }
 
 /**
  * Keeps a tap to the screen it began on. A finger that is down while the stack changes (a long press
- * opening a sheet) delivers no click to what is on top when it lifts, and the second tap of a quick
- * double tap whose first tap changed the stack (a dialog's "确定" closing it, a row opening one) reaches
- * nothing when it lands on another route than the first: neither lands on a route the user could not
- * see when touching. A quick second tap on the same route (a search button whose loading dialog came
- * and went) is a tap of its own. Only the user's own input counts (`fromUser`: what the browser itself
- * dispatched), and only clicks that a pointer made within `container` are held back; a click from the
- * keyboard or a script always goes through. Answers the function that removes the guard.
+ * opening a sheet) delivers no click to what is on top when it lifts; and when a tap closes a dialog,
+ * sheet or popup, the place it was made takes no taps for the double-tap time, so the second tap of a
+ * quick double tap on its "确定" does not reach the row beneath (a tap elsewhere first ends that: the
+ * next tap there is no second tap). Only the user's own input counts, and
+ * only clicks that a pointer made within `container` are held back: a click from the keyboard or a
+ * script always goes through. Answers the function that removes the guard.
  */
 export function guardTaps(
   nav: NavigatorState,
   container: HTMLElement,
-  fromUser: (e: Event) => boolean = (e) => e.isTrusted,
+  { fromUser = (e) => e.isTrusted, shield }: TapGuardOptions,
 ): () => void {
-  const down = new Map<number, Press>();
-  /** The press whose click comes next. */
-  let lifted: Press | null = null;
-  /** A click that changed the stack: where, when, and on which route. */
-  let changedBy: { x: number; y: number; at: number; route: string | null } | null = null;
-  /** The click being handled, while its handlers run, with the stack it found. */
-  let clicking: { x: number; y: number; at: number; route: string | null; routes: readonly Route[] } | null =
-    null;
+  /** The stack each finger came down on. */
+  const down = new Map<number, readonly Route[]>();
+  /** The stack of the press whose click comes next. */
+  let lifted: readonly Route[] | null = null;
+  /** A click while its handlers run: where it was made and the stack it found. */
+  let clicking: { x: number; y: number; routes: readonly Route[] } | null = null;
+
+  /** The place that takes no taps for the moment. */
+  let shielded: { x: number; y: number; remove: () => void } | null = null;
 
   const onPointerDown = (e: PointerEvent) => {
     if (!fromUser(e)) return;
-    const near =
-      changedBy !== null &&
-      performance.now() - changedBy.at < DOUBLE_TAP_MS &&
-      Math.hypot(e.clientX - changedBy.x, e.clientY - changedBy.y) <= DOUBLE_TAP_SLOP &&
-      routeIdOf(e.target) !== changedBy.route;
-    down.set(e.pointerId, { routes: nav.routes, stale: near });
+    down.set(e.pointerId, nav.routes);
+    if (
+      shielded &&
+      (Math.abs(e.clientX - shielded.x) > DOUBLE_TAP_SLOP ||
+        Math.abs(e.clientY - shielded.y) > DOUBLE_TAP_SLOP)
+    ) {
+      shielded.remove();
+      shielded = null;
+    }
   };
   const onPointerUp = (e: PointerEvent) => {
     if (!fromUser(e)) return;
@@ -63,29 +63,28 @@ export function guardTaps(
   const onClick = (e: MouseEvent) => {
     // A click from the keyboard has no pointer behind it (its detail is 0).
     if (!fromUser(e) || e.detail === 0) return;
-    const press = lifted;
+    const pressedOn = lifted;
     lifted = null;
     const target = e.target instanceof Node ? e.target : null;
-    if (press && target && container.contains(target) && (press.stale || press.routes !== nav.routes)) {
+    if (pressedOn && pressedOn !== nav.routes && target && container.contains(target)) {
       e.preventDefault();
       e.stopImmediatePropagation();
       return;
     }
-    const handling = {
-      x: e.clientX,
-      y: e.clientY,
-      at: performance.now(),
-      route: routeIdOf(target),
-      routes: nav.routes,
-    };
-    clicking = handling;
+    const found = { x: e.clientX, y: e.clientY, routes: nav.routes };
+    clicking = found;
     // The click's handlers have all run by the next task.
     setTimeout(() => {
-      if (clicking === handling) clicking = null;
+      if (clicking === found) clicking = null;
     }, 0);
   };
   const onStackChange = () => {
-    if (clicking && nav.routes !== clicking.routes) changedBy = clicking;
+    const click = clicking;
+    if (!click || nav.routes === click.routes) return;
+    const closed = click.routes.some((r) => r instanceof ModalRoute && !nav.routes.includes(r));
+    if (!closed) return;
+    shielded?.remove();
+    shielded = { x: click.x, y: click.y, remove: shield({ x: click.x, y: click.y }, DOUBLE_TAP_MS) };
   };
 
   window.addEventListener('pointerdown', onPointerDown, true);
@@ -99,5 +98,6 @@ export function guardTaps(
     window.removeEventListener('pointercancel', onPointerCancel, true);
     window.removeEventListener('click', onClick, true);
     nav.removeListener(onStackChange);
+    shielded?.remove();
   };
 }
