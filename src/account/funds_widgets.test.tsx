@@ -7,6 +7,8 @@ import { WithdrawalPasswordSetting } from '@/account/widgets/withdrawal_password
 import { setVibration } from '@/platform/vibration';
 import { flush, mountPage, paste } from '@/testing/widget_test_kit';
 import { Device } from '@/util/device_utils';
+import { Log } from '@/util/log';
+import { SpUtil } from '@/util/sp_util';
 
 afterEach(() => {
   setVibration(null);
@@ -140,4 +142,84 @@ describe('the SMS check', () => {
     expect(cells()).toBe('|||||');
     expect(input.value).toBe('');
   });
+});
+
+describe('what is typed on the PIN pad and in the SMS check goes nowhere', () => {
+  const logged: string[] = [];
+  const logging = Log.enabled;
+  beforeEach(() => {
+    logged.length = 0;
+    // A debug build's log: everything written to it is seen.
+    Log.enabled = true;
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        logged.push(args.map(String).join(' '));
+      });
+    }
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  afterEach(() => {
+    Log.enabled = logging;
+  });
+
+  /** What the page keeps and writes down: its storage, its preferences and the log. */
+  async function kept(): Promise<string> {
+    await SpUtil.flush();
+    const keep = (s: Storage) => JSON.stringify(Object.entries({ ...s }));
+    return [keep(localStorage), keep(sessionStorage), ...logged].join('\n');
+  }
+  /** The screen, attributes included. */
+  const screenText = () => document.body.innerHTML;
+
+  it.each([
+    {
+      what: 'the PIN pad',
+      // Dots only.
+      shownWhileTyping: false,
+      open: () => WithdrawalPasswordSetting.show(),
+      type: async (digit: string) => {
+        await act(async () => {
+          fireEvent.click(screen.getByRole('button', { name: digit }));
+        });
+        await flush();
+      },
+    },
+    {
+      what: 'the SMS check',
+      // One digit a cell until the code is whole.
+      shownWhileTyping: true,
+      open: () => SMSVerifyDialog.show(),
+      type: async (digit: string) => {
+        const input = document.querySelector('input[data-key="code"]') as HTMLInputElement;
+        act(() => {
+          fireEvent.change(input, { target: { value: input.value + digit } });
+        });
+        await flush();
+      },
+    },
+  ])(
+    '$what: the digits are neither logged nor kept, in part or whole, and the whole code is not shown',
+    async ({ open, type, shownWhileTyping }) => {
+      vi.spyOn(Device, 'isDesktop', 'get').mockReturnValue(true);
+      mountPage(<div />);
+      await act(async () => {
+        void open();
+      });
+      const code = '481529';
+      for (let i = 0; i < code.length; i++) {
+        await type(code[i]);
+        const typed = code.slice(0, i + 1);
+        // Three digits in a row already give much of a code away.
+        if (typed.length >= 3) {
+          expect(await kept()).not.toContain(typed);
+          if (!shownWhileTyping) expect(screenText()).not.toContain(typed);
+        }
+      }
+      for (let i = 0; i + 3 <= code.length; i++) {
+        expect(await kept()).not.toContain(code.slice(i, i + 3));
+        expect(screenText()).not.toContain(code.slice(i, i + 3));
+      }
+    },
+  );
 });

@@ -12,6 +12,7 @@ import {
   VERSION_PATH,
 } from '@/book_discover/presenters/book_discover_presenter';
 import { EventFn, eventBus } from '@/home/event_bus';
+import { DioUtils } from '@/net/dio_utils';
 import { buildAppInfo, setAppInfo } from '@/platform/app_info';
 import { browserBackgroundDownloads, setBackgroundDownloads } from '@/platform/background_downloads';
 import { browserDevice, setDevicePlatform } from '@/platform/device';
@@ -55,9 +56,13 @@ interface World {
   interests: { category_id: number; name: string; is_select: number }[];
   save: Record<string, unknown>;
   banners: Record<string, unknown[]>;
-  /** Holds the coupon switch's answer until released. */
+  hotWords: Record<string, unknown>;
+  /** Holds the answers of the coupon switch, the version, the hot words and the recommendations until released. */
   hold: Promise<void> | null;
 }
+
+/** An answer that never comes: the connection drops (a transport failure). */
+const LOST = { lost: true };
 
 let world: World;
 let service: FakeService;
@@ -82,6 +87,7 @@ function freshWorld(): World {
       '2': [{ pic: 'http://banners.example/2.png', url_type: 1, url: '9' }],
       '3': [],
     },
+    hotWords: { code: 200, data: { list: [{ name: '高等数学' }, { name: '民法典' }] } },
     hold: null,
   };
 }
@@ -95,27 +101,38 @@ beforeEach(async () => {
       await world.hold;
       return world.couponSwitch;
     },
-    [VERSION_PATH]: () =>
-      world.version === null
+    [VERSION_PATH]: async () => {
+      await world.hold;
+      return world.version === null
         ? { code: 200, message: '暂无新版本' }
         : {
             code: 200,
             data: { version: world.version, url: 'https://dl.example/a.apk', remarks: '1.修复问题' },
-          },
-    [HOT_SEARCH_PATH]: () => ({ code: 200, data: { list: [{ name: '高等数学' }, { name: '民法典' }] } }),
-    [RECOMMEND_PATH]: () => ({
-      code: 200,
-      data: {
-        list: [book(1), book(2, { chapter_num: undefined }), book(3)],
-        is_show: world.isShow,
-        show_num: 2,
-      },
-    }),
+          };
+    },
+    [RECOMMEND_PATH]: async () => {
+      await world.hold;
+      return {
+        code: 200,
+        data: {
+          list: [book(1), book(2, { chapter_num: undefined }), book(3)],
+          is_show: world.isShow,
+          show_num: 2,
+        },
+      };
+    },
+    [HOT_SEARCH_PATH]: async () => {
+      await world.hold;
+      return world.hotWords;
+    },
     [BOOK_LIST_PATH]: () => ({ code: 200, data: { list: [book(11), book(12)], show_num: 5 } }),
     [ADVERTISING_PATH]: (body) => ({ code: 200, data: { list: world.banners[String(body.type)] ?? [] } }),
     [MSG_NUM_PATH]: () => ({ code: 200, data: { num: world.msgNum } }),
     [INTEREST_LIST_PATH]: () => ({ code: 200, message: '成功', data: { list: world.interests } }),
-    [RESELECT_INTEREST_PATH]: () => world.save,
+    [RESELECT_INTEREST_PATH]: () => {
+      if (world.save === LOST) throw new Error('the connection drops');
+      return world.save;
+    },
   });
 });
 
@@ -207,18 +224,48 @@ describe('start', () => {
     expect(service.seen).toHaveLength(9);
   });
 
-  it('drops the answers of a tab left before they came: no pop-up opens over another tab', async () => {
+  it('drops the answers of a tab left before they came: nothing is kept, asked, said or opened', async () => {
+    // Answers that, on the tab, would keep the coupon day, the version and the interest turn, ask for
+    // the interest list, say the hot words' refusal and open pop-ups.
+    world.couponSwitch = { code: 200, data: { is_play: 1 } };
+    world.version = '9.9.9';
+    world.isShow = 1;
+    world.hotWords = { code: 500, message: '热词不可用' };
     let release = () => {};
     world.hold = new Promise((r) => {
       release = r;
     });
-    await openApp(service, Routes.home, { onlyRoute: true });
-    await waitFor(() => expect(service.to(COUPON_SWITCH_PATH)).toHaveLength(1));
-    fireEvent.click(screen.getByRole('tab', { name: '图书馆' }));
-    expect(screen.queryByTestId('discover')).toBeNull();
-    release();
+    await openApp(service, Routes.home, {
+      onlyRoute: true,
+      prefs: { ...signedIn, interestDialogCount: '0' },
+    });
+    // Each request's promise settles once its answer (or its cancellation) has been handled.
+    const road = DioUtils.instance;
+    const send = road.requestNetwork.bind(road);
+    const handled: Promise<void>[] = [];
+    const spy = vi.spyOn(road, 'requestNetwork').mockImplementation((...args) => {
+      const done = send(...args);
+      handled.push(done);
+      return done;
+    });
+    try {
+      await waitFor(() => expect(discoverRequests()).toHaveLength(9));
+      fireEvent.click(screen.getByRole('tab', { name: '图书馆' }));
+      expect(screen.queryByTestId('discover')).toBeNull();
+      release();
+      await act(async () => {
+        await Promise.all(handled.slice(0, 9));
+      });
+    } finally {
+      spy.mockRestore();
+    }
     await settle();
-    await settle();
+    await SpUtil.flush();
+    expect(SpUtil.containsKey('couponDate')).toBe(false);
+    expect(SpUtil.containsKey('version')).toBe(false);
+    expect(SpUtil.getInt('interestDialogCount')).toBe(0);
+    expect(service.to(INTEREST_LIST_PATH)).toHaveLength(0);
+    expect(toasts()).not.toContain('热词不可用');
     expect(popUps()).toHaveLength(0);
   });
 
@@ -359,6 +406,7 @@ describe('interests', () => {
     ['turned down', { code: 200, data: { is_success: 0 } }, '修改失败！'],
     ['refused with a reason', { code: 400, message: '兴趣不存在' }, '兴趣不存在'],
     ['refused without a reason', { code: 400 }, '修改失败！'],
+    ['lost on the way', LOST, '网络异常，请检查你的网络！'],
   ])('a choice %s says so and brings back the list as the service holds it', async (_name, save, said) => {
     world.save = save;
     await openDiscover({ ...signedIn, interestDialogCount: '0' });
