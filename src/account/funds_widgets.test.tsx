@@ -5,7 +5,7 @@ import { canWithdraw } from '@/account/pages/withdrawal_page';
 import { SMSVerifyDialog } from '@/account/widgets/sms_verify_dialog';
 import { WithdrawalPasswordSetting } from '@/account/widgets/withdrawal_password_setting';
 import { setVibration } from '@/platform/vibration';
-import { flush, mountPage, paste } from '@/testing/widget_test_kit';
+import { flush, keyboardUp, mountPage, paste } from '@/testing/widget_test_kit';
 import { Device } from '@/util/device_utils';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
@@ -90,25 +90,13 @@ describe('the PIN pad', () => {
 });
 
 describe('the SMS check', () => {
-  const keyboard = (height: number) =>
-    Object.defineProperty(window, 'visualViewport', {
-      configurable: true,
-      value: {
-        height: window.innerHeight - height,
-        offsetTop: 0,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-      },
-    });
-  afterEach(() => {
-    Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
-  });
+  afterEach(() => keyboardUp(0));
 
   it.each([
     { what: 'with no keyboard up, a tap on the code row brings it up', keyboardHeight: 0, focused: true },
     { what: 'with the keyboard up, a tap on the code row does nothing', keyboardHeight: 300, focused: false },
   ])('$what; the box sits in what the keyboard leaves', async ({ keyboardHeight, focused }) => {
-    keyboard(keyboardHeight);
+    keyboardUp(keyboardHeight);
     mountPage(<div />);
     await act(async () => {
       void SMSVerifyDialog.show();

@@ -13,7 +13,7 @@ import {
   settle,
   toast,
 } from '@/testing/app_test_kit';
-import { scrollTo, setScrollMetrics } from '@/testing/widget_test_kit';
+import { press, scrollTo, setScrollMetrics } from '@/testing/widget_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { handleBack } from '@/toolkit/navigator_view';
 import { SpUtil } from '@/util/sp_util';
@@ -81,22 +81,6 @@ async function resultsLoaded(): Promise<void> {
   await screen.findByTestId('search-result-page');
   await waitFor(() => expect(document.querySelectorAll('.zr-book-cover-row-name')).toHaveLength(3));
   await waitFor(() => expect(document.querySelector('.zr-progress-dialog')).toBeNull());
-}
-/**
- * A press as a finger makes it: down, the focus moved to what was pressed unless its mousedown keeps it
- * where it is (as the buttons beside the field do), up, and the click.
- */
-function press(el: Element): void {
-  fireEvent.pointerDown(el, { pointerId: 1 });
-  if (fireEvent.mouseDown(el)) {
-    const target = el.closest<HTMLElement>('button, input, [tabindex]');
-    act(() => {
-      if (target) target.focus();
-      else (document.activeElement as HTMLElement | null)?.blur();
-    });
-  }
-  fireEvent.pointerUp(el, { pointerId: 1 });
-  fireEvent.click(el);
 }
 function typeInto(input: HTMLInputElement, text: string): void {
   act(() => input.focus());

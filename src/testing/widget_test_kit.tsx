@@ -97,6 +97,39 @@ export function paste(input: HTMLInputElement, text: string): void {
   });
 }
 
+/**
+ * A press as a finger makes it: the pointer goes down, the focus moves to what was pressed unless its
+ * mousedown keeps it where it is, the pointer goes up, and the click comes.
+ */
+export function press(el: Element): void {
+  fireEvent.pointerDown(el, { pointerId: 1 });
+  if (fireEvent.mouseDown(el)) {
+    const target = el.closest<HTMLElement>('button, input, [tabindex]');
+    act(() => {
+      if (target) target.focus();
+      else (document.activeElement as HTMLElement | null)?.blur();
+    });
+  }
+  fireEvent.pointerUp(el, { pointerId: 1 });
+  fireEvent.click(el);
+}
+
+/** The on-screen keyboard covers `height` pixels of the window's bottom (0: it is down). */
+export function keyboardUp(height: number): void {
+  Object.defineProperty(window, 'visualViewport', {
+    configurable: true,
+    value:
+      height > 0
+        ? {
+            height: window.innerHeight - height,
+            offsetTop: 0,
+            addEventListener: () => {},
+            removeEventListener: () => {},
+          }
+        : undefined,
+  });
+}
+
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
   await act(async () => {

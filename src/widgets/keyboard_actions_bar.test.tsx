@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { browserDevice, setDevicePlatform } from '@/platform/device';
 import { memoryStore } from '@/platform/preferences';
+import { keyboardUp, press } from '@/testing/widget_test_kit';
 import { FocusNode } from '@/toolkit/focus_node';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { defaultTheme } from '@/toolkit/theme';
@@ -36,28 +37,11 @@ function SignInForm() {
 }
 
 const bar = () => screen.queryByRole('toolbar');
+const button = (name: string) => screen.getByRole('button', { name });
 const field = (name: string) => screen.getByRole('textbox', { name });
-/** A press on the bar as a finger makes it: the mousedown must leave the focus where it is. */
-function press(name: string): void {
-  const button = screen.getByRole('button', { name });
-  if (fireEvent.mouseDown(button)) act(() => button.focus());
-  fireEvent.click(button);
-}
-function keyboardUp(height: number): void {
-  Object.defineProperty(window, 'visualViewport', {
-    configurable: true,
-    value: {
-      height: window.innerHeight - height,
-      offsetTop: 0,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-    },
-  });
-}
-
 afterEach(() => {
   setDevicePlatform(browserDevice);
-  Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
+  keyboardUp(0);
 });
 
 describe('the keyboard bar of the sign-in forms', () => {
@@ -77,17 +61,17 @@ describe('the keyboard bar of the sign-in forms', () => {
       expect(bar()).not.toBeNull();
       expect(screen.getByRole('button', { name: previous })).toBeDisabled();
       expect(bar()?.textContent).toBe(`${close}${done}`);
-      press(next);
+      press(button(next));
       expect(document.activeElement).toBe(field('密码'));
       expect(screen.getByRole('button', { name: next })).toBeDisabled();
-      press(previous);
+      press(button(previous));
       expect(document.activeElement).toBe(field('手机号'));
-      press(close);
+      press(button(close));
       expect(document.activeElement).toBe(document.body);
       expect(bar()).toBeNull();
 
       act(() => field('密码').focus());
-      press(done);
+      press(button(done));
       expect(document.activeElement).toBe(document.body);
       expect(bar()).toBeNull();
     },

@@ -29,18 +29,28 @@ function useFocusedIndex(nodes: readonly FocusNode[]): number {
   );
 }
 
-function Chevron({ up }: { up: boolean }) {
+/** An arrow to the field above (`up`) or below; disabled without one. */
+function Arrow({ up, label, to }: { up: boolean; label: string; to: FocusNode | undefined }) {
   return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <path
-        d={up ? 'M4 13 L10 7 L16 13' : 'M4 7 L10 13 L16 7'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <button
+      type="button"
+      className="zr-keyboard-bar-arrow"
+      aria-label={label}
+      disabled={!to}
+      onMouseDown={keepFocus}
+      onClick={() => to?.requestFocus()}
+    >
+      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+        <path
+          d={up ? 'M4 13 L10 7 L16 13' : 'M4 7 L10 13 L16 7'}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
   );
 }
 
@@ -74,26 +84,8 @@ export function KeyboardActionsBar({ config }: { config: KeyboardActionsConfig }
     >
       {action.displayArrows && (
         <>
-          <button
-            type="button"
-            className="zr-keyboard-bar-arrow"
-            aria-label={zh ? '上一项' : 'Previous'}
-            disabled={!previous}
-            onMouseDown={keepFocus}
-            onClick={() => previous?.focusNode.requestFocus()}
-          >
-            <Chevron up />
-          </button>
-          <button
-            type="button"
-            className="zr-keyboard-bar-arrow"
-            aria-label={zh ? '下一项' : 'Next'}
-            disabled={!next}
-            onMouseDown={keepFocus}
-            onClick={() => next?.focusNode.requestFocus()}
-          >
-            <Chevron up={false} />
-          </button>
+          <Arrow up label={zh ? '上一项' : 'Previous'} to={previous?.focusNode} />
+          <Arrow up={false} label={zh ? '下一项' : 'Next'} to={next?.focusNode} />
         </>
       )}
       <span className="zr-keyboard-bar-space" />

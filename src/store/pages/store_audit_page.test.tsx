@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { browserDevice, setDevicePlatform } from '@/platform/device';
 import { memoryStore } from '@/platform/preferences';
 import { StoreAuditPage } from '@/store/pages/store_audit_page';
-import { mountPage } from '@/testing/widget_test_kit';
+import { mountPage, press } from '@/testing/widget_test_kit';
 import { SpUtil } from '@/util/sp_util';
 
 afterEach(() => setDevicePlatform(browserDevice));
@@ -10,11 +10,7 @@ afterEach(() => setDevicePlatform(browserDevice));
 describe('the store form keyboard bar', () => {
   const bar = () => screen.queryByRole('toolbar');
   const field = (name: string) => screen.getByRole('textbox', { name });
-  const press = (name: string) => {
-    const button = screen.getByRole('button', { name });
-    if (fireEvent.mouseDown(button)) act(() => button.focus());
-    fireEvent.click(button);
-  };
+  const button = (name: string) => screen.getByRole('button', { name });
 
   it.each([
     ['zh', '关闭', '下一项'],
@@ -29,14 +25,14 @@ describe('the store form keyboard bar', () => {
       expect(bar()).toBeNull();
       act(() => field('填写店铺名称').focus());
       expect(bar()?.textContent).toBe('');
-      press(next);
+      press(button(next));
       expect(document.activeElement).toBe(field('填写店主姓名'));
       expect(bar()?.textContent).toBe('');
-      press(next);
+      press(button(next));
       expect(document.activeElement).toBe(field('填写店主联系电话'));
       expect(bar()?.textContent).toBe(close);
       expect(screen.getByRole('button', { name: next })).toBeDisabled();
-      press(close);
+      press(button(close));
       expect(document.activeElement).toBe(document.body);
       expect(bar()).toBeNull();
     },
