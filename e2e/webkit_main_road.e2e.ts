@@ -1,4 +1,5 @@
 import { Key } from 'selenium-webdriver';
+import sharp from 'sharp';
 import { expect } from 'vitest';
 import { registerMember, standInService, standInTest } from './harness';
 import { type Query, WebKitPhone, webkitJourney } from './webkit';
@@ -45,6 +46,44 @@ function starOffsets(): { top: number; height: number } | null {
   if (!star || !row) return null;
   const a = star.getBoundingClientRect();
   return { top: Math.round(a.top - row.getBoundingClientRect().top), height: Math.round(a.height) };
+}
+
+/**
+ * How much of a one-line text's height its last few pixels' ink covers: a cut that ends in "…" leaves only
+ * the dots there, a cut that drops the "…" leaves half a character standing at the edge. Measured on the
+ * page's screenshot (this driver draws an element's own screenshot black).
+ */
+async function inkAtEnd(wk: WebKitPhone, query: Query): Promise<number> {
+  const element = await wk.find(query);
+  const box = await wk.run(
+    (e: HTMLElement) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    },
+    element as unknown as HTMLElement,
+  );
+  const scale = 2;
+  const { data, info } = await sharp(Buffer.from(await wk.driver.takeScreenshot(), 'base64'))
+    .extract({
+      left: Math.round(box.left * scale),
+      top: Math.round(box.top * scale),
+      width: Math.round(box.width * scale),
+      height: Math.round(box.height * scale),
+    })
+    .greyscale()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const columns = 6 * scale;
+  let rows = 0;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = info.width - columns; x < info.width; x++) {
+      if (data[(y * info.width + x) * info.channels] < 220) {
+        rows++;
+        break;
+      }
+    }
+  }
+  return rows / info.height;
 }
 
 interface EntryHeight {
@@ -205,6 +244,8 @@ webkitJourney(
       await wk.tap({ css: '[role="tab"]', text: '介绍' });
       // The rating's last, partial star lies in line with the others.
       expect(await wk.run(starOffsets)).toEqual({ top: 0, height: 12 });
+      // Authors too long for the line end in "…".
+      expect(await inkAtEnd(wk, { css: '[data-testid="book-authors"]' })).toBeLessThan(0.3);
       await wk.tap({ css: 'button', text: '加入购物车' });
       await wk.toast('添加购物车成功');
       await wk.settled();

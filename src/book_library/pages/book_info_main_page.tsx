@@ -53,7 +53,9 @@ function BookHeader({ detail }: { detail: BookDetailData }) {
             <span className="zr-book-authors">
               {'   '}
               {/* One piece: "作者：" never parts from the names, they move down the line together. */}
-              <span className="zr-book-authors-text" data-testid="book-authors">{`作者：${authors}`}</span>
+              <span className="zr-book-authors-text" data-testid="book-authors">
+                <span>{`作者：${authors}`}</span>
+              </span>
             </span>
           )}
         </p>
