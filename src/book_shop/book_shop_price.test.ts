@@ -7,10 +7,12 @@ import {
   canUseIntegral,
   canUseIntegralPrice,
   cartTotal,
+  payableDouble,
   shortDecimal,
   splitCoupons,
 } from '@/book_shop/book_shop_price';
 import { MemberCouponDataList } from '@/member_center/models/coupon/member_coupon_entity';
+import { amountToPay, pointsAllowed, priceSum } from '../../stand-in/features/points_rule';
 
 const book = (fill: Partial<BookEntity>) => Object.assign(new BookEntity(), fill);
 const row = (vip_price: string | undefined, fill: Partial<BookEntity> = {}) =>
@@ -45,43 +47,86 @@ describe('cartTotal', () => {
   });
 });
 
-describe('the points an order may use and their value', () => {
-  it.each<[string, string[], Partial<BookIntegralEntity>, number, string]>([
-    // Books 30.00 + 20.00 allow 500 points at 10 %.
-    ['fewer points than allowed', ['30.00', '20.00'], {}, 300, '3.0'],
-    ['more points than allowed', ['30.00', '20.00'], { integral: 1000 }, 500, '5.0'],
-    ['a share cut towards zero', ['19.99'], { integral: 1000 }, 199, '1.99'],
-    ['exactly the share', ['30.00'], { integral: 300 }, 300, '3.0'],
-    ['a share binary division puts just below a whole point', ['0.30'], { integral: 100 }, 3, '0.03'],
-    ['233 points at 0.03', ['100.00'], { integral: 233, deduction_prices: '0.03' }, 233, '6.99'],
-    ['499 points', ['49.90'], { integral: 1000 }, 499, '4.99'],
+/**
+ * The service recomputes each order and refuses a total that disagrees, so the app and the stand-in (which
+ * plays the service) must work the points and the amount out alike: in doubles, in order, cents at the end.
+ * Most rows are amounts where that and exact decimals part.
+ */
+describe('the order arithmetic, as the app and the stand-in both work it out', () => {
+  type Row = [
+    name: string,
+    prices: string[],
+    rule: { integral: number; deduction_prices: string; integral_use_limit: string },
+    coupon: string | null,
+    points: number,
+    shown: string,
+    total: string,
+  ];
+  const tenPercent = (integral: number) => ({ integral, deduction_prices: '0.01', integral_use_limit: '10' });
+  const rows: Row[] = [
+    ['23.00: 229 points, not 230', ['23.00'], tenPercent(1000), null, 229, '2.29', '20.71'],
+    ['2.90: 28 points', ['2.90'], tenPercent(1000), null, 28, '0.28', '2.62'],
+    ['11.90: 118 points', ['11.90'], tenPercent(1000), null, 118, '1.18', '10.72'],
+    ['5.70: 56 points', ['5.70'], tenPercent(1000), null, 56, '0.56', '5.14'],
+    ['71.90 with 719 points', ['71.90'], tenPercent(719), null, 719, '7.19', '64.71'],
+    ['30.00 and 20.00: 300 of 500', ['30.00', '20.00'], tenPercent(300), null, 300, '3.0', '47.00'],
+    ['30.00 and 20.00: 500 of 1000', ['30.00', '20.00'], tenPercent(1000), null, 500, '5.0', '45.00'],
+    ['19.99: cut towards zero', ['19.99'], tenPercent(1000), null, 199, '1.99', '18.00'],
+    ['49.90: 499 points', ['49.90'], tenPercent(1000), null, 499, '4.99', '44.91'],
+    [
+      '233 points at 0.03, their value shown exactly',
+      ['100.00'],
+      { integral: 233, deduction_prices: '0.03', integral_use_limit: '10' },
+      null,
+      233,
+      '6.99',
+      '93.01',
+    ],
+    ['prices added in order', ['0.10', '0.20', '11.60'], tenPercent(1000), null, 118, '1.18', '10.72'],
+    ['a coupon and points', ['30.00', '20.00'], tenPercent(300), '5.00', 300, '3.0', '42.00'],
+    ['a coupon larger than the order', ['30.00', '20.00'], tenPercent(300), '60.00', 300, '3.0', '0.01'],
+  ];
+
+  it.each(rows)('%s', (_name, prices, fill, reduced, points, shown, total) => {
+    const books = prices.map((p) => row(p));
+    const r = rule(fill);
+    const chosen = reduced === null ? coupon({}) : coupon({ coupon_id: 5, reduced_price: reduced });
+    // The app's pay page.
+    expect(canUseIntegral(payableDouble(books), r)).toBe(points);
+    expect(shortDecimal(canUseIntegralPrice(payableDouble(books), r))).toBe(shown);
+    expect(allPrice(books, chosen, true, r)).toBe(total);
+    // The stand-in's check of the same order.
+    const sum = priceSum(prices);
+    expect(Math.min(fill.integral, pointsAllowed(fill, sum))).toBe(points);
+    expect(amountToPay(sum, reduced ?? '0', fill, points)).toBe(total);
+  });
+});
+
+describe('points the pay page cannot value', () => {
+  it.each<[string, string[], Partial<BookIntegralEntity>]>([
     [
       'no points record yet',
       ['30.00'],
       { integral: undefined, deduction_prices: undefined, integral_use_limit: undefined },
-      0,
-      '0.0',
     ],
-    ['points absent', ['30.00'], { integral: undefined }, 0, '0.0'],
-    ['a point value that is not a number', ['30.00'], { deduction_prices: '一分' }, 0, '0.0'],
-    ['a limit that is not a number', ['30.00'], { integral_use_limit: '' }, 0, '0.0'],
-    ['points worth nothing', ['30.00'], { deduction_prices: '0' }, 0, '0.0'],
-    ['worth nothing on a free order', ['0.00'], { deduction_prices: '0.00' }, 0, '0.0'],
-    ['no points', ['30.00'], { integral: 0 }, 0, '0.0'],
-    ['negative points', ['30.00'], { integral: -20 }, 0, '0.0'],
-    ['a limit of 0 per cent', ['30.00'], { integral_use_limit: '0' }, 0, '0.0'],
-    [
-      'texts with spaces around',
-      ['30.00'],
-      { deduction_prices: ' 0.01 ', integral_use_limit: '10 ' },
-      300,
-      '3.0',
-    ],
-  ])('%s', (_name, prices, fill, points, value) => {
-    const amount = prices.reduce((s, p) => s.plus(p), new Big(0));
+    ['points absent', ['30.00'], { integral: undefined }],
+    ['a point value that is not a number', ['30.00'], { deduction_prices: '一分' }],
+    ['a limit that is not a number', ['30.00'], { integral_use_limit: '' }],
+    ['points worth nothing', ['30.00'], { deduction_prices: '0' }],
+    ['worth nothing on a free order', ['0.00'], { deduction_prices: '0.00' }],
+    ['no points', ['30.00'], { integral: 0 }],
+    ['negative points', ['30.00'], { integral: -20 }],
+    ['a limit of 0 per cent', ['30.00'], { integral_use_limit: '0' }],
+  ])('%s: none', (_name, prices, fill) => {
+    const books = prices.map((p) => row(p));
     const r = rule({ ...POINTS, ...fill });
-    expect(canUseIntegral(amount, r)).toBe(points);
-    expect(shortDecimal(canUseIntegralPrice(amount, r))).toBe(value);
+    expect(canUseIntegral(payableDouble(books), r)).toBe(0);
+    expect(shortDecimal(canUseIntegralPrice(payableDouble(books), r))).toBe('0.0');
+  });
+
+  it('reads texts with spaces around', () => {
+    const r = rule({ ...POINTS, deduction_prices: ' 0.01 ', integral_use_limit: '10 ' });
+    expect(canUseIntegral(30, r)).toBe(300);
   });
 });
 

@@ -5,7 +5,7 @@ import type { StandInState } from '../state';
 import { type LibraryScope, libraryScope, type SeedBook, shelfOf } from './book_library_seed';
 import { countMemberItems, memberWallet } from './member_center';
 import { type Coupon, offeredCoupons, type ReceivedCoupon, receivedCoupons } from './member_coupons';
-import { pointsRule } from './points_rule';
+import { amountToPay, pointsAllowed, pointsRule, priceSum } from './points_rule';
 import { knownApps } from './wechat_open';
 
 /**
@@ -135,6 +135,7 @@ function ordersScope(state: StandInState): OrdersScope {
       const books = seed.books.map((id) => library.bookById.get(id)).filter((b) => b !== undefined);
       const total = sum(books);
       const points = new Big(rule.deduction_prices).times(seed.integral);
+      const final = amountToPay(priceSum(books.map((b) => b.vip_price)), '0', rule, seed.integral);
       scope.orders.push({
         ordersnum: seed.ordersnum,
         memberId: seed.member,
@@ -142,7 +143,7 @@ function ordersScope(state: StandInState): OrdersScope {
         total_price: two(total),
         coupon_price: '0.00',
         integral_price: two(points),
-        final_total_price: two(floorCent(total.minus(points))),
+        final_total_price: final,
         coupon_rec_id: 0,
         integral: seed.integral,
         pay_type: seed.pay_type,
@@ -172,14 +173,6 @@ function lineOf(scope: OrdersScope, book: SeedBook): OrderLine {
 
 function sum(books: readonly SeedBook[]): Big {
   return books.reduce((total, b) => total.plus(b.vip_price), new Big(0));
-}
-
-/** The amount to pay never drops below one cent. */
-function floorCent(amount: Big): Big {
-  const cent = new Big('0.01');
-  if (amount.lte(0)) return cent;
-  const rounded = new Big(two(amount));
-  return rounded.lt(cent) ? cent : rounded;
 }
 
 /** A member's orders, newest first. */
@@ -280,18 +273,9 @@ export interface Quote {
   integral: number;
 }
 
-/** The most points an order of this amount may use under the rule (the member's balance aside). */
-export function pointsLimit(state: StandInState, amount: Big): number {
-  const rule = pointsRule(state);
-  const deduction = new Big(rule.deduction_prices);
-  if (deduction.lte(0)) return 0;
-  const share = amount.times(rule.integral_use_limit);
-  const per = deduction.times(100);
-  let points = share.div(per).round(0, Big.roundDown);
-  // Exact truncation: the division above rounds at its last place.
-  while (points.times(per).gt(share)) points = points.minus(1);
-  while (points.plus(1).times(per).lte(share)) points = points.plus(1);
-  return Math.max(0, points.toNumber());
+/** The most points an order of these books may use under the rule (the member's balance aside). */
+export function pointsLimit(state: StandInState, books: readonly SeedBook[]): number {
+  return pointsAllowed(pointsRule(state), priceSum(books.map((b) => b.vip_price)));
 }
 
 function usableCoupon(
@@ -353,9 +337,11 @@ export function quoteOrder(
   }
   if (!Number.isSafeInteger(integral) || integral < 0) return '积分数量有误';
   if (integral > memberWallet(state, memberId).integral) return '积分不足';
-  if (integral > pointsLimit(state, total)) return '积分抵扣超出上限';
-  const integralPrice = new Big(pointsRule(state).deduction_prices).times(integral);
-  const final = floorCent(total.minus(couponPrice).minus(integralPrice));
+  if (integral > pointsLimit(state, books)) return '积分抵扣超出上限';
+  const rule = pointsRule(state);
+  const integralPrice = new Big(rule.deduction_prices).times(integral);
+  const paid = amountToPay(priceSum(books.map((b) => b.vip_price)), couponPrice.toFixed(), rule, integral);
+  const final = new Big(paid);
   return { books, total, couponPrice, integralPrice, final, couponRecId, integral };
 }
 

@@ -6,7 +6,7 @@ import {
   canUseIntegral,
   canUseIntegralPrice,
   couponSum,
-  payableSum,
+  payableDouble,
   splitCoupons,
 } from '@/book_shop/book_shop_price';
 import { PayType, type PayTypeValue } from '@/book_shop/models/pay_type_model';
@@ -97,8 +97,9 @@ export class BookShopPayProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private get payable(): Big {
-    return payableSum(this._shopCartDataSource);
+  /** The books marked selected, added as the service adds them. */
+  private get payable(): number {
+    return payableDouble(this._shopCartDataSource);
   }
 
   getCanUseIntegral(): number {
