@@ -203,7 +203,7 @@ describe('我的订单', () => {
       '去支付',
       0,
       OrderAllApi.beanPay,
-      { code: '200', message: '', data: { is_success: 1 } },
+      { code: '200', message: '成功', data: { is_success: 1 } },
       NO_PAYMENT_MESSAGE,
     ],
     [

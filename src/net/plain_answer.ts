@@ -31,3 +31,14 @@ export function successData(answer: JsonObject | undefined): JsonObject | null {
 export function messageOf(answer: JsonObject | undefined): string {
   return typeof answer?.message === 'string' ? answer.message : '';
 }
+
+/**
+ * What a plain answer that did not succeed shows: the service's "message", or `fallback` when it has none
+ * or when the answer says "200" all the same (the text "200", or 200 without its data), whose message
+ * would read as a success.
+ */
+export function failureMessage(answer: JsonObject | undefined, fallback: string): string {
+  const code = answer?.code;
+  if (isSuccessCode(code) || valueText(code).trim() === '200') return fallback;
+  return messageOf(answer) || fallback;
+}

@@ -169,6 +169,11 @@ export class WeChatAdapter {
     };
   }
 
+  /** How many subscriptions to the responses are open (a page's leak shows here). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   async registerApi(options: { appId: string; universalLink: string }): Promise<boolean> {
     try {
       return await (await this.impl).registerApi(options);

@@ -91,7 +91,7 @@ export function fakeWeChat({ installed = true }: { installed?: boolean } = {}) {
   const shares: WeChatShareWebPage[] = [];
   const payments: WeChatPayRequest[] = [];
   const state = { installed };
-  setWeChat((e) => {
+  const adapter = setWeChat((e) => {
     emit = e;
     return {
       registerApi: async () => true,
@@ -117,6 +117,10 @@ export function fakeWeChat({ installed = true }: { installed?: boolean } = {}) {
     state,
     respond(response: WeChatResponse) {
       act(() => emit(response));
+    },
+    /** The subscriptions to WeChat's responses now open. */
+    get listeners(): number {
+      return adapter.listenerCount;
     },
   };
 }

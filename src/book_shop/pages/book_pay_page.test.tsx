@@ -253,6 +253,48 @@ describe('the pay page', () => {
     expect(amount()).toBe('应付金额   ￥50.00');
   });
 
+  it.each<[string, (sheet: HTMLElement) => void | Promise<void>]>([
+    ['the close picture', (sheet) => userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))],
+    [
+      'the back key',
+      async () => {
+        await act(async () => {
+          await nav.maybePop();
+        });
+      },
+    ],
+    [
+      'a drag down by its header',
+      (sheet) => {
+        const header = sheet.querySelector('.zr-pay-sheet-header')!;
+        fireEvent.pointerDown(header, { clientY: 300, pointerId: 1 });
+        fireEvent.pointerMove(header, { clientY: 420, pointerId: 1 });
+        fireEvent.pointerUp(header, { clientY: 420, pointerId: 1 });
+      },
+    ],
+  ])('shows what it charges once the points sheet is closed by %s', async (_name, closeSheet) => {
+    await open();
+    const tick = async () => {
+      await userEvent.click(screen.getByTestId('condition-3'));
+      const sheet = await screen.findByTestId('integral-sheet');
+      await userEvent.click(within(sheet).getByRole('checkbox'));
+      await closeSheet(sheet);
+      await waitFor(() => expect(screen.queryByTestId('integral-sheet')).toBeNull());
+    };
+    await tick();
+    expect(rowValue('3')).toBe('-3.0');
+    expect(amount()).toBe('应付金额   ￥47.00');
+    await tick();
+    expect(rowValue('3')).toBe('去选择');
+    expect(amount()).toBe('应付金额   ￥50.00');
+    await tick();
+    await choose('书豆支付');
+    await payNow();
+    await waitFor(() => expect(service.to(CREATE_ORDER_PATH)).toHaveLength(1));
+    expect(orderBody()).toMatchObject({ total_price: '47.00', integral: '300' });
+    expect(amount()).toBe('应付金额   ￥47.00');
+  });
+
   it('shows the exact value of 233 points at 0.03, never binary noise', async () => {
     await open({
       routes: {
@@ -334,6 +376,8 @@ describe('the pay page', () => {
         },
       },
     });
+    // The page holds one subscription to WeChat's answers for its whole life.
+    expect(wechat.listeners).toBe(1);
     await choose('微信支付');
     await payNow();
     await waitFor(() => expect(wechat.payments).toHaveLength(1));
@@ -361,15 +405,65 @@ describe('the pay page', () => {
     await choose('微信支付');
     await payNow();
     await waitFor(() => expect(wechat.payments).toHaveLength(2));
+    expect(wechat.listeners).toBe(1);
     wechat.respond({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-2' });
     wechat.respond({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-2' });
     expect(await payRoute.popped).toBe('success');
+    await waitFor(() => expect(wechat.listeners).toBe(0));
     expect(service.to(ORDER_STATUS_PATH).map((s) => s.body)).toEqual([{ ordersnum: 'O2' }]);
     expect(service.to(CREATE_ORDER_PATH)).toHaveLength(2);
     // Gone, the page hears nothing more.
     wechat.respond({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-2' });
     await settle();
     expect(service.to(ORDER_STATUS_PATH)).toHaveLength(1);
+  });
+
+  it.each<[string, string | null]>([
+    ['书豆支付', null],
+    ['微信支付', 'wechat'],
+    ['支付宝支付', 'alipay'],
+  ])('"立即支付" with %s takes one tap until its payment has its outcome', async (method, vendor) => {
+    const wechat = fakeWeChat();
+    let finishAlipay = (_: AlipayResult) => {};
+    setAlipay({
+      isAlipayInstalled: async () => true,
+      pay: () =>
+        new Promise<AlipayResult>((done) => {
+          finishAlipay = done;
+        }),
+    });
+    let answerBeans = () => {};
+    await open({
+      routes: {
+        [BEAN_PAY_PATH]: () =>
+          new Promise((done) => {
+            answerBeans = () => done({ code: 400, message: '书豆余额不足' });
+          }),
+      },
+    });
+    await choose(method);
+    const button = screen.getByRole('button', { name: '立即支付' });
+    // Two clicks in one task, before the loading dialog can cover the page.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    if (vendor === null) await waitFor(() => expect(service.to(BEAN_PAY_PATH)).toHaveLength(1));
+    else if (vendor === 'wechat') await waitFor(() => expect(wechat.payments).toHaveLength(1));
+    else await waitFor(() => expect(service.to(CREATE_ORDER_PATH)).toHaveLength(1));
+    await settle();
+    // Still waiting for the payment's outcome: another tap makes no order either.
+    act(() => button.click());
+    await settle();
+    expect(service.to(CREATE_ORDER_PATH)).toHaveLength(1);
+    if (vendor === null) answerBeans();
+    else if (vendor === 'wechat') wechat.respond({ kind: 'pay', errCode: -2, prepayId: 'wx-prepay-1' });
+    else finishAlipay({ resultStatus: '6001', memo: '用户中途取消', result: '' });
+    await toast(vendor === null ? '书豆余额不足' : vendor === 'wechat' ? '支付未完成' : '用户中途取消');
+    await settle();
+    // Answered without being paid: the next tap makes the next order.
+    act(() => button.click());
+    await waitFor(() => expect(service.to(CREATE_ORDER_PATH)).toHaveLength(2));
   });
 
   it('pays Alipay: "9000" asks for the state, another status shows its memo, no order text a message', async () => {
@@ -415,7 +509,14 @@ describe('the pay page', () => {
     ['is_success "1"', ok({ is_success: '1' }), 'closes', '支付成功'],
     ['is_success 0', ok({ is_success: 0 }), 'stays', null],
     ['is_success 1.5', ok({ is_success: 1.5 }), 'stays', null],
-    ['a code that is text', { code: '200', message: '成功', data: { is_success: 1 } }, 'stays', '成功'],
+    // Not a success, and never shown as one.
+    [
+      'a code that is text',
+      { code: '200', message: '成功', data: { is_success: 1 } },
+      'stays',
+      NO_PAYMENT_MESSAGE,
+    ],
+    ['no data with a success text', { code: 200, message: '成功' }, 'stays', NO_PAYMENT_MESSAGE],
     ['no data', { code: 200, message: '' }, 'stays', NO_PAYMENT_MESSAGE],
     ['a refusal', { code: 400, message: '书豆余额不足' }, 'stays', '书豆余额不足'],
   ])('a bean payment answered with %s', async (_name, answer, outcome, shown) => {

@@ -3,7 +3,7 @@ import type { PayTypeValue } from '@/book_shop/models/pay_type_model';
 import type { BookShopPayIMvpView } from '@/book_shop/views/book_shop_pay_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { Method } from '@/net/dio_utils';
-import { messageOf, successData, valueText } from '@/net/plain_answer';
+import { failureMessage, successData, valueText } from '@/net/plain_answer';
 
 export const COUPON_LIST_PATH = '/v1/coupon/Coupon/getCouponRecordListSAll';
 export const INTEGRAL_PATH = '/v1/coupon/Coupon/getIntegral';
@@ -63,7 +63,7 @@ export class BookShopPayPresenter extends BasePagePresenter<BookShopPayIMvpView>
       onSuccess: (answer) => {
         const data = successData(answer);
         if (data) this.view.getBeanPaySuccess(valueText(data.is_success));
-        else this.view.getBeanPayFail(messageOf(answer) || NO_PAYMENT_MESSAGE);
+        else this.view.getBeanPayFail(failureMessage(answer, NO_PAYMENT_MESSAGE));
       },
     });
   }

@@ -13,6 +13,7 @@ import { type BookShopPayPresenter, NO_ORDER_MESSAGE } from '@/book_shop/present
 import { BookShopPayProvider } from '@/book_shop/providers/book_shop_pay_provider';
 import type { BookShopPayIMvpView } from '@/book_shop/views/book_shop_pay_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import { OneTap } from '@/mvp/one_tap';
 import { ALIPAY_PAID, alipay } from '@/platform/alipay';
 import type { PlatformName } from '@/platform/device';
 import { type WeChatResponse, weChat, weChatPayRequest } from '@/platform/wechat';
@@ -40,10 +41,21 @@ export interface ShowText {
   deduction: boolean;
 }
 
+/** The WeChat payment the page waits for: its prepay id and order, and the end of the wait. */
+interface WeChatWait {
+  prepayId: string;
+  ordersnum: string;
+  done: () => void;
+}
+
 /**
  * The pay page's model: the price model (`provider`, shared with the sheets), the rows it lists, loading
  * the coupons and points, and placing and paying the order. The payment method is taken when "立即支付"
  * is tapped and pays that order, whatever is chosen while it is being created.
+ *
+ * "立即支付" takes one tap until its answer: from the tap until the order's payment has its outcome (the
+ * bean payment answered, WeChat's or Alipay's result and the state query), further taps make no order.
+ * Once the order is paid the page closes and makes none.
  */
 export class BookPayPageModel extends ChangeNotifier {
   readonly provider: BookShopPayProvider;
@@ -55,12 +67,14 @@ export class BookPayPageModel extends ChangeNotifier {
   private presenter: Requests | null = null;
   /** The last order created on this page. */
   orderEntity: BookPayOrderEntity | null = null;
-  /** The WeChat payment this page waits for: its prepay id and order. */
-  private weChatPayment: { prepayId: string; ordersnum: string } | null = null;
+  private weChatPayment: WeChatWait | null = null;
   private stopWeChat: (() => void) | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
-  /** "立即支付" is between its tap and its order request (the installed check runs). */
-  private placing = false;
+  private readonly payTap = new OneTap();
+  /** The payment of the order just created, until its outcome is known. */
+  private payment: Promise<void> | null = null;
+  /** The order is paid: the page is closing. */
+  private paid = false;
   private close: (result: 'success') => void = () => {};
   private canClose: () => boolean = () => true;
 
@@ -99,7 +113,7 @@ export class BookPayPageModel extends ChangeNotifier {
     this.stopWeChat = null;
     if (this.closeTimer) clearTimeout(this.closeTimer);
     this.closeTimer = null;
-    this.weChatPayment = null;
+    this.endWeChatWait();
     this.provider.dispose();
     super.dispose();
   }
@@ -149,34 +163,53 @@ export class BookPayPageModel extends ChangeNotifier {
   }
 
   /** "立即支付": checks the method (and that its application is installed), then creates the order. */
-  async reuqestCreateOrder(): Promise<void> {
-    if (this.placing || this.isDisposed) return;
+  reuqestCreateOrder(): Promise<void> {
+    return this.payTap.run(() => this.placeOrder());
+  }
+
+  private async placeOrder(): Promise<void> {
+    if (this.isDisposed || this.paid) return;
     const payType = this.provider.payType;
     if (payType === PayType.none) {
       Toast.show('请选择支付方式');
       return;
     }
-    this.placing = true;
-    try {
-      if (payType === PayType.wechat && !(await weChat().isWeChatInstalled())) {
-        Toast.show('请先安装微信');
-        return;
-      }
-      if (payType === PayType.alipay && !(await alipay().isAlipayInstalled())) {
-        Toast.show('请先安装支付宝');
-        return;
-      }
-      if (this.isDisposed) return;
-      void this.requests.getCreateOrder(this.orderParams(payType), payType);
-    } finally {
-      this.placing = false;
+    if (payType === PayType.wechat && !(await weChat().isWeChatInstalled())) {
+      Toast.show('请先安装微信');
+      return;
     }
+    if (payType === PayType.alipay && !(await alipay().isAlipayInstalled())) {
+      Toast.show('请先安装支付宝');
+      return;
+    }
+    if (this.isDisposed) return;
+    this.payment = null;
+    await this.requests.getCreateOrder(this.orderParams(payType), payType);
+    await this.takePayment();
   }
 
-  requestWechat(order: BookPayOrderEntity): void {
-    const prepayId = order.prepayid ?? '';
-    this.weChatPayment = { prepayId, ordersnum: order.ordersnum ?? '' };
-    void weChat().pay(weChatPayRequest(order));
+  /** The payment the order's answer started, if any; the page forgets it. */
+  private takePayment(): Promise<void> {
+    const payment = this.payment ?? Promise.resolve();
+    this.payment = null;
+    return payment;
+  }
+
+  /** Hands the order to WeChat; settles once this payment's answer has been dealt with. */
+  requestWechat(order: BookPayOrderEntity): Promise<void> {
+    this.endWeChatWait();
+    return new Promise<void>((done) => {
+      const wait: WeChatWait = { prepayId: order.prepayid ?? '', ordersnum: order.ordersnum ?? '', done };
+      this.weChatPayment = wait;
+      void weChat()
+        .pay(weChatPayRequest(order))
+        .then((opened) => {
+          // WeChat did not open: no answer will come.
+          if (opened || this.weChatPayment !== wait) return;
+          this.endWeChatWait();
+          if (!this.isDisposed) Toast.show(WECHAT_NOT_PAID);
+        });
+    });
   }
 
   /** Only the answer to this page's own payment counts; sign-in and share answers never do. */
@@ -185,8 +218,16 @@ export class BookPayPageModel extends ChangeNotifier {
     if (response.kind !== 'pay' || !payment || this.isDisposed) return;
     if (response.prepayId !== undefined && response.prepayId !== payment.prepayId) return;
     this.weChatPayment = null;
-    if (response.errCode !== 0) Toast.show(WECHAT_NOT_PAID);
-    else void this.reuqestOrderStatus(payment.ordersnum);
+    if (response.errCode !== 0) {
+      Toast.show(WECHAT_NOT_PAID);
+      payment.done();
+    } else void this.reuqestOrderStatus(payment.ordersnum).finally(payment.done);
+  }
+
+  private endWeChatWait(): void {
+    const wait = this.weChatPayment;
+    this.weChatPayment = null;
+    wait?.done();
   }
 
   async requestAliPay(order: BookPayOrderEntity): Promise<void> {
@@ -197,7 +238,7 @@ export class BookPayPageModel extends ChangeNotifier {
     }
     const result = await alipay().pay(orderString);
     if (this.isDisposed) return;
-    if (result.resultStatus === ALIPAY_PAID) void this.reuqestOrderStatus(order.ordersnum ?? '');
+    if (result.resultStatus === ALIPAY_PAID) await this.reuqestOrderStatus(order.ordersnum ?? '');
     else Toast.show(result.memo || WECHAT_NOT_PAID);
   }
 
@@ -221,13 +262,14 @@ export class BookPayPageModel extends ChangeNotifier {
     getCreateOrderSuccess: (order, payType) => {
       if (this.isDisposed) return;
       this.orderEntity = order;
-      if (payType === PayType.wechat) this.requestWechat(order);
-      else if (payType === PayType.alipay) void this.requestAliPay(order);
-      else void this.reuqestBeanPay(order);
+      if (payType === PayType.wechat) this.payment = this.requestWechat(order);
+      else if (payType === PayType.alipay) this.payment = this.requestAliPay(order);
+      else this.payment = this.reuqestBeanPay(order);
     },
     getCreateOrderFail: (message) => Toast.show(message),
     getBeanPaySuccess: (isSuccess) => {
       if (isSuccess !== '1' || this.isDisposed) return;
+      this.paid = true;
       Toast.show('支付成功');
       if (this.closeTimer) clearTimeout(this.closeTimer);
       this.closeTimer = setTimeout(() => {
@@ -237,7 +279,9 @@ export class BookPayPageModel extends ChangeNotifier {
     },
     getBeanPayFail: (message) => Toast.show(message),
     getOrderStatusSuccess: (paySuccess) => {
-      if (paySuccess === '1' && !this.isDisposed) this.close('success');
+      if (paySuccess !== '1' || this.isDisposed) return;
+      this.paid = true;
+      this.close('success');
     },
   };
 }

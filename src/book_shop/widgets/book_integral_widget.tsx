@@ -51,5 +51,9 @@ export function BookIntegralWidget({ provider }: { provider: BookShopPayProvider
   );
 }
 
+/**
+ * Opens the sheet. However it closes (确认使用, the close picture, a drag, a tap above it, the back key),
+ * the pay page then shows the deduction as it stands: what is shown is what "立即支付" charges.
+ */
 BookIntegralWidget.show = (provider: BookShopPayProvider): Promise<unknown> =>
-  showPaySheet(() => <BookIntegralWidget provider={provider} />);
+  showPaySheet(() => <BookIntegralWidget provider={provider} />).finally(() => provider.sureIntegral());

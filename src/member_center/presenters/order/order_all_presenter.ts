@@ -3,7 +3,7 @@ import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_m
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
 import { Method } from '@/net/dio_utils';
-import { messageOf, successData, valueText } from '@/net/plain_answer';
+import { failureMessage, successData, valueText } from '@/net/plain_answer';
 
 export const OrderAllApi = {
   orderList: '/v1/orders/Orders/getOrdersList',
@@ -82,7 +82,7 @@ export class OrderAllPresenter extends BasePagePresenter<OrderAllIMvpView> {
       onSuccess: (answer) => {
         const data = successData(answer);
         if (data) this.view.getBeanPaySuccess?.(valueText(data.is_success));
-        else this.view.getBeanPayFail?.(messageOf(answer) || NO_PAYMENT_MESSAGE);
+        else this.view.getBeanPayFail?.(failureMessage(answer, NO_PAYMENT_MESSAGE));
       },
     });
   }
