@@ -245,6 +245,74 @@ describe('我的订单', () => {
     },
   );
 
+  it.each<[string, string, number, string]>([
+    ['去支付 by book beans', '去支付', 0, OrderAllApi.beanPay],
+    ['去支付 by WeChat', '去支付', 1, OrderAllApi.payAgain],
+    ['取消订单', '取消订单', 0, OrderAllApi.cancelOrder],
+  ])('%s takes one tap until its answer, and the list loaded again', async (_name, label, index, path) => {
+    let answer = () => {};
+    const held = (result: unknown) => () =>
+      new Promise((done) => {
+        answer = () => done(result);
+      });
+    const prepared = { ordersnum: '20250002', prepayid: 'wx-again', pay_type: 1, appid: 'wx-kit-app' };
+    await open(MemberPaths.orderPage, {
+      [path]: held(ok(path === OrderAllApi.payAgain ? prepared : { is_success: 1 })),
+    });
+    const wechat = fakeWeChat();
+    await waitFor(() => expect(numbers()).toHaveLength(5));
+    const cards = screen.getAllByTestId('order-card');
+    const button = within(cards[index]).getByRole('button', { name: label });
+    const actions = [OrderAllApi.beanPay, OrderAllApi.payAgain, OrderAllApi.cancelOrder];
+    const asked = () => actions.reduce((n, p) => n + service.to(p).length, 0);
+    // Two clicks in one task, then another card's button, before the loading dialog covers the list.
+    act(() => {
+      button.click();
+      button.click();
+      within(cards[1]).getByRole('button', { name: '取消订单' }).click();
+    });
+    await waitFor(() => expect(service.to(path)).toHaveLength(1));
+    await settle();
+    expect(asked()).toBe(1);
+    answer();
+    if (path === OrderAllApi.payAgain) {
+      await waitFor(() => expect(wechat.payments).toHaveLength(1));
+      // Until WeChat answers, the payment has no outcome yet.
+      act(() => button.click());
+      await settle();
+      expect(asked()).toBe(1);
+      expect(wechat.listeners).toBe(1);
+      wechat.respond({ kind: 'pay', errCode: 0, prepayId: 'wx-again' });
+      await toast('支付成功');
+    }
+    await waitFor(() => expect(bodies(OrderAllApi.orderList)).toHaveLength(2));
+    await settle();
+    expect(asked()).toBe(1);
+    expect(wechat.listeners).toBe(0);
+    act(() =>
+      within(screen.getAllByTestId('order-card')[index]).getByRole('button', { name: label }).click(),
+    );
+    await waitFor(() => expect(asked()).toBe(2));
+  });
+
+  it('再来一单 opens one pay page for two clicks, and another once it has closed', async () => {
+    await open(MemberPaths.orderPage);
+    await waitFor(() => expect(numbers()).toHaveLength(5));
+    const again = screen.getByRole('button', { name: '再来一单' });
+    const payPages = () => nav.routes.filter((r) => r.settings.name === '/book_library/book_pay').length;
+    act(() => {
+      again.click();
+      again.click();
+    });
+    await waitFor(() => expect(payPages()).toBe(1));
+    await settle();
+    expect(payPages()).toBe(1);
+    act(() => nav.pop());
+    await settle();
+    act(() => screen.getByRole('button', { name: '再来一单' }).click());
+    await waitFor(() => expect(payPages()).toBe(1));
+  });
+
   it('a list answered without its rows says so and keeps what it shows', async () => {
     let calls = 0;
     await open(MemberPaths.orderPage, {

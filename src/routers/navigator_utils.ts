@@ -65,6 +65,15 @@ export class NavigatorUtils {
     }
   }
 
+  /**
+   * Opens `path` as `push` does and settles once the page opened has gone (popped, replaced or removed),
+   * whatever it returned: an action that opens a page can wait for it to close.
+   */
+  static pushUntilClosed<A>(path: RoutePath<A, unknown>, options?: { arguments?: A }): Promise<void> {
+    NavigatorUtils.unfocus();
+    return open(routeFor(path, options?.arguments)).then(() => {});
+  }
+
   static goBack(): void {
     NavigatorUtils.unfocus();
     navigatorKey.currentState.pop();

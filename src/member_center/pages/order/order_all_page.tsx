@@ -31,7 +31,7 @@ export function OrderAllPage() {
       onTap: (order) => model.openDetail(order),
       onCancel: (order) => void model.cancelOrder(order),
       onPay: (order) => void model.payAgain(order),
-      onOrderAgain: (order) => model.orderAgain(order),
+      onOrderAgain: (order) => void model.orderAgain(order),
     }),
     [model],
   );

@@ -215,7 +215,7 @@ describe('WeChat and Alipay', () => {
   function weChatApp(opened = true) {
     let emit: (r: WeChatResponse) => void = () => {};
     const payments: WeChatPayRequest[] = [];
-    setWeChat((e) => {
+    const adapter = setWeChat((e) => {
       emit = e;
       return {
         registerApi: async () => true,
@@ -228,14 +228,21 @@ describe('WeChat and Alipay', () => {
         },
       };
     });
-    return { payments, respond: (r: WeChatResponse) => emit(r) };
+    return {
+      payments,
+      respond: (r: WeChatResponse) => emit(r),
+      /** The subscriptions to WeChat's answers now open. */
+      listeners: () => adapter.listenerCount,
+    };
   }
 
   it('pays the prepared fields, and only the payment’s own answer counts, once', async () => {
     const wx = weChatApp();
     const { model, asked } = loadedList();
+    expect(wx.listeners()).toBe(0);
     model.view.getPayOrderInfoSuccess?.(prepared('wx-1'));
     await vi.advanceTimersByTimeAsync(0);
+    expect(wx.listeners()).toBe(1);
     expect(wx.payments).toEqual([
       {
         appId: 'wx-app',
@@ -262,6 +269,7 @@ describe('WeChat and Alipay', () => {
     expect(shown()).toEqual(['支付成功']);
     expect(asked).toHaveLength(2);
     expect(model.awaitsWeChat).toBe(false);
+    expect(wx.listeners()).toBe(0);
   });
 
   it('a payment not completed shows nothing, ends its subscription and leaves the list', async () => {
@@ -270,6 +278,7 @@ describe('WeChat and Alipay', () => {
     model.view.getPayOrderInfoSuccess?.(prepared('wx-2'));
     await vi.advanceTimersByTimeAsync(0);
     wx.respond({ kind: 'pay', errCode: -2, prepayId: 'wx-2' });
+    expect(wx.listeners()).toBe(0);
     wx.respond({ kind: 'pay', errCode: 0, prepayId: 'wx-2' });
     expect(shown()).toEqual([]);
     expect(asked).toHaveLength(1);
@@ -281,6 +290,7 @@ describe('WeChat and Alipay', () => {
     model.view.getPayOrderInfoSuccess?.(prepared('wx-a'));
     model.view.getPayOrderInfoSuccess?.(prepared('wx-b'));
     await vi.advanceTimersByTimeAsync(0);
+    expect(wx.listeners()).toBe(1);
     // An answer without its prepay id reaches the one attempt still waiting.
     wx.respond({ kind: 'pay', errCode: 0 });
     expect(shown()).toEqual(['支付成功']);
@@ -293,6 +303,7 @@ describe('WeChat and Alipay', () => {
     model.view.getPayOrderInfoSuccess?.(prepared('wx-3'));
     await vi.advanceTimersByTimeAsync(0);
     model.dispose();
+    expect(wx.listeners()).toBe(0);
     wx.respond({ kind: 'pay', errCode: 0, prepayId: 'wx-3' });
     expect(shown()).toEqual([]);
     expect(asked).toHaveLength(1);

@@ -11,6 +11,7 @@ import {
 import { OrderListModel } from '@/member_center/provider/order/order_list_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import { OneTap } from '@/mvp/one_tap';
 import { ALIPAY_PAID, alipay } from '@/platform/alipay';
 import { type WeChatResponse, weChat, weChatPayRequest } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -54,10 +55,11 @@ export function bookToOrderAgain(order: OrderAllDataList): BookEntity | null {
   });
 }
 
-/** The WeChat payment this list waits for, and the end of its subscription to WeChat's answers. */
+/** The WeChat payment this list waits for, the end of its subscription to WeChat's answers, and of the wait. */
 interface WeChatAttempt {
   prepayId: string;
   stop: () => void;
+  done: () => void;
 }
 
 /**
@@ -65,6 +67,10 @@ interface WeChatAttempt {
  * rows page by page, and what its cards do: cancel, pay again (book beans, WeChat or Alipay, as the order
  * is paid), order again, open the detail. A WeChat payment listens to WeChat's answers from its start
  * until its own answer arrives (or the list goes); only a payment answer counts.
+ *
+ * "取消订单", "去支付" and "再来一单" take one tap until their answer: the cancellation or payment has its
+ * outcome and the list has loaded again, or the pay page opened has closed. Meanwhile no card's button
+ * does anything.
  */
 export class OrderAllPageModel extends OrderListModel<Requests> {
   /** The tab served, which is also the order state sent as "zt"; null until the first tab event. */
@@ -72,6 +78,9 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
   /** List requests made, counting the one the first event schedules. */
   loadCount = 0;
   private weChatAttempt: WeChatAttempt | null = null;
+  private readonly cardTap = new OneTap();
+  /** What the answer just handled started (a payment, the list loading again), until it settles. */
+  private followUp: Promise<void> | null = null;
 
   constructor() {
     super((page, ticket) =>
@@ -103,62 +112,88 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
 
   /** "取消订单": at once, without asking. */
   cancelOrder(order: OrderAllDataList): Promise<void> {
-    return this.requests.getCancelOrder({ ordersnum: order.ordersnum ?? '' });
+    return this.answered(() => this.requests.getCancelOrder({ ordersnum: order.ordersnum ?? '' }));
   }
 
   /** "去支付": book beans at once; otherwise the service prepares the payment again. */
   payAgain(order: OrderAllDataList): Promise<void> {
     const params = { ordersnum: order.ordersnum ?? '' };
-    if (order.pay_type === OrderPayType.beans) return this.requests.getBeanPay(params);
-    return this.requests.getPayOrderInfo(params);
+    return this.answered(() =>
+      order.pay_type === OrderPayType.beans
+        ? this.requests.getBeanPay(params)
+        : this.requests.getPayOrderInfo(params),
+    );
   }
 
   /** "再来一单": the pay page with the order's first book. */
-  orderAgain(order: OrderAllDataList): void {
-    const book = bookToOrderAgain(order);
-    if (!book) {
-      Toast.show(NO_BOOK_MESSAGE);
-      return;
-    }
-    NavigatorUtils.push(BookLibraryPaths.bookPay, { arguments: [book] });
+  orderAgain(order: OrderAllDataList): Promise<void> {
+    return this.cardTap.run(() => {
+      const book = bookToOrderAgain(order);
+      if (!book) {
+        Toast.show(NO_BOOK_MESSAGE);
+        return;
+      }
+      return NavigatorUtils.pushUntilClosed(BookLibraryPaths.bookPay, { arguments: [book] });
+    });
+  }
+
+  /** A card's request, one tap at a time, settling once its answer and what that started have settled. */
+  private answered(request: () => Promise<void>): Promise<void> {
+    return this.cardTap.run(async () => {
+      if (this.isDisposed) return;
+      this.followUp = null;
+      await request();
+      const followUp = this.followUp as Promise<void> | null;
+      this.followUp = null;
+      await followUp;
+    });
   }
 
   openDetail(order: OrderAllDataList): void {
     NavigatorUtils.push(BookLibraryPaths.bookOrderDetail, { arguments: order.ordersnum ?? '' });
   }
 
-  private paid(): void {
+  /** Paid: says so and loads the list again; settles once it has loaded. */
+  private paid(): Promise<void> {
     Toast.show(PAID);
-    void this.onRefresh();
+    return this.onRefresh();
   }
 
-  private payWithWeChat(order: BookPayOrderEntity): void {
+  /** Hands the order to WeChat; settles once this payment's answer has been dealt with. */
+  private payWithWeChat(order: BookPayOrderEntity): Promise<void> {
     this.endWeChatAttempt();
     const prepayId = order.prepayid ?? '';
     const wx = weChat();
-    const attempt: WeChatAttempt = {
-      prepayId,
-      stop: wx.onResponse((r) => this.onWeChatResponse(attempt, r)),
-    };
-    this.weChatAttempt = attempt;
-    void wx.pay(weChatPayRequest(order)).then((opened) => {
-      // No WeChat to pay in: no answer will come.
-      if (opened || this.weChatAttempt !== attempt) return;
-      this.endWeChatAttempt();
-      if (!this.isDisposed) Toast.show(WECHAT_NOT_INSTALLED);
+    return new Promise<void>((done) => {
+      const attempt: WeChatAttempt = {
+        prepayId,
+        stop: wx.onResponse((r) => this.onWeChatResponse(attempt, r)),
+        done,
+      };
+      this.weChatAttempt = attempt;
+      void wx.pay(weChatPayRequest(order)).then((opened) => {
+        // No WeChat to pay in: no answer will come.
+        if (opened || this.weChatAttempt !== attempt) return;
+        this.endWeChatAttempt();
+        if (!this.isDisposed) Toast.show(WECHAT_NOT_INSTALLED);
+      });
     });
   }
 
   private onWeChatResponse(attempt: WeChatAttempt, response: WeChatResponse): void {
     if (this.weChatAttempt !== attempt || response.kind !== 'pay' || this.isDisposed) return;
     if (response.prepayId !== undefined && response.prepayId !== attempt.prepayId) return;
-    this.endWeChatAttempt();
-    if (response.errCode === 0) this.paid();
+    this.weChatAttempt = null;
+    attempt.stop();
+    if (response.errCode === 0) void this.paid().finally(attempt.done);
+    else attempt.done();
   }
 
   private endWeChatAttempt(): void {
-    this.weChatAttempt?.stop();
+    const attempt = this.weChatAttempt;
     this.weChatAttempt = null;
+    attempt?.stop();
+    attempt?.done();
   }
 
   /** Whether a WeChat payment still waits for its answer. */
@@ -174,7 +209,7 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
     }
     const result = await alipay().pay(orderString);
     if (this.isDisposed) return;
-    if (result.resultStatus === ALIPAY_PAID) this.paid();
+    if (result.resultStatus === ALIPAY_PAID) await this.paid();
     else Toast.show(result.memo || ALIPAY_NOT_PAID);
   }
 
@@ -196,7 +231,7 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
       if (this.isDisposed) return;
       if (entity.data?.is_success === 1) {
         Toast.show('订单已取消！');
-        void this.onRefresh();
+        this.followUp = this.onRefresh();
       } else Toast.show(CANCEL_FAILED);
     },
     getCancelOrderFail: (message) => {
@@ -204,11 +239,11 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
     },
     getPayOrderInfoSuccess: (order) => {
       if (this.isDisposed) return;
-      if (order.pay_type === OrderPayType.wechat) this.payWithWeChat(order);
-      else if (order.pay_type === OrderPayType.alipay) void this.payWithAlipay(order);
+      if (order.pay_type === OrderPayType.wechat) this.followUp = this.payWithWeChat(order);
+      else if (order.pay_type === OrderPayType.alipay) this.followUp = this.payWithAlipay(order);
     },
     getBeanPaySuccess: (isSuccess) => {
-      if (isSuccess === '1' && !this.isDisposed) this.paid();
+      if (isSuccess === '1' && !this.isDisposed) this.followUp = this.paid();
     },
     getBeanPayFail: (message) => {
       if (!this.isDisposed) Toast.show(message);
