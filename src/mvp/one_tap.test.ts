@@ -23,6 +23,31 @@ describe('OneTap', () => {
     expect(runs).toEqual([1, 4]);
   });
 
+  it('holds further taps until what the answer started has settled too', async () => {
+    const tap = new OneTap();
+    let reloaded = () => {};
+    let runs = 0;
+    const first = tap.run(async () => {
+      runs++;
+      await Promise.resolve();
+      tap.hold(
+        new Promise<void>((ok) => {
+          reloaded = ok;
+        }),
+      );
+    });
+    await new Promise((ok) => setTimeout(ok, 0));
+    void tap.run(() => runs++);
+    expect([runs, tap.busy]).toEqual([1, true]);
+    reloaded();
+    await first;
+    expect(tap.busy).toBe(false);
+    // Outside a tap's work nothing is held.
+    tap.hold(new Promise(() => {}));
+    await tap.run(() => runs++);
+    expect(runs).toBe(2);
+  });
+
   it.each<[string, () => unknown]>([
     [
       'throws',

@@ -7,11 +7,12 @@ import { reportUncaught } from '@/toolkit/report_error';
  * dialog that covers the page comes a render later, so a double tap, or two clicks in one task, would
  * otherwise both get through.
  *
- * The work says when it is done by the promise it returns: the request's answer handled, the payment's
- * outcome known, the page it opened closed.
+ * The work says when it is done by the promise it returns (the request's answer handled, the page it
+ * opened closed); what the answer starts in turn (a payment, the list loading again) is added with `hold`.
  */
 export class OneTap {
   private running = false;
+  private held: Promise<unknown>[] = [];
 
   /** A tap's work is running. */
   get busy(): boolean {
@@ -19,32 +20,41 @@ export class OneTap {
   }
 
   /**
-   * Runs `work` unless a tap's work is running; settles once it has. A failure of the work is reported as
-   * uncaught, never thrown at the tap.
+   * Runs `work` unless a tap's work is running; settles once it, and everything held meanwhile, has. A
+   * failure is reported as uncaught, never thrown at the tap.
    */
   run(work: () => unknown): Promise<void> {
     if (this.running) return Promise.resolve();
     this.running = true;
-    let done: Promise<unknown>;
-    try {
-      done = Promise.resolve(work());
-    } catch (error) {
-      done = Promise.reject(error);
-    }
-    return done.then(
+    return this.settle(work).then(
       () => {
         this.running = false;
       },
       (error: unknown) => {
         this.running = false;
+        this.held = [];
         reportUncaught(error);
       },
     );
   }
 
+  /** While a tap's work runs, `more` (what its answer started) holds further taps too; else nothing. */
+  hold(more: Promise<unknown>): void {
+    if (this.running) this.held.push(more);
+  }
+
   /** A tap handler that runs `work` with the handler's arguments, one tap at a time. */
   handler<A extends unknown[]>(work: (...args: A) => unknown): (...args: A) => void {
     return (...args: A) => void this.run(() => work(...args));
+  }
+
+  private async settle(work: () => unknown): Promise<void> {
+    await work();
+    while (this.held.length > 0) {
+      const held = this.held;
+      this.held = [];
+      await Promise.all(held);
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import { AccountPaths } from '@/account/account_paths';
 import { WithdrawalAccountModel } from '@/account/models/withdrawal_account_model';
 import { initialWithdrawalAccount } from '@/account/models/withdrawal_account_samples';
 import { AccountRow } from '@/account/widgets/account_row';
+import { useOneTap } from '@/mvp/one_tap';
 import { useControllers } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { FocusManager } from '@/toolkit/focus_node';
@@ -42,6 +43,8 @@ export function WithdrawalPage() {
   const [account, setAccount] = useState<WithdrawalAccountModel>(initialWithdrawalAccount);
   const [arrival, setArrival] = useState(0);
   const [enabled, setEnabled] = useState(false);
+  // One withdrawal per tap: a second tap opens no second result page.
+  const tap = useOneTap();
   const { amount } = useControllers(
     () => ({ amount: new TextEditingController() }),
     () => setEnabled(canWithdraw(amount.text)),
@@ -151,7 +154,11 @@ export function WithdrawalPage() {
           <MyButton
             testKey="submit"
             text="提现"
-            onPressed={enabled ? () => NavigatorUtils.push(AccountPaths.withdrawalResultPage) : undefined}
+            onPressed={
+              enabled
+                ? tap.handler(() => NavigatorUtils.pushUntilClosed(AccountPaths.withdrawalResultPage))
+                : undefined
+            }
           />
         </div>
       </MyScrollView>

@@ -14,6 +14,7 @@ import {
 import type { BookDetailInteractionIMvpView } from '@/book_library/views/book_detail_interaction_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import type { ListTicket } from '@/mvp/list_pager';
+import { OneTap } from '@/mvp/one_tap';
 import { PagedListModel } from '@/mvp/paged_list_model';
 import type { FieldControls } from '@/mvp/use_controllers';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
@@ -51,6 +52,8 @@ export class InteractionPageModel extends ChangeNotifier {
   keywordEntity: BookReadKeywordEntity | null = null;
   /** What a post answers; null: the book itself. */
   target: InteractionCommont | null = null;
+  /** One post per tap: until the service has answered it and the comments show it. */
+  private readonly postTap = new OneTap();
   /** The comments page by page; it notifies when its paging flags change. */
   readonly comments = new PagedListModel<InteractionCommont>(
     (page, ticket) => this.requestCommentData(page, ticket),
@@ -181,12 +184,14 @@ export class InteractionPageModel extends ChangeNotifier {
 
   /** The send icon: the text as typed, on the book or as a reply to the target. */
   requestCommitComment(): Promise<void> {
-    return this.requests.getCommitComment({
-      book_id: String(this.bookId),
-      content: this.input?.controller.text ?? '',
-      comment_id: this.target?.comment_id ? String(this.target.comment_id) : '0',
-      quote_content: '',
-    });
+    return this.postTap.run(() =>
+      this.requests.getCommitComment({
+        book_id: String(this.bookId),
+        content: this.input?.controller.text ?? '',
+        comment_id: this.target?.comment_id ? String(this.target.comment_id) : '0',
+        quote_content: '',
+      }),
+    );
   }
 
   /** The keyboard's submit: the keyboard goes and the hint empties; nothing is sent. */
@@ -218,7 +223,7 @@ export class InteractionPageModel extends ChangeNotifier {
       this.target = null;
       this.provider.setCurrentintText(DEFAULT_HINT);
       Toast.show('评论成功');
-      void this.onRefresh();
+      this.postTap.hold(this.onRefresh());
     },
     getCommitCommentFail: (message: string) => Toast.show(message),
     getLikeSuccess: (comment: InteractionCommont, praised: boolean) => {

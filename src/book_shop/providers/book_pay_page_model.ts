@@ -71,8 +71,6 @@ export class BookPayPageModel extends ChangeNotifier {
   private stopWeChat: (() => void) | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly payTap = new OneTap();
-  /** The payment of the order just created, until its outcome is known. */
-  private payment: Promise<void> | null = null;
   /** The order is paid: the page is closing. */
   private paid = false;
   private close: (result: 'success') => void = () => {};
@@ -183,16 +181,7 @@ export class BookPayPageModel extends ChangeNotifier {
       return;
     }
     if (this.isDisposed) return;
-    this.payment = null;
     await this.requests.getCreateOrder(this.orderParams(payType), payType);
-    await this.takePayment();
-  }
-
-  /** The payment the order's answer started, if any; the page forgets it. */
-  private takePayment(): Promise<void> {
-    const payment = this.payment ?? Promise.resolve();
-    this.payment = null;
-    return payment;
   }
 
   /** Hands the order to WeChat; settles once this payment's answer has been dealt with. */
@@ -262,9 +251,10 @@ export class BookPayPageModel extends ChangeNotifier {
     getCreateOrderSuccess: (order, payType) => {
       if (this.isDisposed) return;
       this.orderEntity = order;
-      if (payType === PayType.wechat) this.payment = this.requestWechat(order);
-      else if (payType === PayType.alipay) this.payment = this.requestAliPay(order);
-      else this.payment = this.reuqestBeanPay(order);
+      // The payment's outcome is the tap's answer.
+      if (payType === PayType.wechat) this.payTap.hold(this.requestWechat(order));
+      else if (payType === PayType.alipay) this.payTap.hold(this.requestAliPay(order));
+      else this.payTap.hold(this.reuqestBeanPay(order));
     },
     getCreateOrderFail: (message) => Toast.show(message),
     getBeanPaySuccess: (isSuccess) => {

@@ -3,6 +3,7 @@ import { MemberFeedbackPresenter } from '@/member_center/presenters/member_feedb
 import type { MemberFeedbackIview } from '@/member_center/views/member_feedback_iview';
 import { CancelActionBar } from '@/member_center/widgets/cancel_action_bar';
 import { useBasePage } from '@/mvp/base_page_mixin';
+import { useOneTap } from '@/mvp/one_tap';
 import { useControllers } from '@/mvp/use_controllers';
 import { systemBars } from '@/platform/system_bars';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -42,15 +43,17 @@ export function FeedbackPage() {
   const { controller } = useControllers(() => ({ controller: new TextEditingController() }));
   const binding = useTextField(controller, { inputFormatters: limit });
   const counterId = useId();
+  const tap = useOneTap();
 
-  const submit = () => {
+  // One feedback per tap: "提交" does nothing more until the service has answered.
+  const submit = tap.handler(() => {
     const proposal = feedbackToSend(controller.text);
     if (proposal === null) {
       Toast.show('请简述您的问题');
       return;
     }
-    void page.presenter.getFeedback({ proposal });
-  };
+    return page.presenter.getFeedback({ proposal });
+  });
 
   // A tap anywhere but on the field puts the keyboard away.
   const unfocusOutside = (e: PointerEvent) => {

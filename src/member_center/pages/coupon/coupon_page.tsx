@@ -6,6 +6,7 @@ import { MemberCouponPresenter } from '@/member_center/presenters/coupon/member_
 import { CouponPageProvider } from '@/member_center/provider/coupon/coupon_page_provider';
 import type { MemberCouponIview } from '@/member_center/views/coupon/member_coupon_iview';
 import { useBasePage } from '@/mvp/base_page_mixin';
+import { useOneTap } from '@/mvp/one_tap';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { systemBars } from '@/platform/system_bars';
 import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
@@ -64,6 +65,8 @@ function CouponCard({ coupon, onTap }: { coupon: MemberCouponDataList; onTap: ()
 export function CouponPage() {
   const pageType = useRouteArguments(MemberPaths.couponPage);
   const provider = useWatchNotifier(useOwnedNotifier(() => new CouponPageProvider()));
+  // One coupon received per tap: until the answer, and the list that then shows it received.
+  const tap = useOneTap();
   const page = useBasePage<MemberCouponPresenter, MemberCouponIview>({
     name: 'CouponPage',
     createPresenter: () => new MemberCouponPresenter(),
@@ -73,7 +76,7 @@ export function CouponPage() {
       getReceiveCouponSuccess: (entity) => {
         if (entity.data?.is_success === 1) {
           Toast.show('领取成功!');
-          void page.presenter.getCouponList({});
+          tap.hold(page.presenter.getCouponList({}));
         } else {
           Toast.show('领取失败!');
         }
@@ -95,7 +98,7 @@ export function CouponPage() {
         NavigatorUtils.push(LoginPaths.loginPage);
         break;
       case 'receive':
-        void page.presenter.getReceiveCoupon({ coupon_id: String(couponId ?? '') });
+        void tap.run(() => page.presenter.getReceiveCoupon({ coupon_id: String(couponId ?? '') }));
         break;
       case 'use':
         eventBus.fire(new EventFn({ page: LIBRARY_TAB }));

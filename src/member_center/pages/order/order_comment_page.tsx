@@ -11,6 +11,7 @@ import {
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { StarRating } from '@/member_center/widgets/order/star_rating';
 import { useBasePage } from '@/mvp/base_page_mixin';
+import { useOneTap } from '@/mvp/one_tap';
 import { useControllers } from '@/mvp/use_controllers';
 import { systemBars } from '@/platform/system_bars';
 import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
@@ -59,12 +60,15 @@ export function OrderCommentPage() {
     setStatus(setStarStatus(score));
   };
 
-  const publish = () =>
-    void page.presenter.getOrderComment({
+  const tap = useOneTap();
+  // One review per tap: "发表" does nothing more until the service has answered.
+  const publish = tap.handler(() =>
+    page.presenter.getOrderComment({
       record_id: row.record_id === undefined ? '' : String(row.record_id),
       rating: ratingText(rating),
       comments: controller.text,
-    });
+    }),
+  );
 
   // A tap anywhere but on the text puts the keyboard away.
   const unfocusOutside = (e: PointerEvent) => {

@@ -78,9 +78,8 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
   /** List requests made, counting the one the first event schedules. */
   loadCount = 0;
   private weChatAttempt: WeChatAttempt | null = null;
+  /** One card action at a time; what its answer starts (a payment, the list loading again) is held. */
   private readonly cardTap = new OneTap();
-  /** What the answer just handled started (a payment, the list loading again), until it settles. */
-  private followUp: Promise<void> | null = null;
 
   constructor() {
     super((page, ticket) =>
@@ -137,16 +136,9 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
     });
   }
 
-  /** A card's request, one tap at a time, settling once its answer and what that started have settled. */
+  /** A card's request, one tap at a time. */
   private answered(request: () => Promise<void>): Promise<void> {
-    return this.cardTap.run(async () => {
-      if (this.isDisposed) return;
-      this.followUp = null;
-      await request();
-      const followUp = this.followUp as Promise<void> | null;
-      this.followUp = null;
-      await followUp;
-    });
+    return this.cardTap.run(() => (this.isDisposed ? undefined : request()));
   }
 
   openDetail(order: OrderAllDataList): void {
@@ -231,7 +223,7 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
       if (this.isDisposed) return;
       if (entity.data?.is_success === 1) {
         Toast.show('订单已取消！');
-        this.followUp = this.onRefresh();
+        this.cardTap.hold(this.onRefresh());
       } else Toast.show(CANCEL_FAILED);
     },
     getCancelOrderFail: (message) => {
@@ -239,11 +231,11 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
     },
     getPayOrderInfoSuccess: (order) => {
       if (this.isDisposed) return;
-      if (order.pay_type === OrderPayType.wechat) this.followUp = this.payWithWeChat(order);
-      else if (order.pay_type === OrderPayType.alipay) this.followUp = this.payWithAlipay(order);
+      if (order.pay_type === OrderPayType.wechat) this.cardTap.hold(this.payWithWeChat(order));
+      else if (order.pay_type === OrderPayType.alipay) this.cardTap.hold(this.payWithAlipay(order));
     },
     getBeanPaySuccess: (isSuccess) => {
-      if (isSuccess === '1' && !this.isDisposed) this.followUp = this.paid();
+      if (isSuccess === '1' && !this.isDisposed) this.cardTap.hold(this.paid());
     },
     getBeanPayFail: (message) => {
       if (!this.isDisposed) Toast.show(message);
