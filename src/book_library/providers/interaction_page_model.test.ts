@@ -79,11 +79,11 @@ describe('the interaction tab model', () => {
     expect(last('post').params).toMatchObject({ comment_id: '2' });
   });
 
-  it('posts on the book until "回复" picks a target, and after a post the hint says so again', () => {
+  it('posts on the book until "回复" picks a target, and after a post the hint says so again', async () => {
     const { m, last } = model();
     m.start(106);
     m.input!.controller.text = '好书';
-    void m.requestCommitComment();
+    await m.requestCommitComment();
     expect(last('post').params).toEqual({
       book_id: '106',
       content: '好书',
@@ -91,7 +91,7 @@ describe('the interaction tab model', () => {
       quote_content: '',
     });
     m.view.getCommitCommentSuccess();
-    void m.requestCommitComment();
+    await m.requestCommitComment();
     expect(last('post').params).toMatchObject({ content: '', comment_id: '0' });
 
     m.reply(comment(7, { comment_person_name: '晴川' }));
@@ -99,7 +99,7 @@ describe('the interaction tab model', () => {
     m.input!.controller.text = '同感';
     m.view.getCommitCommentFail('网络不好');
     expect([m.input!.controller.text, m.target?.comment_id]).toEqual(['同感', 7]);
-    void m.requestCommitComment();
+    await m.requestCommitComment();
     expect(last('post').params).toMatchObject({ content: '同感', comment_id: '7' });
     m.view.getCommitCommentSuccess();
     expect([m.input!.controller.text, m.target, m.provider.currentintText]).toEqual([
