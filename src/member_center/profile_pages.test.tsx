@@ -517,7 +517,12 @@ describe('the member settings', () => {
 
   it('a sign-out the service did not take changes nothing; one it took leaves the consent and a home shell', async () => {
     service.routes[SettingApi.logout] = () => ({ code: 200, data: { is_success: 0 } });
-    const { nav } = await open(MemberPaths.settingPage, undefined, { ...signedIn, version: '1.1.0' });
+    const record = '[{"orderNum":"BD1","transactionReceipt":"R","transactionId":"T1","memberId":"7"}]';
+    const { nav } = await open(MemberPaths.settingPage, undefined, {
+      ...signedIn,
+      version: '1.1.0',
+      failStatusOrder: record,
+    });
     const signOut = async () => {
       fireEvent.click(within(top()).getByRole('button', { name: '退出登录' }));
       fireEvent.click(within(await screen.findByRole('alertdialog', { name: '退出登录' })).getByText('确认'));
@@ -536,6 +541,8 @@ describe('the member settings', () => {
     for (const key of ['accessToken', 'refreshToken', 'userData', 'version'])
       expect(stored(key)).toBeUndefined();
     expect(stored('firstOpen')).toBe('1');
+    // A store purchase not yet credited stays with the member it names, to be credited at their return.
+    expect(stored('failStatusOrder')).toBe(record);
     expect(nav.routes.map((r) => r.settings.name)).toEqual([Routes.home]);
     expect(interests.hasInterestList).toBe(false);
   });
@@ -568,7 +575,11 @@ describe('the member settings', () => {
 describe('account cancellation', () => {
   it('a refusal says "注销失败！" and keeps everything; a cancellation empties the store and leaves "/login" alone', async () => {
     service.routes[SettingApi.cancelAccount] = () => ({ code: 200, data: { is_success: 0 } });
-    const { nav } = await open(MemberPaths.cancelAccountPage);
+    const record = '[{"orderNum":"BD1","transactionReceipt":"R","transactionId":"T1","memberId":"7"}]';
+    const { nav } = await open(MemberPaths.cancelAccountPage, undefined, {
+      ...signedIn,
+      failStatusOrder: record,
+    });
     expect(within(top()).getByText('您正在注销账号：竹间书生')).toBeInTheDocument();
     fireEvent.click(within(top()).getByRole('button', { name: '确定注销' }));
     await toast('注销失败！');
@@ -580,6 +591,7 @@ describe('account cancellation', () => {
     await waitFor(() => expect(nav.routes.map((r) => r.settings.name)).toEqual(['/login']));
     for (const key of ['accessToken', 'refreshToken', 'userData']) expect(stored(key)).toBeUndefined();
     expect(stored('firstOpen')).toBeUndefined();
+    expect(stored('failStatusOrder')).toBe(record);
   });
 });
 

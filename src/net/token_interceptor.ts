@@ -9,6 +9,7 @@ import '@/net/road_info';
 import { isServiceUrl, resolveUrl } from '@/net/service_url';
 import { AppConfig } from '@/util/config';
 import { Log, registerSecret } from '@/util/log';
+import { clearMemberStore } from '@/util/member_store';
 import { SpUtil } from '@/util/sp_util';
 
 export const GET_TOKEN_PATH = '/v1/members/login/getToken';
@@ -36,7 +37,9 @@ export class TokenInterceptor implements Interceptor {
     const road = response.config.road;
     if (!road?.service || road.replay) return response;
     if (!SpUtil.getBool('isAutoLogin')) {
-      await SpUtil.clear();
+      // The member is signed out as a sign-out does it; a guest's request (sent with no token) signs
+      // nobody out and leaves the guest's own preferences alone.
+      if (road.token) await clearMemberStore({ firstOpen: true });
       return response;
     }
     const token = await this.tokenFor(road.token ?? '');

@@ -39,6 +39,15 @@ describe('SpUtil', () => {
     expect(store.data.size).toBe(0);
   });
 
+  it('clear keeps the keys it is told to keep, in memory and on the device', async () => {
+    const store = memoryStore({ accessToken: 't', failStatusOrder: '[]', keyGuide: 'false' });
+    SpUtil.useStore(store);
+    await SpUtil.getInstance();
+    await SpUtil.clear({ keep: ['failStatusOrder', 'absent'] });
+    expect(SpUtil.getKeys()).toEqual(['failStatusOrder']);
+    expect(Object.fromEntries(store.data)).toEqual({ failStatusOrder: '[]' });
+  });
+
   it('a failing device write keeps the new value in memory', async () => {
     const store = memoryStore();
     store.set = () => Promise.reject(new Error('disk full'));

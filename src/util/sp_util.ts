@@ -138,12 +138,22 @@ export class SpUtil {
     return SpUtil.write(key, null);
   }
 
-  /** Clears every key, in memory and on the device. */
-  static clear(): Promise<void> {
-    SpUtil.cache?.clear();
-    SpUtil.pending = null;
+  /** Clears every key but those in `keep`, in memory and on the device. */
+  static clear({ keep = [] }: { keep?: readonly string[] } = {}): Promise<void> {
+    const kept = (key: string) => keep.includes(key);
+    if (SpUtil.cache) for (const key of [...SpUtil.cache.keys()]) if (!kept(key)) SpUtil.cache.delete(key);
+    if (SpUtil.pending)
+      for (const key of [...SpUtil.pending.keys()]) if (!kept(key)) SpUtil.pending.delete(key);
     const store = SpUtil.store;
-    SpUtil.writes = SpUtil.writes.then(() => store.clear()).catch(() => {});
+    SpUtil.writes = SpUtil.writes
+      .then(async () => {
+        if (keep.length === 0) {
+          await store.clear();
+          return;
+        }
+        for (const key of await store.keys()) if (!kept(key)) await store.remove(key);
+      })
+      .catch(() => {});
     return SpUtil.writes;
   }
 }

@@ -8,7 +8,7 @@ import { systemBars } from '@/platform/system_bars';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useProvider } from '@/toolkit/provider';
 import { readUserMap } from '@/util/member_record';
-import { SpUtil } from '@/util/sp_util';
+import { clearMemberStore } from '@/util/member_store';
 import { Toast } from '@/util/toast_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -52,7 +52,7 @@ export function CancelAccountPage() {
           return;
         }
         Toast.show('注销成功！');
-        void SpUtil.clear();
+        void clearMemberStore({ firstOpen: false });
         interests.clear();
         NavigatorUtils.push(LoginPaths.loginPage, { clearStack: true });
       },

@@ -13,7 +13,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useProvider } from '@/toolkit/provider';
 import { reportUncaught } from '@/toolkit/report_error';
 import { ClearCache } from '@/util/clear_cache';
-import { SpUtil } from '@/util/sp_util';
+import { clearMemberStore } from '@/util/member_store';
 import { Toast } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './setting_pages.css';
@@ -21,7 +21,6 @@ import './setting_pages.css';
 const noop = () => {};
 
 /** What agreeing to the start-up privacy consent stores; a signed-out device has agreed already. */
-export const FIRST_OPEN_KEY = 'firstOpen';
 
 /** Sizes in two decimals and the unit: 1024 → "1024.00B", 1025 → "1.00K". */
 export const _renderSize = ClearCache.renderSize;
@@ -44,8 +43,7 @@ export function SettingPage() {
       getNewVersionFail: (msg) => Toast.show(msg),
       getLogoutSuccess: (entity) => {
         if (entity.data?.is_success !== 1) return;
-        void SpUtil.clear();
-        void SpUtil.putInt(FIRST_OPEN_KEY, 1);
+        void clearMemberStore({ firstOpen: true });
         interests.clear();
         NavigatorUtils.push(AppPaths.home, { clearStack: true });
         Toast.show('退出成功');
