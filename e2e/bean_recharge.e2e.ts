@@ -4,11 +4,13 @@ import {
   backKey,
   CONSENTED,
   journey,
+  keyedButton,
   openPhone,
   prefKey,
   registerMember,
   shot,
   signedInStorage,
+  signInWithPassword,
   standInService,
   standInTest,
   stored,
@@ -130,11 +132,22 @@ journey(
     const [, second, third] = await transactions();
     expect([second.finished, third.finished]).toEqual([false, false]);
     const orders = answered[ORDER].slice(2).map((a) => (a.data as { ordersnum: string }).ordersnum);
+    const memberId = String(JSON.parse((await stored(page, 'userData')) ?? '{}').members_id);
     await expect
       .poll(async () => JSON.parse((await stored(page, 'failStatusOrder')) ?? '[]'))
       .toEqual([
-        { orderNum: orders[0], transactionReceipt: second.receipt, transactionId: second.transactionId },
-        { orderNum: orders[1], transactionReceipt: third.receipt, transactionId: third.transactionId },
+        {
+          orderNum: orders[0],
+          transactionReceipt: second.receipt,
+          transactionId: second.transactionId,
+          memberId,
+        },
+        {
+          orderNum: orders[1],
+          transactionReceipt: third.receipt,
+          transactionId: third.transactionId,
+          memberId,
+        },
       ]);
     await expect.poll(() => loadingShown(page)).toBe(0);
     expect(await beanNum(page)).toBe('30.00');
@@ -166,7 +179,7 @@ journey(
     expect(sent[INTEGRAL].length).toBe(shown);
 
     // A credit fails, the app's storage loses its record, the app is reloaded: the store still lists the
-    // purchase, so it is credited against a new order, once.
+    // purchase with its member and order, so it is credited against that order, once, and no new one.
     await standInService('/__test/bean/fail_credits', { phone, times: 1 });
     await say('accept');
     await tab.getByText('充值').click();
@@ -180,9 +193,9 @@ journey(
     await expect.poll(() => topRoute(page)).toBe(BEAN_PAGE);
     await toast(page, '购买书豆成功');
     await expect.poll(() => beanNum(page)).toBe('194.00');
-    expect(sent[ORDER]).toHaveLength(6);
-    const newOrder = (answered[ORDER][5].data as { ordersnum: string }).ordersnum;
-    expect(sent[CREDIT].at(-1)?.ordersnum).toBe(newOrder);
+    expect(sent[ORDER]).toHaveLength(5);
+    const ownOrder = (answered[ORDER][4].data as { ordersnum: string }).ordersnum;
+    expect(sent[CREDIT].at(-1)?.ordersnum).toBe(ownOrder);
     await expect.poll(async () => (await transactions()).every((t) => t.finished)).toBe(true);
     await expect.poll(() => loadingShown(page)).toBe(0);
     await shot(page, 'bean_6_after_reload');
@@ -198,6 +211,96 @@ journey(
     expect((ledger.credits as { bean: number }[]).map((c) => c.bean).sort((a, b) => a - b)).toEqual([
       6, 30, 60, 98,
     ]);
+    await page.context().close();
+  },
+  180_000,
+);
+
+journey(
+  'as ios: a failed credit stays with the member who paid: another member signed in on the phone gets nothing, the buyer gets it once on return',
+  async () => {
+    const password = 'Beans2024';
+    const buyer = await registerMember(password, { name: '付款书友' });
+    const other = await registerMember(password, { name: '后来书友' });
+    const account = `journey-${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`;
+    const transactions = async () =>
+      (await standInTest('/__test/iap/transactions', { account })).transactions as Transaction[];
+    const ledger = (phone: string) => standInService('/__test/bean/credits', { phone });
+
+    const page = await openPhone('/home', {
+      ...CONSENTED,
+      ...(await signedInStorage(buyer, password)),
+      'zarel.platform': 'ios',
+      'zarel.iap.account': account,
+    });
+    const { sent } = watchService(page);
+    await page.getByTestId('home').waitFor();
+    const tab = page.getByTestId('member-center');
+    const openRecharge = async (balance?: string) => {
+      await page.getByRole('tab', { name: '会员中心' }).click();
+      await tab.getByText('充值').click();
+      await expect.poll(() => topRoute(page)).toBe(BEAN_PAGE);
+      if (balance === undefined) return;
+      await expect.poll(() => beanNum(page)).toBe(balance);
+      await expect.poll(() => loadingShown(page)).toBe(0);
+    };
+    const signOut = async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home');
+      await tab.getByText('设置').click();
+      await expect.poll(() => topRoute(page)).toBe('/member_center/setting_page');
+      await keyedButton(page, 'logout').click();
+      await page.getByRole('alertdialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
+      await toast(page, '退出成功');
+      await expect.poll(() => topRoute(page)).toBe('/home');
+    };
+    const signIn = async (phone: string) => {
+      await page.getByRole('tab', { name: '会员中心' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/login');
+      await signInWithPassword(page, phone, password);
+      await expect.poll(() => topRoute(page)).toBe('/home');
+    };
+
+    // The buyer pays for 30 beans; the service fails to credit them.
+    await openRecharge('0.00');
+    await standInService('/__test/bean/fail_credits', { phone: buyer, times: 1 });
+    await standInTest('/__test/iap/next', { account, outcomes: ['accept'] });
+    await offer(page, '30.00').click();
+    await expect.poll(() => sent[CREDIT].length).toBe(1);
+    await expect.poll(() => stored(page, 'failStatusOrder')).not.toBeNull();
+    await expect.poll(() => loadingShown(page)).toBe(0);
+    const [bought] = await transactions();
+    expect(bought.finished).toBe(false);
+    const order = String(sent[CREDIT][0].ordersnum);
+
+    // Signed out, the record of the uncredited purchase stays on the phone.
+    await signOut();
+    expect(JSON.parse((await stored(page, 'failStatusOrder')) ?? '[]')).toMatchObject([{ orderNum: order }]);
+
+    // Another member signs in and opens "充值": the buyer's purchase is not theirs.
+    await signIn(other);
+    await openRecharge('0.00');
+    await shot(page, 'bean_7_another_member');
+    await signOut();
+
+    // The buyer is back: the purchase is credited once, against its own order.
+    await signIn(buyer);
+    await openRecharge();
+    await toast(page, '购买书豆成功');
+    await expect.poll(() => beanNum(page)).toBe('30.00');
+    await expect.poll(async () => (await transactions())[0].finished).toBe(true);
+    await expect.poll(() => stored(page, 'failStatusOrder')).toBeNull();
+    await expect.poll(() => loadingShown(page)).toBe(0);
+    await shot(page, 'bean_8_buyer_credited');
+
+    expect(sent[ORDER]).toHaveLength(1);
+    expect(sent[CREDIT].map((c) => c.ordersnum)).toEqual([order, order]);
+    const theirs = await ledger(buyer);
+    expect(theirs.bean).toBe('30.00');
+    expect(theirs.credits).toEqual([{ ordersnum: order, transactionId: bought.transactionId, bean: 30 }]);
+    expect(theirs.orders).toEqual([{ ordersnum: order, goodsId: 'com.ostra.book.product.b', paid: true }]);
+    const others = await ledger(other);
+    expect(others).toEqual({ bean: '0.00', credits: [], orders: [] });
     await page.context().close();
   },
   180_000,

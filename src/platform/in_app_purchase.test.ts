@@ -102,7 +102,9 @@ describe('the simulated store, played by the stand-in', () => {
     ]);
     const { purchases, errors } = heard(store);
     await say(['cancel', 'fail', 'accept']);
-    for (let i = 0; i < 3; i++) await store.requestPurchase('com.ostra.book.product.c');
+    const owner = '{"memberId":"7","orderNum":"BD1"}';
+    for (let i = 0; i < 3; i++)
+      await store.requestPurchase('com.ostra.book.product.c', { applicationUsername: owner });
     expect(errors.map((e) => [e.code, e.productId])).toEqual([
       ['E_USER_CANCELLED', 'com.ostra.book.product.c'],
       ['E_PAYMENT_FAILED', 'com.ostra.book.product.c'],
@@ -111,10 +113,14 @@ describe('the simulated store, played by the stand-in', () => {
     const bought = purchases[0]!;
     expect(bought).toMatchObject({ productId: 'com.ostra.book.product.c', transactionState: 'purchased' });
     expect(bought.transactionReceipt).toMatch(/^[\w-]+\.[\w-]+$/);
+    // Whose purchase it is comes back with it, and with the history.
+    expect(bought.applicationUsername).toBe(owner);
 
     // The app starts again: the same store account, the purchase still unfinished until finished.
     const again = open();
-    expect((await again.getPurchaseHistory()).map((p) => p.transactionId)).toEqual([bought.transactionId]);
+    expect((await again.getPurchaseHistory()).map((p) => [p.transactionId, p.applicationUsername])).toEqual([
+      [bought.transactionId, owner],
+    ]);
     expect(localStorage.getItem(STORE_ACCOUNT_KEY)).toBe(account);
     expect(await again.consumeAllItems()).toBe('consumed 0');
     await again.finishTransaction(bought.transactionId!);

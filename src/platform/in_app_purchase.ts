@@ -23,6 +23,14 @@ export interface PurchasedItem {
   /** The first transaction of a restored purchase. */
   readonly originalTransactionIdentifier?: string;
   readonly transactionState: TransactionState;
+  /** What the app said, when it asked for the purchase, of whose it is (the store hands it back as given). */
+  readonly applicationUsername?: string;
+}
+
+/** What the app tells the store with a purchase request. */
+export interface PurchaseRequest {
+  /** An opaque text naming whose purchase it is; the store keeps it with the transaction. */
+  readonly applicationUsername?: string;
 }
 
 /** A purchase the store did not complete (cancelled by the member, payment refused, product gone). */
@@ -46,7 +54,7 @@ export interface StoreBackend {
   /** The transactions the app has not finished yet, oldest first. */
   getPurchaseHistory(): Promise<PurchasedItem[]>;
   /** Asks the store to sell `sku`; the outcome arrives as a purchase update or a purchase error. */
-  requestPurchase(sku: string): Promise<void>;
+  requestPurchase(sku: string, request?: PurchaseRequest): Promise<void>;
   finishTransaction(transactionId: string): Promise<void>;
 }
 
@@ -165,9 +173,9 @@ export class InAppPurchase {
   }
 
   /** A request the store could not even take arrives as a purchase error, like any other failure. */
-  async requestPurchase(sku: string): Promise<void> {
+  async requestPurchase(sku: string, request: PurchaseRequest = {}): Promise<void> {
     try {
-      await (await this.impl).requestPurchase(sku);
+      await (await this.impl).requestPurchase(sku, request);
     } catch {
       this.purchaseError.add({
         code: 'E_SERVICE_ERROR',

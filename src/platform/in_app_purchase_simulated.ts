@@ -55,6 +55,7 @@ function purchaseOf(raw: unknown): PurchasedItem | null {
     transactionReceipt: text(p.transactionReceipt),
     originalTransactionIdentifier: text(p.originalTransactionIdentifier),
     transactionState: state,
+    applicationUsername: text(p.applicationUsername),
   };
 }
 
@@ -128,10 +129,10 @@ export function simulatedStore(emit: StoreEmitter): StoreBackend {
       const list = Array.isArray(answer.purchases) ? answer.purchases : [];
       return list.map(purchaseOf).filter((p): p is PurchasedItem => p !== null);
     },
-    async requestPurchase(sku) {
+    async requestPurchase(sku, request = {}) {
       let answer: Record<string, unknown>;
       try {
-        answer = await call('purchase', { sku });
+        answer = await call('purchase', { sku, applicationUsername: request.applicationUsername ?? '' });
       } catch {
         emit.error({ code: 'E_NETWORK', message: UNREACHABLE, productId: sku });
         return;

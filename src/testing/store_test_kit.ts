@@ -66,7 +66,7 @@ export function fakeStore({ history = [] as PurchasedItem[], products = BEAN_SKU
               }) as IapItem,
           ),
       getPurchaseHistory: async () => state.history.filter((p) => !state.finished.includes(p.transactionId!)),
-      requestPurchase: async (sku) => {
+      requestPurchase: async (sku, request = {}) => {
         state.purchases.push(sku);
         const outcome = state.next.shift() ?? 'accept';
         if (outcome === 'hold') return;
@@ -74,7 +74,7 @@ export function fakeStore({ history = [] as PurchasedItem[], products = BEAN_SKU
           emitter.error({ code: 'E_USER_CANCELLED', message: '已取消购买', productId: sku });
           return;
         }
-        const p = paidPurchase(sku, ++state.seq);
+        const p = paidPurchase(sku, ++state.seq, { applicationUsername: request.applicationUsername });
         state.history.push(p);
         emitter.purchase(p);
       },

@@ -22,6 +22,7 @@ interface StorePurchase {
   transactionId: string;
   transactionReceipt: string;
   transactionState: string;
+  applicationUsername: string;
 }
 
 interface StoreAnswer {
@@ -89,6 +90,18 @@ describe('the simulated store', () => {
     // Another store account never sees this one's purchases.
     expect((await store('/iap/simulator/history', { account: 'another-phone' })).purchases).toEqual([]);
     expect((await store('/iap/simulator/connect', { account: '../x' })).error?.code).toBe('E_NOT_SIGNED_IN');
+  });
+
+  it('keeps what the app said of whose purchase it is, and hands it back with the purchase and its history', async () => {
+    const owner = '{"memberId":"7","orderNum":"BD1"}';
+    const { purchase } = await store('/iap/simulator/purchase', { sku: B, applicationUsername: owner });
+    expect(purchase).toMatchObject({ productId: B, applicationUsername: owner });
+    const plain = await bought();
+    expect(plain).toMatchObject({ applicationUsername: '' });
+    expect((await store('/iap/simulator/history')).purchases?.map((p) => p.applicationUsername)).toEqual([
+      owner,
+      '',
+    ]);
   });
 
   it('lists a purchase as unfinished until the app finishes it; consuming never touches an unfinished one', async () => {

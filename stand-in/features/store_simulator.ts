@@ -24,6 +24,8 @@ export interface StoreTransaction {
   productId: string;
   purchasedAt: number;
   receipt: string;
+  /** What the app said of whose purchase it is, handed back with the purchase as given. */
+  applicationUsername: string;
   /** The app said it has delivered the purchase; until then the store lists it as unfinished. */
   finished: boolean;
   consumed: boolean;
@@ -138,6 +140,7 @@ function purchaseOf(tx: StoreTransaction) {
     transactionReceipt: tx.receipt,
     originalTransactionIdentifier: tx.originalTransactionId,
     transactionState: 'purchased',
+    applicationUsername: tx.applicationUsername,
   };
 }
 
@@ -210,6 +213,8 @@ export const storeSimulator: Feature = {
           originalTransactionId: transactionId,
           productId,
           purchasedAt: Date.now(),
+          // Opaque to the store, and short.
+          applicationUsername: text(body.applicationUsername).slice(0, 256),
           finished: false,
           consumed: false,
         };

@@ -4,11 +4,15 @@ import type { PurchasedItem } from '@/platform/in_app_purchase';
 /** The preferences key of the bean credits the service has not confirmed. */
 export const FAIL_STATUS_ORDER_KEY = 'failStatusOrder';
 
-/** A store purchase whose beans the service has not confirmed, with the bean order it was bought for. */
+/**
+ * A store purchase whose beans the service has not confirmed, with the bean order it was bought for and
+ * the member whose order that is ("" in records written before members were recorded).
+ */
 export interface FailStatusOrder {
   orderNum: string;
   transactionReceipt: string;
   transactionId: string;
+  memberId: string;
 }
 
 /** What a store or the service may leave where a text belongs. */
@@ -41,6 +45,7 @@ export function readFailStatusOrders(text: string | null | undefined): FailStatu
       orderNum: textOf(o.orderNum),
       transactionReceipt: textOf(o.transactionReceipt),
       transactionId: textOf(o.transactionId),
+      memberId: textOf(o.memberId),
     };
     if (record.transactionId !== '' && !records.some((r) => r.transactionId === record.transactionId)) {
       records.push(record);
@@ -91,23 +96,63 @@ export function creditParams(
   };
 }
 
+/** Whose a store purchase is: the member it was bought for, and the bean order made for it. */
+export interface PurchaseOwner {
+  memberId: string;
+  orderNum: string;
+}
+
+/** The text the store keeps with a purchase to say whose it is (neither value is a secret). */
+export function purchaseOwnerTag(owner: PurchaseOwner): string {
+  return JSON.stringify({ memberId: owner.memberId, orderNum: owner.orderNum });
+}
+
+/** The owner a purchase's text names; null when it names none (a purchase made without one). */
+export function purchaseOwnerOf(tag: string | null | undefined): PurchaseOwner | null {
+  if (!tag) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(tag);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const o = parsed as Record<string, unknown>;
+  const owner = { memberId: textOf(o.memberId), orderNum: textOf(o.orderNum) };
+  return owner.memberId === '' && owner.orderNum === '' ? null : owner;
+}
+
 /**
- * Which order a purchase is credited against: the one its earlier failed credit recorded, else the order
- * the page has just created for the same product, else a new order for the product's offer (a purchase
- * left unfinished while the records were cleared). Null: not one of our products.
+ * How a paid store purchase is credited by the member signed in here (`memberId`):
+ * - another member's purchase (by what the store keeps with it, or its record) is left alone, unfinished
+ *   and uncredited, until its own member opens the page;
+ * - otherwise against the order already made for it: its record's (the order a failed credit was tried
+ *   against), else the one the store keeps with it, else the order the page has just made for the same
+ *   product;
+ * - a purchase nobody's order is known for (made before purchases named their member) gets a new order of
+ *   its product's offer;
+ * - null: not one of our products.
  */
-export type CreditOrder = { orderNum: string } | { offer: BookEeanModel } | null;
+export type CreditPlan =
+  | { kind: 'order'; orderNum: string }
+  | { kind: 'newOrder'; offer: BookEeanModel }
+  | { kind: 'anotherMember' }
+  | null;
 
 export function creditOrder(
   purchase: PurchasedItem,
   records: readonly FailStatusOrder[],
   pendingOrder: { orderNum: string; productId: string } | null,
   offers: readonly BookEeanModel[],
-): CreditOrder {
-  const recorded = records.find((r) => r.transactionId === purchase.transactionId)?.orderNum;
-  if (recorded) return { orderNum: recorded };
-  if (pendingOrder && pendingOrder.productId === purchase.productId)
-    return { orderNum: pendingOrder.orderNum };
+  memberId: string,
+): CreditPlan {
+  const record = records.find((r) => r.transactionId === purchase.transactionId);
+  const owner = purchaseOwnerOf(purchase.applicationUsername);
+  const whose = owner?.memberId || record?.memberId || '';
+  if (whose !== '' && whose !== memberId) return { kind: 'anotherMember' };
+  const pending = pendingOrder?.productId === purchase.productId ? pendingOrder.orderNum : '';
+  const orderNum = record?.orderNum || owner?.orderNum || pending;
+  if (orderNum) return { kind: 'order', orderNum };
   const offer = offers.find((o) => o.beanID === purchase.productId);
-  return offer ? { offer } : null;
+  return offer ? { kind: 'newOrder', offer } : null;
 }

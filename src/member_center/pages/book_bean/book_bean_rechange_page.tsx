@@ -82,7 +82,7 @@ export function BookBeanRechangePage() {
         <div className="zr-bean-strip">请选择充值的书豆</div>
         <div className="zr-bean-grid" data-testid="bean-offers">
           {BEAN_OFFERS.map((offer, i) => (
-            <OfferCell key={offer.beanID} offer={offer} onTap={() => flow.current?.buy(i)} />
+            <OfferCell key={offer.beanID} offer={offer} onTap={() => void flow.current?.buy(i)} />
           ))}
         </div>
       </div>

@@ -2,6 +2,7 @@
 import {
   FAIL_STATUS_ORDER_KEY,
   type FailStatusOrder,
+  purchaseOwnerTag,
 } from '@/member_center/models/book_bean/fail_status_order';
 import {
   BeanRechargeFlow,
@@ -28,10 +29,22 @@ const B = 'com.ostra.book.product.b';
 const paid = paidPurchase;
 const P1 = paid(B, 1);
 const P2 = paid(A, 2);
-const record = (orderNum: string, n: number): FailStatusOrder => ({
+/** The member signed in, unless a test says otherwise. */
+const ME = '7';
+const record = (orderNum: string, n: number, memberId = ME): FailStatusOrder => ({
   orderNum,
   transactionReceipt: `RECEIPT-${n}-then`,
   transactionId: `20000000000${n}`,
+  memberId,
+});
+/** A record as written before records named their member. */
+const oldRecord = (orderNum: string, n: number) => {
+  const { memberId: _none, ...rest } = record(orderNum, n);
+  return rest;
+};
+/** What the store keeps with a purchase bought for `memberId`'s order `orderNum`. */
+const ownedBy = (memberId: string, orderNum: string) => ({
+  applicationUsername: purchaseOwnerTag({ memberId, orderNum }),
 });
 
 type CreditOutcome = 'ok' | 'refused' | 'empty' | 'transport';
@@ -69,12 +82,14 @@ function open({
   credits,
   products,
   connected,
+  member = ME,
 }: {
   stored?: string | null;
   history?: PurchasedItem[];
   credits?: CreditOutcome[];
   products?: string[];
   connected?: boolean;
+  member?: string;
 } = {}) {
   const prefs = { text: stored ?? undefined } as { text: string | undefined };
   const { store, state, emit } = fakeStore({ history, products, connected });
@@ -101,6 +116,7 @@ function open({
         prefs.text = text ?? undefined;
       },
     },
+    memberId: () => member,
   });
   service.bind(flow);
   flow.start();
@@ -132,6 +148,8 @@ describe('unconfirmed bean credits when the page opens', () => {
     stored?: string;
     history: PurchasedItem[];
     credits?: CreditOutcome[];
+    /** The member signed in (ME unless said). */
+    member?: string;
     orders: string[];
     sent: [ordersnum: string, receipt: string, original: string][];
     finished: string[];
@@ -159,7 +177,61 @@ describe('unconfirmed bean credits when the page opens', () => {
       left: [record('O1', 1)],
     },
     {
-      name: 'a pending purchase whose record was cleared: a new order, credited',
+      name: 'a record written before records named their member, credited against its order',
+      stored: JSON.stringify([oldRecord('O1', 1)]),
+      history: [P1],
+      orders: [],
+      sent: [['O1', 'RECEIPT-1', P1.transactionId!]],
+      finished: [P1.transactionId!],
+      left: [],
+    },
+    {
+      name: 'a purchase the store keeps as this member’s, its record gone: credited against its own order',
+      history: [paid(B, 1, ownedBy(ME, 'O5'))],
+      orders: [],
+      sent: [['O5', 'RECEIPT-1', P1.transactionId!]],
+      finished: [P1.transactionId!],
+      left: [],
+    },
+    {
+      name: 'a purchase the store keeps as this member’s, refused: recorded with its order and member',
+      history: [paid(B, 1, ownedBy(ME, 'O5'))],
+      credits: ['refused'],
+      orders: [],
+      sent: [['O5', 'RECEIPT-1', P1.transactionId!]],
+      finished: [],
+      left: [
+        { orderNum: 'O5', transactionReceipt: 'RECEIPT-1', transactionId: P1.transactionId!, memberId: ME },
+      ],
+    },
+    {
+      name: 'another member’s purchase, as the store keeps it: no order, no credit, left unfinished',
+      history: [paid(B, 1, ownedBy('8', 'O8'))],
+      orders: [],
+      sent: [],
+      finished: [],
+      left: [],
+    },
+    {
+      name: 'another member’s record: its purchase is left unfinished, the record kept for that member',
+      stored: JSON.stringify([record('O8', 1, '8')]),
+      history: [P1],
+      orders: [],
+      sent: [],
+      finished: [],
+      left: 'as stored',
+    },
+    {
+      name: 'one purchase of each member: only this member’s is credited, the other’s record kept',
+      stored: JSON.stringify([record('O8', 1, '8'), record('O2', 2)]),
+      history: [P1, P2],
+      orders: [],
+      sent: [['O2', 'RECEIPT-2', P2.transactionId!]],
+      finished: [P2.transactionId!],
+      left: [record('O8', 1, '8')],
+    },
+    {
+      name: 'a pending purchase named by nobody, its record cleared: a new order, credited',
       history: [P1],
       orders: [B],
       sent: [['BD1', 'RECEIPT-1', P1.transactionId!]],
@@ -173,7 +245,9 @@ describe('unconfirmed bean credits when the page opens', () => {
       orders: [B],
       sent: [['BD1', 'RECEIPT-1', P1.transactionId!]],
       finished: [],
-      left: [{ orderNum: 'BD1', transactionReceipt: 'RECEIPT-1', transactionId: P1.transactionId! }],
+      left: [
+        { orderNum: 'BD1', transactionReceipt: 'RECEIPT-1', transactionId: P1.transactionId!, memberId: ME },
+      ],
     },
     {
       name: 'two pending, one recorded, the first refused and the second credited',
@@ -186,7 +260,9 @@ describe('unconfirmed bean credits when the page opens', () => {
         ['O2', 'RECEIPT-2', P2.transactionId!],
       ],
       finished: [P2.transactionId!],
-      left: [{ orderNum: 'BD1', transactionReceipt: 'RECEIPT-1', transactionId: P1.transactionId! }],
+      left: [
+        { orderNum: 'BD1', transactionReceipt: 'RECEIPT-1', transactionId: P1.transactionId!, memberId: ME },
+      ],
     },
     {
       name: 'a record of a transaction the store no longer lists stays until that one is credited',
@@ -227,7 +303,9 @@ describe('unconfirmed bean credits when the page opens', () => {
       orders: [B],
       sent: [['BD1', 'RECEIPT-1', P1.transactionId!]],
       finished: [],
-      left: [{ orderNum: 'BD1', transactionReceipt: 'RECEIPT-1', transactionId: P1.transactionId! }],
+      left: [
+        { orderNum: 'BD1', transactionReceipt: 'RECEIPT-1', transactionId: P1.transactionId!, memberId: ME },
+      ],
     },
     {
       name: 'a credit without an answer (transport failure): recorded, not finished',
@@ -251,7 +329,7 @@ describe('unconfirmed bean credits when the page opens', () => {
     {
       name: 'entries with "null" transaction ids are dropped, the rest kept',
       stored: JSON.stringify([
-        { orderNum: 'O0', transactionReceipt: 'null', transactionId: 'null' },
+        { orderNum: 'O0', transactionReceipt: 'null', transactionId: 'null', memberId: ME },
         record('O1', 1),
         record('O1-later', 1),
       ]),
@@ -262,8 +340,8 @@ describe('unconfirmed bean credits when the page opens', () => {
       finished: [],
       left: [record('O1', 1)],
     },
-  ])('$name', async ({ stored, history, credits, orders, sent, finished, left }) => {
-    const page = open({ stored, history, credits });
+  ])('$name', async ({ stored, history, credits, member, orders, sent, finished, left }) => {
+    const page = open({ stored, history, credits, member });
     await settle();
     expect(page.sent.orders.map((o) => o.goods_id)).toEqual(orders);
     expect(page.sent.credits.map((c) => [c.ordersnum, c.receipt, c.original_transaction_id])).toEqual(sent);
@@ -284,12 +362,19 @@ describe('a purchase on the open page', () => {
   it('orders the tapped offer, buys it, credits it against that order, finishes it and reloads the balance', async () => {
     const page = open();
     await settle();
-    page.flow.buy(1);
+    // A second tap, and a tap on another offer, before the first one's credit is answered: nothing.
+    const tapped = page.flow.buy(1);
+    void page.flow.buy(1);
+    void page.flow.buy(2);
+    await tapped;
+    expect(page.sent.credits).toHaveLength(1);
     await settle();
     expect(page.sent.orders).toEqual([{ goods_id: B, goods_name: '书豆30', bean: '30' }]);
     expect(page.provider.orderNum).toBe('BD1');
     expect(page.state.purchases).toEqual([B]);
     const bought = page.state.history[0];
+    // The store keeps whose purchase it is and its order.
+    expect(bought.applicationUsername).toBe(purchaseOwnerTag({ memberId: ME, orderNum: 'BD1' }));
     expect(page.sent.credits).toEqual([
       { receipt: bought.transactionReceipt, original_transaction_id: bought.transactionId, ordersnum: 'BD1' },
     ]);
@@ -305,21 +390,31 @@ describe('a purchase on the open page', () => {
     const page = open({ credits: ['refused', 'refused'] });
     await settle();
     page.state.next = ['cancel'];
-    page.flow.buy(0);
+    void page.flow.buy(0);
     await settle();
     expect(page.ui.open).toBe(0);
     expect(page.sent.orders).toHaveLength(1);
     expect(page.sent.credits).toEqual([]);
     expect(page.prefs.text).toBeUndefined();
 
-    page.flow.buy(0);
+    void page.flow.buy(0);
     await settle();
-    page.flow.buy(1);
+    void page.flow.buy(1);
     await settle();
     const [first, second] = page.state.history;
     expect(storedRecords(page.prefs)).toEqual([
-      { orderNum: 'BD2', transactionReceipt: first.transactionReceipt, transactionId: first.transactionId },
-      { orderNum: 'BD3', transactionReceipt: second.transactionReceipt, transactionId: second.transactionId },
+      {
+        orderNum: 'BD2',
+        transactionReceipt: first.transactionReceipt,
+        transactionId: first.transactionId,
+        memberId: ME,
+      },
+      {
+        orderNum: 'BD3',
+        transactionReceipt: second.transactionReceipt,
+        transactionId: second.transactionId,
+        memberId: ME,
+      },
     ]);
     expect(page.state.finished).toEqual([]);
     expect(page.ui.toasts).toEqual([]);
@@ -351,7 +446,7 @@ describe('a purchase on the open page', () => {
   ])('creates no order when %s, and says why', async (_, options, message) => {
     const page = open(options);
     await settle();
-    page.flow.buy(1);
+    void page.flow.buy(1);
     await settle();
     expect(page.ui.toasts).toEqual([message]);
     expect(page.sent.orders).toEqual([]);
@@ -361,7 +456,7 @@ describe('a purchase on the open page', () => {
 
   it('creates no order before the store has connected and said what it sells', async () => {
     const page = open();
-    page.flow.buy(1);
+    void page.flow.buy(1);
     expect(page.ui.toasts).toEqual([STORE_CONNECTING_MESSAGE]);
     await settle();
     expect(page.sent.orders).toEqual([]);

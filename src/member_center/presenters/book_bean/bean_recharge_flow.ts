@@ -10,6 +10,8 @@ import {
   type FailStatusOrder,
   failStatusOrdersText,
   isCreditable,
+  purchaseOwnerOf,
+  purchaseOwnerTag,
   readFailStatusOrders,
   withFailure,
   withoutTransaction,
@@ -19,8 +21,10 @@ import type {
   BeanOrderParams,
 } from '@/member_center/presenters/book_bean/book_bean_rechange_presenter';
 import type { BookBeanRechangePageProvider } from '@/member_center/provider/book_bean/book_bean_rechange_page_provider';
+import { OneTap } from '@/mvp/one_tap';
 import type { IapSubscription, InAppPurchase, PurchasedItem } from '@/platform/in_app_purchase';
 import { Log } from '@/util/log';
+import { readUserMap } from '@/util/member_record';
 import { SpUtil } from '@/util/sp_util';
 
 export const PURCHASE_SUCCESS_MESSAGE = '购买书豆成功';
@@ -55,6 +59,12 @@ export const failRecordsInPreferences: FailRecordStore = {
     text === null ? SpUtil.remove(FAIL_STATUS_ORDER_KEY) : SpUtil.putObjectText(FAIL_STATUS_ORDER_KEY, text),
 };
 
+/** The signed-in member's id as text ("" when the stored member record has none). */
+export function signedInMemberId(): string {
+  const id = readUserMap().members_id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : '';
+}
+
 export interface BeanRechargeOptions {
   store: InAppPurchase;
   requests: BeanRechargeRequests;
@@ -62,6 +72,8 @@ export interface BeanRechargeOptions {
   provider: BookBeanRechangePageProvider;
   records?: FailRecordStore;
   offers?: readonly BookEeanModel[];
+  /** The member signed in, who buys here and whose purchases alone are credited here. */
+  memberId?: () => string;
 }
 
 type CreditAnswer = 'credited' | 'unconfirmed' | 'refused';
@@ -71,10 +83,15 @@ type PendingOrder = { orderNum: string; productId: string };
  * The recharge page's dealings with the store and the service, for as long as the page is open.
  *
  * One thing at a time goes to the service (a queue): an offer's order and its store purchase, then each
- * purchase's credit. Every paid, unfinished store transaction is credited once by the open page: the one
- * just bought, and the ones the store still lists when the page opens (a credit that failed before, or one
- * whose record was cleared with the preferences). A transaction is finished only once the service has
- * confirmed its beans; until then its record keeps the order it was bought for.
+ * purchase's credit. Every paid, unfinished store transaction of the member signed in is credited once by
+ * the open page: the one just bought, and the ones the store still lists when the page opens (a credit
+ * that failed before). A transaction is finished only once the service has confirmed its beans; until
+ * then its record keeps the order and the member it was bought for, and the store keeps them with the
+ * purchase too. Another member's transaction (the phone's store serves everyone who signs in here) is
+ * left unfinished and uncredited for that member, and every credit goes against the order already made
+ * for the transaction: a retry makes no new order.
+ *
+ * An offer takes one tap until its answer: its order, the store's purchase and the purchase's credit.
  */
 export class BeanRechargeFlow {
   private readonly store: InAppPurchase;
@@ -83,6 +100,7 @@ export class BeanRechargeFlow {
   private readonly provider: BookBeanRechangePageProvider;
   private readonly records: FailRecordStore;
   private readonly offers: readonly BookEeanModel[];
+  private readonly memberId: () => string;
   private readonly subscriptions: IapSubscription[] = [];
   private queue: Promise<void> = Promise.resolve();
   private disposed = false;
@@ -92,7 +110,7 @@ export class BeanRechargeFlow {
   private readonly takenUp = new Set<string>();
   /** The order made for the offer being bought, until its purchase arrives. */
   private pendingOrder: PendingOrder | null = null;
-  private buying = false;
+  private readonly offerTap = new OneTap();
   private endPurchaseWait: (() => void) | null = null;
   /** The answer slots of the request in flight (the queue runs one at a time). */
   private orderAnswer: string | null = null;
@@ -112,6 +130,7 @@ export class BeanRechargeFlow {
     this.provider = options.provider;
     this.records = options.records ?? failRecordsInPreferences;
     this.offers = options.offers ?? BEAN_OFFERS;
+    this.memberId = options.memberId ?? signedInMemberId;
   }
 
   /** The page's start-up: the store connection, the product query and the purchase history, side by side. */
@@ -183,31 +202,33 @@ export class BeanRechargeFlow {
   }
 
   /** A tap on offer `index`: checked against the store first, so no order is made for what it cannot sell. */
-  buy(index: number): void {
+  buy(index: number): Promise<void> {
     const offer = this.offers[index];
-    if (!offer || this.disposed || this.buying) return;
-    const refusal = this.cannotSell(offer);
-    if (refusal) {
-      this.ui.showToast(refusal);
-      return;
-    }
-    this.buyIndex = index;
-    this.buying = true;
-    this.enqueue(async () => {
-      try {
-        const orderNum = await this.createOrder(offer);
-        if (orderNum === null || this.disposed) return;
-        this.pendingOrder = { orderNum, productId: offer.beanID };
-        const answered = new Promise<void>((resolve) => {
-          this.endPurchaseWait = resolve;
-        });
-        this.ui.showProgress();
-        await this.store.requestPurchase(offer.beanID);
-        await answered;
-      } finally {
-        this.endPurchaseWait = null;
-        this.buying = false;
+    if (!offer || this.disposed) return Promise.resolve();
+    return this.offerTap.run(() => {
+      const refusal = this.cannotSell(offer);
+      if (refusal) {
+        this.ui.showToast(refusal);
+        return;
       }
+      this.buyIndex = index;
+      return this.enqueue(async () => {
+        try {
+          const orderNum = await this.createOrder(offer);
+          if (orderNum === null || this.disposed) return;
+          this.pendingOrder = { orderNum, productId: offer.beanID };
+          const answered = new Promise<void>((resolve) => {
+            this.endPurchaseWait = resolve;
+          });
+          this.ui.showProgress();
+          // The store keeps whose purchase it is, and for which order, with the transaction.
+          const owner = purchaseOwnerTag({ memberId: this.memberId(), orderNum });
+          await this.store.requestPurchase(offer.beanID, { applicationUsername: owner });
+          await answered;
+        } finally {
+          this.endPurchaseWait = null;
+        }
+      });
     });
   }
 
@@ -242,14 +263,24 @@ export class BeanRechargeFlow {
     if (this.takenUp.has(id)) return;
     this.takenUp.add(id);
     let pending: PendingOrder | null = null;
-    if (update && this.pendingOrder?.productId === purchase.productId) {
+    if (update && this.isPending(purchase)) {
       pending = this.pendingOrder;
       this.pendingOrder = null;
     }
-    this.enqueue(() => this.credit(purchase, pending));
+    // The credit of the purchase just bought is still the offer's answer.
+    this.offerTap.hold(this.enqueue(() => this.credit(purchase, pending)));
   }
 
-  private enqueue(job: () => Promise<void>): void {
+  /** The purchase is the one the page has just ordered: its own order, or (named by none) its product. */
+  private isPending(purchase: PurchasedItem): boolean {
+    const pending = this.pendingOrder;
+    if (!pending) return false;
+    const owner = purchaseOwnerOf(purchase.applicationUsername);
+    return owner ? owner.orderNum === pending.orderNum : pending.productId === purchase.productId;
+  }
+
+  /** Runs `job` after what is queued; settles once it has run. */
+  private enqueue(job: () => Promise<void>): Promise<void> {
     this.queue = this.queue.then(async () => {
       if (this.disposed) return;
       try {
@@ -258,6 +289,7 @@ export class BeanRechargeFlow {
         Log.e(`bean recharge: ${error instanceof Error ? error.name : 'error'}`);
       }
     });
+    return this.queue;
   }
 
   private async createOrder(offer: BookEeanModel): Promise<string | null> {
@@ -270,12 +302,15 @@ export class BeanRechargeFlow {
 
   private async credit(purchase: PurchasedItem, pending: PendingOrder | null): Promise<void> {
     const records = readFailStatusOrders(this.records.read());
-    const source = creditOrder(purchase, records, pending, this.offers);
-    if (source === null) {
+    const memberId = this.memberId();
+    const plan = creditOrder(purchase, records, pending, this.offers, memberId);
+    if (plan === null) {
       Log.w('A store purchase of a product not on offer here is left unfinished');
       return;
     }
-    const orderNum = 'orderNum' in source ? source.orderNum : await this.createOrder(source.offer);
+    // Another member's purchase waits, unfinished, for that member's own recharge page.
+    if (plan.kind === 'anotherMember') return;
+    const orderNum = plan.kind === 'order' ? plan.orderNum : await this.createOrder(plan.offer);
     if (orderNum === null || this.disposed) return;
     const params = creditParams(purchase, orderNum);
     if (!params) return;
@@ -291,6 +326,7 @@ export class BeanRechargeFlow {
         orderNum,
         transactionReceipt: params.receipt,
         transactionId: purchase.transactionId!,
+        memberId,
       });
   }
 
