@@ -1,16 +1,21 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
+  appUrl,
   backKey,
   CONSENTED,
+  discoverStarted,
   journey,
+  newClient,
   openPhone,
+  prefKey,
   recordFigure,
   registerMember,
   shot,
   signInWithPassword,
   standInService,
   standInTest,
+  stored,
   toast,
   topPage,
   topRoute,
@@ -311,3 +316,58 @@ journey('the reader page finishing before the latest-read answer still shows the
     await standInTest('/__test/reader/delay', { path: LATEST, ms: 0 });
   }
 });
+
+journey(
+  'a guest reads a trial chapter from a banner: the member-only requests are refused, and after a restart the consent and the search history are still there',
+  async () => {
+    const history = JSON.stringify(['诗经', '考研英语']);
+    const page = await openPhone(
+      '/home',
+      { ...CONSENTED, [prefKey('discoverSearchHistory')]: history },
+      { client: newClient() },
+    );
+    const refused: string[] = [];
+    page.on('response', (res) => {
+      if (res.status() === 401) refused.push(new URL(res.url()).pathname);
+    });
+    await discoverStarted(page);
+    const banner = page.getByTestId('banner-1');
+    await banner.locator('img.zr-image-loaded').first().waitFor();
+    // The top banner turns on its own: a slide that is no book goes back and the next is tried.
+    for (let tries = 0; tries < 6; tries++) {
+      await banner.click();
+      await expect.poll(() => topRoute(page)).not.toBe('/home');
+      if ((await topRoute(page)) === '/book_library/book_info') break;
+      await backKey(page);
+      await expect.poll(() => topRoute(page)).toBe('/home');
+    }
+    expect(await topRoute(page)).toBe('/book_library/book_info');
+    const book = topPage(page);
+    await book.getByRole('tab', { name: '目录' }).click();
+    // The first entry marked "试读", a part read itself or a chapter of an unfolded part.
+    await book.locator('.zr-catalogue-parent').first().waitFor();
+    const parts = book.locator('.zr-catalogue-parent[aria-expanded="false"]');
+    if ((await book.locator('button:has(> .zr-catalogue-trial)').count()) === 0) await parts.first().click();
+    await book.locator('button:has(> .zr-catalogue-trial)').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/book_library/book_read');
+    await shown(page);
+    // What only a member may do is refused for the guest, who was never signed in.
+    await expect
+      .poll(() => [...new Set(refused)].sort())
+      .toEqual(['/v1/book/Information/addReadRecord', '/v1/members/Information/getNotesLineListAll']);
+    expect(await stored(page, 'firstOpen')).toBe('1');
+    expect(await stored(page, 'discoverSearchHistory')).toBe(history);
+    await shot(page, 'reader_guest_trial_chapter');
+
+    // Started again: no consent asked, the guide not shown, the searches kept.
+    await page.goto(appUrl());
+    await page.getByTestId('home').waitFor();
+    await discoverStarted(page);
+    expect(await page.getByRole('dialog', { name: '用户协议和隐私政策' }).count()).toBe(0);
+    expect(await stored(page, 'keyGuide')).toBe('false');
+    expect(await stored(page, 'discoverSearchHistory')).toBe(history);
+    await shot(page, 'reader_guest_after_restart');
+    await page.context().close();
+  },
+  120_000,
+);
