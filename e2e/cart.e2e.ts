@@ -252,11 +252,12 @@ journey(
     await page.getByTestId('integral-sheet').waitFor({ state: 'detached' });
     expect(await conditionText(page, '3')).toBe('-3.0');
     expect(await amount(page)).toBe('应付金额   ￥64.00');
-    // Switched off again, and back on.
+    // Switched off again and closed with ✕: the page shows it at once, as it will charge it; then back on.
     points = await openPoints();
     expect(await points.getAttribute('aria-checked')).toBe('true');
     await points.click();
-    await page.getByRole('button', { name: '确认使用' }).click();
+    await page.getByTestId('integral-sheet').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('integral-sheet').waitFor({ state: 'detached' });
     expect(await conditionText(page, '3')).toBe('去选择');
     expect(await amount(page)).toBe('应付金额   ￥67.00');
     points = await openPoints();
@@ -322,7 +323,9 @@ journey(
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_pay');
     await loaded(page);
     await pay(page).getByRole('radio', { name: '书豆支付' }).click();
-    await pay(page).getByRole('button', { name: '立即支付' }).click();
+    const ordersBefore = (await orders(phone)).length;
+    // A double tap pays one order.
+    await pay(page).getByRole('button', { name: '立即支付' }).dblclick();
     await toast(page, '支付成功');
     const shown = Date.now();
     expect(await topRoute(page)).toBe('/book_library/book_pay');
@@ -339,6 +342,7 @@ journey(
       .toBe('0');
     const beans = (await orders(phone))[0];
     expect(beans).toMatchObject({ zt: 3, pay_type: 3, final_total_price: '29.90' });
+    expect(await orders(phone)).toHaveLength(ordersBefore + 1);
 
     // The order detail page, opened from a stand-in for the member's order lists.
     await page.goto(`${appUrl()}/e2e/fixtures/order_detail.html?ordersnum=${paid.ordersnum}`);
