@@ -58,6 +58,12 @@ let release = () => {};
 /** The withdrawal result pages opened. */
 const results = new Set<unknown>();
 
+/** Lets the held answer go and waits for the toast it brings. */
+const releaseShowing = (text: string) => async () => {
+  release();
+  await toast(text);
+};
+
 /** A handler whose answer waits until the test releases it. */
 const held =
   (answer: unknown): Handler =>
@@ -93,10 +99,7 @@ const actions: [string, Action][] = [
       },
       tapped: () => within(top()).getByRole('button', { name: '提交' }),
       done: () => service.to('/v1/members/Information/proposal').length,
-      async answer() {
-        release();
-        await toast('提交失败，请稍后重试');
-      },
+      answer: releaseShowing('提交失败，请稍后重试'),
     },
   ],
   [
@@ -112,10 +115,7 @@ const actions: [string, Action][] = [
       },
       tapped: () => button('publish'),
       done: () => service.to(OrderAllApi.comment).length,
-      async answer() {
-        release();
-        await toast('评价太短');
-      },
+      answer: releaseShowing('评价太短'),
     },
   ],
   [
@@ -137,10 +137,7 @@ const actions: [string, Action][] = [
       },
       tapped: () => within(top()).getByRole('button', { name: '立即领取' }),
       done: () => service.to(MemberCouponApi.receiveCoupon).length,
-      async answer() {
-        release();
-        await toast('领取失败!');
-      },
+      answer: releaseShowing('领取失败!'),
     },
   ],
   [
@@ -166,10 +163,7 @@ const actions: [string, Action][] = [
       },
       tapped: () => button('send'),
       done: () => service.to(COMMIT_COMMENT_PATH).length,
-      async answer() {
-        release();
-        await toast('评论含有敏感词');
-      },
+      answer: releaseShowing('评论含有敏感词'),
     },
   ],
   [
@@ -186,10 +180,7 @@ const actions: [string, Action][] = [
       },
       tapped: () => within(top()).getByText('￥30.00'),
       done: () => service.to('/v1/orders/Orders/createBeanorders').length,
-      async answer() {
-        release();
-        await toast('下单失败');
-      },
+      answer: releaseShowing('下单失败'),
     },
   ],
   [

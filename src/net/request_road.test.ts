@@ -116,37 +116,27 @@ describe('the request road against the stand-in', () => {
     expect(standIn.state.tokens.renewalRequests).toBe(1);
   });
 
+  /** A user's own preferences, and the record of a store purchase not yet credited. */
+  const OWN = {
+    firstOpen: '1',
+    keyGuide: 'false',
+    AppTheme: 'Dark',
+    locale: 'en',
+    discoverSearchHistory: '["诗经"]',
+    failStatusOrder: '[{"orderNum":"BD1"}]',
+  };
   it.each<[string, boolean, Record<string, string>]>([
     // Signed out as a sign-out does it: the store cleared, the consent written back, the records of
     // uncredited store purchases (each naming its member) kept.
     ['a member is signed out', true, { firstOpen: '1', failStatusOrder: '[{"orderNum":"BD1"}]' }],
     // A guest sent no token: nobody to sign out, and the guest's preferences stay.
-    [
-      'a guest keeps everything',
-      false,
-      {
-        firstOpen: '1',
-        keyGuide: 'false',
-        AppTheme: 'Dark',
-        locale: 'en',
-        discoverSearchHistory: '["诗经"]',
-        failStatusOrder: '[{"orderNum":"BD1"}]',
-      },
-    ],
+    ['a guest keeps everything', false, OWN],
   ])('a 401 without automatic sign-in: %s, and the 401 goes through', async (_name, member, left) => {
     const pair = standIn.state.tokens.issue(1, { accessTtlMs: 0 });
     const signedIn: Record<string, string> = member
       ? { accessToken: pair.accessToken, refreshToken: pair.refreshToken }
       : {};
-    const store = await setUpRoad(standIn.url, {
-      ...signedIn,
-      firstOpen: '1',
-      keyGuide: 'false',
-      AppTheme: 'Dark',
-      locale: 'en',
-      discoverSearchHistory: '["诗经"]',
-      failStatusOrder: '[{"orderNum":"BD1"}]',
-    });
+    const store = await setUpRoad(standIn.url, { ...signedIn, ...OWN });
     expect(await post('/v1/test/Road/private')).toEqual(
       member ? EXPIRED : { ok: false, code: 401, msg: expect.any(String) },
     );
