@@ -5,6 +5,7 @@ import {
   CONSENTED,
   discoverStarted,
   journey,
+  newClient,
   openPhone,
   shot,
   standInService,
@@ -218,7 +219,8 @@ journey(
 journey(
   'the results: three tabs sorted by best match, sales and price, paged through; a new text searches every built tab again; a book opens without signing in',
   async () => {
-    const page = await openPhone('/home', CONSENTED);
+    const client = newClient();
+    const page = await openPhone('/home', CONSENTED, { client });
     const sent = watchSearches(page);
     const since = Date.now();
     await openDiscoverSearch(page);
@@ -260,9 +262,11 @@ journey(
     await shot(page, 'search_4_results_price');
     const served = (
       (await standInTest('/__test/requests')) as {
-        requests: { path: string; status: number; referer: string; at: number }[];
+        requests: { path: string; status: number; referer: string; client: string; at: number }[];
       }
-    ).requests.filter((r) => r.path === SEARCH_PATH && r.at >= since && r.referer.startsWith(appUrl()));
+    ).requests.filter(
+      (r) => r.path === SEARCH_PATH && r.at >= since && r.client === client && r.referer.startsWith(appUrl()),
+    );
     // The service answered the app's four searches (the journey's own look-ups carry no referer).
     expect(served.map((r) => r.status)).toEqual([200, 200, 200, 200]);
 

@@ -238,12 +238,12 @@ journey(
     await shot(page, 'sign_in_11_signed_out');
     await expect.poll(() => stored(page, 'accessToken')).toBeNull();
     expect(await stored(page, 'userData')).toBeNull();
-    // Signed out, with the store cleared: the next start asks for consent again, then the member tab
-    // asks for the sign-in.
+    // Signed out as a sign-out does it: the store cleared but for the consent, so the next start asks
+    // for none, and the member tab asks for the sign-in.
+    expect(await stored(page, 'firstOpen')).toBe('1');
     await page.goto(`${new URL(page.url()).origin}/home`);
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.getByRole('button', { name: '开始使用' }).click({ force: true });
     await page.getByTestId('home').waitFor({ state: 'visible' });
+    expect(await page.getByRole('button', { name: '同意并继续' }).count()).toBe(0);
     await page.getByRole('tab', { name: '会员中心' }).click();
     await onSignInPage(page);
     await page.context().close();

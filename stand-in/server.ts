@@ -12,6 +12,7 @@ import {
   Redirect,
   Reply,
 } from './endpoint';
+import { clientOf } from './features/discover_clients';
 import { type Identity, loadIdentity } from './identity';
 import { features as registeredFeatures } from './registry';
 import { acceptedSignatures, sameText } from './sign';
@@ -251,7 +252,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   if (testApi) {
     // What the service saw of its latest requests: the journeys check pages that send requests themselves.
-    const seen: { path: string; status: number; note: string; referer: string; at: number }[] = [];
+    // Each names the browser that sent it, so a journey looks at its own among those running beside it.
+    const seen: {
+      path: string;
+      status: number;
+      note: string;
+      referer: string;
+      client: string;
+      at: number;
+    }[] = [];
     app.addHook('onResponse', async (req, reply) => {
       const path = (req.raw.url ?? '').split('?')[0];
       if (path.startsWith(TEST_PREFIX)) return;
@@ -260,6 +269,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         status: reply.statusCode,
         note: notes.get(req) ?? '',
         referer: one(req.headers.referer) ?? '',
+        client: clientOf(req.headers) ?? '',
         at: Date.now(),
       });
       if (seen.length > 500) seen.splice(0, seen.length - 500);
