@@ -40,7 +40,11 @@ export function AddQuestionDialog({ quote, onConfirm }: AddQuestionDialogProps) 
     el.style.height = `${Math.min(Math.max(el.scrollHeight, lineHeight), lineHeight * MAX_LINES)}px`;
   });
 
+  // A question is sent once: a second press before the dialog has gone (two in one task) does nothing.
+  const answered = useRef(false);
   const confirm = () => {
+    if (answered.current) return;
+    answered.current = true;
     try {
       onConfirm(controller.text);
     } catch (error) {

@@ -156,6 +156,19 @@ describe('AddQuestionDialog', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it('two presses of "确认" in one task hand the question over once', async () => {
+    const onConfirm = vi.fn();
+    const { nav } = open(() => AddQuestionDialog.showUpdateDialog('引文', onConfirm));
+    await userEvent.type(field(), '问题');
+    const confirm = screen.getByRole('button', { name: '确认' });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith('问题');
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('"取消" closes without handing anything over', async () => {
     const onConfirm = vi.fn();
     const { nav } = open(() => AddQuestionDialog.showUpdateDialog('引文', onConfirm));
