@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { AuthorityFilter } from '@/net/authority_filter';
 import { createStandIn, type StandIn } from './server';
 
@@ -25,7 +28,7 @@ interface Call {
   timestamp?: number;
 }
 
-async function call({ path, body, token, tamper, signBody = true, base, timestamp }: Call) {
+function signedHeaders({ path, body, token, tamper, signBody = true, base, timestamp }: Call) {
   const ts = String(timestamp ?? Math.floor(Date.now() / 1000));
   const map: Record<string, unknown> = {
     appId: identity.appId,
@@ -44,6 +47,12 @@ async function call({ path, body, token, tamper, signBody = true, base, timestam
     ...(token === undefined ? {} : { Authorization: token }),
     ...tamper?.headers,
   };
+  return headers;
+}
+
+async function call(args: Call) {
+  const { path, body, tamper } = args;
+  const headers = signedHeaders(args);
   const res = await fetch(`${standIn.url}${path}?ignored=1`, {
     method: 'POST',
     headers,
@@ -127,6 +136,95 @@ describe('the stand-in service', () => {
     });
     const pair = (await minted.json()) as { accessToken: string };
     expect(standIn.state.tokens.checkAccess(pair.accessToken)).toEqual({ ok: false, reason: 'expired' });
+  });
+
+  /** The bytes as they travel, with the headers: no client in between that decodes them. */
+  function raw(path: string, headers: Record<string, string>, body?: string) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }>((ok, fail) => {
+      const req = request(`${standIn.url}${path}`, { method: body ? 'POST' : 'GET', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          ok({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', fail);
+      req.end(body);
+    });
+  }
+  const decoded = (encoding: unknown, bytes: Buffer) =>
+    (encoding === 'br'
+      ? brotliDecompressSync(bytes)
+      : encoding === 'gzip'
+        ? gunzipSync(bytes)
+        : bytes
+    ).toString('utf8');
+  const answer = (path: string, body: Record<string, unknown>, accept: string) =>
+    raw(path, { ...signedHeaders({ path, body }), 'accept-encoding': accept }, JSON.stringify(body));
+  const page = (path: string, headers: Record<string, string>) => raw(path, headers);
+
+  it.each([
+    [
+      'a long answer, brotli offered',
+      () => answer('/v1/test/Road/bulk', { size: 20000 }, 'gzip, deflate, br'),
+      'br',
+    ],
+    [
+      'a long answer, gzip only',
+      () => answer('/v1/test/Road/bulk', { size: 20000 }, 'gzip, deflate'),
+      'gzip',
+    ],
+    [
+      'a long answer, brotli refused',
+      () => answer('/v1/test/Road/bulk', { size: 20000 }, 'br;q=0, gzip'),
+      'gzip',
+    ],
+    [
+      'a long answer, nothing offered',
+      () => answer('/v1/test/Road/bulk', { size: 20000 }, 'identity'),
+      undefined,
+    ],
+    ['a short answer', () => answer('/v1/test/Road/echo', { q: '1' }, 'br'), undefined],
+    ['an error answer', () => answer('/v1/no/Such/thing', { q: '1' }, 'gzip'), undefined],
+    ['a web page', () => page('/html/book-detail.html', { 'accept-encoding': 'gzip' }), 'gzip'],
+    [
+      'a picture',
+      () => page('/media/library/banner_exam_sprint.png', { 'accept-encoding': 'br' }),
+      undefined,
+    ],
+  ])('compresses text as the client offers: %s', async (_name, send, encoding) => {
+    const res = await send();
+    expect(res.headers['content-encoding']).toBe(encoding);
+    if (res.headers['content-length'] !== undefined)
+      expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+    if (!String(res.headers['content-type']).startsWith('image/'))
+      expect(res.headers.vary).toMatch(/Accept-Encoding/);
+    const text = decoded(encoding, res.bytes);
+    if (res.headers['content-type'] === 'text/html; charset=utf-8')
+      expect(text).toBe(readFileSync(new URL('./html/book-detail.html', import.meta.url), 'utf8'));
+    else if (String(res.headers['content-type']).startsWith('application/json'))
+      expect(JSON.parse(text)).toHaveProperty('code');
+  });
+
+  it('keeps a long answer exactly as it was, whichever encoding carried it', async () => {
+    const bodies = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (accept) => {
+        const res = await answer('/v1/test/Road/bulk', { size: 30000 }, accept);
+        return decoded(res.headers['content-encoding'], res.bytes);
+      }),
+    );
+    expect(bodies[0].length).toBeGreaterThan(30000);
+    expect(new Set(bodies).size).toBe(1);
+  });
+
+  it('revalidates a compressed page by its weak tag', async () => {
+    const first = await page('/html/book-detail.html', { 'accept-encoding': 'gzip' });
+    expect(first.headers.etag).toMatch(/^W\/"/);
+    const again = await page('/html/book-detail.html', {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
   });
 
   it('closes at once while a client holds a connection it never sent a request on', async () => {

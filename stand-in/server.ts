@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isLosslessNumber, isSafeNumber, parse, stringify } from 'lossless-json';
+import { compressAnswers } from './compression';
 import {
   type Endpoint,
   type EndpointContext,
@@ -91,6 +92,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const notes = new WeakMap<FastifyRequest, string>();
   let url = '';
+  compressAnswers(app);
 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     if (text === '') {
