@@ -8,6 +8,7 @@ import { CLIENT_COOKIE } from '../stand-in/features/discover_clients';
 import { loadIdentity } from '../stand-in/identity';
 import { signatureOf } from '../stand-in/sign';
 import { observeStartSpeed, throttleLikeSlowPhone } from './slow_phone';
+import { memberPrefs } from './slow_phone_pages';
 
 export const appUrl = (): string => inject('appUrl');
 const chromiumPath = (): string => inject('chromiumPath');
@@ -123,6 +124,7 @@ export function openSlowPhone(
 }
 
 export { measureFirstStart, measureTabTap } from './slow_phone';
+export { measurePastStart } from './slow_phone_pages';
 
 /**
  * Waits until the discover tab has started: its first answers are shown and the loading dialog of its
@@ -533,11 +535,5 @@ export async function signedInStorage(phone: string, password: string): Promise<
     phone,
     password: md5(password),
   });
-  const { password: _blank, ...member } = answer.data as Record<string, unknown>;
-  return {
-    [prefKey('accessToken')]: String(member.token),
-    [prefKey('refreshToken')]: String(member.access_token),
-    [prefKey('isAutoLogin')]: 'true',
-    [prefKey('userData')]: JSON.stringify(member),
-  };
+  return memberPrefs(answer.data as Record<string, unknown>);
 }

@@ -18,6 +18,8 @@ export interface Seen {
   lcp: { at: number; size: number; element: string }[];
   longTasks: { at: number; duration: number }[];
   layoutShift: number;
+  /** Each shift not caused by input, when it happened. */
+  shifts: { at: number; value: number }[];
   events: {
     name: string;
     at: number;
@@ -39,8 +41,10 @@ declare global {
 
 // Plain script text: a function handed over would carry the helpers the TypeScript loader adds.
 export const observerScript = `(() => {
-  const seen = { lcp: [], longTasks: [], layoutShift: 0, events: [], fcp: 0, launch: 0 };
+  const seen = { lcp: [], longTasks: [], layoutShift: 0, shifts: [], events: [], fcp: 0, launch: 0 };
   window.__startSpeed = seen;
+  // Room for every picture of a long list: a full buffer drops the entries of later answers.
+  performance.setResourceTimingBufferSize(10000);
   const describe = (e) =>
     e ? e.tagName.toLowerCase() + (e.id ? '#' + e.id : '') + (e.className ? '.' + String(e.className).split(' ')[0] : '') : '';
   const watch = (type, each, extra) => {
@@ -52,7 +56,11 @@ export const observerScript = `(() => {
   watch('paint', (e) => { if (e.name === 'first-contentful-paint') seen.fcp = e.startTime; });
   watch('element', (e) => { if (e.identifier === 'launch' && !seen.launch) seen.launch = e.renderTime || e.loadTime; });
   watch('longtask', (e) => seen.longTasks.push({ at: e.startTime, duration: e.duration }));
-  watch('layout-shift', (e) => { if (!e.hadRecentInput) seen.layoutShift += e.value; });
+  watch('layout-shift', (e) => {
+    if (e.hadRecentInput) return;
+    seen.layoutShift += e.value;
+    seen.shifts.push({ at: e.startTime, value: e.value });
+  });
   watch('event', (e) => seen.events.push({ name: e.name, at: e.startTime, duration: e.duration, interactionId: e.interactionId, delay: e.processingStart - e.startTime, processing: e.processingEnd - e.processingStart }), { durationThreshold: 16 });
 })();`;
 

@@ -4,9 +4,13 @@ import {
   CONSENTED,
   journey,
   measureFirstStart,
+  measurePastStart,
   measureTabTap,
   openSlowPhone,
   recordFigure,
+  registerMember,
+  signedInStorage,
+  topRoute,
 } from './harness';
 
 // Start-up on a slow phone, recorded for the notes (e2e/out/figures/); `npm run perf` takes three runs
@@ -36,4 +40,20 @@ journey(
     await page.context().close();
   },
   120_000,
+);
+
+journey(
+  'past the start on a slow phone: a member goes from the discover tab to the library, a book, the long chapter, the 300-book subject and the orders',
+  async () => {
+    const password = 'Pages2024';
+    const phone = await registerMember(password);
+    const page = await openSlowPhone({ ...CONSENTED, ...(await signedInStorage(phone, password)) });
+    const figures = await measurePastStart(page, appUrl());
+    recordFigure('start_speed_past_start', figures);
+    expect(figures.scroll.books).toBe(300);
+    expect(figures.reader.characters).toBeGreaterThan(45_000);
+    expect(await topRoute(page)).toBe('/member_center/orgerPage');
+    await page.context().close();
+  },
+  300_000,
 );

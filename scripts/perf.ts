@@ -9,6 +9,11 @@
 //  - The same first start with no inspector attached (e2e/uninspected_phone.ts): both tools above
 //    switch on the protocol's Runtime domain, which makes V8 parse React's renderer a second time as
 //    it loads; this run shows what a phone without a debugger gets.
+//  - Past the start, on the same slowed phone (e2e/slow_phone_pages.ts): a signed-in member's second
+//    start (the discover tab's content and LCP), then tap by tap the library tab, a subject, a book
+//    page, the reader with the 50,000-character chapter, the 300-book subject scrolled to its end and
+//    the order list: each page's shown time, CLS, longest task and tap delay, and for a page whose code
+//    loads on its first visit how long the screen stayed blank before the page's frame.
 //
 // The system Chromium (CHROMIUM_PATH or on PATH). PERF_DIST=<dir> measures a build already made with
 // `vite build --mode e2e`; PERF_RUNS sets the number of runs. Figures go to e2e/out/figures/perf.json.
@@ -30,10 +35,18 @@ import {
   observeStartSpeed,
   throttleLikeSlowPhone,
 } from '../e2e/slow_phone';
+import {
+  measurePastStart,
+  measureSecondStart,
+  memberPrefs,
+  type PastStartFigures,
+  type SecondStartFigures,
+} from '../e2e/slow_phone_pages';
 import { serveDist } from '../e2e/static_server';
 import { measureFirstStartUninspected } from '../e2e/uninspected_phone';
 import { CLIENT_COOKIE } from '../stand-in/features/discover_clients';
-import { createStandIn } from '../stand-in/server';
+import { createStandIn, type StandIn } from '../stand-in/server';
+import { signedCall } from '../stand-in/test_client';
 
 const runs = Number(process.env.PERF_RUNS ?? 3);
 const consented = { 'CapacitorStorage.keyGuide': 'false', 'CapacitorStorage.firstOpen': '1' };
@@ -89,7 +102,22 @@ async function lighthouseRun(chromePath: string, url: string): Promise<Lighthous
   }
 }
 
-async function ownRuns(chromePath: string, url: string) {
+/** Seeded member 1's sign-in (the password's digest is what the app sends), as browser storage. */
+async function seededMember(standIn: StandIn): Promise<Record<string, string>> {
+  const login = await signedCall(standIn, standIn.identity, '/v1/members/login/login', {
+    type: '1',
+    phone: '13800000001',
+    password: 'd7ab9d3fbc29e40b7a491c824cd931c2',
+  });
+  if (login.body.code !== 200) throw new Error(`the seeded member cannot sign in: ${login.body.message}`);
+  return memberPrefs(login.body.data as Record<string, unknown>);
+}
+
+/** Writes `entries` into the app window's storage before its scripts run, unless already there. */
+const storageScript = (entries: Record<string, string>) =>
+  `if (window.top === window) for (const [k, v] of Object.entries(${JSON.stringify(entries)})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`;
+
+async function ownRuns(chromePath: string, url: string, signedIn: Record<string, string>) {
   const browser = await chromium.launch({
     executablePath: chromePath,
     headless: true,
@@ -103,6 +131,8 @@ async function ownRuns(chromePath: string, url: string) {
   };
   const firstStarts: FirstStartFigures[] = [];
   const taps: number[] = [];
+  const secondStarts: SecondStartFigures[] = [];
+  const pastStart: PastStartFigures[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
@@ -116,24 +146,56 @@ async function ownRuns(chromePath: string, url: string) {
       // A named browser, as in the journeys: the stand-in offers it no start-up pop-up, which would
       // cover the tab bar if it came before the tap.
       await member.addCookies([{ name: CLIENT_COOKIE, value: `perf-${randomUUID()}`, url }]);
-      await member.addInitScript({
-        content: `for (const [k, v] of Object.entries(${JSON.stringify(consented)})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`,
-      });
+      await member.addInitScript({ content: storageScript(consented) });
       await observeStartSpeed(member);
       const home = await member.newPage();
       await throttleLikeSlowPhone(home);
       taps.push(await measureTabTap(home, `${url}/home`, '图书馆'));
       await member.close();
+
+      // A guest's second start, left alone: no tap ends its largest paint early.
+      const guest = await browser.newContext({ ...phone, locale: 'zh-CN' });
+      await guest.addCookies([{ name: CLIENT_COOKIE, value: `perf-${randomUUID()}`, url }]);
+      await guest.addInitScript({ content: storageScript(consented) });
+      await observeStartSpeed(guest);
+      const again = await guest.newPage();
+      await throttleLikeSlowPhone(again);
+      secondStarts.push(await measureSecondStart(again, `${url}/home`));
+      await guest.close();
+
+      const session = await browser.newContext({ ...phone, locale: 'zh-CN' });
+      await session.addCookies([{ name: CLIENT_COOKIE, value: `perf-${randomUUID()}`, url }]);
+      await session.addInitScript({ content: storageScript({ ...consented, ...signedIn }) });
+      await observeStartSpeed(session);
+      const pages = await session.newPage();
+      await throttleLikeSlowPhone(pages);
+      pastStart.push(await measurePastStart(pages, url));
+      await session.close();
     }
   } finally {
     await browser.close();
   }
-  return { firstStarts, taps };
+  return { firstStarts, taps, secondStarts, pastStart };
 }
 
-function table(title: string, rows: Record<string, number | string>[]): void {
+function table(
+  title: string,
+  rows: Record<string, number | string>[] | Record<string, Record<string, unknown>>,
+): void {
   console.log(`\n${title}`);
   console.table(rows);
+}
+
+/** Field by field, the median of the runs' numbers (and the texts the runs gave). */
+function medians<T extends object>(runs: T[]): Record<string, number | string[]> {
+  const out: Record<string, number | string[]> = {};
+  for (const key of Object.keys(runs[0] ?? {})) {
+    const values = runs.map((r) => (r as Record<string, unknown>)[key]);
+    out[key] = values.every((v) => typeof v === 'number')
+      ? median(values as number[])
+      : [...new Set(values.map(String))];
+  }
+  return out;
 }
 
 async function main(): Promise<void> {
@@ -157,7 +219,7 @@ async function main(): Promise<void> {
   try {
     const lh: LighthouseFigures[] = [];
     for (let i = 0; i < runs; i++) lh.push(await lighthouseRun(chromePath, `${app.url}/`));
-    const own = await ownRuns(chromePath, app.url);
+    const own = await ownRuns(chromePath, app.url, await seededMember(standIn));
     const uninspected: FirstStartFigures[] = [];
     for (let i = 0; i < runs; i++)
       uninspected.push(await measureFirstStartUninspected(chromePath, `${app.url}/`));
@@ -178,6 +240,31 @@ async function main(): Promise<void> {
       'Tab tap right after the home shell shows: longest event of the interaction (ms)',
       own.taps.map((t) => ({ tapMs: t })),
     );
+    const past = own.pastStart;
+    const pastStart = {
+      secondStart: medians(own.secondStarts),
+      memberStart: medians(past.map((r) => r.start)),
+      library: medians(past.map((r) => r.library)),
+      subject: medians(past.map((r) => r.subject)),
+      bookPage: medians(past.map((r) => r.bookPage)),
+      reader: medians(past.map((r) => r.reader)),
+      orders: medians(past.map((r) => r.orders)),
+      scroll: medians(past.map((r) => r.scroll)),
+    };
+    table(
+      `Past the start, same slowed phone, medians of ${runs}: shown (ms from the navigation or the tap), CLS, ` +
+        'tasks over 50 ms, the tap’s delay, and on a first visit the page frame and the blank screen before it',
+      {
+        'second start, guest (discover)': pastStart.secondStart,
+        'second start, member (discover)': pastStart.memberStart,
+        'library tab': pastStart.library,
+        'a subject': pastStart.subject,
+        'book page': pastStart.bookPage,
+        'reader, 50,000 characters': pastStart.reader,
+        'order list': pastStart.orders,
+      },
+    );
+    table(`The 300-book subject scrolled to its end, medians of ${runs}`, { scroll: pastStart.scroll });
     const summary = {
       runs,
       lighthouse: {
@@ -207,12 +294,25 @@ async function main(): Promise<void> {
         longestTaskMs: median(uninspected.map((r) => r.longestTaskMs)),
         longTasksTotalMs: median(uninspected.map((r) => r.longTasksTotalMs)),
       },
-      all: { lighthouse: lh, firstStarts: own.firstStarts, tabTaps: own.taps, uninspected },
+      pastStart,
+      all: {
+        lighthouse: lh,
+        firstStarts: own.firstStarts,
+        tabTaps: own.taps,
+        uninspected,
+        secondStarts: own.secondStarts,
+        pastStart: past,
+      },
     };
     console.log(
       '\nmedians:',
       JSON.stringify(
-        { lighthouse: summary.lighthouse, slowPhone: summary.slowPhone, uninspected: summary.uninspected },
+        {
+          lighthouse: summary.lighthouse,
+          slowPhone: summary.slowPhone,
+          uninspected: summary.uninspected,
+          pastStart,
+        },
         null,
         2,
       ),
