@@ -41,6 +41,10 @@ export interface PageFigures {
   longTasks: number;
   /** The longest event of the tap's interaction, finger down to the next paint (0: none took 16 ms). */
   tapMs: number;
+  /** That event's parts: waiting for the main thread, its handlers, and on to the next paint. */
+  tapInputMs: number;
+  tapHandlersMs: number;
+  tapPaintMs: number;
   /** A page whose code loads on its first visit: from the tap to the first frame with the page's frame. */
   frameMs?: number;
   /** How long the screen showed the page blank before its frame (0: never blank). */
@@ -164,11 +168,18 @@ function clsBetween(seen: Seen, from: number, to: number): number {
 export function pageFigures(seen: Seen, step: Step, watchedFrame: boolean): PageFigures {
   const end = step.shownAt + SETTLE_MS;
   const interaction = seen.events.filter((e) => e.interactionId > 0 && e.at >= step.tapAt - 1 && e.at < end);
+  const longest = interaction.reduce<(typeof interaction)[number] | null>(
+    (a, e) => (a && a.duration >= e.duration ? a : e),
+    null,
+  );
   const figures: PageFigures = {
     shownMs: Math.round(step.shownAt - step.tapAt),
     cls: clsBetween(seen, step.tapAt, end),
     ...longTasksBetween(seen, step.tapAt, end),
-    tapMs: Math.round(Math.max(0, ...interaction.map((e) => e.duration))),
+    tapMs: Math.round(longest?.duration ?? 0),
+    tapInputMs: Math.round(longest?.delay ?? 0),
+    tapHandlersMs: Math.round(longest?.processing ?? 0),
+    tapPaintMs: Math.round(longest ? longest.duration - longest.delay - longest.processing : 0),
   };
   if (watchedFrame) {
     figures.frameMs = Math.round(Math.max(0, step.frameAt - step.tapAt));
