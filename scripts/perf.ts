@@ -24,7 +24,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/free_port';
 import {
@@ -133,6 +133,20 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
   const taps: number[] = [];
   const secondStarts: SecondStartFigures[] = [];
   const pastStart: PastStartFigures[] = [];
+  /** A fresh slowed phone named for the stand-in, with this storage, for one measurement. */
+  const onNamedPhone = async <T>(storage: Record<string, string>, measure: (page: Page) => Promise<T>) => {
+    const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
+    try {
+      await context.addCookies([{ name: CLIENT_COOKIE, value: `perf-${randomUUID()}`, url }]);
+      await context.addInitScript({ content: storageScript(storage) });
+      await observeStartSpeed(context);
+      const page = await context.newPage();
+      await throttleLikeSlowPhone(page);
+      return await measure(page);
+    } finally {
+      await context.close();
+    }
+  };
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
@@ -142,35 +156,14 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
       firstStarts.push(await measureFirstStart(page, `${url}/`));
       await context.close();
 
-      const member = await browser.newContext({ ...phone, locale: 'zh-CN' });
-      // A named browser, as in the journeys: the stand-in offers it no start-up pop-up, which would
+      // Named browsers, as in the journeys: the stand-in offers them no start-up pop-up, which would
       // cover the tab bar if it came before the tap.
-      await member.addCookies([{ name: CLIENT_COOKIE, value: `perf-${randomUUID()}`, url }]);
-      await member.addInitScript({ content: storageScript(consented) });
-      await observeStartSpeed(member);
-      const home = await member.newPage();
-      await throttleLikeSlowPhone(home);
-      taps.push(await measureTabTap(home, `${url}/home`, '图书馆'));
-      await member.close();
-
+      taps.push(await onNamedPhone(consented, (home) => measureTabTap(home, `${url}/home`, '图书馆')));
       // A guest's second start, left alone: no tap ends its largest paint early.
-      const guest = await browser.newContext({ ...phone, locale: 'zh-CN' });
-      await guest.addCookies([{ name: CLIENT_COOKIE, value: `perf-${randomUUID()}`, url }]);
-      await guest.addInitScript({ content: storageScript(consented) });
-      await observeStartSpeed(guest);
-      const again = await guest.newPage();
-      await throttleLikeSlowPhone(again);
-      secondStarts.push(await measureSecondStart(again, `${url}/home`));
-      await guest.close();
-
-      const session = await browser.newContext({ ...phone, locale: 'zh-CN' });
-      await session.addCookies([{ name: CLIENT_COOKIE, value: `perf-${randomUUID()}`, url }]);
-      await session.addInitScript({ content: storageScript({ ...consented, ...signedIn }) });
-      await observeStartSpeed(session);
-      const pages = await session.newPage();
-      await throttleLikeSlowPhone(pages);
-      pastStart.push(await measurePastStart(pages, url));
-      await session.close();
+      secondStarts.push(await onNamedPhone(consented, (again) => measureSecondStart(again, `${url}/home`)));
+      pastStart.push(
+        await onNamedPhone({ ...consented, ...signedIn }, (pages) => measurePastStart(pages, url)),
+      );
     }
   } finally {
     await browser.close();
