@@ -377,6 +377,15 @@ describe('the avatar pipeline', () => {
   });
 });
 
+/**
+ * The cropper has reported the picture's size and its area (the page then draws its frame): "确认" before
+ * that crops nothing, and on a busy machine the cropper's effect can run after it is first on screen.
+ */
+async function cropperReported() {
+  await screen.findByTestId('cropper');
+  await waitFor(() => expect(top().querySelector('.zr-crop-frame')).not.toBeNull());
+}
+
 describe('the crop page', () => {
   beforeEach(() => {
     vi.stubGlobal(
@@ -396,6 +405,7 @@ describe('the crop page', () => {
       },
     });
     const { nav } = await open(MemberPaths.cropImagePage, { file: new File(['x'], 'p.png') });
+    await cropperReported();
     fireEvent.click(within(top()).getByRole('button', { name: '确认' }));
     await settle();
     if (message) await toast(message);
@@ -420,7 +430,7 @@ describe('the crop page', () => {
         arguments: { file: new File(['x'], 'p.png') },
       }),
     );
-    await screen.findByTestId('cropper');
+    await cropperReported();
     fireEvent.click(within(top()).getByRole('button', { name: '确认' }));
     expect(await result).toBe(out);
     expect(areas).toEqual([CROP_AREA]);
