@@ -469,9 +469,8 @@ describe('taps', () => {
     const banner = screen.getByTestId(`banner-${kind}`);
     // Several pictures make a carousel; a single one stands alone.
     if (kind === 1) await waitFor(() => expect(banner.querySelector('.adm-swiper')).not.toBeNull());
-    fireEvent.click(
-      banner.querySelectorAll(kind === 1 ? '.adm-swiper .zr-banner-slide' : '.zr-banner-slide')[index],
-    );
+    // Each slide is a button named by its place: the answers give no title.
+    fireEvent.click(within(banner).getByRole('button', { name: `第${index + 1}张` }));
     await waitFor(() => expect(nav.top?.settings.name).toBe(path));
     if (path === '/book_library/book_info')
       expect(nav.top?.settings.arguments).toMatchObject({ book_id: 57 });

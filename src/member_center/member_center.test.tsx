@@ -117,7 +117,11 @@ describe('the member tab', () => {
     const counts = [...counters.querySelectorAll('.zr-member-count')].map((e) => e.textContent);
     expect(counts).toEqual(['1', '3', '2', '5']);
     const banner = await within(tab).findByTestId('member-banner');
-    expect(banner.querySelectorAll('img.zr-image-net')).toHaveLength(1);
+    expect(
+      within(banner)
+        .getAllByRole('img')
+        .map((i) => i.getAttribute('alt')),
+    ).toEqual(['第1张']);
     expect(tab.querySelector('.adm-page-indicator')).toBeNull();
     expect(service.to(ADVERTS).map((s) => s.body)).toEqual([{ type: '5' }]);
   });
@@ -158,7 +162,7 @@ describe('the member tab', () => {
     await waitFor(() => expect(topPath(nav)).toBe(MemberPaths.couponPage));
     expect(nav.top?.settings.arguments).toBe('1');
     await within(top()).findAllByTestId('coupon-card');
-    fireEvent.click(within(top()).getByRole('button', { name: 'Back' }));
+    fireEvent.click(within(top()).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(asked()).toEqual([2, 1, 1]));
 
     fireEvent.click(within(screen.getByTestId('member-counters')).getByText('我的优惠券'));

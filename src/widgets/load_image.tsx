@@ -111,8 +111,15 @@ export function LoadImage({
   if (current !== state) setState(current);
 
   const style = boxStyle(width, height, fit);
+  // One picture carries the text: the network picture while it is drawn, else the placeholder.
+  const netDrawn = source.startsWith('http') && !current.failed;
   const placeholderImg = (
-    <img src={assetUrl(placeholder)} alt={alt} className="zr-image-placeholder" style={style} />
+    <img
+      src={assetUrl(placeholder)}
+      alt={netDrawn ? '' : alt}
+      className="zr-image-placeholder"
+      style={style}
+    />
   );
   if (source !== '' && !source.startsWith('http')) {
     return (

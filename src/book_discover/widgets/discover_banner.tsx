@@ -3,6 +3,7 @@ import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import { useTheme } from '@/toolkit/theme';
 import { LoadImage } from '@/widgets/load_image';
+import { slideName } from '@/widgets/slide_name';
 import { tappable } from '@/widgets/tappable';
 import './discover_banner.css';
 
@@ -81,7 +82,9 @@ export const DiscoverBanner = memo(function DiscoverBanner({
         <div className="zr-banner-still" aria-hidden={several}>
           <div
             className="zr-banner-slide"
-            {...(several ? { onClick: () => onTap(kind, 0) } : tappable(() => onTap(kind, 0)))}
+            {...(several
+              ? { onClick: () => onTap(kind, 0) }
+              : { ...tappable(() => onTap(kind, 0)), 'aria-label': slideName(0) })}
           >
             <LoadImage source={first.pic ?? ''} fit="cover" eager className="zr-banner-picture" />
           </div>
@@ -97,15 +100,20 @@ export const DiscoverBanner = memo(function DiscoverBanner({
         >
           {banners.map((banner, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be shown twice
-            <Swiper.Item key={i} onClick={() => onTap(kind, i)}>
-              <div className="zr-banner-slide">
+            <Swiper.Item key={i}>
+              <button
+                type="button"
+                className="zr-banner-slide"
+                aria-label={slideName(i)}
+                onClick={() => onTap(kind, i)}
+              >
                 <LoadImage
                   source={banner.pic ?? ''}
                   fit="cover"
                   eager={i === 0}
                   className="zr-banner-picture"
                 />
-              </div>
+              </button>
             </Swiper.Item>
           ))}
         </Swiper>

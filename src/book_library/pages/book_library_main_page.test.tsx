@@ -130,7 +130,7 @@ describe('the library tab', () => {
   it("opens a banner's book without sign-in", async () => {
     await open();
     // A plain tap: the carousel takes a pointer that moves for a swipe.
-    fireEvent.click(within(screen.getByTestId('subject-banner')).getByRole('button'));
+    fireEvent.click(within(screen.getByTestId('subject-banner')).getByRole('button', { name: '第1张' }));
     expect(topPage()?.settings.name).toBe(BookLibraryPaths.bookInfo);
     expect(topPage()?.settings.arguments).toMatchObject({ book_id: 401 });
   });

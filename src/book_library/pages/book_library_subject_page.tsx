@@ -15,6 +15,7 @@ import { useBasePage } from '@/mvp/base_page_mixin';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { LoadImage } from '@/widgets/load_image';
+import { slideName } from '@/widgets/slide_name';
 
 /** The library's banner: turns by itself every 3 s with page dots when it has more than one slide. */
 const SubjectBanner = memo(function SubjectBanner({
@@ -38,7 +39,12 @@ const SubjectBanner = memo(function SubjectBanner({
         {entries.map((entry, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: slides are identified by their place
           <Swiper.Item key={i}>
-            <button type="button" className="zr-subject-banner-slide" onClick={() => onTap(entry)}>
+            <button
+              type="button"
+              className="zr-subject-banner-slide"
+              aria-label={slideName(i)}
+              onClick={() => onTap(entry)}
+            >
               <LoadImage source={entry.pic ?? ''} height={100} fit="fitWidth" eager={i === 0} />
             </button>
           </Swiper.Item>

@@ -17,6 +17,7 @@ import { Device } from '@/util/device_utils';
 import { readUserMap } from '@/util/member_record';
 import { Toast } from '@/util/toast_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { slideName } from '@/widgets/slide_name';
 import { tappable } from '@/widgets/tappable';
 import './member_center_page.css';
 
@@ -138,7 +139,13 @@ function MemberBanner({ adverts }: { adverts: readonly BookAdvertisingEntity[] }
         {adverts.map((ad, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be advertised twice
           <Swiper.Item key={i}>
-            <LoadImage source={textOf(ad.pic)} fit="cover" placeholder={PLACEHOLDER} eager={i === 0} />
+            <LoadImage
+              source={textOf(ad.pic)}
+              alt={slideName(i)}
+              fit="cover"
+              placeholder={PLACEHOLDER}
+              eager={i === 0}
+            />
           </Swiper.Item>
         ))}
       </Swiper>
