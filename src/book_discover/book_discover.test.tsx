@@ -509,9 +509,9 @@ describe('taps', () => {
     await waitFor(() => expect(screen.queryByTestId('msg-badge')).toBeNull());
   });
 
-  it('the search box opens search with the hot words', async () => {
+  it('the search box, named by the hot word it shows, opens search with the hot words', async () => {
     const { nav } = await openDiscover();
-    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(screen.getByRole('button', { name: '搜索 高等数学' }));
     expect(nav.top?.settings.name).toBe(BookDiscoverPaths.searchPage);
     expect(nav.top?.settings.arguments).toMatchObject([{ name: '高等数学' }, { name: '民法典' }]);
   });

@@ -47,7 +47,9 @@ export const DiscoverAppBar = memo(function DiscoverAppBar({
           <button type="button" className="zr-discover-bar-scan" aria-label="扫一扫" onClick={onScan}>
             <LoadAssetImage name="book_discover_scan" format={ImageFormat.webp} width={20} height={18} />
           </button>
-          <button type="button" className="zr-discover-search" aria-label="搜索" onClick={onSearch}>
+          {/* Named "搜索" and the hot word it shows, which the marquee leaves readable. */}
+          <button type="button" className="zr-discover-search" onClick={onSearch}>
+            <span className="zr-visually-hidden">搜索</span>
             <LoadAssetImage name="book_discover_search" format={ImageFormat.webp} width={13} height={13} />
             <BookFontMarquee dataSource={hotWords} />
           </button>
