@@ -155,7 +155,7 @@ journey(
 
     // The page's own back: the member tab asks for points and beans again.
     const before = sent[INTEGRAL].length;
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
     await expect.poll(() => sent[INTEGRAL].length).toBe(before + 1);
     await tab.getByText('书豆:30.00').waitFor();

@@ -18,7 +18,7 @@ journey('a page that fails to draw shows its own error state; back returns to th
   await page.waitForTimeout(300);
   await shot(page, 'core_1_page_error');
 
-  await errorPage.getByRole('button', { name: 'Back' }).click();
+  await errorPage.getByRole('button', { name: '返回' }).click();
   await errorPage.waitFor({ state: 'detached' });
   // The page beneath kept running: it still opens things.
   await page.getByRole('button', { name: '显示提示' }).click();

@@ -73,7 +73,7 @@ journey(
     await page.locator('.zr-home-tabbar').getByRole('tab', { name: '我的课程' }).click();
     await coursePage(page).waitFor();
     // The home tab has no back icon.
-    expect(await coursePage(page).getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await coursePage(page).getByRole('button', { name: '返回' }).count()).toBe(0);
     await expect.poll(() => rowNames(page)).toEqual(['月光下的对话', '民法典通俗讲', '看得见的经济学']);
 
     // 3 of 12 chapters: a quarter of the 60-wide bar; the book without chapters shows no bar.
@@ -144,6 +144,6 @@ journey('the course page from the member centre has a back icon', async () => {
   await expect.poll(() => topRoute(page)).toBe('/member_center/coursePage');
   await expect.poll(() => rowNames(page)).toHaveLength(3);
   await shot(page, 'course_pushed');
-  await coursePage(page).getByRole('button', { name: 'Back' }).click();
+  await coursePage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home');
 });

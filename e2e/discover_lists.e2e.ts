@@ -113,7 +113,7 @@ journey(
     await expect.poll(() => rows.count()).toBe(10);
     await idle(page);
     expect(marks).toHaveLength(2);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
     await expect.poll(() => counts.length).toBe(3);
     expect((await standInTest('/__test/discover/member', { phone })).unread).toBe(0);

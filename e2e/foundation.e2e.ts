@@ -17,7 +17,7 @@ journey('an unknown path shows the not-found page and its back button returns', 
   const page = await openPhone('/no/such/page', CONSENTED);
   await page.getByRole('heading', { name: '页面不存在' }).waitFor();
   await shot(page, 'foundation_not_found');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByTestId('home').waitFor({ state: 'visible' });
   expect(await page.getByRole('heading', { name: '页面不存在' }).count()).toBe(0);
   await page.context().close();

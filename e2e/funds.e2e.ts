@@ -5,7 +5,7 @@ import { CONSENTED, fingerHold, journey, openPhone, shot, toast, topPage as top 
 const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
 const row = (page: Page, title: string): Locator =>
   top(page).locator('.zr-click-item', { has: page.getByText(title, { exact: true }) });
-const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 /**
  * Stops the page's clock (installed with `page.clock.install()`): from then on only `runFor` moves its

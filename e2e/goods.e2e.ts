@@ -126,7 +126,7 @@ journey(
     await expect.poll(() => page.locator('.zr-hero-flight').count()).toBe(0);
     expect(await tile.locator('.zr-hero').evaluate((e) => (e as HTMLElement).style.visibility)).toBe('');
     await shot(page, 'goods_6_edit_from_row');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/goods');
 
     // The dummy picture reaches the form as the placeholder, not as a broken picture.
@@ -138,7 +138,7 @@ journey(
     expect(await tile.locator('[data-asset$="store/icon_zj.png"]').count()).toBe(1);
     await expect.poll(() => page.locator('.zr-hero-flight').count()).toBe(0);
     await shot(page, 'goods_7_edit_broken_picture');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
 
     // 下架 only says so; the menu stays until its layer is tapped.
     await rowKey(page, 'goods_menu_item_0').click();
@@ -198,7 +198,7 @@ journey(
     await expect.poll(() => topTitle(page)).toBe('添加商品');
     expect(await topRoute(page)).toBe('/goods/edit?isAdd=true');
     expect(await popup(page).count()).toBe(0);
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/goods');
     // 扫码添加 on a web identity: the form says scanning is not offered here.
     await keyed(page, 'add').click();
@@ -209,7 +209,7 @@ journey(
     await shot(page, 'goods_12_scan_refused_on_web');
 
     // The search page: a search shows what was asked for.
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await keyed(page, 'search').click();
     await top(page).getByPlaceholder('请输入商品名称查询').fill('月饼');
     await top(page).getByRole('button', { name: '搜索' }).click();
@@ -257,7 +257,7 @@ journey(
     expect(await topTitle(page)).toBe('添加商品');
     await shot(page, 'goods_13_scanned_barcode');
     // The stack: the goods page under the form, the scanner gone.
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/goods');
     await page.context().close();
   },
@@ -297,7 +297,7 @@ journey(
     await expect.poll(async () => (await cutOut.boundingBox())?.width).toBe(300);
     await look.setViewportSize({ width: 375, height: 812 });
     // Back without a code: the field stays empty, the camera is released.
-    await top(look).getByRole('button', { name: 'Back' }).click();
+    await top(look).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(look)).toBe('/goods/edit?isAdd=true');
     expect(await barcode(look).inputValue()).toBe('');
     await look.context().close();
@@ -448,7 +448,7 @@ journey(
     await add.click();
     await expect.poll(() => topTitle(page)).toBe('规格分类');
     await shot(page, 'goods_22_size_form');
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
 
     // Delete all seven by swiping each open and tapping its action.
     for (let left = 6; left >= 0; left--) {

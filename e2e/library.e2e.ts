@@ -246,7 +246,7 @@ journey(
     await book.getByRole('button', { name: '立即学习' }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_pay');
     expect(await topPage(page).getAttribute('data-route')).toBe('/book_library/book_pay');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
 
     // 分享 → 朋友圈 hands the simulated WeChat the page, name, introduction, cover and the timeline.

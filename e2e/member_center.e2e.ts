@@ -145,7 +145,7 @@ journey(
     await shot(page, 'member_5_coupon_received');
 
     // The coupon page's own back returns "success": the counters reload with the received coupon.
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
     await expect.poll(() => tab.locator('.zr-member-count').first().textContent()).toBe('1');
     expect(counts[THREE[0]]).toBe(3);

@@ -118,7 +118,7 @@ journey(
     const [fromPayPage] = (await standInTest('/__test/orders/list', { phone })).orders as {
       ordersnum: string;
     }[];
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
     await topPage(page).getByRole('button', { name: '返回按钮' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
@@ -270,7 +270,7 @@ journey(
     await loaded(page);
     await topPage(page).locator('img.zr-image-loaded').first().waitFor();
     await shot(page, 'member_orders_6_order_again');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/member_center/orgerPage');
 
     // 已完成: the paid ones, WeChat and beans included; a completed card has no buttons.
@@ -295,7 +295,7 @@ journey(
       '日语五十音入门￥25.20',
       '四级词汇速记￥22.40',
     ]);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/member_center/orgerPage');
 
     // Back on 全部: its list is made again and loads page 1 again.
@@ -330,7 +330,7 @@ journey(
     await page.mouse.click(pill.x + pill.width / 2, pill.y + pill.height + 6);
     await expect.poll(() => topRoute(page)).toBe('/member_center/orderCommentPage');
     expect(await topTitle(page)).toBe('发表评价');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/member_center/orgerPage');
     await expect.poll(() => bodies(sent, WAITING_PATH).length).toBe(2);
 

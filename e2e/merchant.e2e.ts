@@ -8,7 +8,7 @@ const row = (page: Page, title: string): Locator =>
 const content = (page: Page, title: string) =>
   row(page, title).locator('.zr-click-item-content').textContent();
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 journey(
   'the shop page: the header avatar from the service, the module grids and the app-bar actions',

@@ -101,14 +101,14 @@ journey('merchant orders: five tabs, sample lists, the card actions and the coll
   // "订单跟踪" on tab 2 opens the tracking; back to the same tab.
   await list(page, 2).locator('[data-key="order_button_2_1"]').click();
   await expect.poll(() => topRoute(page)).toBe('/order/track');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => topRoute(page)).toBe('/order');
   expect(await selectedIcons(page)).toEqual([2]);
   // The buttons are finger-sized: a press landing just under "订单跟踪" is still its own, not the card's.
   const track = (await list(page, 2).locator('[data-key="order_button_2_1"]').boundingBox())!;
   await page.mouse.click(track.x + track.width / 2, track.y + track.height + 7);
   await expect.poll(() => topRoute(page)).toBe('/order/track');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => topRoute(page)).toBe('/order');
 
   // "接单" on tab 0 does nothing; the card around it opens the order.
@@ -118,7 +118,7 @@ journey('merchant orders: five tabs, sample lists, the card actions and the coll
   expect(await topRoute(page)).toBe('/order');
   await list(page, 0).locator('[data-key="order_item_1"] .zr-order-item-address').click();
   await expect.poll(() => topRoute(page)).toBe('/order/info');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => topRoute(page)).toBe('/order');
 
   // The header collapses with the list and the tabs stay pinned under its toolbar.

@@ -235,7 +235,7 @@ journey(
 
     // Back without a change: the books stay as they are.
     const before = bodiesTo(sent, BOOKS).length;
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/member_center/notePage');
     await page.waitForTimeout(300);
     expect(bodiesTo(sent, BOOKS)).toHaveLength(before);
@@ -360,7 +360,7 @@ journey('a newcomer: no notes and no questions show "暂无数据"', async () =>
   await settled(page);
   expect(await topPage(page).getByTestId('zarel-list').count()).toBe(0);
   await shot(page, 'notes_8_none');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home');
   await openFromMemberTab(page, '我的提问', '/member_center/my_question_page');
   await tabPanel(page, '我的提问').getByTestId('entries-empty').waitFor();

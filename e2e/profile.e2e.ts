@@ -275,7 +275,7 @@ journey(
     await dialog.getByRole('button', { name: '关闭' }).click();
 
     // Back on the member tab, the header shows the new avatar and name.
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => selectedTab(page)).toBe('会员中心');
     const header = memberTab(page).getByTestId('member-header');
     await header.getByText('山间听泉').waitFor();
@@ -343,17 +343,17 @@ journey(
     await shot(page, 'profile_settings_3_about');
     await topPage(page).getByRole('button', { name: '《隐私政策》' }).click();
     await expect.poll(() => topRoute(page)).toBe('/login/terms');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/member_center/about_page');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => selectedTab(page)).toBe('会员中心');
 
     // The password change is the sign-in wizard's.
     await openEntry(page, '账号与安全', '/member_center/account_and_security_page');
     await row(page, '修改密码').click();
     await expect.poll(() => topRoute(page)).toBe('/login/registerPhone');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/member_center/account_and_security_page');
 
     // The phone change: a new number of 11 digits, its code, and three pages close.

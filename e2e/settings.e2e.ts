@@ -42,7 +42,7 @@ journey('the template settings: rows, night mode, language, account, about and t
   await page.getByRole('status').filter({ hasText: '当前功能仅登录模块有效' }).waitFor();
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('locale'))).toBe('en');
   await shot(page, 'settings_3_locale');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => row(page, '多语言').textContent()).toContain('English');
 
   // Account management.
@@ -52,7 +52,7 @@ journey('the template settings: rows, night mode, language, account, about and t
   await expect.poll(() => logo.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   expect(await row(page, '绑定账号').textContent()).toMatch(/\d{11}/);
   await shot(page, 'settings_4_account');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // About: the logo takes a new look every 2 seconds.
   await row(page, '关于我们').click();
@@ -67,13 +67,13 @@ journey('the template settings: rows, night mode, language, account, about and t
   await expect.poll(look).not.toBe(first);
   await page.waitForTimeout(900);
   await shot(page, 'settings_5_about_later');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
 
   // The demo list.
   await row(page, '其他Demo').click();
   await topPage(page).getByRole('heading', { name: 'Demo' }).waitFor();
   await shot(page, 'settings_6_demo');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
   await page.context().close();
 });

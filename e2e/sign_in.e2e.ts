@@ -264,7 +264,7 @@ journey('the agreement links and the template password pages', async () => {
     )
     .not.toBe('');
   // Ticking stays as it was: a link is not a tap on the agreement line.
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await onSignInPage(page);
   expect(await topPage(page).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
 

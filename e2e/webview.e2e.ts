@@ -73,7 +73,7 @@ journey(
     await backKey(page, { x: 187, y: 24 });
     await expect.poll(() => frameTitle(page)).toBe('第二页');
     expect(await page.getByRole('heading', { name: '测试页面 & 帮助' }).isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => frameTitle(page)).toBe('第一页');
     await shot(page, 'webview_4_back_to_a');
     expect(await routes(page)).toBe(2);
@@ -88,11 +88,11 @@ journey(
 
 journey('"/webView" without a title or an address is a blank page whose back still works', async () => {
   const page = await openPhone('/webView', CONSENTED);
-  await page.getByRole('button', { name: 'Back' }).waitFor();
+  await page.getByRole('button', { name: '返回' }).waitFor();
   expect(await page.getByRole('heading').first().textContent()).toBe('');
   expect(await page.locator('.zr-web-view-frame').getAttribute('src')).toBeNull();
   await shot(page, 'webview_5_blank');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
   await page.getByTestId('home').waitFor({ state: 'visible' });
   await page.context().close();
 });
@@ -183,7 +183,7 @@ journey(
     await bar(page).waitFor({ state: 'detached' });
 
     // Back inside the view: the app's own page, with its origin again.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => frameTitle(page)).toBe('第一页');
     expectOwnSandbox(await sandbox());
     expect(errors).toEqual([]);

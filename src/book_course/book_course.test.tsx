@@ -88,11 +88,11 @@ describe('the course page', () => {
 
   it('pushed from the member centre has a back icon that closes it; the home tab has none', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByTestId('course-page')).toBeNull());
     service.close();
     await open({ home: true });
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByRole('heading', { name: '我的课程' })).toBeTruthy();
   });
 

@@ -201,7 +201,7 @@ describe('the messages page', () => {
   });
 
   it.each([
-    ['the back icon', () => fireEvent.click(within(topPage()).getByRole('button', { name: 'Back' }))],
+    ['the back icon', () => fireEvent.click(within(topPage()).getByRole('button', { name: '返回' }))],
     ['the system back key', () => void handleBack(nav)],
   ])('%s closes the page with "success"', async (_name, back) => {
     const results = await openMessages(() => ok({ list: [msg(1)] }));

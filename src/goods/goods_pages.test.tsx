@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GoodsPaths } from '@/goods/goods_paths';
 import { GoodsEditPage } from '@/goods/pages/goods_edit_page';
 import { GoodsListPage, SAMPLE_WAIT_MS } from '@/goods/pages/goods_list_page';
@@ -97,7 +97,7 @@ describe('the goods pages', () => {
       fireEvent.click(screen.getByRole('button', { name: '关闭闪光灯' }));
       await flush();
       expect(camera.state.torch).toEqual([true, false]);
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
       await waitFor(() => expect(results).toEqual([undefined]));
       await waitFor(() => expect(camera.state.stopped).toBe(1));
     });
@@ -113,7 +113,7 @@ describe('the goods pages', () => {
         const { results } = await openScanner();
         expect(screen.getByRole('alert')).toHaveTextContent(title);
         expect(screen.queryByRole('button', { name: '打开闪光灯' })).toBeNull();
-        fireEvent.click(screen.getByRole('button', { name: '返回' }));
+        fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '返回' }));
         await flush();
         expect(results).toEqual([undefined]);
       },

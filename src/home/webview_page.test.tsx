@@ -85,7 +85,7 @@ describe('WebViewPage', () => {
     expect(screen.getByRole('heading').textContent).toBe('');
     expect(frame().hasAttribute('src')).toBe(false);
     expect(screen.queryByText('无法打开此链接')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(top()).toBe('/');
   });
 });

@@ -34,7 +34,7 @@ describe('lookupZarelLocalizations', () => {
     expect(zarelLocalizationsDelegate.shouldReload(zarelLocalizationsDelegate)).toBe(false);
   });
 
-  it('has all eleven texts in both languages', () => {
+  it('has all twelve texts in both languages', () => {
     const keys = [
       'codeLoginTitle',
       'phoneHint',
@@ -47,6 +47,7 @@ describe('lookupZarelLocalizations', () => {
       'forgotPasswordLabel',
       'resetPasswordTitle',
       'confirmLabel',
+      'backLabel',
     ] as const;
     const row = (code: string) => {
       const texts = lookupZarelLocalizations({ languageCode: code });
@@ -64,6 +65,7 @@ describe('lookupZarelLocalizations', () => {
       '忘记密码',
       '重置登录密码',
       '确认',
+      '返回',
     ]);
     expect(row('en')).toEqual([
       'Verification Code Login',
@@ -77,6 +79,7 @@ describe('lookupZarelLocalizations', () => {
       'Forgot Password',
       'Reset Login Password',
       'Confirm',
+      'Back',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locale } from '@/l10n/locale';
 
-/** The texts of the template's code-login and reset-password pages and of the code button. */
+/** The texts of the template's code-login and reset-password pages, of the code button and their back button. */
 export abstract class ZarelLocalizations {
   constructor(readonly localeName: string) {}
 
@@ -15,6 +15,8 @@ export abstract class ZarelLocalizations {
   abstract readonly forgotPasswordLabel: string;
   abstract readonly resetPasswordTitle: string;
   abstract readonly confirmLabel: string;
+  /** The app bar's back button, named in the page's language. */
+  abstract readonly backLabel: string;
 }
 
 /** In resolution order: a language we lack falls back to the first. */

@@ -17,4 +17,5 @@ export class ZarelLocalizationsEn extends ZarelLocalizations {
   readonly forgotPasswordLabel = 'Forgot Password';
   readonly resetPasswordTitle = 'Reset Login Password';
   readonly confirmLabel = 'Confirm';
+  readonly backLabel = 'Back';
 }

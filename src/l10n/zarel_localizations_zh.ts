@@ -16,4 +16,5 @@ export class ZarelLocalizationsZh extends ZarelLocalizations {
   readonly forgotPasswordLabel = '忘记密码';
   readonly resetPasswordTitle = '重置登录密码';
   readonly confirmLabel = '确认';
+  readonly backLabel = '返回';
 }

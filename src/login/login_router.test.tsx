@@ -111,6 +111,8 @@ describe('the template pages', () => {
   it('the code sign-in page counts down without sending, and follows the stored language', async () => {
     await openApp(service, '/login/smsLogin', { prefs: { locale: 'en' }, language: 'en' });
     await screen.findByText('Verification Code Login');
+    // Its back button is named in the page's language.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     fireEvent.click(button('getVerificationCode'));
     await toast('Get verification code');
     // The countdown starts once the request step has answered, a moment after the toast.
@@ -127,6 +129,7 @@ describe('the template pages', () => {
     await openApp(service, '/login/smsLogin', { prefs: { locale: 'zh' } });
     const link = await screen.findByRole('button', { name: '注册' });
     expect(link.parentElement?.textContent).toBe('提示：未注册账号的手机号，请先注册。');
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
     await screen.findByText('重置登录密码');
     expect(toasts()).toEqual([]);

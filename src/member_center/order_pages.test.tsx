@@ -379,7 +379,7 @@ describe('the books awaiting review and the review page', () => {
       within(screen.getAllByTestId('wait-comment-row')[0]).getByRole('button', { name: '评价' }),
     );
     await screen.findByText('发表评价');
-    const backs = screen.getAllByRole('button', { name: 'Back' });
+    const backs = screen.getAllByRole('button', { name: '返回' });
     await userEvent.click(backs.at(-1)!);
     await waitFor(() => expect(bodies(OrderAllApi.waitCommentList)).toHaveLength(2));
   });

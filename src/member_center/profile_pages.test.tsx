@@ -235,7 +235,7 @@ describe('the profile page', () => {
       NavigatorUtils.pushResult(MemberPaths.personPage, (r) => results.push(r));
       await waitFor(() => expect(nav.routes).toHaveLength(3));
       await loaded();
-      if (leave === 'button') fireEvent.click(within(top()).getByRole('button', { name: 'Back' }));
+      if (leave === 'button') fireEvent.click(within(top()).getByRole('button', { name: '返回' }));
       else await act(() => handleBack(nav));
       await waitFor(() => expect(nav.routes).toHaveLength(2));
     }

@@ -70,7 +70,7 @@ describe('NavigatorUtils', () => {
   it('an unknown path opens the not-found page, whose back button returns', async () => {
     act(() => NavigatorUtils.push('/shop/addressSelect'));
     expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
-    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
     expect(stack()).toEqual(['/b']);
   });
 

@@ -76,10 +76,10 @@ describe('MyAppBar', () => {
     const closes = vi.fn();
     window.addEventListener(APP_CLOSE_EVENT, closes);
     vi.spyOn(window, 'close').mockImplementation(() => {});
-    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
     expect(nav.routes).toHaveLength(1);
     expect(closes).not.toHaveBeenCalled();
-    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
     expect(closes).toHaveBeenCalledOnce();
     window.removeEventListener(APP_CLOSE_EVENT, closes);
   });

@@ -27,8 +27,7 @@ export function IconAppBar({ actions }: { actions: readonly IconAction[] }) {
         <button
           type="button"
           className="zr-icon-bar-button"
-          title="Back"
-          aria-label="Back"
+          aria-label="返回"
           onClick={() => void handleBack(nav)}
         >
           <LoadAssetImage name="book_nav_back" width={8} height={14} color={tint} />

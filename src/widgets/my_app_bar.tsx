@@ -16,6 +16,8 @@ export interface MyAppBarProps {
   showBack?: boolean;
   /** What the back button does instead of closing the page the usual way (a page closing with a result). */
   onBack?: () => void;
+  /** The back button's name, in the page's language. */
+  backLabel?: string;
 }
 
 /** The 48-high title bar of secondary pages. */
@@ -29,6 +31,7 @@ export function MyAppBar({
   onAction,
   showBack = true,
   onBack,
+  backLabel = '返回',
 }: MyAppBarProps) {
   const theme = useTheme();
   const nav = useNavigator();
@@ -46,8 +49,7 @@ export function MyAppBar({
         <button
           type="button"
           className="zr-app-bar-back"
-          title="Back"
-          aria-label="Back"
+          aria-label={backLabel}
           onClick={() => (onBack ? onBack() : void handleBack(nav))}
         >
           {tint ? (

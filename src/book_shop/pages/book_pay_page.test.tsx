@@ -556,7 +556,7 @@ describe('the pay page', () => {
     await payNow();
     await toast('订单金额有误，请刷新后重试');
     expect(onPage()).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await payRoute.popped).toBe('success');
   });
 
@@ -564,7 +564,7 @@ describe('the pay page', () => {
     await open({ platform: 'ios' });
     await payNow();
     await toast('支付成功');
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await payRoute.popped).toBe('success');
     const below = nav.routes.length;
     await act(() => new Promise((ok) => setTimeout(ok, 1200)));

@@ -143,7 +143,7 @@ describe('the cart page', () => {
     expect(all().getAttribute('aria-checked')).toBe('true');
     await userEvent.click(all());
     expect(footer()).toBe('全选已选0件合计￥0.0结算');
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await cartRoute.popped).toBe('result');
   });
 });

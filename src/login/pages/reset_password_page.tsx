@@ -19,7 +19,7 @@ export function ResetPasswordPage() {
   const { fields, enabled } = useFormFields(['phone', 'code', 'password'], rule);
   return (
     <div className="page">
-      <MyAppBar centeredTitle={texts.forgotPasswordLabel} />
+      <MyAppBar centeredTitle={texts.forgotPasswordLabel} backLabel={texts.backLabel} />
       <MyScrollView
         crossAxisAlignment="center"
         padding={{ left: 16, right: 16, top: 20 }}

@@ -23,7 +23,7 @@ export function SMSLoginPage() {
   const stop = Utils.getCurrLocale() === 'zh' ? '。' : '.';
   return (
     <div className="page">
-      <MyAppBar />
+      <MyAppBar backLabel={texts.backLabel} />
       <MyScrollView
         crossAxisAlignment="start"
         padding={{ left: 16, right: 16, top: 20 }}

@@ -127,7 +127,7 @@ describe('the recharge page', () => {
     fireEvent.click(within(tab).getByText('充值'));
     await within(top()).findByText('我的余额');
     await waitFor(() => expect(asked()).toBe(2));
-    fireEvent.click(within(top()).getByRole('button', { name: 'Back' }));
+    fireEvent.click(within(top()).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(asked()).toBe(3));
 
     fireEvent.click(within(tab).getByText('充值'));
