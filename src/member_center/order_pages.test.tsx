@@ -70,6 +70,12 @@ async function open(path: string, routes: Record<string, Handler> = {}, args?: u
 }
 
 const bodies = (path: string) => service.to(path).map((s) => s.body);
+const CONTROL = 'button, [role="button"]';
+/** The controls in `root` (itself included) that hold another control. */
+const nestedControls = (root: HTMLElement): HTMLElement[] =>
+  [root, ...root.querySelectorAll<HTMLElement>('*')].filter(
+    (e) => e.matches(CONTROL) && e.querySelector(CONTROL),
+  );
 const numbers = () =>
   screen.queryAllByTestId('order-card').map((c) => c.querySelector('.zr-morder-number')?.textContent);
 /** The list of the tab on screen. */
@@ -150,15 +156,31 @@ describe('我的订单', () => {
       ['已完成', []],
     ]);
     expect(cards[0].textContent).toBe('订单号:20250001等待付款书1￥42.00共1件取消订单去支付');
+    // The order and its buttons are controls side by side, none inside another.
+    expect(cards.flatMap(nestedControls)).toEqual([]);
+    expect(
+      within(cards[0])
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['订单号:20250001等待付款书1￥42.00共1件', '取消订单', '去支付']);
   });
 
   it('opens the detail from a card and the pay page with the first book from 再来一单', async () => {
     await open(MemberPaths.orderPage);
     await waitFor(() => expect(numbers()).toHaveLength(5));
-    await userEvent.click(screen.getAllByTestId('order-card')[3]);
-    await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/book_library/book_order_detail'));
-    expect(nav.routes.at(-1)?.settings.arguments).toBe('20250004');
-    act(() => nav.pop());
+    // The order part by key, the card's free space by a tap, the order part by a tap.
+    const card = screen.getAllByTestId('order-card')[3];
+    const main = within(card).getByRole('button');
+    for (const tap of [
+      () => fireEvent.keyDown(main, { key: 'Enter' }),
+      () => userEvent.click(card),
+      () => userEvent.click(main),
+    ]) {
+      await tap();
+      await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/book_library/book_order_detail'));
+      expect(nav.routes.at(-1)?.settings.arguments).toBe('20250004');
+      act(() => nav.pop());
+    }
     await userEvent.click(screen.getByRole('button', { name: '再来一单' }));
     await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/book_library/book_pay'));
     expect(nav.routes.at(-1)?.settings.arguments).toEqual([
@@ -356,6 +378,7 @@ describe('the books awaiting review and the review page', () => {
   it('lists the books; 评价 opens the review; publishing without stars sends "0.0" and closes with "success"', async () => {
     await open(MemberPaths.orderWaitCommentPage);
     await waitFor(() => expect(screen.getAllByTestId('wait-comment-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('wait-comment-row').flatMap(nestedControls)).toEqual([]);
     expect(bodies(OrderAllApi.waitCommentList)).toEqual([{}]);
     // The whole list came at once: nothing more is asked for.
     expect(screen.queryByText('正在加载中...')).toBeNull();

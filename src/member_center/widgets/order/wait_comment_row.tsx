@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { OrderWaitCommentDataList } from '@/member_center/models/order/order_wait_comment_entity';
+import { tapOnGap } from '@/member_center/widgets/order/order_card';
 import { shownText } from '@/util/shown_text';
 import { LoadImage } from '@/widgets/load_image';
 import { tappable } from '@/widgets/tappable';
@@ -15,23 +16,17 @@ export const WaitCommentRow = memo(function WaitCommentRow({
   onTap: (row: OrderWaitCommentDataList) => void;
   onReview: (row: OrderWaitCommentDataList) => void;
 }) {
+  const open = () => onTap(row);
   return (
-    <div className="zr-morder-wait" data-testid="wait-comment-row" {...tappable(() => onTap(row))}>
-      <LoadImage source={shownText(row.img)} width={120} height={75} fit="fill" />
-      <span className="zr-morder-wait-text">
+    // The book is one control and "评价" sits beside it, not inside it.
+    <div className="zr-morder-wait" data-testid="wait-comment-row" onClick={tapOnGap(open)}>
+      <div className="zr-morder-wait-main" {...tappable(open)}>
+        <LoadImage source={shownText(row.img)} width={120} height={75} fit="fill" />
         <span className="zr-morder-wait-name">{shownText(row.name)}</span>
-        <button
-          type="button"
-          className="zr-morder-review"
-          onClick={(e) => {
-            e.stopPropagation();
-            onReview(row);
-          }}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
-          评价
-        </button>
-      </span>
+      </div>
+      <button type="button" className="zr-morder-review" onClick={() => onReview(row)}>
+        评价
+      </button>
     </div>
   );
 });
