@@ -95,6 +95,30 @@ describe('the sign-in button', () => {
   });
 });
 
+describe('the agreement line', () => {
+  it('keeps its links beside the check box: a link opens its page, anywhere else on the line ticks the box', async () => {
+    const { nav } = await openLogin();
+    const box = screen.getByRole('checkbox', { name: '我同意并愿意遵守《用户协议》和《隐私政策》' });
+    expect(box.querySelector('button')).toBeNull();
+    const line = box.parentElement!;
+    const checked = () => box.getAttribute('aria-checked');
+    fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
+    expect(nav.routes.at(-1)?.settings.name).toBe('/login/terms');
+    expect(checked()).toBe('false');
+    nav.pop();
+    await waitFor(() => expect(nav.routes.at(-1)?.settings.name).toBe('/login'));
+    // The text between the links, the box itself, and the box by its key.
+    for (const [tap, expected] of [
+      [() => fireEvent.click(line), 'true'],
+      [() => fireEvent.click(box), 'false'],
+      [() => fireEvent.keyDown(box, { key: ' ' }), 'true'],
+    ] as const) {
+      tap();
+      await waitFor(() => expect(checked()).toBe(expected));
+    }
+  });
+});
+
 describe('signing in', () => {
   it('asks for the agreement first and sends nothing without it', async () => {
     await openLogin();

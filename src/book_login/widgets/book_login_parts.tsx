@@ -92,29 +92,32 @@ function TermsLink({ text, args }: { text: string; args: () => TermsPageArgarmen
   );
 }
 
-/** The agreement check box, with the two agreement pages. */
+/**
+ * The agreement line: the check box, then the two agreement pages' links beside it (never inside it). A tap
+ * on a link opens its page; a tap anywhere else on the line ticks or clears the box.
+ */
 export function LoginAgreement({ provider }: { provider: BookLoginProvider }) {
   const toggle = () => provider.setIsAgree(!provider.isAgree);
   return (
-    <div
-      className="zr-login-agreement"
-      role="checkbox"
-      aria-checked={provider.isAgree}
-      tabIndex={0}
-      onClick={toggle}
-      onKeyDown={(e) => {
-        if (e.key === ' ' || e.key === 'Enter') {
-          e.preventDefault();
-          toggle();
-        }
-      }}
-    >
-      <LoadAssetImage name={check(provider.isAgree)} width={14} height={14} />
-      <span>
-        我同意并愿意遵守
-        <TermsLink text="《用户协议》" args={TermsPageArgarmentsData.userAgreement} />和
-        <TermsLink text="《隐私政策》" args={TermsPageArgarmentsData.privacyPolicy} />
-      </span>
+    <div className="zr-login-agreement" onClick={toggle}>
+      <div
+        className="zr-login-agree-box"
+        role="checkbox"
+        aria-checked={provider.isAgree}
+        aria-label="我同意并愿意遵守《用户协议》和《隐私政策》"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === ' ' || e.key === 'Enter') {
+            e.preventDefault();
+            toggle();
+          }
+        }}
+      >
+        <LoadAssetImage name={check(provider.isAgree)} width={14} height={14} />
+        <span>我同意并愿意遵守</span>
+      </div>
+      <TermsLink text="《用户协议》" args={TermsPageArgarmentsData.userAgreement} />和
+      <TermsLink text="《隐私政策》" args={TermsPageArgarmentsData.privacyPolicy} />
     </div>
   );
 }
