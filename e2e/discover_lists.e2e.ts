@@ -75,7 +75,7 @@ journey(
     const badge = page.getByTestId('msg-badge');
     await expect.poll(() => badge.textContent()).toBe('13');
 
-    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await page.getByRole('button', { name: /^消息/ }).click();
     await expect.poll(() => topRoute(page)).toBe('/book_discover/msg_page');
     await expect.poll(() => topTitle(page)).toBe('消息提醒');
     const rows = topPage(page).getByTestId('msg-row');
@@ -109,7 +109,7 @@ journey(
 
     // Two new messages, then the page again, left by its back icon: read once more, the count asked again.
     await standInTest('/__test/messages/add', { phone, count: 2 });
-    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await page.getByRole('button', { name: /^消息/ }).click();
     await expect.poll(() => rows.count()).toBe(10);
     await idle(page);
     expect(marks).toHaveLength(2);

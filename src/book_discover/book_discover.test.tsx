@@ -498,15 +498,19 @@ describe('taps', () => {
   it('the message icon reloads the count when its page closes with "success"; the badge does not', async () => {
     const { nav } = await openDiscover(signedIn);
     world.msgNum = 0;
-    fireEvent.click(screen.getByRole('button', { name: '12条未读消息' }));
+    // The icon carries the count in its name; the badge over it is a finger's, not a control of its own.
+    expect(screen.getByRole('button', { name: '消息，12条未读' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /条未读/ })).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('msg-badge'));
     expect(nav.top?.settings.name).toBe(BookDiscoverPaths.msgPage);
     act(() => nav.pop('success'));
     await settle();
     expect(service.to(MSG_NUM_PATH)).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    fireEvent.click(screen.getByRole('button', { name: '消息，12条未读' }));
     act(() => nav.pop('success'));
     await waitFor(() => expect(service.to(MSG_NUM_PATH)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('msg-badge')).toBeNull());
+    expect(screen.getByRole('button', { name: '消息' })).toBeInTheDocument();
   });
 
   it('the search box, named by the hot word it shows, opens search with the hot words', async () => {

@@ -58,21 +58,22 @@ export const DiscoverAppBar = memo(function DiscoverAppBar({
               type="button"
               className="zr-discover-msg-icon"
               title="消息"
-              aria-label="消息"
+              aria-label={badge === null ? '消息' : `消息，${badge}条未读`}
               onClick={onMessages}
             >
               <LoadAssetImage name="book_discover_msg" format={ImageFormat.webp} width={17} height={20} />
             </button>
+            {/* A finger on the badge opens the page without the later reload. It is no control of its own:
+                keys and assistive technology use the icon, which carries the count in its name. */}
             {badge !== null && (
-              <button
-                type="button"
+              <span
                 className="zr-discover-badge"
                 data-testid="msg-badge"
-                aria-label={`${badge}条未读消息`}
+                aria-hidden="true"
                 onClick={onBadge}
               >
                 {badge}
-              </button>
+              </span>
             )}
           </span>
         </div>
