@@ -131,7 +131,8 @@ export function ZarelListView({
 
   return (
     <div className="zr-list">
-      <div ref={attachScroll} className="zr-list-scroll" data-testid="zarel-list">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so the keys scroll it when its rows take no focus */}
+      <div ref={attachScroll} className="zr-list-scroll" data-testid="zarel-list" tabIndex={0}>
         <PullToRefresh
           onRefresh={async () => {
             try {

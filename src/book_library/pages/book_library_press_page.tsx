@@ -36,7 +36,8 @@ export function BookLibraryPressPage() {
 
   const presses = provider.pressDataSource;
   return (
-    <div className="zr-press-page" data-testid="press-page">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so the keys scroll it; nothing in it takes the focus
+    <div className="zr-press-page" data-testid="press-page" tabIndex={0}>
       {presses.length === 0 ? (
         <LibraryNoData />
       ) : (
