@@ -100,6 +100,15 @@ describe('SplashPage', () => {
     expect(dialog()).toBeNull();
     expect(SpUtil.getInt('firstOpen')).toBe(1);
     expect(stack()).toEqual(['/', '/splash']);
+    // The pictures' words are their text; the third, which starts the app, is described by its own.
+    expect(screen.getAllByRole('img').map((i) => i.getAttribute('alt'))).toEqual([
+      '海量好书：经典与新书，随时随地翻开',
+      '精品课程：名师讲解，边听边学更轻松',
+      '笔记随心：记下所思所得，见证每一次成长',
+    ]);
+    expect(screen.getByRole('button', { name: '开始使用' })).toHaveAccessibleDescription(
+      '笔记随心：记下所思所得，见证每一次成长',
+    );
     // The first two pictures do nothing.
     const pages = screen.getByTestId('splash').children;
     act(() => fireEvent.click(pages[0]));

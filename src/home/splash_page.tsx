@@ -17,6 +17,12 @@ import './splash_page.css';
 export const splashDelayMs = 1500;
 
 const guideList = ['app_start_1', 'app_start_2', 'app_start_3'] as const;
+/** The words each guide picture shows, as its text. */
+const guideWords: Record<(typeof guideList)[number], string> = {
+  app_start_1: '海量好书：经典与新书，随时随地翻开',
+  app_start_2: '精品课程：名师讲解，边听边学更轻松',
+  app_start_3: '笔记随心：记下所思所得，见证每一次成长',
+};
 
 /** Kept alive so the decoded pictures stay in the browser's image cache until the guide shows. */
 const precached: HTMLImageElement[] = [];
@@ -99,14 +105,23 @@ export function SplashPage() {
           const picture = (
             <LoadAssetImage
               key={name}
+              id={`zr-guide-${name}`}
               name={name}
               format={ImageFormat.webp}
               fit="cover"
+              alt={guideWords[name]}
               className="zr-guide-picture"
             />
           );
           return i === guideList.length - 1 ? (
-            <button key={name} type="button" className="zr-guide-page" aria-label="开始使用" onClick={goHome}>
+            <button
+              key={name}
+              type="button"
+              className="zr-guide-page"
+              aria-label="开始使用"
+              aria-describedby={`zr-guide-${name}`}
+              onClick={goHome}
+            >
               {picture}
             </button>
           ) : (

@@ -35,9 +35,15 @@ export interface LoadAssetImageProps {
   color?: string;
   className?: string;
   style?: CSSProperties;
+  /** The picture's words, for a picture that carries some (a tinted one never does). */
+  alt?: string;
+  id?: string;
 }
 
-/** A picture packaged with the app, by its short name; decorative (hidden from assistive tech). */
+/**
+ * A picture packaged with the app, by its short name; decorative (hidden from assistive tech) unless it
+ * is given the words it shows.
+ */
 export function LoadAssetImage({
   name,
   width,
@@ -47,6 +53,8 @@ export function LoadAssetImage({
   color,
   className,
   style,
+  alt,
+  id,
 }: LoadAssetImageProps) {
   const src = assetUrl(ImageUtils.getImgPath(name, format));
   if (color) {
@@ -69,9 +77,10 @@ export function LoadAssetImage({
   }
   return (
     <img
+      id={id}
       src={src}
-      alt=""
-      aria-hidden="true"
+      alt={alt ?? ''}
+      aria-hidden={alt ? undefined : true}
       className={className}
       style={{ ...boxStyle(width, height, fit), ...style }}
     />
