@@ -94,7 +94,7 @@ function HomeTabBar({ onTap }: { onTap: (index: number) => void }) {
             role="tab"
             aria-selected={selected}
             className="zr-home-tab"
-            style={{ color: selected ? theme.primaryColor : '#999999' }}
+            style={{ color: selected ? theme.primaryColor : '#707070' }}
             onClick={() => onTap(i)}
           >
             <LoadAssetImage name={selected ? item.activeIcon : item.icon} width={22} height={19} />
