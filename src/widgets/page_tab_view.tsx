@@ -75,6 +75,16 @@ export function PageTabView({
       jumpTo.current(index);
   }, [index, strip]);
 
+  // A zoom or a turn of the phone lays the labels out anew: the underline follows them.
+  useEffect(() => {
+    const place = () => {
+      const label = labels.current[index];
+      if (label) setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
+    };
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [index]);
+
   // A tapped tab's page is built by now: its change is over.
   useEffect(() => {
     if (tabs.indexIsChanging) tabs.endChange();
