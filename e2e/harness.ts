@@ -123,6 +123,7 @@ export function openSlowPhone(
   return newPhone(storage, options, true);
 }
 
+export { animationsDone, auditScreen } from './axe_audit';
 export { measureFirstStart, measureTabTap } from './slow_phone';
 export { measurePastStart } from './slow_phone_pages';
 
