@@ -245,7 +245,7 @@ journey(
       await expect.poll(() => loadingShown(page)).toBe(0);
     };
     const signOut = async () => {
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await topPage(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => topRoute(page)).toBe('/home');
       await tab.getByText('设置').click();
       await expect.poll(() => topRoute(page)).toBe('/member_center/setting_page');

@@ -313,7 +313,7 @@ journey('a refused camera: the scanner says so and lets the user go back, the fi
   await top(page).getByRole('button', { name: '扫码' }).click();
   await top(page).getByRole('alert').getByText('无法使用相机').waitFor({ timeout: 15_000 });
   await shot(page, 'goods_16_camera_refused');
-  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('alert').getByRole('button', { name: '返回' }).click();
   await expect.poll(() => topRoute(page)).toBe('/goods/edit?isAdd=true');
   expect(await barcode(page).inputValue()).toBe('123');
   await page.context().close();

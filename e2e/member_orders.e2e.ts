@@ -282,7 +282,7 @@ journey(
     expect((await twoBooks.textContent())?.replace(/\s+/g, '')).toBe(
       `订单号:${placed[2]}已完成日语五十音入门￥47.60共2件`,
     );
-    expect(await twoBooks.getByRole('button').count()).toBe(0);
+    expect(await twoBooks.locator('button').count()).toBe(0);
     await coversShown(shownList(page));
     await shot(page, 'member_orders_7_done');
 

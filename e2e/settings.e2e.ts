@@ -73,7 +73,7 @@ journey('the template settings: rows, night mode, language, account, about and t
   await row(page, '其他Demo').click();
   await topPage(page).getByRole('heading', { name: 'Demo' }).waitFor();
   await shot(page, 'settings_6_demo');
-  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
   await page.context().close();
 });

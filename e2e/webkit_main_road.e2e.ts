@@ -166,7 +166,7 @@ webkitJourney(
     }
     const homeTab = (name: string) =>
       wk.tap({ css: '.zr-home-tabbar [role="tab"]', text: name, within: 'document' });
-    const back = () => wk.tap({ css: 'button', name: 'Back' });
+    const back = () => wk.tap({ css: 'button', name: '返回' });
     /** Opens the member tab's row or counter with this label, and waits for its page. */
     async function fromMemberTab(label: string, route: string): Promise<void> {
       await homeTab('会员中心');
@@ -438,7 +438,7 @@ webkitJourney(
 
       // Search: "考研英语" typed, the results of the best match.
       await homeTab('发现');
-      await wk.tap({ css: '[data-testid="discover-bar"] button', name: '搜索', within: 'document' });
+      await wk.tap({ css: '[data-testid="discover-bar"] .zr-discover-search', within: 'document' });
       await wk.untilRoute(SEARCH_PAGE);
       await (await wk.find({ css: 'input[data-key="search_text_field"]' })).sendKeys('考研英语');
       await wk.tap({ css: 'button', name: '搜索' });

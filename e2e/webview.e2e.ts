@@ -236,7 +236,7 @@ journey(
     expect(page.url()).toBe(opened);
     await shot(page, 'webview_9_stayed');
     // Back closes the view as usual.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('home').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     await page.context().close();

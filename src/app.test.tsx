@@ -145,7 +145,7 @@ describe('a failing page or dialog', () => {
 
   it.each([
     ['the back key', () => handleBack(nav())],
-    ['the app bar back', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the app bar back', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
     ['its button', () => fireEvent.click(screen.getByRole('button', { name: '回到首页' }))],
   ])(
     'a failing page with nothing beneath leads home through %s instead of leaving the app',

@@ -27,8 +27,8 @@ export function DemoPage() {
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div className="page" data-testid="demo-list">
-      <MyAppBar centeredTitle="Demo" />
+    <div className="page" data-testid="demo-list" lang="en">
+      <MyAppBar centeredTitle="Demo" backLabel="Back" />
       <div className="page-body" style={{ paddingTop: 5 }}>
         <ClickItem
           title="Overlay"

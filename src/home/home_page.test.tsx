@@ -140,7 +140,7 @@ describe('Home', () => {
     const tabError = screen.getByTestId('tab-error');
     expect(within(tabError).getByRole('heading', { name: '页面出错了' })).toBeVisible();
     expect(tabError).toHaveTextContent('这个页面出了点问题，请稍后再试');
-    expect(within(tabError).queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(within(tabError).queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.queryByTestId('route-error')).toBeNull();
     expect(selected()).toBe('图书馆');
     for (const name of ['会员中心', '发现']) {
