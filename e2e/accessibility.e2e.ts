@@ -452,6 +452,23 @@ journey(
       await look(screen);
       await back(page, '/home');
     }
+
+    // Zoomed while a page is open: the tab strip's underline moves with its label.
+    await page.setViewportSize({ width: 375, height: 812 });
+    await fromMemberTab(page, '我的订单', '/member_center/orgerPage');
+    await page.setViewportSize({ width: 188, height: 406 });
+    const under = async () =>
+      topPage(page).evaluate((p) => {
+        const box = (css: string) => p.querySelector(css)?.getBoundingClientRect();
+        const [label, line] = [
+          box('.zr-page-tab.zr-selected .zr-page-tab-label'),
+          box('.zr-page-tab-underline'),
+        ];
+        return label && line
+          ? [line.left - label.left, line.width - label.width].map((d) => Math.abs(Math.round(d)))
+          : null;
+      });
+    await expect.poll(under).toEqual([0, 0]);
     await page.context().close();
     expect(cut).toEqual({});
   },
