@@ -8,6 +8,7 @@ import { PersonPageProvider } from '@/member_center/provider/person_page_provide
 import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
 import { AppErrorPage, routeErrorView } from '@/routers/route_error_page';
+import { keepStack, restoreStack } from '@/routers/route_restoration';
 import { LocaleProvider } from '@/setting/provider/locale_provider';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { ErrorBoundary } from '@/toolkit/error_boundary';
@@ -34,8 +35,24 @@ export function initialRoutes(location: { pathname: string; search: string }, co
   const asked = location.pathname === '/' ? initialRoute : location.pathname + location.search;
   const first = consented ? asked : initialRoute;
   if (first === AppPaths.home) return [nav.routeFor({ name: AppPaths.home })];
-  const home = new PageRoute(() => createElement(Home), { name: '/' });
-  return [home, nav.routeFor({ name: first })];
+  return [homeBeneath(), nav.routeFor({ name: first })];
+}
+
+/** The home shell beneath a first page, so its back leads home. */
+function homeBeneath(): Route {
+  return new PageRoute(() => createElement(Home), { name: '/' });
+}
+
+/**
+ * The stack a reload of this tab left, rebuilt with each page's argument, once the user has agreed;
+ * null for any other start.
+ */
+function restoredRoutes(location: { pathname: string; search: string }, consented: boolean) {
+  if (!consented) return Promise.resolve(null);
+  const nav = navigatorKey.currentState;
+  return restoreStack(location, navigatorKey.routeSource, (name, args) =>
+    name === '/' ? homeBeneath() : nav.routeFor({ name, arguments: args }),
+  );
 }
 
 /**
@@ -52,9 +69,12 @@ export async function startRoutes(
   if (needed.status === 'rejected') Log.e(`start-up: ${String(needed.reason)}`);
   // Opening the store and drawing the first screen are two steps, a task apart.
   await nextTask();
-  const routes = initialRoutes(location, Consent.given());
-  // The first screen is drawn first; the home shell beneath it follows once that has been painted.
-  navigatorKey.currentState.setInitialRoutes(routes, { coveredAfterTop: true });
+  const consented = Consent.given();
+  const routes = (await restoredRoutes(location, consented)) ?? initialRoutes(location, consented);
+  const nav = navigatorKey.currentState;
+  // The first screen is drawn first; the pages beneath it follow once that has been painted.
+  nav.setInitialRoutes(routes, { coveredAfterTop: true });
+  keepStack(nav, navigatorKey.routeSource);
 }
 
 /**

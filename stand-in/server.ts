@@ -253,8 +253,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   if (testApi) {
-    // What the service saw of its latest requests: the journeys check pages that send requests themselves.
-    // Each names the browser that sent it, so a journey looks at its own among those running beside it.
+    // What the service saw of its latest requests: the journeys check pages that send requests themselves,
+    // and what every request carried (long texts, a picture's data, cut short). Each names the browser that
+    // sent it, so a journey looks at its own among those running beside it.
     const seen: {
       path: string;
       status: number;
@@ -262,7 +263,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       referer: string;
       client: string;
       at: number;
+      body: unknown;
     }[] = [];
+    const shortened = (value: unknown): unknown => {
+      if (typeof value === 'string') return value.length > 200 ? `${value.slice(0, 200)}…` : value;
+      if (Array.isArray(value)) return value.map(shortened);
+      if (value && typeof value === 'object') {
+        return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shortened(v)]));
+      }
+      return value;
+    };
     app.addHook('onResponse', async (req, reply) => {
       const path = (req.raw.url ?? '').split('?')[0];
       if (path.startsWith(TEST_PREFIX)) return;
@@ -273,6 +283,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         referer: one(req.headers.referer) ?? '',
         client: clientOf(req.headers) ?? '',
         at: Date.now(),
+        body: shortened(plain(req.body)) ?? null,
       });
       if (seen.length > 500) seen.splice(0, seen.length - 500);
     });

@@ -1,10 +1,13 @@
 import { createElement } from 'react';
-import type { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
+import type { BookLoginModel } from '@/book_login/models/book_login_model';
+import { bookLoginModelArgument, hasPhone } from '@/book_login/models/book_login_model_argument';
+import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { SplashPage } from '@/home/splash_page';
 import { LoginPaths } from '@/login/login_paths';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
+import { keptInt, keptText, modelArgument } from '@/routers/route_argument';
 
 const BookLoginPage = lazyPage(
   async () => (await import('@/book_login/pages/book_login_page')).BookLoginPage,
@@ -42,16 +45,45 @@ function termsArguments(args: TermsPageArgarmentsData | undefined): { url: strin
   };
 }
 
+const termsArgument = modelArgument(
+  (terms: TermsPageArgarmentsData) => ({ pageType: terms.pageType, url: terms.url }),
+  (kept) => {
+    const pageType = keptInt(kept, 'pageType');
+    const url = keptText(kept, 'url');
+    return pageType === undefined || url === undefined
+      ? undefined
+      : new TermsPageArgarmentsData(pageType, url);
+  },
+);
+
+/** The code step past the phone step, and the password step past the code step (a reload forgets the code). */
+const codeStep = { ...bookLoginModelArgument, usable: hasPhone };
+const passwordStep = {
+  ...bookLoginModelArgument,
+  usable: (model: BookLoginModel) => hasPhone(model) && (model.code ?? '') !== '',
+};
+
 /** The sign-in module's paths, the splash page's among them. */
 export class LoginRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
     router.define(LoginPaths.splashPage, () => createElement(SplashPage));
     router.define(LoginPaths.loginPage, () => createElement(BookLoginPage));
-    router.define(LoginPaths.registerPhone, () => createElement(BookRegisterPhonePage));
-    router.define(LoginPaths.registerCode, () => createElement(BookRegisterCodePage));
-    router.define(LoginPaths.registerPwd, () => createElement(BookRegisterPassWordPage));
-    router.define(LoginPaths.terms, (_params, _settings, args) =>
-      createElement(BookTermsPage, termsArguments(args)),
+    router.define(LoginPaths.registerPhone, () => createElement(BookRegisterPhonePage), {
+      argument: bookLoginModelArgument,
+    });
+    // Without the phone typed before, the wizard starts at its first step.
+    router.define(LoginPaths.registerCode, () => createElement(BookRegisterCodePage), {
+      argument: codeStep,
+      whenMissing: { redirect: LoginPaths.registerPhone },
+    });
+    router.define(LoginPaths.registerPwd, () => createElement(BookRegisterPassWordPage), {
+      argument: passwordStep,
+      whenMissing: { title: '注册', hint: '请返回上一步，重新填写验证码' },
+    });
+    router.define(
+      LoginPaths.terms,
+      (_params, _settings, args) => createElement(BookTermsPage, termsArguments(args)),
+      { argument: termsArgument, whenMissing: { title: '隐私条款', hint: '页面不存在' } },
     );
     router.define(LoginPaths.smsLogin, () => createElement(SMSLoginPage));
     router.define(LoginPaths.resetPassword, () => createElement(ResetPasswordPage));

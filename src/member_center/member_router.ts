@@ -1,10 +1,13 @@
 import { createElement } from 'react';
+import { bookLoginModelArgument, hasPhone } from '@/book_login/models/book_login_model_argument';
 import { Home } from '@/home/home_page';
 import { BookCourseMainPage, BookDiscoverHomePage } from '@/home/tab_pages';
-import { MemberPaths } from '@/member_center/member_paths';
+import { type CouponPageType, MemberPaths } from '@/member_center/member_paths';
+import { RouterNoteContentModel } from '@/member_center/models/router_note_content_model';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
+import { isId, keptInt, modelArgument, recordArgument, textArgument } from '@/routers/route_argument';
 
 const OrderPage = lazyPage(async () => (await import('@/member_center/pages/order/order_page')).OrderPage);
 const OrderWaitCommentPage = lazyPage(
@@ -62,6 +65,23 @@ const UpdatePhoneVerificationPage = lazyPage(
       .UpdatePhoneVerificationPage,
 );
 
+/** The chosen chapter's notes: both ids, or none. */
+const noteChapterArgument = {
+  ...modelArgument(
+    (model: RouterNoteContentModel) => ({ bookId: model.bookId, chapterId: model.chapterId }),
+    (kept) => new RouterNoteContentModel(keptInt(kept, 'bookId'), keptInt(kept, 'chapterId')),
+  ),
+  usable: (model: RouterNoteContentModel) => {
+    try {
+      return isId(model.bookId) && isId(model.chapterId);
+    } catch {
+      return false;
+    }
+  },
+};
+
+const isCouponPageType = (text: string): text is CouponPageType => text === '1' || text === '2';
+
 /**
  * The member centre's 23 paths. No page takes query parameters; a page that takes an argument reads the
  * route's typed argument itself. The course and discover pages are the shell's own tab pages, shown here
@@ -72,9 +92,16 @@ export class MemberRouter implements IRouterProvider {
     router.define(MemberPaths.memberCenterPage, () => createElement(Home));
     router.define(MemberPaths.orderPage, () => createElement(OrderPage));
     router.define(MemberPaths.orderWaitCommentPage, () => createElement(OrderWaitCommentPage));
-    router.define(MemberPaths.orderCommentPage, () => createElement(OrderCommentPage));
+    router.define(MemberPaths.orderCommentPage, () => createElement(OrderCommentPage), {
+      argument: { ...recordArgument('OrderWaitCommentDataList'), usable: (row) => isId(row.record_id) },
+      whenMissing: { title: '发表评价', hint: '没有要评价的图书' },
+    });
     router.define(MemberPaths.notePage, () => createElement(NotePage));
-    router.define(MemberPaths.noteContentPage, () => createElement(NoteContentPage));
+    // Without its chapter, the notes open at the list of books.
+    router.define(MemberPaths.noteContentPage, () => createElement(NoteContentPage), {
+      argument: noteChapterArgument,
+      whenMissing: { redirect: MemberPaths.notePage },
+    });
     router.define(MemberPaths.coursePage, () => createElement(BookCourseMainPage, { pageType: 0 }));
     router.define(MemberPaths.personPage, () => createElement(PersonPage));
     router.define(MemberPaths.personUpdateUsernamePage, () => createElement(PersonUpdatePage));
@@ -86,11 +113,22 @@ export class MemberRouter implements IRouterProvider {
     router.define(MemberPaths.myQuestionPage, () => createElement(MyQuestionPage));
     router.define(MemberPaths.aboutPage, () => createElement(AboutPage));
     router.define(MemberPaths.cancelAccountPage, () => createElement(CancelAccountPage));
-    router.define(MemberPaths.couponPage, () => createElement(CouponPage));
+    router.define(MemberPaths.couponPage, () => createElement(CouponPage), {
+      argument: textArgument(isCouponPageType),
+    });
     router.define(MemberPaths.libraryPage, () => createElement(BookDiscoverHomePage));
-    router.define(MemberPaths.cropImagePage, () => createElement(CropImagePage));
+    // The picked picture is a file, too big for the tab's storage: a reload leaves nothing to crop.
+    router.define(MemberPaths.cropImagePage, () => createElement(CropImagePage), {
+      whenMissing: { title: '裁剪图片', hint: '没有要裁剪的图片' },
+    });
     router.define(MemberPaths.bookBeanPage, () => createElement(BookBeanRechangePage));
-    router.define(MemberPaths.updatePhoneNumberPage, () => createElement(UpdatePhoneNumPage));
-    router.define(MemberPaths.updatePhoneVerificationPage, () => createElement(UpdatePhoneVerificationPage));
+    router.define(MemberPaths.updatePhoneNumberPage, () => createElement(UpdatePhoneNumPage), {
+      argument: bookLoginModelArgument,
+    });
+    // Without the new number, the change starts again at the page that asks for it.
+    router.define(MemberPaths.updatePhoneVerificationPage, () => createElement(UpdatePhoneVerificationPage), {
+      argument: { ...bookLoginModelArgument, usable: hasPhone },
+      whenMissing: { redirect: MemberPaths.updatePhoneNumberPage },
+    });
   }
 }

@@ -1,3 +1,4 @@
+import type { RouteArgument } from '@/routers/route_argument';
 import { NavigatorState, type RouteFactory } from '@/toolkit/navigator';
 
 /** Where the navigator makes routes by name: the route table, which start-up hands over. */
@@ -5,6 +6,10 @@ export interface RouteSource {
   generate: RouteFactory;
   /** For a name the table cannot make at all. */
   unknown: RouteFactory;
+  /** Whether the table defines the path of `name`. */
+  has?(name: string): boolean;
+  /** How the argument of the page at `name` is kept across a reload, if it is. */
+  argumentOf?(name: string): RouteArgument<unknown> | undefined;
 }
 
 const noRoutes: RouteSource = { generate: () => null, unknown: () => null };
@@ -23,6 +28,11 @@ export class GlobalNavigatorKey {
       (s) => this.source.unknown(s),
     );
     return this.state;
+  }
+
+  /** The route table the navigator makes named routes from. */
+  get routeSource(): RouteSource {
+    return this.source;
   }
 
   /** Start-up (and tests) set the route table the navigator makes named routes from. */

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
 import type { RoutePath } from '@/routers/route_path';
+import { listenForRestoredResult } from '@/routers/route_restoration';
 import { FocusManager } from '@/toolkit/focus_node';
 import { type ModalRoute, type NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
-import { useRoute } from '@/toolkit/navigator_view';
+import { useOptionalRoute, useRoute } from '@/toolkit/navigator_view';
 import { Log } from '@/util/log';
 
 type Mode = 'push' | 'replace' | 'clearStack';
@@ -119,4 +120,22 @@ export function showModal<T>(route: ModalRoute<T>, navigator?: NavigatorState): 
 /** The argument the current page was opened with, of the type its path declares (none: undefined). */
 export function useRouteArguments<A>(_path: RoutePath<A, unknown>): A | undefined {
   return useRoute().settings.arguments as A | undefined;
+}
+
+/**
+ * The result a page at `path` closes with when a reload rebuilt it above this one: the reload cut off
+ * the `pushResult` callback that waited for it, so a screen that reloads on the result hears it here
+ * too, typed as the path declares (never null or undefined).
+ */
+export function useRestoredResult<A, R>(
+  path: RoutePath<A, R>,
+  onResult: (result: NonNullable<R>) => void,
+): void {
+  const route = useOptionalRoute();
+  const latest = useRef(onResult);
+  latest.current = onResult;
+  useEffect(() => {
+    if (!route) return;
+    return listenForRestoredResult(route, path, (result) => latest.current(result as NonNullable<R>));
+  }, [route, path]);
 }

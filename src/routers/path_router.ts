@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { MissingArgumentPage } from '@/routers/missing_argument_page';
+import type { RouteArgument } from '@/routers/route_argument';
 import type { RoutePath } from '@/routers/route_path';
 import { PageRoute, type RouteSettings } from '@/toolkit/navigator';
 
@@ -66,13 +68,44 @@ export function intParam(params: QueryParams, key: string, fallback = 0): number
   return Number.isSafeInteger(value) ? value + 0 : fallback; // "+ 0": no -0
 }
 
+/**
+ * What opens in place of a page that cannot work without its argument and has none (an address typed,
+ * shared or opened in a new tab): its own empty state under an app bar with its title, or the nearest
+ * page that needs no argument.
+ */
+export type MissingArgument = { title: string; hint: string } | { redirect: string };
+
+export interface RouteOptions<A> {
+  /** How the argument is kept across a reload, and read from an address. */
+  argument?: RouteArgument<A>;
+  /** The page needs its argument: without a usable one, this opens instead and no request is sent. */
+  whenMissing?: MissingArgument;
+}
+
+interface Definition {
+  handler: RouteHandler<never>;
+  options: RouteOptions<never>;
+}
+
 /** The path table: exact paths to page builders, and one page for paths nobody defined. */
 export class PathRouter {
-  private readonly handlers = new Map<string, RouteHandler<never>>();
+  private readonly handlers = new Map<string, Definition>();
   notFoundHandler: RouteHandler | null = null;
 
-  define<A>(path: RoutePath<A, unknown> | string, handler: RouteHandler<A>): void {
-    this.handlers.set(path, handler as RouteHandler<never>);
+  define<A>(
+    path: RoutePath<A, unknown> | string,
+    handler: RouteHandler<A>,
+    options: RouteOptions<A> = {},
+  ): void {
+    this.handlers.set(path, {
+      handler: handler as RouteHandler<never>,
+      options: options as RouteOptions<never>,
+    });
+  }
+
+  /** How the argument of the page at `name` (a path, with or without its query) is kept, if it is. */
+  argumentOf(name: string): RouteArgument<unknown> | undefined {
+    return this.handlers.get(parsePath(name).path)?.options.argument as RouteArgument<unknown> | undefined;
   }
 
   get paths(): string[] {
@@ -88,11 +121,34 @@ export class PathRouter {
     this.notFoundHandler = null;
   }
 
-  /** A page route for the path, through its handler or the not-found handler; null when neither exists. */
-  generate(settings: RouteSettings): PageRoute | null {
-    const { path, params } = parsePath(settings.name ?? '');
-    const handler = this.handlers.get(path) ?? this.notFoundHandler;
-    if (!handler) return null;
-    return new PageRoute(() => handler(params, settings, settings.arguments as never), settings);
+  /**
+   * A page route for the path, through its handler or the not-found handler; null when neither exists.
+   * A path whose page needs its argument and has no usable one (given, or taken from the address) gets
+   * what it opens in its place.
+   */
+  generate(settings: RouteSettings, redirects = 0): PageRoute | null {
+    const name = settings.name ?? '';
+    const { path, params } = parsePath(name);
+    const definition = this.handlers.get(path);
+    if (!definition) {
+      const notFound = this.notFoundHandler;
+      return notFound ? new PageRoute(() => notFound(params, settings, settings.arguments), settings) : null;
+    }
+    const { handler, options } = definition;
+    const codec = options.argument as RouteArgument<unknown> | undefined;
+    let args = settings.arguments;
+    if (args === undefined && codec?.fromAddress) args = codec.fromAddress(params);
+    const usable = args !== undefined && args !== null && (codec?.usable?.(args) ?? true);
+    const missing = options.whenMissing;
+    if (!usable && missing) {
+      if ('redirect' in missing && redirects < 3)
+        return this.generate({ name: missing.redirect }, redirects + 1);
+      if ('title' in missing)
+        return new PageRoute(() => createElement(MissingArgumentPage, missing), settings);
+    }
+    const query = args !== undefined && !name.includes('?') ? codec?.address?.(args) : undefined;
+    const own: RouteSettings = { ...settings, arguments: args };
+    if (query) own.address = `${name}?${query}`;
+    return new PageRoute(() => handler(params, own, args as never), own);
   }
 }

@@ -12,7 +12,7 @@ import { AppPaths } from '@/routers/app_paths';
 import type { IRouterProvider } from '@/routers/i_router';
 import type { RouteSource } from '@/routers/navigator_key';
 import { NotFoundPage } from '@/routers/not_found_page';
-import { firstParam, PathRouter } from '@/routers/path_router';
+import { firstParam, PathRouter, parsePath } from '@/routers/path_router';
 import { SettingRouter } from '@/setting/setting_router';
 import { ShopRouter } from '@/shop/shop_router';
 import { StatisticsRouter } from '@/statistics/statistics_router';
@@ -41,6 +41,8 @@ export class Routes {
     generate: (settings) => Routes.router.generate(settings),
     // The root's own fallback: a plain page with no settings.
     unknown: () => new PageRoute(() => createElement(NotFoundPage)),
+    has: (name) => Routes.router.has(parsePath(name).path),
+    argumentOf: (name) => Routes.router.argumentOf(name),
   };
 
   static initRoutes(): void {

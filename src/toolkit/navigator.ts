@@ -5,6 +5,8 @@ export interface RouteSettings {
   /** The path (with its query) that made this route, when it was made by name. */
   name?: string;
   arguments?: unknown;
+  /** What the browser's address bar shows for the route when it differs from its name (a book's id). */
+  address?: string;
 }
 
 /** Asked before the back key or a "maybe" pop removes a route; false keeps it. */

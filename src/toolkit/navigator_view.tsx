@@ -83,7 +83,8 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
     const history = window.history;
     const urlOf = () => {
       const page = [...nav.routes].reverse().find((r) => r.opaque && r.settings.name);
-      return page?.settings.name ?? window.location.pathname + window.location.search;
+      const settings = page?.settings;
+      return settings?.address ?? settings?.name ?? window.location.pathname + window.location.search;
     };
     const atTop = () => history.state?.zarel === 'top';
     if (!atTop()) history.replaceState({ zarel: 'base' }, '', urlOf());

@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
+import { BookDiscoverPaths, type MsgPageResult } from '@/book_discover/book_discover_paths';
 import {
   bannerTarget,
   barOpacity,
@@ -35,7 +35,7 @@ import { useBasePage } from '@/mvp/base_page_mixin';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { backgroundDownloads } from '@/platform/background_downloads';
 import { systemBars } from '@/platform/system_bars';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { NavigatorUtils, useRestoredResult } from '@/routers/navigator_utils';
 import { ValueNotifier } from '@/toolkit/change_notifier';
 import { useOptionalRoute } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -267,6 +267,10 @@ export function BookDiscoverHomePage() {
   const requestAdData = (kind: BannerKind) =>
     void page.presenter.getAdvertising({ type: String(kind) }, kind);
   const requestMsgNum = () => void page.presenter.getMsgNum({});
+  const messagesClosed = (result: MsgPageResult) => {
+    if (result === 'success') requestMsgNum();
+  };
+  useRestoredResult(BookDiscoverPaths.msgPage, messagesClosed);
 
   /** A choice the service did not take: the list comes again as the service holds it. */
   function reloadInterests(): void {
@@ -355,10 +359,7 @@ export function BookDiscoverHomePage() {
       NavigatorUtils.push(BookDiscoverPaths.digitalPage, { arguments: model }),
     openSearch: () =>
       NavigatorUtils.push(BookDiscoverPaths.searchPage, { arguments: provider.hotSearchDataSource }),
-    openMessages: () =>
-      NavigatorUtils.pushResult(BookDiscoverPaths.msgPage, (result) => {
-        if (result === 'success') requestMsgNum();
-      }),
+    openMessages: () => NavigatorUtils.pushResult(BookDiscoverPaths.msgPage, messagesClosed),
     openMessagesOnly: () => NavigatorUtils.push(BookDiscoverPaths.msgPage),
     onScroll: (offset: number) => {
       opacity.value = barOpacity(offset);

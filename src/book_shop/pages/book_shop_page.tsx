@@ -1,4 +1,5 @@
 import SwipeAction from 'antd-mobile/es/components/swipe-action';
+import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
 import { isChosen, isSelectable } from '@/book_shop/book_shop_price';
 import { BookShopCartPresenter } from '@/book_shop/presenters/book_shop_cart_presenter';
@@ -6,7 +7,7 @@ import { BookShopPageModel } from '@/book_shop/providers/book_shop_page_model';
 import type { BookShopCartIMvpView } from '@/book_shop/views/book_shop_cart_i_mvp_view';
 import { BookShopItemWidget } from '@/book_shop/widgets/book_shop_item_widget';
 import { useBasePage } from '@/mvp/base_page_mixin';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { NavigatorUtils, useRestoredResult } from '@/routers/navigator_utils';
 import { useWillPop } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
@@ -73,6 +74,7 @@ function CartRows({ rows, model }: { rows: readonly BookEntity[]; model: BookSho
  */
 export function BookShopPage({ pageType }: { pageType: number }) {
   const model = useOwnedNotifier(() => new BookShopPageModel());
+  useRestoredResult(BookLibraryPaths.bookPay, (result) => model.payPageClosed(result));
   useBasePage<BookShopCartPresenter, BookShopCartIMvpView>({
     name: 'BookShopPage',
     createPresenter: () => model.attach(new BookShopCartPresenter()),

@@ -48,13 +48,14 @@ export class BookShopPageModel extends ChangeNotifier {
       Toast.show('您还没有选择');
       return;
     }
-    NavigatorUtils.pushResult(
-      BookLibraryPaths.bookPay,
-      (result) => {
-        if (result === 'success' && !this.isDisposed) void this.reuqestShopCartData();
-      },
-      { arguments: chosen },
-    );
+    NavigatorUtils.pushResult(BookLibraryPaths.bookPay, (result) => this.payPageClosed(result), {
+      arguments: chosen,
+    });
+  }
+
+  /** The pay page's "success" loads the cart again. */
+  payPageClosed(result: 'success'): void {
+    if (result === 'success' && !this.isDisposed) void this.reuqestShopCartData();
   }
 
   readonly view: Omit<BookShopCartIMvpView, keyof IMvpView> = {

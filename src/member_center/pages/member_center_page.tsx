@@ -2,7 +2,7 @@ import Swiper from 'antd-mobile/es/components/swiper';
 import { useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import { InvitationDialog } from '@/dialogs/invitation_dialog';
-import { MemberPaths } from '@/member_center/member_paths';
+import { type MemberPageResult, MemberPaths } from '@/member_center/member_paths';
 import type { MemberCenterIntegralData } from '@/member_center/models/member_center_integral_entity';
 import type { MemberCenterTabData } from '@/member_center/models/member_center_tab_entity';
 import { MEMBER_AD_TYPE, MemberCenterPresenter } from '@/member_center/presenters/member_center_presenter';
@@ -10,7 +10,7 @@ import { MemberCenterPageProvider } from '@/member_center/provider/member_center
 import type { MemberCenterIview } from '@/member_center/views/member_center_iview';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { systemBars } from '@/platform/system_bars';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { NavigatorUtils, useRestoredResult } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { Device } from '@/util/device_utils';
@@ -208,21 +208,26 @@ export function MemberCenterPage() {
     });
   }
 
-  const openPerson = () =>
-    NavigatorUtils.pushResult(MemberPaths.personPage, (result) => {
-      if (result === 'success') requestDate();
-    });
+  // What each page opened for a result changes, loaded again on its "success".
+  const personClosed = (result: MemberPageResult) => {
+    if (result === 'success') requestDate();
+  };
+  const couponsClosed = (result: MemberPageResult) => {
+    if (result === 'success') void page.presenter.getTitleTabList({});
+  };
+  const beansClosed = (result: MemberPageResult) => {
+    if (result === 'success') void page.presenter.getIntegral({});
+  };
+  useRestoredResult(MemberPaths.personPage, personClosed);
+  useRestoredResult(MemberPaths.couponPage, couponsClosed);
+  useRestoredResult(MemberPaths.bookBeanPage, beansClosed);
+
+  const openPerson = () => NavigatorUtils.pushResult(MemberPaths.personPage, personClosed);
 
   const onItemClick = (label: CounterLabel) => {
     switch (label) {
       case '我的优惠券':
-        NavigatorUtils.pushResult(
-          MemberPaths.couponPage,
-          (result) => {
-            if (result === 'success') void page.presenter.getTitleTabList({});
-          },
-          { arguments: '1' },
-        );
+        NavigatorUtils.pushResult(MemberPaths.couponPage, couponsClosed, { arguments: '1' });
         break;
       case '我的课程':
         NavigatorUtils.push(MemberPaths.coursePage);
@@ -239,9 +244,7 @@ export function MemberCenterPage() {
   const onBelowItemClick = (label: EntryLabel) => {
     switch (label) {
       case '充值':
-        NavigatorUtils.pushResult(MemberPaths.bookBeanPage, (result) => {
-          if (result === 'success') void page.presenter.getIntegral({});
-        });
+        NavigatorUtils.pushResult(MemberPaths.bookBeanPage, beansClosed);
         break;
       case '我的笔记':
         NavigatorUtils.push(MemberPaths.notePage);

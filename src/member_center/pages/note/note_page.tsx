@@ -15,7 +15,7 @@ import { NoteBookItem } from '@/member_center/widgets/note/note_rows';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { PagedListModel } from '@/mvp/paged_list_model';
 import { systemBars } from '@/platform/system_bars';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { NavigatorUtils, useRestoredResult } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { Toast } from '@/util/toast_utils';
@@ -42,6 +42,11 @@ export function NotePage() {
         ),
     ),
   );
+  // A chapter's notes page closes with "success" once it changed something: the books load again.
+  const notesClosed = (result: MemberPageResult) => {
+    if (result === 'success') void books.onRefresh();
+  };
+  useRestoredResult(MemberPaths.noteContentPage, notesClosed);
   const page = useBasePage<MemberNotePresenter, MemberCenterNoteIview>({
     name: 'NotePage',
     createPresenter: () => new MemberNotePresenter(),
@@ -82,13 +87,9 @@ export function NotePage() {
 
   const openNotes = (bookId: number | undefined, chapterId: number | undefined) => {
     if (bookId === undefined || chapterId === undefined) return;
-    NavigatorUtils.pushResult(
-      MemberPaths.noteContentPage,
-      (result: MemberPageResult) => {
-        if (result === 'success') void books.onRefresh();
-      },
-      { arguments: new RouterNoteContentModel(bookId, chapterId) },
-    );
+    NavigatorUtils.pushResult(MemberPaths.noteContentPage, notesClosed, {
+      arguments: new RouterNoteContentModel(bookId, chapterId),
+    });
   };
 
   const chapterItemClick = (book: NoteBookDataList, chapter: MemberNoteChapterDataList) => {

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
+import { MemberPaths } from '@/member_center/member_paths';
 import { OrderAllPresenter } from '@/member_center/presenters/order/order_all_presenter';
 import { OrderWaitCommentModel } from '@/member_center/provider/order/order_wait_comment_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { WaitCommentRow } from '@/member_center/widgets/order/wait_comment_row';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { systemBars } from '@/platform/system_bars';
+import { useRestoredResult } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -23,6 +25,7 @@ export function OrderWaitCommentList() {
       model.start();
     },
   });
+  useRestoredResult(MemberPaths.orderCommentPage, (result) => model.reviewClosed(result));
   const rows = useWatchNotifier(model.provider).waitCommentList;
   const actions = useMemo(
     () => ({

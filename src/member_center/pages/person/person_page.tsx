@@ -12,7 +12,7 @@ import { useBasePage } from '@/mvp/base_page_mixin';
 import { imageCompressor } from '@/platform/image_compressor';
 import { ImagePickerUnavailableError, type ImageSource, imagePicker } from '@/platform/image_picker';
 import { systemBars } from '@/platform/system_bars';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { NavigatorUtils, useRestoredResult } from '@/routers/navigator_utils';
 import { useWillPop } from '@/toolkit/navigator_view';
 import { useProvider, useWatchNotifier } from '@/toolkit/provider';
 import { Log } from '@/util/log';
@@ -148,6 +148,9 @@ export function PersonPage() {
   const reread = (result: string) => {
     if (result === 'success') setUserMap(readUserMap());
   };
+
+  useRestoredResult(MemberPaths.personUpdateUsernamePage, reread);
+  useRestoredResult(MemberPaths.personUpdateGenderPage, reread);
 
   const onItemClick = (index: number) => {
     if (!interests.hasInterestList) return;

@@ -1,5 +1,5 @@
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
-import { MemberPaths } from '@/member_center/member_paths';
+import { type MemberPageResult, MemberPaths } from '@/member_center/member_paths';
 import type { OrderWaitCommentDataList } from '@/member_center/models/order/order_wait_comment_entity';
 import type { OrderAllPresenter } from '@/member_center/presenters/order/order_all_presenter';
 import { OrderListModel } from '@/member_center/provider/order/order_list_model';
@@ -29,13 +29,14 @@ export class OrderWaitCommentModel extends OrderListModel<Requests> {
 
   /** "评价": the review page for this book; its "success" loads the list again. */
   review(row: OrderWaitCommentDataList): void {
-    NavigatorUtils.pushResult(
-      MemberPaths.orderCommentPage,
-      (result) => {
-        if (result === 'success') void this.onRefresh();
-      },
-      { arguments: row },
-    );
+    NavigatorUtils.pushResult(MemberPaths.orderCommentPage, (result) => this.reviewClosed(result), {
+      arguments: row,
+    });
+  }
+
+  /** The review page's "success": the list loads again. */
+  reviewClosed(result: MemberPageResult): void {
+    if (result === 'success') void this.onRefresh();
   }
 
   readonly view: Omit<OrderAllIMvpView, keyof IMvpView> = {

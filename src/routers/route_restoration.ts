@@ -1,0 +1,216 @@
+import { type RestorationBucket, rootRestorationBucket } from '@/platform/restoration';
+import type { RouteSource } from '@/routers/navigator_key';
+import { parsePath } from '@/routers/path_router';
+import { type KeptJson, loadRecordReader, recordsReady } from '@/routers/route_argument';
+import type { NavigatorState, Route } from '@/toolkit/navigator';
+
+/**
+ * The stack kept across a reload. Every page opened by path is kept in the tab's session storage, in
+ * order, with the address it showed and its typed argument in the JSON form its path declares; dialogs
+ * and pages without a path are not. A reload at the address of the top page builds the same stack again;
+ * any other start (a typed or shared address, a new tab, a stack kept by another version) opens the
+ * address alone.
+ */
+const STACK_ID = 'navigator';
+/** The form of what is kept; a stack kept in another form is not read. */
+const FORM = 1;
+
+interface KeptRoute {
+  name: string;
+  address?: string;
+  argument?: KeptJson;
+}
+
+/** Pages opened by path: what the stack keeps. */
+function keptRoutes(nav: NavigatorState): Route[] {
+  return nav.routes.filter((r) => r.opaque && typeof r.settings.name === 'string' && r.settings.name !== '');
+}
+
+/** The kept form of a route; null while its argument waits for the record registry. */
+function encode(route: Route, source: RouteSource, recordsFailed: boolean): KeptRoute | null {
+  const { name = '', address, arguments: argument } = route.settings;
+  const kept: KeptRoute = { name };
+  if (address) kept.address = address;
+  const codec = argument === undefined ? undefined : source.argumentOf?.(name);
+  if (!codec) return kept;
+  if (codec.records && !recordsReady()) {
+    if (!recordsFailed) return null;
+    return kept;
+  }
+  try {
+    const json = codec.write(argument);
+    if (json !== undefined) kept.argument = json;
+  } catch {
+    // An argument without a JSON form is not kept: the page comes back as opened without one.
+  }
+  return kept;
+}
+
+/**
+ * Keeps the stack of `nav` in `bucket` from now on, each time its pages change. Answers the function
+ * that stops it.
+ */
+export function keepStack(
+  nav: NavigatorState,
+  source: RouteSource,
+  bucket: RestorationBucket = rootRestorationBucket,
+): () => void {
+  const made = new WeakMap<Route, KeptRoute>();
+  let lastPages = '';
+  let loading = false;
+  let recordsFailed = false;
+  const persist = () => {
+    const routes = keptRoutes(nav);
+    const pages = routes.map((r) => r.id).join(' ');
+    // Dialogs come and go with every request: the pages alone decide.
+    if (pages === lastPages) return;
+    const entries: KeptRoute[] = [];
+    for (const route of routes) {
+      let kept = made.get(route);
+      if (!kept) {
+        const encoded = encode(route, source, recordsFailed);
+        if (!encoded) {
+          if (!loading) {
+            loading = true;
+            const retry = () => {
+              loading = false;
+              persist();
+            };
+            loadRecordReader().then(retry, () => {
+              recordsFailed = true;
+              retry();
+            });
+          }
+          return;
+        }
+        kept = encoded;
+        made.set(route, kept);
+      }
+      entries.push(kept);
+    }
+    lastPages = pages;
+    bucket.write(STACK_ID, JSON.stringify({ form: FORM, routes: entries }));
+  };
+  persist();
+  nav.addListener(persist);
+  return () => nav.removeListener(persist);
+}
+
+function readKept(text: string | null): KeptRoute[] | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object') return null;
+  const { form, routes } = value as { form?: unknown; routes?: unknown };
+  if (form !== FORM || !Array.isArray(routes) || routes.length === 0) return null;
+  const kept: KeptRoute[] = [];
+  for (const entry of routes as unknown[]) {
+    if (entry === null || typeof entry !== 'object') return null;
+    const { name, address, argument } = entry as Record<string, unknown>;
+    if (typeof name !== 'string' || name === '') return null;
+    if (address !== undefined && typeof address !== 'string') return null;
+    kept.push({ name, address: address as string | undefined, argument: argument as KeptJson | undefined });
+  }
+  return kept;
+}
+
+/** An address as the browser holds it: path and query, percent-encoded alike. */
+function normal(address: string): string {
+  try {
+    const url = new URL(address, 'http://app.invalid');
+    return url.pathname + url.search;
+  } catch {
+    return address;
+  }
+}
+
+function readArgument(kept: KeptRoute, source: RouteSource): unknown {
+  if (kept.argument === undefined) return undefined;
+  const codec = source.argumentOf?.(kept.name);
+  if (!codec) return undefined;
+  try {
+    return codec.read(kept.argument);
+  } catch {
+    // A kept form this version cannot read: the page opens as without an argument.
+    return undefined;
+  }
+}
+
+/**
+ * The stack kept in `bucket` for a start at `location`, built route by route with `build` (each kept
+ * argument read back), or null when nothing kept belongs to this start: nothing kept, a kept stack that
+ * cannot be read, or one whose top page is not at this address. Kept pages whose path the table no
+ * longer defines are left out.
+ */
+export async function restoreStack(
+  location: { pathname: string; search: string },
+  source: RouteSource,
+  build: (name: string, argument: unknown) => Route,
+  bucket: RestorationBucket = rootRestorationBucket,
+): Promise<Route[] | null> {
+  const kept = readKept(bucket.claim(STACK_ID));
+  const top = kept?.at(-1);
+  if (!kept || !top) return null;
+  if (normal(top.address ?? top.name) !== normal(location.pathname + location.search)) return null;
+  const known = (name: string) => name === '/' || (source.has?.(name) ?? true);
+  if (!known(top.name)) return null;
+  const entries = kept.filter((k) => known(k.name));
+  const records = entries.some((k) => k.argument !== undefined && source.argumentOf?.(k.name)?.records);
+  if (records) {
+    try {
+      await loadRecordReader();
+    } catch {
+      // Without the registry the kept records are not read: those pages open without their argument.
+    }
+  }
+  const routes = entries.map((k) => build(k.name, readArgument(k, source)));
+  forwardResults(routes);
+  return routes;
+}
+
+interface ResultListener {
+  path: string;
+  onResult: (result: unknown) => void;
+}
+
+const listeners = new WeakMap<Route, Set<ResultListener>>();
+
+/**
+ * A rebuilt page had a caller waiting for its result before the reload; the caller's new page is the
+ * route beneath, and hears the result through `listenForRestoredResult`.
+ */
+function forwardResults(routes: readonly Route[]): void {
+  for (let i = 1; i < routes.length; i++) {
+    const caller = routes[i - 1];
+    const path = parsePath(routes[i].settings.name ?? '').path;
+    void routes[i].popped.then((result) => {
+      if (result === null || result === undefined) return;
+      for (const listener of [...(listeners.get(caller) ?? [])]) {
+        if (listener.path === path) listener.onResult(result);
+      }
+    });
+  }
+}
+
+/**
+ * Hears the result a page at `path`, rebuilt by a reload above `route`, closes with (never null or
+ * undefined). Answers the function that stops listening.
+ */
+export function listenForRestoredResult(
+  route: Route,
+  path: string,
+  onResult: (result: unknown) => void,
+): () => void {
+  const listener: ResultListener = { path: parsePath(path).path, onResult };
+  let set = listeners.get(route);
+  if (!set) {
+    set = new Set();
+    listeners.set(route, set);
+  }
+  set.add(listener);
+  return () => set.delete(listener);
+}
