@@ -321,12 +321,16 @@ describe('the entrance book lists', () => {
     expect(bodies(BOOK_LIST_PATH).map((b) => b.page)).toEqual(asked);
   });
 
-  it('an entrance without a title or type: an empty title, type "" sent, "暂无数据" while empty', async () => {
-    await openBooks(new BookDiscoverCommonModel({ image: 'x' }), { [BOOK_LIST_PATH]: () => ok({}) });
-    await waitFor(() => expect(bodies(BOOK_LIST_PATH)).toEqual([{ page: '1', type: '' }]));
+  it.each([
+    ['an entrance without a title or type', new BookDiscoverCommonModel({ image: 'x' })],
+    ['no entrance at all (the address alone)', undefined],
+  ])('%s: its own empty state under "书单", and no list asked for', async (_, entrance) => {
+    service = await fakeService({ [BOOK_LIST_PATH]: () => ok({}) });
+    ({ nav } = await openApp(service, BookDiscoverPaths.bookPage, { args: entrance, prefs: signedIn }));
+    await screen.findByTestId('missing-argument');
     await settle();
-    expect(within(topPage()).getByTestId('no-data').textContent).toBe('暂无数据');
-    expect(topPage().querySelector('h1')?.textContent).toBe('');
+    expect(topPage().querySelector('h1')?.textContent).toBe('书单');
+    expect(bodies(BOOK_LIST_PATH)).toEqual([]);
   });
 
   it('a refresh sent while a page is on its way drops that page’s late answer', async () => {

@@ -268,11 +268,12 @@ describe('the notes of a chapter', () => {
     expect(routes().at(-1)).toBe(MemberPaths.noteContentPage);
   });
 
-  it('opened without a chapter, asks nothing', async () => {
+  it('opened without a chapter (an address alone), opens the list of books and asks no chapter’s notes', async () => {
     await openApp(service, MemberPaths.noteContentPage, { prefs: signedIn() });
     await idle();
     expect(within(top()).getByRole('heading', { name: '我的笔记' })).toBeTruthy();
-    expect(service.seen).toEqual([]);
+    expect(routes().at(-1)).toBe(MemberPaths.notePage);
+    expect(service.to(MemberNoteApi.infoNotes)).toEqual([]);
   });
 });
 

@@ -10,7 +10,8 @@ export function MissingArgumentPage({ title, hint }: { title: string; hint: stri
     <div className="page" data-testid="missing-argument">
       <MyAppBar centeredTitle={title} />
       <div className="page-body">
-        <StateLayout type={StateType.empty} hintText={hint} />
+        {/* The "nothing found" picture, with why. */}
+        <StateLayout type={StateType.order} hintText={hint} />
       </div>
     </div>
   );

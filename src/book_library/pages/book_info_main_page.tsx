@@ -15,7 +15,7 @@ import { showBookShareSheet } from '@/book_library/widgets/book_share_widget';
 import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
 import { StarRating } from '@/book_library/widgets/star_rating';
 import { useBasePage } from '@/mvp/base_page_mixin';
-import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
+import { NavigatorUtils, useRestoredResult, useRouteArguments } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ImageFormat } from '@/util/image_utils';
@@ -90,6 +90,8 @@ export function BookInfoMainPage() {
     view: model.view,
     initState: () => model.loadPageData(book),
   });
+  useRestoredResult(BookLibraryPaths.bookPay, (result) => model.payPageClosed(result));
+  useRestoredResult(BookLibraryPaths.bookShop, () => model.cartPageClosed());
   const provider = useWatchNotifier(model.provider);
 
   const detail = provider.bookDetailData;

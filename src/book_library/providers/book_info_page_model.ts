@@ -159,13 +159,9 @@ export class BookInfoPageModel extends ChangeNotifier {
     }
     if (!this.isOpen) {
       completedFromDetails(this.bookEntity, detail).selected = true;
-      NavigatorUtils.pushResult(
-        BookLibraryPaths.bookPay,
-        (result) => {
-          if (result === 'success' && !this.isDisposed) void this.requestBookInfo();
-        },
-        { arguments: [this.bookEntity] },
-      );
+      NavigatorUtils.pushResult(BookLibraryPaths.bookPay, (result) => this.payPageClosed(result), {
+        arguments: [this.bookEntity],
+      });
       return;
     }
     const chapter = new BookChapterDataListChildren();
@@ -174,11 +170,18 @@ export class BookInfoPageModel extends ChangeNotifier {
     NavigatorUtils.push(BookLibraryPaths.bookRead, { arguments: chapter });
   }
 
+  /** The pay page's "success": the details again, which tell whether the book is the member's now. */
+  payPageClosed(result: 'success'): void {
+    if (result === 'success' && !this.isDisposed) void this.requestBookInfo();
+  }
+
   /** The cart button: the count is asked again whenever the cart page answers. */
   lookShopCartEvent(): void {
-    NavigatorUtils.pushResult(BookLibraryPaths.bookShop, () => {
-      if (!this.isDisposed) void this.requestShopCartNum();
-    });
+    NavigatorUtils.pushResult(BookLibraryPaths.bookShop, () => this.cartPageClosed());
+  }
+
+  cartPageClosed(): void {
+    if (!this.isDisposed) void this.requestShopCartNum();
   }
 
   consultEvent(): void {
