@@ -85,14 +85,13 @@ interface Stop {
    * Opened by typed address in a fresh tab: the page as before ('same'), its own empty state under this
    * title, or the nearest page needing no argument, at this path.
    */
-  typed: { same: true } | { missing: string } | { opens: string };
+  typed: { same: true } | { missing: string } | { opens: string | RegExp };
   /** Where the phone starts, the home shell unless a merchant page. */
   start?: string;
   /** Where its back leads from the address opened alone; none for the home shell itself. */
   backTo?: string | null;
 }
 
-const tap = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
 const onRoute = (page: Page, route: string | RegExp) =>
   expect
     .poll(() => topRoute(page), { timeout: 15_000 })
@@ -141,6 +140,21 @@ const bookStops: Stop[] = [
     reach: (page) => bookPage(page),
     look: bookLook,
     typed: { same: true },
+  },
+  {
+    name: 'catalogue',
+    reach: async (page) => {
+      await bookPage(page);
+      await topPage(page).getByRole('tab', { name: '目录' }).click();
+      await topPage(page).getByText('第一章 故乡与远方').waitFor();
+    },
+    look: async (page) => {
+      await topPage(page).getByText('第一章 故乡与远方').waitFor();
+      const tab = topPage(page).getByRole('tab', { selected: true });
+      return `${await bookLook(page)} ${await tab.textContent()}`;
+    },
+    // The book, by the id in its address, on its first tab.
+    typed: { opens: /^\/book_library\/book_info\?book_id=\d+$/ },
   },
   {
     name: 'pay page',
@@ -299,7 +313,9 @@ const bookStops: Stop[] = [
       await discoverStarted(page);
       await page.getByTestId('discover-bar').getByRole('button', { name: '搜索' }).click();
       await onRoute(page, '/book_discover/search_page');
-      await topPage(page).locator('.zr-dsearch-hot-word').first().click();
+      const field = topPage(page).locator('input[data-key="search_text_field"]');
+      await field.fill('白房子');
+      await field.press('Enter');
       await onRoute(page, '/book_discover/search_result_page');
     },
     look: async (page) => {
@@ -435,10 +451,7 @@ async function sweep(stops: readonly Stop[]): Promise<void> {
     const label = stop.name.replace(/ /g, '_');
     const one = await phone(stop.start ?? '/home', storage);
     const { page } = one;
-    await page
-      .locator(stop.start ? '.zr-page' : '[data-testid="home"]')
-      .first()
-      .waitFor();
+    await (stop.start ? topPage(page) : page.getByTestId('home')).waitFor();
     await stop.reach(page);
     const route = (await topRoute(page)) ?? '';
     const before = await stop.look(page);
@@ -468,7 +481,7 @@ async function sweep(stops: readonly Stop[]): Promise<void> {
     await shot(typed.page, `restoration_${label}_typed`);
     if (stop.backTo !== null) {
       await topPage(typed.page)
-        .getByRole('button', { name: /^(Back|返回按钮)$/ })
+        .getByRole('button', { name: /^(Back|返回按钮|返回)$/ })
         .first()
         .click();
       await onRoute(typed.page, stop.backTo ?? '/');

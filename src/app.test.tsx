@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { initialRoutes, MyApp, startRoutes } from '@/app';
 import { LoginPaths } from '@/login/login_paths';
+import { MemberPaths } from '@/member_center/member_paths';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
 import { memoryStore } from '@/platform/preferences';
+import { resetRestoration, rootRestorationBucket } from '@/platform/restoration';
 import { navigatorKey } from '@/routers/navigator_key';
 import { installRouteTable } from '@/testing/route_table';
 import { Counter } from '@/testing/widget_test_kit';
@@ -85,6 +87,49 @@ describe('start-up at an address', () => {
       if (!stackFirst) await act(() => startRoutes(at(LoginPaths.smsLogin)));
       await waitFor(() => expect(document.getElementById('launch')).toBeNull());
       expect(document.querySelector(`[data-route="${LoginPaths.smsLogin}"]`)).not.toBeNull();
+    });
+  });
+
+  describe('a reload of the same tab', () => {
+    const kept = JSON.stringify({
+      form: 1,
+      routes: [
+        { name: '/home' },
+        { name: MemberPaths.settingPage },
+        { name: MemberPaths.couponPage, argument: '2' },
+      ],
+    });
+    beforeEach(() => {
+      sessionStorage.clear();
+      resetRestoration();
+      rootRestorationBucket.write('navigator', kept);
+    });
+    afterEach(() => sessionStorage.clear());
+
+    it.each([
+      [
+        'with consent, at the kept top: the kept stack, arguments included',
+        consented,
+        MemberPaths.couponPage,
+        ['/home', MemberPaths.settingPage, MemberPaths.couponPage],
+      ],
+      [
+        'with consent, at another address: that address alone',
+        consented,
+        MemberPaths.settingPage,
+        ['/', MemberPaths.settingPage],
+      ],
+      [
+        'without consent: the splash page with its consent dialog first',
+        {},
+        MemberPaths.couponPage,
+        ['/', '/splash'],
+      ],
+    ])('%s', async (_, stored, path, expected) => {
+      seedStore(stored);
+      await startRoutes(at(path));
+      expect(stack()).toEqual(expected);
+      if (expected.length === 3) expect(nav().top?.settings.arguments).toBe('2');
     });
   });
 

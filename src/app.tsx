@@ -8,7 +8,6 @@ import { PersonPageProvider } from '@/member_center/provider/person_page_provide
 import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
 import { AppErrorPage, routeErrorView } from '@/routers/route_error_page';
-import { keepStack, restoreStack } from '@/routers/route_restoration';
 import { LocaleProvider } from '@/setting/provider/locale_provider';
 import { ThemeProvider } from '@/setting/provider/theme_provider';
 import { ErrorBoundary } from '@/toolkit/error_boundary';
@@ -47,12 +46,22 @@ function homeBeneath(): Route {
  * The stack a reload of this tab left, rebuilt with each page's argument, once the user has agreed;
  * null for any other start.
  */
-function restoredRoutes(location: { pathname: string; search: string }, consented: boolean) {
-  if (!consented) return Promise.resolve(null);
+async function restoredRoutes(
+  restoration: Promise<typeof import('@/routers/route_restoration')>,
+  location: { pathname: string; search: string },
+  consented: boolean,
+): Promise<Route[] | null> {
+  if (!consented) return null;
   const nav = navigatorKey.currentState;
-  return restoreStack(location, navigatorKey.routeSource, (name, args) =>
-    name === '/' ? homeBeneath() : nav.routeFor({ name, arguments: args }),
-  );
+  try {
+    const { restoreStack } = await restoration;
+    return await restoreStack(location, navigatorKey.routeSource, (name, args) =>
+      name === '/' ? homeBeneath() : nav.routeFor({ name, arguments: args }),
+    );
+  } catch (error) {
+    Log.e(`restoration: ${String(error)}`);
+    return null;
+  }
 }
 
 /**
@@ -63,6 +72,8 @@ export async function startRoutes(
   location: { pathname: string; search: string },
   ready: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
+  // What keeps the stack across a reload comes in its own chunk, while the store opens.
+  const restoration = import('@/routers/route_restoration');
   const [store, needed] = await Promise.allSettled([SpUtil.getInstance(), ready]);
   // Without the store there is no consent on record: the splash page starts, as on a first start.
   if (store.status === 'rejected') Log.e(`preferences: ${String(store.reason)}`);
@@ -70,11 +81,12 @@ export async function startRoutes(
   // Opening the store and drawing the first screen are two steps, a task apart.
   await nextTask();
   const consented = Consent.given();
-  const routes = (await restoredRoutes(location, consented)) ?? initialRoutes(location, consented);
+  const routes =
+    (await restoredRoutes(restoration, location, consented)) ?? initialRoutes(location, consented);
   const nav = navigatorKey.currentState;
   // The first screen is drawn first; the pages beneath it follow once that has been painted.
   nav.setInitialRoutes(routes, { coveredAfterTop: true });
-  keepStack(nav, navigatorKey.routeSource);
+  void restoration.then(({ keepStack }) => keepStack(nav, navigatorKey.routeSource)).catch(() => {});
 }
 
 /**

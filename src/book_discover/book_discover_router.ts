@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
-import { BookDiscoverCommonModel } from '@/book_discover/models/book_discover_models';
+import type { BookDiscoverCommonModel } from '@/book_discover/models/book_discover_models';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter, RouteHandler } from '@/routers/path_router';
@@ -45,14 +45,16 @@ const tileArgument = modelArgument(
     subtitle: tile.subtitle,
     link: tile.link,
   }),
-  (kept) =>
-    new BookDiscoverCommonModel({
+  async (kept) => {
+    const { BookDiscoverCommonModel } = await import('@/book_discover/models/book_discover_models');
+    return new BookDiscoverCommonModel({
       image: keptText(kept, 'image') ?? '',
       title: keptText(kept, 'title'),
       type: keptText(kept, 'type'),
       subtitle: keptText(kept, 'subtitle'),
       link: keptText(kept, 'link'),
-    }),
+    });
+  },
 );
 
 /**

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { BookLoginModel } from '@/book_login/models/book_login_model';
 import { bookLoginModelArgument, hasPhone } from '@/book_login/models/book_login_model_argument';
-import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
+import type { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { SplashPage } from '@/home/splash_page';
 import { LoginPaths } from '@/login/login_paths';
 import type { IRouterProvider } from '@/routers/i_router';
@@ -47,12 +47,11 @@ function termsArguments(args: TermsPageArgarmentsData | undefined): { url: strin
 
 const termsArgument = modelArgument(
   (terms: TermsPageArgarmentsData) => ({ pageType: terms.pageType, url: terms.url }),
-  (kept) => {
+  // The page reads the two fields alone; the class holds nothing else.
+  (kept): TermsPageArgarmentsData | undefined => {
     const pageType = keptInt(kept, 'pageType');
     const url = keptText(kept, 'url');
-    return pageType === undefined || url === undefined
-      ? undefined
-      : new TermsPageArgarmentsData(pageType, url);
+    return pageType === undefined || url === undefined ? undefined : { pageType, url };
   },
 );
 

@@ -3,7 +3,7 @@ import { bookLoginModelArgument, hasPhone } from '@/book_login/models/book_login
 import { Home } from '@/home/home_page';
 import { BookCourseMainPage, BookDiscoverHomePage } from '@/home/tab_pages';
 import { type CouponPageType, MemberPaths } from '@/member_center/member_paths';
-import { RouterNoteContentModel } from '@/member_center/models/router_note_content_model';
+import type { RouterNoteContentModel } from '@/member_center/models/router_note_content_model';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
@@ -69,7 +69,10 @@ const UpdatePhoneVerificationPage = lazyPage(
 const noteChapterArgument = {
   ...modelArgument(
     (model: RouterNoteContentModel) => ({ bookId: model.bookId, chapterId: model.chapterId }),
-    (kept) => new RouterNoteContentModel(keptInt(kept, 'bookId'), keptInt(kept, 'chapterId')),
+    async (kept) => {
+      const { RouterNoteContentModel } = await import('@/member_center/models/router_note_content_model');
+      return new RouterNoteContentModel(keptInt(kept, 'bookId'), keptInt(kept, 'chapterId'));
+    },
   ),
   usable: (model: RouterNoteContentModel) => {
     try {

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
+import type { KeptJson } from '@/routers/route_argument';
 import type { RoutePath } from '@/routers/route_path';
-import { listenForRestoredResult } from '@/routers/route_restoration';
+import { keepValue, listenForRestoredResult, restoredValue } from '@/routers/route_results';
 import { FocusManager } from '@/toolkit/focus_node';
 import { type ModalRoute, type NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
 import { useOptionalRoute, useRoute } from '@/toolkit/navigator_view';
@@ -138,4 +139,20 @@ export function useRestoredResult<A, R>(
     if (!route) return;
     return listenForRestoredResult(route, path, (result) => latest.current(result as NonNullable<R>));
   }, [route, path]);
+}
+
+/**
+ * A small value of the current page kept across a reload of the tab (the tab it shows): the value a
+ * reload brought back, if any, and the function that keeps a new one.
+ */
+export function useRestorableValue(id: string): [KeptJson | undefined, (value: KeptJson) => void] {
+  const route = useOptionalRoute();
+  const [kept] = useState(() => (route ? restoredValue(route, id) : undefined));
+  const keep = useCallback(
+    (value: KeptJson) => {
+      if (route) keepValue(route, id, value);
+    },
+    [route, id],
+  );
+  return [kept, keep];
 }

@@ -11,7 +11,8 @@ export type KeptJson = string | number | boolean | null | KeptJson[] | { [key: s
  */
 export interface RouteArgument<A> {
   write(argument: A): KeptJson | undefined;
-  read(kept: KeptJson): A | undefined;
+  /** May load the argument's model first: a reload waits for it. */
+  read(kept: KeptJson): A | undefined | Promise<A | undefined>;
   /** Reading and writing go through the record registry, which loads on demand. */
   readonly records?: boolean;
   /** Whether the page can work with this argument; one it cannot is treated as none. */
@@ -112,7 +113,7 @@ export function textArgument<T extends string = string>(
  */
 export function modelArgument<A>(
   fields: (argument: A) => Record<string, KeptJson | undefined>,
-  build: (kept: Readonly<Record<string, unknown>>) => A | undefined,
+  build: (kept: Readonly<Record<string, unknown>>) => A | undefined | Promise<A | undefined>,
 ): RouteArgument<A> {
   return {
     write: (argument) =>

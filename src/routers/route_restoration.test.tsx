@@ -14,7 +14,8 @@ import { loadRegistry } from '@/net/base_entity';
 import { RestorationBucket, resetRestoration } from '@/platform/restoration';
 import { navigatorKey } from '@/routers/navigator_key';
 import { loadRecordReader } from '@/routers/route_argument';
-import { keepStack, listenForRestoredResult, restoreStack } from '@/routers/route_restoration';
+import { keepStack, restoreStack } from '@/routers/route_restoration';
+import { keepValue, listenForRestoredResult, restoredValue } from '@/routers/route_results';
 import { type FakeService, fakeService, fakeWeChat, openApp } from '@/testing/app_test_kit';
 import { installRouteTable } from '@/testing/route_table';
 import { PageRoute, type Route } from '@/toolkit/navigator';
@@ -138,6 +139,26 @@ describe('the argument store', () => {
     expect(await restoreStack(at(BookLibraryPaths.bookInfo), source(), rebuild, bucket)).toBeNull();
     const routes = await restoreStack(at('/book_library/book_info?book_id=102'), source(), rebuild, bucket);
     expect((routes?.at(-1)?.settings.arguments as BookEntity | undefined)?.name).toBe('麦田尽头的白房子');
+  });
+
+  it('keeps a page’s own small values with it, as the page changes them', async () => {
+    const bucket = freshBucket();
+    navigatorKey.reset();
+    const page = nav().routeFor({
+      name: BookLibraryPaths.bookInfo,
+      arguments: book(102, '麦田尽头的白房子'),
+    });
+    nav().setInitialRoutes([new PageRoute(() => null, { name: '/' }), page]);
+    const stop = keepStack(nav(), source(), bucket);
+    await loadRecordReader();
+    keepValue(page, 'tab', 1);
+    keepValue(page, 'tab', 2);
+    stop();
+    // Once stopped, nothing more is kept.
+    keepValue(page, 'tab', 0);
+    const routes = await restoreStack(at('/book_library/book_info?book_id=102'), source(), rebuild, bucket);
+    expect(restoredValue(routes!.at(-1)!, 'tab')).toBe(2);
+    expect(restoredValue(routes![0], 'tab')).toBeUndefined();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { type RestorationBucket, rootRestorationBucket } from '@/platform/restoration';
 import type { RouteSource } from '@/routers/navigator_key';
-import { parsePath } from '@/routers/path_router';
 import { type KeptJson, loadRecordReader, recordsReady } from '@/routers/route_argument';
+import { forwardResults, onValueKept, restoreValues, valuesOf } from '@/routers/route_results';
 import type { NavigatorState, Route } from '@/toolkit/navigator';
 
 /**
@@ -19,6 +19,8 @@ interface KeptRoute {
   name: string;
   address?: string;
   argument?: KeptJson;
+  /** Small values of the page itself (the tab it shows). */
+  values?: Record<string, KeptJson>;
 }
 
 /** Pages opened by path: what the stack keeps. */
@@ -57,13 +59,14 @@ export function keepStack(
 ): () => void {
   const made = new WeakMap<Route, KeptRoute>();
   let lastPages = '';
+  let lastText = '';
   let loading = false;
   let recordsFailed = false;
-  const persist = () => {
+  const persist = (valuesChanged = false) => {
     const routes = keptRoutes(nav);
     const pages = routes.map((r) => r.id).join(' ');
-    // Dialogs come and go with every request: the pages alone decide.
-    if (pages === lastPages) return;
+    // Dialogs come and go with every request: the pages and their values alone decide.
+    if (pages === lastPages && !valuesChanged) return;
     const entries: KeptRoute[] = [];
     for (const route of routes) {
       let kept = made.get(route);
@@ -86,14 +89,24 @@ export function keepStack(
         kept = encoded;
         made.set(route, kept);
       }
-      entries.push(kept);
+      const values = valuesOf(route);
+      entries.push(values ? { ...kept, values } : kept);
     }
     lastPages = pages;
-    bucket.write(STACK_ID, JSON.stringify({ form: FORM, routes: entries }));
+    const text = JSON.stringify({ form: FORM, routes: entries });
+    if (text === lastText) return;
+    lastText = text;
+    bucket.write(STACK_ID, text);
   };
+  const onChange = () => persist();
+  const onValue = () => persist(true);
   persist();
-  nav.addListener(persist);
-  return () => nav.removeListener(persist);
+  nav.addListener(onChange);
+  const stopValues = onValueKept(onValue);
+  return () => {
+    nav.removeListener(onChange);
+    stopValues();
+  };
 }
 
 function readKept(text: string | null): KeptRoute[] | null {
@@ -110,10 +123,18 @@ function readKept(text: string | null): KeptRoute[] | null {
   const kept: KeptRoute[] = [];
   for (const entry of routes as unknown[]) {
     if (entry === null || typeof entry !== 'object') return null;
-    const { name, address, argument } = entry as Record<string, unknown>;
+    const { name, address, argument, values } = entry as Record<string, unknown>;
     if (typeof name !== 'string' || name === '') return null;
     if (address !== undefined && typeof address !== 'string') return null;
-    kept.push({ name, address: address as string | undefined, argument: argument as KeptJson | undefined });
+    kept.push({
+      name,
+      address: address as string | undefined,
+      argument: argument as KeptJson | undefined,
+      values:
+        values !== null && typeof values === 'object' && !Array.isArray(values)
+          ? (values as Record<string, KeptJson>)
+          : undefined,
+    });
   }
   return kept;
 }
@@ -128,12 +149,12 @@ function normal(address: string): string {
   }
 }
 
-function readArgument(kept: KeptRoute, source: RouteSource): unknown {
+async function readArgument(kept: KeptRoute, source: RouteSource): Promise<unknown> {
   if (kept.argument === undefined) return undefined;
   const codec = source.argumentOf?.(kept.name);
   if (!codec) return undefined;
   try {
-    return codec.read(kept.argument);
+    return await codec.read(kept.argument);
   } catch {
     // A kept form this version cannot read: the page opens as without an argument.
     return undefined;
@@ -167,50 +188,12 @@ export async function restoreStack(
       // Without the registry the kept records are not read: those pages open without their argument.
     }
   }
-  const routes = entries.map((k) => build(k.name, readArgument(k, source)));
+  const args = await Promise.all(entries.map((k) => readArgument(k, source)));
+  const routes = entries.map((k, i) => {
+    const route = build(k.name, args[i]);
+    if (k.values) restoreValues(route, k.values);
+    return route;
+  });
   forwardResults(routes);
   return routes;
-}
-
-interface ResultListener {
-  path: string;
-  onResult: (result: unknown) => void;
-}
-
-const listeners = new WeakMap<Route, Set<ResultListener>>();
-
-/**
- * A rebuilt page had a caller waiting for its result before the reload; the caller's new page is the
- * route beneath, and hears the result through `listenForRestoredResult`.
- */
-function forwardResults(routes: readonly Route[]): void {
-  for (let i = 1; i < routes.length; i++) {
-    const caller = routes[i - 1];
-    const path = parsePath(routes[i].settings.name ?? '').path;
-    void routes[i].popped.then((result) => {
-      if (result === null || result === undefined) return;
-      for (const listener of [...(listeners.get(caller) ?? [])]) {
-        if (listener.path === path) listener.onResult(result);
-      }
-    });
-  }
-}
-
-/**
- * Hears the result a page at `path`, rebuilt by a reload above `route`, closes with (never null or
- * undefined). Answers the function that stops listening.
- */
-export function listenForRestoredResult(
-  route: Route,
-  path: string,
-  onResult: (result: unknown) => void,
-): () => void {
-  const listener: ResultListener = { path: parsePath(path).path, onResult };
-  let set = listeners.get(route);
-  if (!set) {
-    set = new Set();
-    listeners.set(route, set);
-  }
-  set.add(listener);
-  return () => set.delete(listener);
 }

@@ -15,7 +15,12 @@ import { showBookShareSheet } from '@/book_library/widgets/book_share_widget';
 import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
 import { StarRating } from '@/book_library/widgets/star_rating';
 import { useBasePage } from '@/mvp/base_page_mixin';
-import { NavigatorUtils, useRestoredResult, useRouteArguments } from '@/routers/navigator_utils';
+import {
+  NavigatorUtils,
+  useRestorableValue,
+  useRestoredResult,
+  useRouteArguments,
+} from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ImageFormat } from '@/util/image_utils';
@@ -84,11 +89,16 @@ function BookHeader({ detail }: { detail: BookDetailData }) {
 export function BookInfoMainPage() {
   const book = useRouteArguments(BookLibraryPaths.bookInfo);
   const model = useWatchNotifier(useOwnedNotifier(() => new BookInfoPageModel()));
+  // A reload comes back on the tab shown.
+  const [keptTab, keepTab] = useRestorableValue('tab');
   useBasePage<BookDetailPresenter, BookDetailIMvpView>({
     name: 'BookInfoMainPage',
     createPresenter: () => model.attach(new BookDetailPresenter()),
     view: model.view,
-    initState: () => model.loadPageData(book),
+    initState: () => {
+      if (typeof keptTab === 'number') model.selectTab(keptTab);
+      model.loadPageData(book);
+    },
   });
   useRestoredResult(BookLibraryPaths.bookPay, (result) => model.payPageClosed(result));
   useRestoredResult(BookLibraryPaths.bookShop, () => model.cartPageClosed());
@@ -112,7 +122,14 @@ export function BookInfoMainPage() {
       </header>
       {(detail.img ?? '') !== '' && <BookHeader detail={detail} />}
       <div className="zr-book-tabs">
-        <LibraryTabBar titles={BOOK_INFO_TABS} index={index} onTap={(i) => model.selectTab(i)} />
+        <LibraryTabBar
+          titles={BOOK_INFO_TABS}
+          index={index}
+          onTap={(i) => {
+            model.selectTab(i);
+            keepTab(model.pageIndex);
+          }}
+        />
       </div>
       <div className="zr-book-tab-page">
         {index === 0 ? (

@@ -1,9 +1,10 @@
-import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
+import type { BookLoginModel } from '@/book_login/models/book_login_model';
 import { keptText, modelArgument, type RouteArgument } from '@/routers/route_argument';
 
 /**
  * How the wizards' argument outlives a reload: its kind and the fields typed so far. The SMS code is
- * a credential and is not kept: a reload at the password step asks for it again.
+ * a credential and is not kept: a reload at the password step asks for it again. The model itself
+ * loads with the wizard's pages, not with the route table.
  */
 export const bookLoginModelArgument: RouteArgument<BookLoginModel> = modelArgument(
   (model: BookLoginModel) => {
@@ -25,7 +26,8 @@ export const bookLoginModelArgument: RouteArgument<BookLoginModel> = modelArgume
       unionid: model.unionid,
     };
   },
-  (kept) => {
+  async (kept) => {
+    const { BookLoginModel, PageType } = await import('@/book_login/models/book_login_model');
     const pageType = PageType.values.find((t) => t.name === kept.pageType);
     if (!pageType) return undefined;
     const model = new BookLoginModel(pageType);
