@@ -124,10 +124,29 @@ async function bookPage(page: Page, name = '麦田尽头的白房子'): Promise<
   await expect.poll(() => text(page, 'book-header')).toContain(name);
 }
 
+/** The book page's button with this name, which opens `route`. */
+const fromBookPage = (button: string, route: string) => async (page: Page) => {
+  await bookPage(page);
+  await topPage(page).getByRole('button', { name: button }).click();
+  await onRoute(page, route);
+};
+
 const bookLook = async (page: Page) => {
   await expect.poll(() => text(page, 'book-header')).not.toBe('');
   return text(page, 'book-header');
 };
+
+/** A tap on the row with this text, which opens `route`. */
+const tapTo = (label: string, route: string) => async (page: Page) => {
+  await topPage(page).getByText(label, { exact: true }).click();
+  await onRoute(page, route);
+};
+
+async function openSearch(page: Page): Promise<void> {
+  await discoverStarted(page);
+  await page.getByTestId('discover-bar').getByRole('button', { name: '搜索' }).click();
+  await onRoute(page, '/book_discover/search_page');
+}
 
 async function orderCard(page: Page): Promise<void> {
   await fromMemberTab(page, '我的订单', '/member_center/orgerPage');
@@ -158,11 +177,7 @@ const bookStops: Stop[] = [
   },
   {
     name: 'pay page',
-    reach: async (page) => {
-      await bookPage(page);
-      await topPage(page).getByRole('button', { name: '立即学习' }).click();
-      await onRoute(page, '/book_library/book_pay');
-    },
+    reach: fromBookPage('立即学习', '/book_library/book_pay'),
     look: async (page) => {
       await expect.poll(() => topPage(page).getByTestId('pay-book').count()).toBeGreaterThan(0);
       return `${await topPage(page).locator('.zr-pay-body').textContent()} ${await text(page, 'pay-amount')}`;
@@ -187,11 +202,7 @@ const bookStops: Stop[] = [
   },
   {
     name: 'consult',
-    reach: async (page) => {
-      await bookPage(page);
-      await topPage(page).getByRole('button', { name: '咨询' }).click();
-      await onRoute(page, '/book_library/book_consult');
-    },
+    reach: fromBookPage('咨询', '/book_library/book_consult'),
     look: async (page) => {
       const chat = topPage(page).frameLocator('iframe');
       await chat.getByText('您好，欢迎咨询书城客服！请问有什么可以帮您？').waitFor();
@@ -295,11 +306,7 @@ const bookStops: Stop[] = [
   },
   {
     name: 'search',
-    reach: async (page) => {
-      await discoverStarted(page);
-      await page.getByTestId('discover-bar').getByRole('button', { name: '搜索' }).click();
-      await onRoute(page, '/book_discover/search_page');
-    },
+    reach: openSearch,
     look: async (page) => {
       const words = topPage(page).locator('.zr-dsearch-hot-word');
       await expect.poll(() => words.count()).toBeGreaterThan(0);
@@ -310,16 +317,14 @@ const bookStops: Stop[] = [
   {
     name: 'search results',
     reach: async (page) => {
-      await discoverStarted(page);
-      await page.getByTestId('discover-bar').getByRole('button', { name: '搜索' }).click();
-      await onRoute(page, '/book_discover/search_page');
+      await openSearch(page);
       const field = topPage(page).locator('input[data-key="search_text_field"]');
       await field.fill('白房子');
       await field.press('Enter');
       await onRoute(page, '/book_discover/search_result_page');
     },
     look: async (page) => {
-      const names = topPage(page).locator('[role="tabpanel"][aria-label="综合"] .zr-book-cover-row-name');
+      const names = topPage(page).locator('[role="tabpanel"][aria-label="综合推荐"] .zr-book-cover-row-name');
       await expect.poll(() => names.count()).toBeGreaterThan(0);
       const field = topPage(page).locator('input[data-key="search_text_field"]');
       return `${await field.inputValue()} ${(await names.allTextContents()).join('|')}`;
@@ -395,10 +400,7 @@ const moreStops: Stop[] = [
   {
     name: 'shop text',
     start: '/shop/shopSetting',
-    reach: async (page) => {
-      await topPage(page).getByText('店铺简介', { exact: true }).click();
-      await onRoute(page, '/shop/inputText');
-    },
+    reach: tapTo('店铺简介', '/shop/inputText'),
     look: async (page) =>
       `${await titled(page)} ${await topPage(page).locator('textarea, input').first().getAttribute('placeholder')}`,
     // The bare path edits an empty text.
@@ -423,10 +425,7 @@ const moreStops: Stop[] = [
   {
     name: 'bank list',
     start: '/account/addWithdrawal',
-    reach: async (page) => {
-      await topPage(page).getByText('银行名称', { exact: true }).click();
-      await onRoute(page, '/account/bankSelect?type=0');
-    },
+    reach: tapTo('银行名称', '/account/bankSelect?type=0'),
     look: async (page) => {
       await topPage(page).getByText(/银行/).first().waitFor();
       return titled(page);
@@ -436,10 +435,7 @@ const moreStops: Stop[] = [
   {
     name: 'withdrawal',
     start: '/account',
-    reach: async (page) => {
-      await topPage(page).getByText('提现', { exact: true }).click();
-      await onRoute(page, '/account/withdrawal');
-    },
+    reach: tapTo('提现', '/account/withdrawal'),
     look: (page) => titled(page),
     typed: { same: true },
   },
