@@ -1,16 +1,8 @@
 import { createElement } from 'react';
 import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
-import type { BookDiscoverCommonModel } from '@/book_discover/models/book_discover_models';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import type { PathRouter, RouteHandler } from '@/routers/path_router';
-import {
-  isTextId,
-  keptText,
-  modelArgument,
-  recordListArgument,
-  textArgument,
-} from '@/routers/route_argument';
+import { isTextId, type PathRouter, type RouteHandler } from '@/routers/path_router';
 
 const BookDigitalPage = lazyPage(
   async () => (await import('@/book_discover/pages/book_web_pages')).BookDigitalPage,
@@ -36,26 +28,8 @@ const BookDiscoverSearchResultPage = lazyPage(
     (await import('@/book_discover/pages/book_discover_search_result_page')).BookDiscoverSearchResultPage,
 );
 
-/** An entrance or a digital-library tile, kept as its fields. */
-const tileArgument = modelArgument(
-  (tile: BookDiscoverCommonModel) => ({
-    title: tile.title,
-    image: tile.image,
-    type: tile.type,
-    subtitle: tile.subtitle,
-    link: tile.link,
-  }),
-  async (kept) => {
-    const { BookDiscoverCommonModel } = await import('@/book_discover/models/book_discover_models');
-    return new BookDiscoverCommonModel({
-      image: keptText(kept, 'image') ?? '',
-      title: keptText(kept, 'title'),
-      type: keptText(kept, 'type'),
-      subtitle: keptText(kept, 'subtitle'),
-      link: keptText(kept, 'link'),
-    });
-  },
-);
+/** How the arguments are kept across a reload: a module of its own, loaded with the keeping. */
+const kept = () => import('@/book_discover/book_discover_arguments');
 
 /**
  * The discover module's eight paths. The scanner is the shared one: the route table hands its builder
@@ -70,7 +44,8 @@ export class BookDiscoverRouter implements IRouterProvider {
       BookDiscoverPaths.bookPage,
       (_p, _s, model) => createElement(BookDiscoverBooksPage, { model }),
       {
-        argument: { ...tileArgument, usable: (tile) => isTextId(tile.type) },
+        argument: async () => (await kept()).tile,
+        usable: (tile) => isTextId(tile.type),
         whenMissing: { title: '书单', hint: '没有要查看的书单' },
       },
     );
@@ -78,14 +53,15 @@ export class BookDiscoverRouter implements IRouterProvider {
     router.define(
       BookDiscoverPaths.searchPage,
       (_p, _s, hotWords) => createElement(BookDiscoverSearchPage, { hotWords }),
-      { argument: recordListArgument('BookHotDataList') },
+      { argument: async () => (await kept()).hotWords },
     );
     // Without a text to search, search itself opens.
     router.define(
       BookDiscoverPaths.searchResultPage,
       (_p, _s, searchText) => createElement(BookDiscoverSearchResultPage, { searchText }),
       {
-        argument: { ...textArgument(), usable: (text) => text.trim() !== '' },
+        argument: async () => (await kept()).searchText,
+        usable: (text) => text.trim() !== '',
         whenMissing: { redirect: BookDiscoverPaths.searchPage },
       },
     );
@@ -95,7 +71,8 @@ export class BookDiscoverRouter implements IRouterProvider {
       (_p, _s, model) => createElement(BookDigitalPage, { model }),
       {
         // A page of the service: a path under its address.
-        argument: { ...tileArgument, usable: (tile) => /^\/(?!\/)/.test(tile.link ?? '') },
+        argument: async () => (await kept()).tile,
+        usable: (tile) => /^\/(?!\/)/.test(tile.link ?? ''),
         whenMissing: { title: '云图书馆', hint: '页面不存在' },
       },
     );

@@ -3,8 +3,7 @@ import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookEntity } from '@/book_library/models/book_list_entity';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import { intParam, type PathRouter } from '@/routers/path_router';
-import { isId, isTextId, recordArgument, recordListArgument, textArgument } from '@/routers/route_argument';
+import { intParam, isId, isTextId, type PathRouter } from '@/routers/path_router';
 
 const BookInfoMainPage = lazyPage(
   async () => (await import('@/book_library/pages/book_info_main_page')).BookInfoMainPage,
@@ -34,29 +33,8 @@ function bookWithId(id: number): BookEntity {
   return book;
 }
 
-/** The book page's book, whose id also travels in the address, so a shared address opens the same book. */
-const bookArgument = {
-  ...recordArgument('BookEntity'),
-  usable: (book: BookEntity) => isId(book.book_id),
-  address: (book: BookEntity) => (isId(book.book_id) ? `book_id=${book.book_id}` : undefined),
-  fromAddress: (params: Parameters<typeof intParam>[0]) => {
-    const id = intParam(params, 'book_id');
-    return isId(id) ? bookWithId(id) : undefined;
-  },
-};
-
-/** The books to pay: at least one, each with its id. */
-const payArgument = {
-  ...recordListArgument('BookEntity'),
-  usable: (books: BookEntity[]) => books.length > 0 && books.every((book) => isId(book.book_id)),
-};
-
-/** The chapter to read, or the book to continue where the member left off. */
-const chapterArgument = {
-  ...recordArgument('BookChapterDataListChildren'),
-  usable: (chapter: { book_id?: number; id?: number; isStudyNow: boolean }) =>
-    isId(chapter.book_id) && (chapter.isStudyNow || isId(chapter.id)),
-};
+/** How the arguments are kept across a reload: a module of its own, loaded with the keeping. */
+const kept = () => import('@/book_library/book_library_arguments');
 
 /**
  * The library module's seven paths. The book page, the pay page and the reader read their argument from
@@ -65,12 +43,21 @@ const chapterArgument = {
 export class BookLibraryRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
     router.define(BookLibraryPaths.bookShop, () => createElement(BookShopPage, { pageType: 0 }));
+    // The books to pay: at least one, each with its id.
     router.define(BookLibraryPaths.bookPay, () => createElement(BookPayPage), {
-      argument: payArgument,
+      argument: async () => (await kept()).booksToPay,
+      usable: (books) => books.length > 0 && books.every((b) => isId(b.book_id)),
       whenMissing: { title: '支付', hint: '没有要支付的图书' },
     });
+    // The book's id also travels in the address, so a shared address opens the same book.
     router.define(BookLibraryPaths.bookInfo, () => createElement(BookInfoMainPage), {
-      argument: bookArgument,
+      argument: async () => (await kept()).book,
+      usable: (book) => isId(book.book_id),
+      address: (book) => (isId(book.book_id) ? `book_id=${book.book_id}` : undefined),
+      fromAddress: (params) => {
+        const id = intParam(params, 'book_id');
+        return isId(id) ? bookWithId(id) : undefined;
+      },
       whenMissing: { title: '图书详情', hint: '图书不存在' },
     });
     router.define(
@@ -78,13 +65,16 @@ export class BookLibraryRouter implements IRouterProvider {
       (_params, _settings, ordersnum) =>
         createElement(BookOrderDetailPage, { ordersnum: ordersnumText(ordersnum) }),
       {
-        argument: { ...textArgument(), usable: isTextId },
+        argument: async () => (await kept()).orderNumber,
+        usable: isTextId,
         whenMissing: { title: '订单详情', hint: '订单不存在' },
       },
     );
     router.define(BookLibraryPaths.bookTestDetail, () => createElement(BookDetailHomePage));
+    // The chapter to read, or the book to continue where the member left off.
     router.define(BookLibraryPaths.bookRead, () => createElement(BookReadPage), {
-      argument: chapterArgument,
+      argument: async () => (await kept()).chapter,
+      usable: (chapter) => isId(chapter.book_id) && (chapter.isStudyNow || isId(chapter.id)),
       whenMissing: { title: '阅读', hint: '没有要阅读的章节' },
     });
     router.define(BookLibraryPaths.bookConsult, () => createElement(BookConsultPage));

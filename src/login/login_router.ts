@@ -1,13 +1,11 @@
 import { createElement } from 'react';
 import type { BookLoginModel } from '@/book_login/models/book_login_model';
-import { bookLoginModelArgument, hasPhone } from '@/book_login/models/book_login_model_argument';
 import type { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { SplashPage } from '@/home/splash_page';
 import { LoginPaths } from '@/login/login_paths';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
-import { keptInt, keptText, modelArgument } from '@/routers/route_argument';
 
 const BookLoginPage = lazyPage(
   async () => (await import('@/book_login/pages/book_login_page')).BookLoginPage,
@@ -45,22 +43,12 @@ function termsArguments(args: TermsPageArgarmentsData | undefined): { url: strin
   };
 }
 
-const termsArgument = modelArgument(
-  (terms: TermsPageArgarmentsData) => ({ pageType: terms.pageType, url: terms.url }),
-  // The page reads the two fields alone; the class holds nothing else.
-  (kept): TermsPageArgarmentsData | undefined => {
-    const pageType = keptInt(kept, 'pageType');
-    const url = keptText(kept, 'url');
-    return pageType === undefined || url === undefined ? undefined : { pageType, url };
-  },
-);
-
-/** The code step past the phone step, and the password step past the code step (a reload forgets the code). */
-const codeStep = { ...bookLoginModelArgument, usable: hasPhone };
-const passwordStep = {
-  ...bookLoginModelArgument,
-  usable: (model: BookLoginModel) => hasPhone(model) && (model.code ?? '') !== '',
-};
+/** How the arguments are kept across a reload: modules of their own, loaded with the keeping. */
+const wizardArgument = async () =>
+  (await import('@/book_login/models/book_login_model_argument')).bookLoginModelArgument;
+const terms = async () => (await import('@/login/login_arguments')).terms;
+/** A wizard step past the first needs the phone number typed there. */
+const hasPhone = (model: BookLoginModel) => (model.phone ?? '').trim() !== '';
 
 /** The sign-in module's paths, the splash page's among them. */
 export class LoginRouter implements IRouterProvider {
@@ -68,21 +56,24 @@ export class LoginRouter implements IRouterProvider {
     router.define(LoginPaths.splashPage, () => createElement(SplashPage));
     router.define(LoginPaths.loginPage, () => createElement(BookLoginPage));
     router.define(LoginPaths.registerPhone, () => createElement(BookRegisterPhonePage), {
-      argument: bookLoginModelArgument,
+      argument: wizardArgument,
     });
     // Without the phone typed before, the wizard starts at its first step.
     router.define(LoginPaths.registerCode, () => createElement(BookRegisterCodePage), {
-      argument: codeStep,
+      argument: wizardArgument,
+      usable: hasPhone,
       whenMissing: { redirect: LoginPaths.registerPhone },
     });
     router.define(LoginPaths.registerPwd, () => createElement(BookRegisterPassWordPage), {
-      argument: passwordStep,
+      // A reload forgets the code: the password step asks for it again.
+      argument: wizardArgument,
+      usable: (model) => hasPhone(model) && (model.code ?? '') !== '',
       whenMissing: { title: '注册', hint: '请返回上一步，重新填写验证码' },
     });
     router.define(
       LoginPaths.terms,
       (_params, _settings, args) => createElement(BookTermsPage, termsArguments(args)),
-      { argument: termsArgument, whenMissing: { title: '隐私条款', hint: '页面不存在' } },
+      { argument: terms, whenMissing: { title: '隐私条款', hint: '页面不存在' } },
     );
     router.define(LoginPaths.smsLogin, () => createElement(SMSLoginPage));
     router.define(LoginPaths.resetPassword, () => createElement(ResetPasswordPage));

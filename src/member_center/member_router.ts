@@ -1,13 +1,11 @@
 import { createElement } from 'react';
-import { bookLoginModelArgument, hasPhone } from '@/book_login/models/book_login_model_argument';
+import type { BookLoginModel } from '@/book_login/models/book_login_model';
 import { Home } from '@/home/home_page';
 import { BookCourseMainPage, BookDiscoverHomePage } from '@/home/tab_pages';
-import { type CouponPageType, MemberPaths } from '@/member_center/member_paths';
-import type { RouterNoteContentModel } from '@/member_center/models/router_note_content_model';
+import { MemberPaths } from '@/member_center/member_paths';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
-import type { PathRouter } from '@/routers/path_router';
-import { isId, keptInt, modelArgument, recordArgument, textArgument } from '@/routers/route_argument';
+import { isId, type PathRouter } from '@/routers/path_router';
 
 const OrderPage = lazyPage(async () => (await import('@/member_center/pages/order/order_page')).OrderPage);
 const OrderWaitCommentPage = lazyPage(
@@ -65,25 +63,10 @@ const UpdatePhoneVerificationPage = lazyPage(
       .UpdatePhoneVerificationPage,
 );
 
-/** The chosen chapter's notes: both ids, or none. */
-const noteChapterArgument = {
-  ...modelArgument(
-    (model: RouterNoteContentModel) => ({ bookId: model.bookId, chapterId: model.chapterId }),
-    async (kept) => {
-      const { RouterNoteContentModel } = await import('@/member_center/models/router_note_content_model');
-      return new RouterNoteContentModel(keptInt(kept, 'bookId'), keptInt(kept, 'chapterId'));
-    },
-  ),
-  usable: (model: RouterNoteContentModel) => {
-    try {
-      return isId(model.bookId) && isId(model.chapterId);
-    } catch {
-      return false;
-    }
-  },
-};
-
-const isCouponPageType = (text: string): text is CouponPageType => text === '1' || text === '2';
+/** How the arguments are kept across a reload: modules of their own, loaded with the keeping. */
+const kept = () => import('@/member_center/member_arguments');
+const wizard = async () =>
+  (await import('@/book_login/models/book_login_model_argument')).bookLoginModelArgument;
 
 /**
  * The member centre's 23 paths. No page takes query parameters; a page that takes an argument reads the
@@ -96,13 +79,21 @@ export class MemberRouter implements IRouterProvider {
     router.define(MemberPaths.orderPage, () => createElement(OrderPage));
     router.define(MemberPaths.orderWaitCommentPage, () => createElement(OrderWaitCommentPage));
     router.define(MemberPaths.orderCommentPage, () => createElement(OrderCommentPage), {
-      argument: { ...recordArgument('OrderWaitCommentDataList'), usable: (row) => isId(row.record_id) },
+      argument: async () => (await kept()).awaitingReview,
+      usable: (row) => isId(row.record_id),
       whenMissing: { title: '发表评价', hint: '没有要评价的图书' },
     });
     router.define(MemberPaths.notePage, () => createElement(NotePage));
     // Without its chapter, the notes open at the list of books.
     router.define(MemberPaths.noteContentPage, () => createElement(NoteContentPage), {
-      argument: noteChapterArgument,
+      argument: async () => (await kept()).noteChapter,
+      usable: (model) => {
+        try {
+          return isId(model.bookId) && isId(model.chapterId);
+        } catch {
+          return false;
+        }
+      },
       whenMissing: { redirect: MemberPaths.notePage },
     });
     router.define(MemberPaths.coursePage, () => createElement(BookCourseMainPage, { pageType: 0 }));
@@ -117,7 +108,7 @@ export class MemberRouter implements IRouterProvider {
     router.define(MemberPaths.aboutPage, () => createElement(AboutPage));
     router.define(MemberPaths.cancelAccountPage, () => createElement(CancelAccountPage));
     router.define(MemberPaths.couponPage, () => createElement(CouponPage), {
-      argument: textArgument(isCouponPageType),
+      argument: async () => (await kept()).couponPageType,
     });
     router.define(MemberPaths.libraryPage, () => createElement(BookDiscoverHomePage));
     // The picked picture is a file, too big for the tab's storage: a reload leaves nothing to crop.
@@ -126,11 +117,12 @@ export class MemberRouter implements IRouterProvider {
     });
     router.define(MemberPaths.bookBeanPage, () => createElement(BookBeanRechangePage));
     router.define(MemberPaths.updatePhoneNumberPage, () => createElement(UpdatePhoneNumPage), {
-      argument: bookLoginModelArgument,
+      argument: wizard,
     });
     // Without the new number, the change starts again at the page that asks for it.
     router.define(MemberPaths.updatePhoneVerificationPage, () => createElement(UpdatePhoneVerificationPage), {
-      argument: { ...bookLoginModelArgument, usable: hasPhone },
+      argument: wizard,
+      usable: (model: BookLoginModel) => (model.phone ?? '').trim() !== '',
       whenMissing: { redirect: MemberPaths.updatePhoneNumberPage },
     });
   }

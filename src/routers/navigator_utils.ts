@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
-import type { KeptJson } from '@/routers/route_argument';
+import type { KeptJson } from '@/routers/path_router';
 import type { RoutePath } from '@/routers/route_path';
 import { keepValue, listenForRestoredResult, restoredValue } from '@/routers/route_results';
 import { FocusManager } from '@/toolkit/focus_node';

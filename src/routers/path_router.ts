@@ -1,6 +1,5 @@
 import { createElement, type ReactNode } from 'react';
 import { MissingArgumentPage } from '@/routers/missing_argument_page';
-import type { RouteArgument } from '@/routers/route_argument';
 import type { RoutePath } from '@/routers/route_path';
 import { PageRoute, type RouteSettings } from '@/toolkit/navigator';
 
@@ -68,6 +67,31 @@ export function intParam(params: QueryParams, key: string, fallback = 0): number
   return Number.isSafeInteger(value) ? value + 0 : fallback; // "+ 0": no -0
 }
 
+/** A record id fit to be sent: a whole number above 0 (no "null", "undefined", "" or 0 on the wire). */
+export function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** A text id fit to be sent: not blank, and not the text of a missing value. */
+export function isTextId(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && value !== 'null' && value !== 'undefined';
+}
+
+/** A JSON value as the tab's session storage keeps it. */
+export type KeptJson = string | number | boolean | null | KeptJson[] | { [key: string]: KeptJson };
+
+/**
+ * How a path's typed argument outlives a reload: the JSON form kept beside the stack in the tab's session
+ * storage, and the argument read back from it. `read` answers undefined (or throws) for a form it cannot
+ * read, and the page then opens as if it had been given none.
+ */
+export interface RouteArgument<A> {
+  /** What writing and reading need first (the record registry), loaded once. */
+  load?(): Promise<void>;
+  write(argument: A): KeptJson | undefined;
+  read(kept: KeptJson): A | undefined | Promise<A | undefined>;
+}
+
 /**
  * What opens in place of a page that cannot work without its argument and has none (an address typed,
  * shared or opened in a new tab): its own empty state under an app bar with its title, or the nearest
@@ -76,15 +100,21 @@ export function intParam(params: QueryParams, key: string, fallback = 0): number
 export type MissingArgument = { title: string; hint: string } | { redirect: string };
 
 export interface RouteOptions<A> {
-  /** How the argument is kept across a reload, and read from an address. */
-  argument?: RouteArgument<A>;
+  /** How the argument is kept across a reload: loaded when a page is kept, never with the route table. */
+  argument?: () => Promise<RouteArgument<A>>;
+  /** Whether the page can work with the argument; one it cannot is treated as none. */
+  usable?: (argument: A) => boolean;
+  /** The query that carries the argument in the address (a book's id), so a shared address opens it too. */
+  address?: (argument: A) => string | undefined;
+  /** The argument taken from the query of an address opened without one. */
+  fromAddress?: (params: QueryParams) => A | undefined;
   /** The page needs its argument: without a usable one, this opens instead and no request is sent. */
   whenMissing?: MissingArgument;
 }
 
 interface Definition {
   handler: RouteHandler<never>;
-  options: RouteOptions<never>;
+  options: RouteOptions<unknown>;
 }
 
 /** The path table: exact paths to page builders, and one page for paths nobody defined. */
@@ -99,13 +129,13 @@ export class PathRouter {
   ): void {
     this.handlers.set(path, {
       handler: handler as RouteHandler<never>,
-      options: options as RouteOptions<never>,
+      options: options as unknown as RouteOptions<unknown>,
     });
   }
 
   /** How the argument of the page at `name` (a path, with or without its query) is kept, if it is. */
-  argumentOf(name: string): RouteArgument<unknown> | undefined {
-    return this.handlers.get(parsePath(name).path)?.options.argument as RouteArgument<unknown> | undefined;
+  argumentOf(name: string): (() => Promise<RouteArgument<unknown>>) | undefined {
+    return this.handlers.get(parsePath(name).path)?.options.argument;
   }
 
   get paths(): string[] {
@@ -135,10 +165,9 @@ export class PathRouter {
       return notFound ? new PageRoute(() => notFound(params, settings, settings.arguments), settings) : null;
     }
     const { handler, options } = definition;
-    const codec = options.argument as RouteArgument<unknown> | undefined;
     let args = settings.arguments;
-    if (args === undefined && codec?.fromAddress) args = codec.fromAddress(params);
-    const usable = args !== undefined && args !== null && (codec?.usable?.(args) ?? true);
+    if (args === undefined && options.fromAddress) args = options.fromAddress(params);
+    const usable = args !== undefined && args !== null && (options.usable?.(args) ?? true);
     const missing = options.whenMissing;
     if (!usable && missing) {
       if ('redirect' in missing && redirects < 3)
@@ -146,7 +175,7 @@ export class PathRouter {
       if ('title' in missing)
         return new PageRoute(() => createElement(MissingArgumentPage, missing), settings);
     }
-    const query = args !== undefined && !name.includes('?') ? codec?.address?.(args) : undefined;
+    const query = args !== undefined && !name.includes('?') ? options.address?.(args) : undefined;
     const own: RouteSettings = { ...settings, arguments: args };
     if (query) own.address = `${name}?${query}`;
     return new PageRoute(() => handler(params, own, args as never), own);

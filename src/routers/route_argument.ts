@@ -1,27 +1,10 @@
 import type { RecordTypeMap, RecordTypeName } from '@/generated/json/base/json_convert_content';
-import type { QueryParams } from '@/routers/path_router';
-
-/** A JSON value as the tab's session storage keeps it. */
-export type KeptJson = string | number | boolean | null | KeptJson[] | { [key: string]: KeptJson };
+import type { KeptJson, RouteArgument } from '@/routers/path_router';
 
 /**
- * How a path's typed argument outlives a reload: the JSON form kept beside the stack in the tab's session
- * storage and the argument read back from it. `read` answers undefined (or throws) for a form it cannot
- * read, and the page then opens as if it had been given none.
+ * The forms a path's argument is kept in across a reload. Module routers name them through modules of
+ * their own that load with the keeping, never with the route table.
  */
-export interface RouteArgument<A> {
-  write(argument: A): KeptJson | undefined;
-  /** May load the argument's model first: a reload waits for it. */
-  read(kept: KeptJson): A | undefined | Promise<A | undefined>;
-  /** Reading and writing go through the record registry, which loads on demand. */
-  readonly records?: boolean;
-  /** Whether the page can work with this argument; one it cannot is treated as none. */
-  usable?(argument: A): boolean;
-  /** The query that carries the argument in the address (a book's id), so a shared address opens it too. */
-  address?(argument: A): string | undefined;
-  /** The argument taken from the query of an address opened without one. */
-  fromAddress?(params: QueryParams): A | undefined;
-}
 
 interface Writable {
   toJson(): Record<string, unknown>;
@@ -37,11 +20,6 @@ let reader: RecordReader | null = null;
 /** Loads the record registry for reading kept records (a chunk of its own, never in the first route). */
 export async function loadRecordReader(): Promise<void> {
   reader ??= (await import('@/generated/json/base/json_convert_content')).JsonConvert;
-}
-
-/** Whether records can be written and read now. */
-export function recordsReady(): boolean {
-  return reader !== null;
 }
 
 function readRecords(type: string, kept: KeptJson): unknown {
@@ -72,7 +50,7 @@ function recordJson(value: unknown): KeptJson | undefined {
 /** A record, through its own JSON writer and the registry's reader of type `type`. */
 export function recordArgument<N extends RecordTypeName>(type: N): RouteArgument<RecordTypeMap[N]> {
   return {
-    records: true,
+    load: loadRecordReader,
     write: recordJson,
     read: (kept) => readRecords(type, kept) as RecordTypeMap[N],
   };
@@ -81,7 +59,7 @@ export function recordArgument<N extends RecordTypeName>(type: N): RouteArgument
 /** A list of records of type `type`, each through its own writer. */
 export function recordListArgument<N extends RecordTypeName>(type: N): RouteArgument<RecordTypeMap[N][]> {
   return {
-    records: true,
+    load: loadRecordReader,
     write: (list) => {
       if (!Array.isArray(list)) return undefined;
       const out: KeptJson[] = [];
@@ -133,14 +111,4 @@ export function keptText(kept: Readonly<Record<string, unknown>>, key: string): 
 export function keptInt(kept: Readonly<Record<string, unknown>>, key: string): number | undefined {
   const value = kept[key];
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** A record id fit to be sent: a whole number above 0 (no "null", "undefined", "" or 0 on the wire). */
-export function isId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
-
-/** A text id fit to be sent: not blank, and not the text of a missing value. */
-export function isTextId(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '' && value !== 'null' && value !== 'undefined';
 }

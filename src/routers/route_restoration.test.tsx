@@ -13,7 +13,6 @@ import { RouterNoteContentModel } from '@/member_center/models/router_note_conte
 import { loadRegistry } from '@/net/base_entity';
 import { RestorationBucket, resetRestoration } from '@/platform/restoration';
 import { navigatorKey } from '@/routers/navigator_key';
-import { loadRecordReader } from '@/routers/route_argument';
 import { keepStack, restoreStack } from '@/routers/route_restoration';
 import { keepValue, listenForRestoredResult, restoredValue } from '@/routers/route_results';
 import { type FakeService, fakeService, fakeWeChat, openApp } from '@/testing/app_test_kit';
@@ -28,6 +27,9 @@ let bucketCount = 0;
 /** A bucket of its own per test, in the tab's (jsdom's) session storage. */
 const freshBucket = () => new RestorationBucket(`test-${++bucketCount}`);
 const nav = () => navigatorKey.currentState;
+/** What the bucket keeps of the stack, as stored. */
+const keptText = (bucket: RestorationBucket) =>
+  sessionStorage.getItem(`zarel.restoration:${bucket.path}/navigator`);
 const source = () => navigatorKey.routeSource;
 const at = (address: string) => {
   const url = new URL(address, 'http://app.invalid');
@@ -51,9 +53,8 @@ async function keep(bucket: RestorationBucket, stack: { name: string; args?: unk
   const root = new PageRoute(() => null, { name: '/' });
   nav().setInitialRoutes([root, ...stack.map((s) => nav().routeFor({ name: s.name, arguments: s.args }))]);
   const stop = keepStack(nav(), source(), bucket);
-  // Records are written once the registry has come.
-  await loadRecordReader();
-  await Promise.resolve();
+  // Each form is written once its module (and the record registry) has come.
+  await waitFor(() => expect(keptText(bucket)).toContain(stack.at(-1)?.name ?? '/'));
   stop();
 }
 
@@ -150,9 +151,9 @@ describe('the argument store', () => {
     });
     nav().setInitialRoutes([new PageRoute(() => null, { name: '/' }), page]);
     const stop = keepStack(nav(), source(), bucket);
-    await loadRecordReader();
     keepValue(page, 'tab', 1);
     keepValue(page, 'tab', 2);
+    await waitFor(() => expect(keptText(bucket)).toContain('"values":{"tab":2}'));
     stop();
     // Once stopped, nothing more is kept.
     keepValue(page, 'tab', 0);

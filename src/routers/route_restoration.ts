@@ -1,6 +1,6 @@
 import { type RestorationBucket, rootRestorationBucket } from '@/platform/restoration';
 import type { RouteSource } from '@/routers/navigator_key';
-import { type KeptJson, loadRecordReader, recordsReady } from '@/routers/route_argument';
+import type { KeptJson } from '@/routers/path_router';
 import { forwardResults, onValueKept, restoreValues, valuesOf } from '@/routers/route_results';
 import type { NavigatorState, Route } from '@/toolkit/navigator';
 
@@ -28,19 +28,17 @@ function keptRoutes(nav: NavigatorState): Route[] {
   return nav.routes.filter((r) => r.opaque && typeof r.settings.name === 'string' && r.settings.name !== '');
 }
 
-/** The kept form of a route; null while its argument waits for the record registry. */
-function encode(route: Route, source: RouteSource, recordsFailed: boolean): KeptRoute | null {
+/** The kept form of a route: its argument in the form its path declares, when it has one. */
+async function encode(route: Route, source: RouteSource): Promise<KeptRoute> {
   const { name = '', address, arguments: argument } = route.settings;
   const kept: KeptRoute = { name };
   if (address) kept.address = address;
   const codec = argument === undefined ? undefined : source.argumentOf?.(name);
   if (!codec) return kept;
-  if (codec.records && !recordsReady()) {
-    if (!recordsFailed) return null;
-    return kept;
-  }
   try {
-    const json = codec.write(argument);
+    const form = await codec();
+    await form.load?.();
+    const json = form.write(argument);
     if (json !== undefined) kept.argument = json;
   } catch {
     // An argument without a JSON form is not kept: the page comes back as opened without one.
@@ -49,61 +47,55 @@ function encode(route: Route, source: RouteSource, recordsFailed: boolean): Kept
 }
 
 /**
- * Keeps the stack of `nav` in `bucket` from now on, each time its pages change. Answers the function
- * that stops it.
+ * Keeps the stack of `nav` in `bucket` from now on, each time its pages or their values change. Answers
+ * the function that stops it.
  */
 export function keepStack(
   nav: NavigatorState,
   source: RouteSource,
   bucket: RestorationBucket = rootRestorationBucket,
 ): () => void {
-  const made = new WeakMap<Route, KeptRoute>();
+  const made = new WeakMap<Route, Promise<KeptRoute>>();
   let lastPages = '';
   let lastText = '';
-  let loading = false;
-  let recordsFailed = false;
+  let turn = 0;
+  let stopped = false;
   const persist = (valuesChanged = false) => {
     const routes = keptRoutes(nav);
     const pages = routes.map((r) => r.id).join(' ');
     // Dialogs come and go with every request: the pages and their values alone decide.
     if (pages === lastPages && !valuesChanged) return;
-    const entries: KeptRoute[] = [];
-    for (const route of routes) {
+    lastPages = pages;
+    const mine = ++turn;
+    const entries = routes.map((route) => {
       let kept = made.get(route);
       if (!kept) {
-        const encoded = encode(route, source, recordsFailed);
-        if (!encoded) {
-          if (!loading) {
-            loading = true;
-            const retry = () => {
-              loading = false;
-              persist();
-            };
-            loadRecordReader().then(retry, () => {
-              recordsFailed = true;
-              retry();
-            });
-          }
-          return;
-        }
-        kept = encoded;
+        kept = encode(route, source);
         made.set(route, kept);
       }
-      const values = valuesOf(route);
-      entries.push(values ? { ...kept, values } : kept);
-    }
-    lastPages = pages;
-    const text = JSON.stringify({ form: FORM, routes: entries });
-    if (text === lastText) return;
-    lastText = text;
-    bucket.write(STACK_ID, text);
+      return kept;
+    });
+    void Promise.all(entries).then((kept) => {
+      // A later change has its own turn.
+      if (stopped || mine !== turn) return;
+      const text = JSON.stringify({
+        form: FORM,
+        routes: kept.map((k, i) => {
+          const values = valuesOf(routes[i]);
+          return values ? { ...k, values } : k;
+        }),
+      });
+      if (text === lastText) return;
+      lastText = text;
+      bucket.write(STACK_ID, text);
+    });
   };
   const onChange = () => persist();
-  const onValue = () => persist(true);
+  const stopValues = onValueKept(() => persist(true));
   persist();
   nav.addListener(onChange);
-  const stopValues = onValueKept(onValue);
   return () => {
+    stopped = true;
     nav.removeListener(onChange);
     stopValues();
   };
@@ -154,7 +146,9 @@ async function readArgument(kept: KeptRoute, source: RouteSource): Promise<unkno
   const codec = source.argumentOf?.(kept.name);
   if (!codec) return undefined;
   try {
-    return await codec.read(kept.argument);
+    const form = await codec();
+    await form.load?.();
+    return await form.read(kept.argument);
   } catch {
     // A kept form this version cannot read: the page opens as without an argument.
     return undefined;
@@ -180,14 +174,6 @@ export async function restoreStack(
   const known = (name: string) => name === '/' || (source.has?.(name) ?? true);
   if (!known(top.name)) return null;
   const entries = kept.filter((k) => known(k.name));
-  const records = entries.some((k) => k.argument !== undefined && source.argumentOf?.(k.name)?.records);
-  if (records) {
-    try {
-      await loadRecordReader();
-    } catch {
-      // Without the registry the kept records are not read: those pages open without their argument.
-    }
-  }
   const args = await Promise.all(entries.map((k) => readArgument(k, source)));
   const routes = entries.map((k, i) => {
     const route = build(k.name, args[i]);

@@ -1,5 +1,5 @@
+import type { KeptJson } from '@/routers/path_router';
 import { parsePath } from '@/routers/path_router';
-import type { KeptJson } from '@/routers/route_argument';
 import type { Route } from '@/toolkit/navigator';
 
 /**

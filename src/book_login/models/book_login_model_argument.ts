@@ -1,10 +1,11 @@
-import type { BookLoginModel } from '@/book_login/models/book_login_model';
-import { keptText, modelArgument, type RouteArgument } from '@/routers/route_argument';
+import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
+import type { RouteArgument } from '@/routers/path_router';
+import { keptText, modelArgument } from '@/routers/route_argument';
 
 /**
  * How the wizards' argument outlives a reload: its kind and the fields typed so far. The SMS code is
- * a credential and is not kept: a reload at the password step asks for it again. The model itself
- * loads with the wizard's pages, not with the route table.
+ * a credential and is not kept: a reload at the password step asks for it again. Loaded with the
+ * keeping, never with the route table.
  */
 export const bookLoginModelArgument: RouteArgument<BookLoginModel> = modelArgument(
   (model: BookLoginModel) => {
@@ -26,8 +27,7 @@ export const bookLoginModelArgument: RouteArgument<BookLoginModel> = modelArgume
       unionid: model.unionid,
     };
   },
-  async (kept) => {
-    const { BookLoginModel, PageType } = await import('@/book_login/models/book_login_model');
+  (kept) => {
     const pageType = PageType.values.find((t) => t.name === kept.pageType);
     if (!pageType) return undefined;
     const model = new BookLoginModel(pageType);
@@ -42,6 +42,3 @@ export const bookLoginModelArgument: RouteArgument<BookLoginModel> = modelArgume
     return model;
   },
 );
-
-/** A wizard step past the first needs the phone number typed there. */
-export const hasPhone = (model: BookLoginModel): boolean => (model.phone ?? '').trim() !== '';
