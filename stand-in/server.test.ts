@@ -81,6 +81,23 @@ describe('the stand-in service', () => {
     },
   );
 
+  it('logs what each browser sent, long texts cut short, for the journeys to look at', async () => {
+    const since = Date.now();
+    const picture = `data:image/png;base64,${'A'.repeat(400)}`;
+    await call({
+      path: '/v1/test/Road/echo',
+      body: { book_id: '12', img: picture },
+      tamper: { headers: { cookie: 'other=1; zarel-stand-in-client=journey-log' } },
+    });
+    const { requests } = (await (await fetch(`${standIn.url}/__test/requests`)).json()) as {
+      requests: { client: string | null; path: string; at: number; body: Record<string, string> }[];
+    };
+    const mine = requests.filter((r) => r.at >= since && r.path === '/v1/test/Road/echo');
+    expect(mine.map((r) => r.client)).toEqual(['journey-log']);
+    expect(mine[0].body.book_id).toBe('12');
+    expect(mine[0].body.img).toBe(`${picture.slice(0, 200)}…`);
+  });
+
   it('accepts the base URL of a proxy it was told about', async () => {
     standIn.allowBaseUrl('http://127.0.0.1:5173/');
     expect((await call({ path: '/v1/test/Road/echo', base: 'http://127.0.0.1:5173' })).status).toBe(200);
