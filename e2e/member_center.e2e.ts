@@ -217,14 +217,17 @@ journey('as ios: "充值" leads the entry rows and opens the recharge page', asy
   await page.context().close();
 });
 
-/** The page each member path shows: its own page, or a shell page. */
-const memberPaths: [path: string, shows: string][] = [
+/**
+ * The page each member path shows: its own page, or a shell page; opened alone, a page that needs an
+ * argument shows its own empty state, or opens the nearest page that needs none (the path it lands on).
+ */
+const memberPaths: [path: string, shows: string, lands?: string][] = [
   ['/member_center/MemberCenterPage', 'home'],
   ['/member_center/orgerPage', 'heading:我的订单'],
   ['/member_center/OrderWaitCommentPage', 'heading:待评价'],
   ['/member_center/orderCommentPage', 'heading:发表评价'],
   ['/member_center/notePage', 'heading:我的笔记'],
-  ['/member_center/note_content_page', 'heading:我的笔记'],
+  ['/member_center/note_content_page', 'heading:我的笔记', '/member_center/notePage'],
   ['/member_center/coursePage', 'heading:我的课程'],
   ['/member_center/personPage', 'heading:个人资料'],
   ['/member_center/person_update_username_page', 'heading:设置昵称'],
@@ -238,10 +241,14 @@ const memberPaths: [path: string, shows: string][] = [
   ['/member_center/cancel_account_page', 'heading:注销账号'],
   ['/member_center/coupon_page', 'heading:我的优惠券'],
   ['/member_center/library_page', 'heading:发现'],
-  ['/member_center/crop_image_page', 'testid:crop-view'],
+  ['/member_center/crop_image_page', 'heading:裁剪图片'],
   ['/member_center/book_bean_page', 'heading:充值'],
   ['/member_center/update_phone_number_page', 'heading:修改手机号码'],
-  ['/member_center/Update_phone_verification_page', 'heading:修改手机号码'],
+  [
+    '/member_center/Update_phone_verification_page',
+    'heading:修改手机号码',
+    '/member_center/update_phone_number_page',
+  ],
 ];
 
 journey('every member path opens its page; a near miss is not found', async () => {
@@ -252,9 +259,9 @@ journey('every member path opens its page; a near miss is not found', async () =
   const phone = await registered('路径书友', password);
   const page = await openPhone('/home', { ...CONSENTED, ...(await signedInStorage(phone, password)) });
   await page.getByTestId('home').waitFor();
-  for (const [path, shows] of memberPaths) {
+  for (const [path, shows, lands = path] of memberPaths) {
     await page.goto(appUrl() + path);
-    await expect.poll(() => topRoute(page), { message: path }).toBe(path);
+    await expect.poll(() => topRoute(page), { message: path }).toBe(lands);
     const top = topPage(page);
     if (shows === 'home') await top.getByTestId('home').waitFor();
     else if (shows.startsWith('heading:')) await top.getByRole('heading', { name: shows.slice(8) }).waitFor();
