@@ -554,7 +554,7 @@ journey('member tab → "充值" → reload → buy → back: the member tab sho
   await settledClean(one, since, 'beans bought');
 
   // The page's own back closes it with "success": the member tab beneath, rebuilt by the reload, hears it.
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await onRoute(page, '/home');
   await tab.getByText('书豆:30.00').waitFor();
   await settledClean(one, since, 'member tab');
