@@ -5,6 +5,7 @@ import { LaunchScreen } from '@/home/launch_screen';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import { LoginPaths } from '@/login/login_paths';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { rootRestorationBucket } from '@/platform/restoration';
 import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
 import { AppErrorPage, routeErrorView } from '@/routers/route_error_page';
@@ -51,7 +52,8 @@ async function restoredRoutes(
   location: { pathname: string; search: string },
   consented: boolean,
 ): Promise<Route[] | null> {
-  if (!consented) return null;
+  // A new tab or visit has kept nothing: its first screen waits for nothing more.
+  if (!consented || rootRestorationBucket.claim('navigator') === null) return null;
   const nav = navigatorKey.currentState;
   try {
     const { restoreStack } = await restoration;
@@ -86,7 +88,7 @@ export async function startRoutes(
   const nav = navigatorKey.currentState;
   // The first screen is drawn first; the pages beneath it follow once that has been painted.
   nav.setInitialRoutes(routes, { coveredAfterTop: true });
-  void restoration.then(({ keepStack }) => keepStack(nav, navigatorKey.routeSource)).catch(() => {});
+  void restoration.then(({ keepStack }) => keepStack(nav)).catch(() => {});
 }
 
 /**

@@ -28,9 +28,6 @@ const BookDiscoverSearchResultPage = lazyPage(
     (await import('@/book_discover/pages/book_discover_search_result_page')).BookDiscoverSearchResultPage,
 );
 
-/** How the arguments are kept across a reload: a module of its own, loaded with the keeping. */
-const kept = () => import('@/book_discover/book_discover_arguments');
-
 /**
  * The discover module's eight paths. The scanner is the shared one: the route table hands its builder
  * in, so both of its paths build the same page.
@@ -44,23 +41,18 @@ export class BookDiscoverRouter implements IRouterProvider {
       BookDiscoverPaths.bookPage,
       (_p, _s, model) => createElement(BookDiscoverBooksPage, { model }),
       {
-        argument: async () => (await kept()).tile,
         usable: (tile) => isTextId(tile.type),
         whenMissing: { title: '书单', hint: '没有要查看的书单' },
       },
     );
-    // Without the discover tab's hot words the page offers the searches kept before.
-    router.define(
-      BookDiscoverPaths.searchPage,
-      (_p, _s, hotWords) => createElement(BookDiscoverSearchPage, { hotWords }),
-      { argument: async () => (await kept()).hotWords },
+    router.define(BookDiscoverPaths.searchPage, (_p, _s, hotWords) =>
+      createElement(BookDiscoverSearchPage, { hotWords }),
     );
     // Without a text to search, search itself opens.
     router.define(
       BookDiscoverPaths.searchResultPage,
       (_p, _s, searchText) => createElement(BookDiscoverSearchResultPage, { searchText }),
       {
-        argument: async () => (await kept()).searchText,
         usable: (text) => text.trim() !== '',
         whenMissing: { redirect: BookDiscoverPaths.searchPage },
       },
@@ -71,7 +63,6 @@ export class BookDiscoverRouter implements IRouterProvider {
       (_p, _s, model) => createElement(BookDigitalPage, { model }),
       {
         // A page of the service: a path under its address.
-        argument: async () => (await kept()).tile,
         usable: (tile) => /^\/(?!\/)/.test(tile.link ?? ''),
         whenMissing: { title: '云图书馆', hint: '页面不存在' },
       },

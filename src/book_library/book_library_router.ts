@@ -33,9 +33,6 @@ function bookWithId(id: number): BookEntity {
   return book;
 }
 
-/** How the arguments are kept across a reload: a module of its own, loaded with the keeping. */
-const kept = () => import('@/book_library/book_library_arguments');
-
 /**
  * The library module's seven paths. The book page, the pay page and the reader read their argument from
  * the route they were pushed with; the order detail gets its order number.
@@ -45,13 +42,11 @@ export class BookLibraryRouter implements IRouterProvider {
     router.define(BookLibraryPaths.bookShop, () => createElement(BookShopPage, { pageType: 0 }));
     // The books to pay: at least one, each with its id.
     router.define(BookLibraryPaths.bookPay, () => createElement(BookPayPage), {
-      argument: async () => (await kept()).booksToPay,
       usable: (books) => books.length > 0 && books.every((b) => isId(b.book_id)),
       whenMissing: { title: '支付', hint: '没有要支付的图书' },
     });
     // The book's id also travels in the address, so a shared address opens the same book.
     router.define(BookLibraryPaths.bookInfo, () => createElement(BookInfoMainPage), {
-      argument: async () => (await kept()).book,
       usable: (book) => isId(book.book_id),
       address: (book) => (isId(book.book_id) ? `book_id=${book.book_id}` : undefined),
       fromAddress: (params) => {
@@ -65,7 +60,6 @@ export class BookLibraryRouter implements IRouterProvider {
       (_params, _settings, ordersnum) =>
         createElement(BookOrderDetailPage, { ordersnum: ordersnumText(ordersnum) }),
       {
-        argument: async () => (await kept()).orderNumber,
         usable: isTextId,
         whenMissing: { title: '订单详情', hint: '订单不存在' },
       },
@@ -73,7 +67,6 @@ export class BookLibraryRouter implements IRouterProvider {
     router.define(BookLibraryPaths.bookTestDetail, () => createElement(BookDetailHomePage));
     // The chapter to read, or the book to continue where the member left off.
     router.define(BookLibraryPaths.bookRead, () => createElement(BookReadPage), {
-      argument: async () => (await kept()).chapter,
       usable: (chapter) => isId(chapter.book_id) && (chapter.isStudyNow || isId(chapter.id)),
       whenMissing: { title: '阅读', hint: '没有要阅读的章节' },
     });

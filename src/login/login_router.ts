@@ -43,10 +43,6 @@ function termsArguments(args: TermsPageArgarmentsData | undefined): { url: strin
   };
 }
 
-/** How the arguments are kept across a reload: modules of their own, loaded with the keeping. */
-const wizardArgument = async () =>
-  (await import('@/book_login/models/book_login_model_argument')).bookLoginModelArgument;
-const terms = async () => (await import('@/login/login_arguments')).terms;
 /** A wizard step past the first needs the phone number typed there. */
 const hasPhone = (model: BookLoginModel) => (model.phone ?? '').trim() !== '';
 
@@ -55,25 +51,21 @@ export class LoginRouter implements IRouterProvider {
   initRouter(router: PathRouter): void {
     router.define(LoginPaths.splashPage, () => createElement(SplashPage));
     router.define(LoginPaths.loginPage, () => createElement(BookLoginPage));
-    router.define(LoginPaths.registerPhone, () => createElement(BookRegisterPhonePage), {
-      argument: wizardArgument,
-    });
+    router.define(LoginPaths.registerPhone, () => createElement(BookRegisterPhonePage));
     // Without the phone typed before, the wizard starts at its first step.
     router.define(LoginPaths.registerCode, () => createElement(BookRegisterCodePage), {
-      argument: wizardArgument,
       usable: hasPhone,
       whenMissing: { redirect: LoginPaths.registerPhone },
     });
     router.define(LoginPaths.registerPwd, () => createElement(BookRegisterPassWordPage), {
       // A reload forgets the code: the password step asks for it again.
-      argument: wizardArgument,
       usable: (model) => hasPhone(model) && (model.code ?? '') !== '',
       whenMissing: { title: '注册', hint: '请返回上一步，重新填写验证码' },
     });
     router.define(
       LoginPaths.terms,
       (_params, _settings, args) => createElement(BookTermsPage, termsArguments(args)),
-      { argument: terms, whenMissing: { title: '隐私条款', hint: '页面不存在' } },
+      { whenMissing: { title: '隐私条款', hint: '页面不存在' } },
     );
     router.define(LoginPaths.smsLogin, () => createElement(SMSLoginPage));
     router.define(LoginPaths.resetPassword, () => createElement(ResetPasswordPage));

@@ -63,11 +63,6 @@ const UpdatePhoneVerificationPage = lazyPage(
       .UpdatePhoneVerificationPage,
 );
 
-/** How the arguments are kept across a reload: modules of their own, loaded with the keeping. */
-const kept = () => import('@/member_center/member_arguments');
-const wizard = async () =>
-  (await import('@/book_login/models/book_login_model_argument')).bookLoginModelArgument;
-
 /**
  * The member centre's 23 paths. No page takes query parameters; a page that takes an argument reads the
  * route's typed argument itself. The course and discover pages are the shell's own tab pages, shown here
@@ -79,14 +74,12 @@ export class MemberRouter implements IRouterProvider {
     router.define(MemberPaths.orderPage, () => createElement(OrderPage));
     router.define(MemberPaths.orderWaitCommentPage, () => createElement(OrderWaitCommentPage));
     router.define(MemberPaths.orderCommentPage, () => createElement(OrderCommentPage), {
-      argument: async () => (await kept()).awaitingReview,
       usable: (row) => isId(row.record_id),
       whenMissing: { title: '发表评价', hint: '没有要评价的图书' },
     });
     router.define(MemberPaths.notePage, () => createElement(NotePage));
     // Without its chapter, the notes open at the list of books.
     router.define(MemberPaths.noteContentPage, () => createElement(NoteContentPage), {
-      argument: async () => (await kept()).noteChapter,
       usable: (model) => {
         try {
           return isId(model.bookId) && isId(model.chapterId);
@@ -107,21 +100,16 @@ export class MemberRouter implements IRouterProvider {
     router.define(MemberPaths.myQuestionPage, () => createElement(MyQuestionPage));
     router.define(MemberPaths.aboutPage, () => createElement(AboutPage));
     router.define(MemberPaths.cancelAccountPage, () => createElement(CancelAccountPage));
-    router.define(MemberPaths.couponPage, () => createElement(CouponPage), {
-      argument: async () => (await kept()).couponPageType,
-    });
+    router.define(MemberPaths.couponPage, () => createElement(CouponPage));
     router.define(MemberPaths.libraryPage, () => createElement(BookDiscoverHomePage));
     // The picked picture is a file, too big for the tab's storage: a reload leaves nothing to crop.
     router.define(MemberPaths.cropImagePage, () => createElement(CropImagePage), {
       whenMissing: { title: '裁剪图片', hint: '没有要裁剪的图片' },
     });
     router.define(MemberPaths.bookBeanPage, () => createElement(BookBeanRechangePage));
-    router.define(MemberPaths.updatePhoneNumberPage, () => createElement(UpdatePhoneNumPage), {
-      argument: wizard,
-    });
+    router.define(MemberPaths.updatePhoneNumberPage, () => createElement(UpdatePhoneNumPage));
     // Without the new number, the change starts again at the page that asks for it.
     router.define(MemberPaths.updatePhoneVerificationPage, () => createElement(UpdatePhoneVerificationPage), {
-      argument: wizard,
       usable: (model: BookLoginModel) => (model.phone ?? '').trim() !== '',
       whenMissing: { redirect: MemberPaths.updatePhoneNumberPage },
     });

@@ -1,4 +1,3 @@
-import type { RouteArgument } from '@/routers/path_router';
 import { NavigatorState, type RouteFactory } from '@/toolkit/navigator';
 
 /** Where the navigator makes routes by name: the route table, which start-up hands over. */
@@ -8,8 +7,6 @@ export interface RouteSource {
   unknown: RouteFactory;
   /** Whether the table defines the path of `name`. */
   has?(name: string): boolean;
-  /** How the argument of the page at `name` is kept across a reload, if it is. */
-  argumentOf?(name: string): (() => Promise<RouteArgument<unknown>>) | undefined;
 }
 
 const noRoutes: RouteSource = { generate: () => null, unknown: () => null };

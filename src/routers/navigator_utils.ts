@@ -1,9 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
-import type { KeptJson } from '@/routers/path_router';
 import type { RoutePath } from '@/routers/route_path';
-import { keepValue, listenForRestoredResult, restoredValue } from '@/routers/route_results';
 import { FocusManager } from '@/toolkit/focus_node';
 import { type ModalRoute, type NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
 import { useOptionalRoute, useRoute } from '@/toolkit/navigator_view';
@@ -137,22 +135,16 @@ export function useRestoredResult<A, R>(
   latest.current = onResult;
   useEffect(() => {
     if (!route) return;
-    return listenForRestoredResult(route, path, (result) => latest.current(result as NonNullable<R>));
+    // Results come only after a reload and a press: the listener loads with the reload's own code.
+    let stop: (() => void) | null = null;
+    let gone = false;
+    void import('@/routers/route_results').then(({ listenForRestoredResult }) => {
+      if (gone) return;
+      stop = listenForRestoredResult(route, path, (result) => latest.current(result as NonNullable<R>));
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, [route, path]);
-}
-
-/**
- * A small value of the current page kept across a reload of the tab (the tab it shows): the value a
- * reload brought back, if any, and the function that keeps a new one.
- */
-export function useRestorableValue(id: string): [KeptJson | undefined, (value: KeptJson) => void] {
-  const route = useOptionalRoute();
-  const [kept] = useState(() => (route ? restoredValue(route, id) : undefined));
-  const keep = useCallback(
-    (value: KeptJson) => {
-      if (route) keepValue(route, id, value);
-    },
-    [route, id],
-  );
-  return [kept, keep];
 }

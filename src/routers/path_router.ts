@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { MissingArgumentPage } from '@/routers/missing_argument_page';
+import { lazyPage } from '@/routers/lazy_page';
 import type { RoutePath } from '@/routers/route_path';
 import { PageRoute, type RouteSettings } from '@/toolkit/navigator';
 
@@ -99,9 +99,16 @@ export interface RouteArgument<A> {
  */
 export type MissingArgument = { title: string; hint: string } | { redirect: string };
 
+/** Shown rarely, so loaded when first shown. */
+const MissingArgumentPage = lazyPage<{ title: string; hint: string }>(
+  async () => (await import('@/routers/missing_argument_page')).MissingArgumentPage,
+);
+
+/**
+ * What a path knows of its typed argument. The form it is kept in across a reload is in
+ * `routers/kept_arguments.ts`, which loads with the keeping.
+ */
 export interface RouteOptions<A> {
-  /** How the argument is kept across a reload: loaded when a page is kept, never with the route table. */
-  argument?: () => Promise<RouteArgument<A>>;
   /** Whether the page can work with the argument; one it cannot is treated as none. */
   usable?: (argument: A) => boolean;
   /** The query that carries the argument in the address (a book's id), so a shared address opens it too. */
@@ -131,11 +138,6 @@ export class PathRouter {
       handler: handler as RouteHandler<never>,
       options: options as unknown as RouteOptions<unknown>,
     });
-  }
-
-  /** How the argument of the page at `name` (a path, with or without its query) is kept, if it is. */
-  argumentOf(name: string): (() => Promise<RouteArgument<unknown>>) | undefined {
-    return this.handlers.get(parsePath(name).path)?.options.argument;
   }
 
   get paths(): string[] {

@@ -52,7 +52,7 @@ async function keep(bucket: RestorationBucket, stack: { name: string; args?: unk
   navigatorKey.reset();
   const root = new PageRoute(() => null, { name: '/' });
   nav().setInitialRoutes([root, ...stack.map((s) => nav().routeFor({ name: s.name, arguments: s.args }))]);
-  const stop = keepStack(nav(), source(), bucket);
+  const stop = keepStack(nav(), bucket);
   // Each form is written once its module (and the record registry) has come.
   await waitFor(() => expect(keptText(bucket)).toContain(stack.at(-1)?.name ?? '/'));
   stop();
@@ -150,7 +150,7 @@ describe('the argument store', () => {
       arguments: book(102, '麦田尽头的白房子'),
     });
     nav().setInitialRoutes([new PageRoute(() => null, { name: '/' }), page]);
-    const stop = keepStack(nav(), source(), bucket);
+    const stop = keepStack(nav(), bucket);
     keepValue(page, 'tab', 1);
     keepValue(page, 'tab', 2);
     await waitFor(() => expect(keptText(bucket)).toContain('"values":{"tab":2}'));

@@ -1,4 +1,5 @@
 import { type RestorationBucket, rootRestorationBucket } from '@/platform/restoration';
+import { keptArgument } from '@/routers/kept_arguments';
 import type { RouteSource } from '@/routers/navigator_key';
 import type { KeptJson } from '@/routers/path_router';
 import { forwardResults, onValueKept, restoreValues, valuesOf } from '@/routers/route_results';
@@ -29,16 +30,15 @@ function keptRoutes(nav: NavigatorState): Route[] {
 }
 
 /** The kept form of a route: its argument in the form its path declares, when it has one. */
-async function encode(route: Route, source: RouteSource): Promise<KeptRoute> {
+async function encode(route: Route): Promise<KeptRoute> {
   const { name = '', address, arguments: argument } = route.settings;
   const kept: KeptRoute = { name };
   if (address) kept.address = address;
-  const codec = argument === undefined ? undefined : source.argumentOf?.(name);
+  const codec = argument === undefined ? undefined : keptArgument(name);
   if (!codec) return kept;
   try {
-    const form = await codec();
-    await form.load?.();
-    const json = form.write(argument);
+    await codec.load?.();
+    const json = codec.write(argument);
     if (json !== undefined) kept.argument = json;
   } catch {
     // An argument without a JSON form is not kept: the page comes back as opened without one.
@@ -52,7 +52,6 @@ async function encode(route: Route, source: RouteSource): Promise<KeptRoute> {
  */
 export function keepStack(
   nav: NavigatorState,
-  source: RouteSource,
   bucket: RestorationBucket = rootRestorationBucket,
 ): () => void {
   const made = new WeakMap<Route, Promise<KeptRoute>>();
@@ -70,7 +69,7 @@ export function keepStack(
     const entries = routes.map((route) => {
       let kept = made.get(route);
       if (!kept) {
-        kept = encode(route, source);
+        kept = encode(route);
         made.set(route, kept);
       }
       return kept;
@@ -141,14 +140,13 @@ function normal(address: string): string {
   }
 }
 
-async function readArgument(kept: KeptRoute, source: RouteSource): Promise<unknown> {
+async function readArgument(kept: KeptRoute): Promise<unknown> {
   if (kept.argument === undefined) return undefined;
-  const codec = source.argumentOf?.(kept.name);
+  const codec = keptArgument(kept.name);
   if (!codec) return undefined;
   try {
-    const form = await codec();
-    await form.load?.();
-    return await form.read(kept.argument);
+    await codec.load?.();
+    return await codec.read(kept.argument);
   } catch {
     // A kept form this version cannot read: the page opens as without an argument.
     return undefined;
@@ -174,7 +172,7 @@ export async function restoreStack(
   const known = (name: string) => name === '/' || (source.has?.(name) ?? true);
   if (!known(top.name)) return null;
   const entries = kept.filter((k) => known(k.name));
-  const args = await Promise.all(entries.map((k) => readArgument(k, source)));
+  const args = await Promise.all(entries.map((k) => readArgument(k)));
   const routes = entries.map((k, i) => {
     const route = build(k.name, args[i]);
     if (k.values) restoreValues(route, k.values);

@@ -42,7 +42,6 @@ export class Routes {
     // The root's own fallback: a plain page with no settings.
     unknown: () => new PageRoute(() => createElement(NotFoundPage)),
     has: (name) => Routes.router.has(parsePath(name).path),
-    argumentOf: (name) => Routes.router.argumentOf(name),
   };
 
   static initRoutes(): void {

@@ -34,13 +34,9 @@ export class ShopRouter implements IRouterProvider {
     router.define(ShopPaths.shopSettingPage, () => createElement(ShopSettingPage));
     router.define(ShopPaths.messagePage, () => createElement(MessagePage));
     router.define(ShopPaths.freightConfigPage, () => createElement(FreightConfigPage));
-    router.define(
-      ShopPaths.inputTextPage,
-      (_params, _settings, args) => {
-        const { title, content, hintText, keyboardType } = inputTextArguments(args);
-        return createElement(InputTextPage, { title, content, hintText, keyboardType });
-      },
-      { argument: async () => (await import('@/shop/shop_arguments')).inputText },
-    );
+    router.define(ShopPaths.inputTextPage, (_params, _settings, args) => {
+      const { title, content, hintText, keyboardType } = inputTextArguments(args);
+      return createElement(InputTextPage, { title, content, hintText, keyboardType });
+    });
   }
 }

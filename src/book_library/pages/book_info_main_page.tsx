@@ -15,12 +15,8 @@ import { showBookShareSheet } from '@/book_library/widgets/book_share_widget';
 import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
 import { StarRating } from '@/book_library/widgets/star_rating';
 import { useBasePage } from '@/mvp/base_page_mixin';
-import {
-  NavigatorUtils,
-  useRestorableValue,
-  useRestoredResult,
-  useRouteArguments,
-} from '@/routers/navigator_utils';
+import { NavigatorUtils, useRestoredResult, useRouteArguments } from '@/routers/navigator_utils';
+import { useRestorableValue } from '@/routers/restorable_value';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ImageFormat } from '@/util/image_utils';
