@@ -1,13 +1,7 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { expectLint, type LintCase } from './fixture_tree';
 
-const repo = resolve(__dirname, '..');
-
-/** Files of a small tree, each with the diagnostics the lint must give it (none: it passes). */
-const cases: [file: string, text: string, expected: string[]][] = [
+const cases: LintCase[] = [
   [
     'src/widgets/w_feature.ts',
     "import { A } from '@/setting/pages/a';\nexport const w = A;",
@@ -98,42 +92,5 @@ const cases: [file: string, text: string, expected: string[]][] = [
 ];
 
 it('the import zones and the cycle rule hold for a feature folder nobody listed', () => {
-  const root = mkdtempSync(join(tmpdir(), 'zones-'));
-  try {
-    for (const name of ['biome.json', 'tsconfig.json', 'package.json', 'lint'])
-      cpSync(join(repo, name), join(root, name), { recursive: true });
-    for (const [file, text] of cases) {
-      mkdirSync(dirname(join(root, file)), { recursive: true });
-      writeFileSync(join(root, file), `${text}\n`);
-    }
-    let out = '';
-    try {
-      out = execFileSync(
-        join(repo, 'node_modules/.bin/biome'),
-        ['lint', '--reporter=json', '--vcs-enabled=false', 'src'],
-        {
-          cwd: root,
-          encoding: 'utf8',
-          stdio: ['ignore', 'pipe', 'ignore'],
-        },
-      );
-    } catch (error) {
-      out = (error as { stdout: string }).stdout;
-    }
-    const report = JSON.parse(out) as {
-      diagnostics: { location: { path: string }; message: string; category: string }[];
-    };
-    const found = new Map<string, string[]>();
-    for (const d of report.diagnostics) {
-      const file = d.location.path;
-      found.set(file, [...(found.get(file) ?? []), `${d.category} ${d.message}`]);
-    }
-    for (const [file, , expected] of cases) {
-      const got = found.get(file) ?? [];
-      expect({ file, count: got.length }).toEqual({ file, count: expected.length });
-      for (const [i, text] of expected.entries()) expect(got[i]).toContain(text);
-    }
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
+  expectLint(cases);
 });
