@@ -13,15 +13,15 @@ import {
   OrderState,
   ordersInState,
   PayType,
-  preparePayment,
-  settleOrder,
 } from './orders_store';
+import { preparePayment, settleOrder } from './payments_store';
 
 /**
  * The member centre's order history: the orders by state, page by page; cancelling an unpaid order;
  * preparing an unpaid order's payment again; the bought books awaiting a review, and the reviews. Orders
  * come from `orders_store`, so those placed on the pay page appear here, and paying one here (beans,
- * or the WeChat and Alipay screens the stand-in plays) settles it there.
+ * or the WeChat and Alipay screens the stand-in plays) settles it through `payments_store`, as the pay
+ * page does.
  */
 
 const text = (v: unknown): string =>

@@ -2,21 +2,12 @@ import Big from 'big.js';
 import { type Feature, fail, httpError, ok } from '../endpoint';
 import type { StandInState } from '../state';
 import { bookListRecord, coverUrl, libraryScope, positiveId, publicBase } from './book_library_seed';
+import { cartRows, removeCartRow } from './cart_store';
 import { memberWallet } from './member_center';
 import { offeredCoupons, receivedCoupons } from './member_coupons';
 import { loginScope } from './members_login';
-import {
-  cartRows,
-  createOrder,
-  findOrder,
-  memberOrders,
-  OrderState,
-  PayType,
-  preparePayment,
-  quoteOrder,
-  removeCartRow,
-  settleOrder,
-} from './orders_store';
+import { createOrder, findOrder, memberOrders, OrderState, PayType, quoteOrder } from './orders_store';
+import { preparePayment, settleOrder } from './payments_store';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';

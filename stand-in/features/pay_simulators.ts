@@ -1,15 +1,14 @@
 import { type Feature, httpError } from '../endpoint';
 import { sameText } from '../sign';
 import type { StandInState } from '../state';
+import { OrderState, PayType } from './orders_store';
 import {
-  OrderState,
   orderByAlipayText,
   orderByPrepayId,
-  PayType,
   settleOrder,
   weChatPartnerId,
   weChatSign,
-} from './orders_store';
+} from './payments_store';
 import { knownApps } from './wechat_open';
 
 export type Vendor = 'wechat' | 'alipay';
