@@ -3,7 +3,7 @@ import { MemberPaths } from '@/member_center/member_paths';
 import { RouterNoteContentModel } from '@/member_center/models/router_note_content_model';
 import { MemberNoteApi } from '@/member_center/presenters/note/member_note_presenter';
 import { PersonQuestionApi } from '@/member_center/presenters/question/person_question_presenter';
-import { NO_DATA_MESSAGE } from '@/member_center/presenters/record_outcome';
+import { NO_DATA_MESSAGE } from '@/mvp/record_outcome';
 import { navigatorKey } from '@/routers/navigator_key';
 import {
   type FakeService,

@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { type AnswerRequest, BasePagePresenter, type RecordRequest } from '@/mvp/base_page_presenter';
 import type { IMvpView, ViewContext } from '@/mvp/i_mvp_view';
+import type { ListTicket } from '@/mvp/list_pager';
+import { NO_DATA_MESSAGE } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
 import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { cancelAllToasts, currentToasts, showToast } from '@/toolkit/toast';
@@ -154,5 +156,182 @@ describe('BasePagePresenter', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['x']));
     expect(onSuccess).not.toHaveBeenCalled();
     expect(page.isShowDialog).toBe(false);
+  });
+});
+
+/** A presenter that asks through the shared helpers and records what it would tell its page. */
+class RecordingPresenter extends BasePagePresenter<FakePage> {
+  readonly told: [string, unknown][] = [];
+  private tell = (what: string) => (value?: unknown) => void this.told.push([what, value]);
+
+  record(
+    body: string,
+    rules: Pick<RecordRequest<'BookOperationEntity', boolean>, 'needsData' | 'usable' | 'noData'>,
+  ) {
+    return this.requestRecord(`/v1/p?body=${encodeURIComponent(body)}`, {
+      type: 'BookOperationEntity',
+      ...rules,
+      onSuccess: (r) => this.tell('success')(r.data?.is_success ?? null),
+      onFail: this.tell('fail'),
+    });
+  }
+
+  interests(body: string) {
+    return this.requestRecord(`/v1/p?body=${encodeURIComponent(body)}`, {
+      type: 'PersonTableEntity',
+      onSuccess: (r) => this.tell('success')(r.data.xList.length),
+      onFail: this.tell('fail'),
+    });
+  }
+
+  page(query: string, ticket: ListTicket | undefined) {
+    return this.requestPage(`/v1/p?${query}`, ticket, {
+      type: 'BookOperationEntity',
+      onSuccess: () => this.tell('success')(ticket?.answered),
+      onFail: this.tell('fail'),
+    });
+  }
+
+  answer(body: string, rules: Pick<AnswerRequest, 'needsData' | 'textCode' | 'fallback'>) {
+    return this.requestAnswer(`/v1/p?body=${encodeURIComponent(body)}`, {
+      ...rules,
+      onSuccess: (a) => this.tell('success')(a),
+      onFail: this.tell('fail'),
+    });
+  }
+}
+
+describe('the request helpers', () => {
+  let recording: RecordingPresenter;
+  beforeEach(() => {
+    recording = new RecordingPresenter();
+    recording.view = page;
+  });
+
+  it.each<[string, string, Parameters<RecordingPresenter['record']>[1], [string, unknown]]>([
+    ['a code 200 record', '{"code":200,"data":{"is_success":1}}', {}, ['success', 1]],
+    ['a code 200 record without data', '{"code":200,"message":"成功"}', {}, ['success', null]],
+    ['a refusal', '{"code":500,"message":"库存不足"}', {}, ['fail', '库存不足']],
+    ['a refusal without a message', '{"code":500}', {}, ['fail', '']],
+    ['no code', '{"message":"x"}', {}, ['fail', 'x']],
+    [
+      'missing data when it is needed',
+      '{"code":200,"message":"成功"}',
+      { needsData: true },
+      ['fail', NO_DATA_MESSAGE],
+    ],
+    [
+      'data null when it is needed',
+      '{"code":200,"data":null}',
+      { needsData: true },
+      ['fail', NO_DATA_MESSAGE],
+    ],
+    [
+      'missing data with a text of its own',
+      '{"code":200}',
+      { needsData: true, noData: '订单信息有误' },
+      ['fail', '订单信息有误'],
+    ],
+    [
+      "missing data with the record's message",
+      '{"code":200,"message":"成功"}',
+      { needsData: true, noData: (r) => r.message ?? '' },
+      ['fail', '成功'],
+    ],
+    [
+      'a record that fails `usable`',
+      '{"code":200,"data":{"is_success":0}}',
+      { usable: (r) => r.data?.is_success === 1, noData: '没有完成' },
+      ['fail', '没有完成'],
+    ],
+    [
+      'a refusal wins over `usable`',
+      '{"code":400,"message":"不行"}',
+      { usable: () => false },
+      ['fail', '不行'],
+    ],
+  ])('%s', async (_name, body, rules, told) => {
+    await recording.record(body, rules);
+    expect(recording.told).toEqual([told]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    // A record whose fields throw when the answer lacked them is read as carefully as any other.
+    ['with all its fields', '{"code":200,"message":"","data":{"list":[{"name":"历史"}]}}', ['success', 1]],
+    ['without its code', '{"message":"没有代码"}', ['fail', '没有代码']],
+    ['without code and message', '{}', ['fail', '']],
+  ])('an interest list %s', async (_name, body, told) => {
+    await recording.interests(body);
+    expect(recording.told).toEqual([told]);
+  });
+
+  it.each<[string, string, boolean, [string, unknown][], boolean | undefined]>([
+    ['an answered page', 'body=%7B%22code%22%3A200%7D', true, [['success', true]], true],
+    [
+      'a refused page',
+      'body=%7B%22code%22%3A500%2C%22message%22%3A%22%E5%BF%99%22%7D',
+      true,
+      [['fail', '忙']],
+      undefined,
+    ],
+    [
+      'a page the transport lost',
+      'status=500&body=%7B%22message%22%3A%22%E6%96%AD%22%7D',
+      true,
+      [],
+      undefined,
+    ],
+    ['a request without a ticket', 'body=%7B%22code%22%3A200%7D', false, [['success', undefined]], undefined],
+  ])('%s', async (_name, query, withTicket, told, answered) => {
+    const ticket: ListTicket | undefined = withTicket ? { generation: 1, append: true } : undefined;
+    await recording.page(query, ticket);
+    expect(recording.told).toEqual(told);
+    expect(ticket?.answered).toBe(answered);
+  });
+
+  it.each<[string, string, Parameters<RecordingPresenter['answer']>[1], [string, unknown]]>([
+    ['a plain success', '{"code":200,"data":{"x":1}}', {}, ['success', { code: 200, data: { x: 1 } }]],
+    ['its data when needed', '{"code":200,"data":{"x":1}}', { needsData: true }, ['success', { x: 1 }]],
+    [
+      'missing data when needed',
+      '{"code":200,"message":"成功"}',
+      { needsData: true, fallback: '没有结果' },
+      ['fail', '没有结果'],
+    ],
+    [
+      'data that is no object',
+      '{"code":200,"data":"ok"}',
+      { needsData: true, fallback: '没有结果' },
+      ['fail', '没有结果'],
+    ],
+    ['a refusal', '{"code":500,"message":"忙"}', { fallback: '没有结果' }, ['fail', '忙']],
+    ['a refusal without a message', '{"code":500}', { fallback: '没有结果' }, ['fail', '没有结果']],
+    ['a text code', '{"code":"200","message":"成功"}', { fallback: '没有结果' }, ['fail', '没有结果']],
+    [
+      'a text code where it counts',
+      '{"code":"200","data":"ok"}',
+      { textCode: true },
+      ['success', { code: '200', data: 'ok' }],
+    ],
+    [
+      'a refusal where text codes count',
+      '{"code":"500"}',
+      { textCode: true, fallback: '没有结果' },
+      ['fail', '没有结果'],
+    ],
+  ])('a plain answer: %s', async (_name, body, rules, told) => {
+    await recording.answer(body, rules);
+    expect(recording.told).toEqual([told]);
+  });
+
+  it('opens the loading dialog unless told not to, and leaves transport failures to the road', async () => {
+    const shown = recording.record('{"code":200}', {});
+    expect(page.isShowDialog).toBe(true);
+    await shown;
+    expect(page.isShowDialog).toBe(false);
+    await recording.page('status=500&body=%7B%22message%22%3A%22%E6%96%AD%22%7D', undefined);
+    expect(toasts()).toEqual(['断']);
+    expect(recording.told).toEqual([['success', null]]);
   });
 });

@@ -1,9 +1,14 @@
+import type { RecordTypeMap } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonObject } from '@/generated/json/base/json_reader';
 import { BasePresenter } from '@/mvp/base_presenter';
 import { type IMvpView, isViewMounted } from '@/mvp/i_mvp_view';
+import type { ListTicket } from '@/mvp/list_pager';
+import { type OutcomeRules, recordOutcome } from '@/mvp/record_outcome';
 import type { DataOf, DataType } from '@/net/base_entity';
 import { CancelToken } from '@/net/cancel_token';
-import { DioUtils, type ErrorCallback, type Method, type SuccessCallback } from '@/net/dio_utils';
+import { DioUtils, type ErrorCallback, Method, type SuccessCallback } from '@/net/dio_utils';
 import { ExceptionHandle } from '@/net/exception_handle';
+import { failureMessage, isSuccessCode, messageOf } from '@/net/plain_answer';
 
 export interface PresenterRequest<N extends DataType> {
   /** What the data becomes: 'String', 'Map', a record type name or 'List<name>'. */
@@ -16,7 +21,54 @@ export interface PresenterRequest<N extends DataType> {
   queryParameters?: Record<string, unknown>;
 }
 
-/** A presenter that performs its page's requests; disposing it cancels them all. */
+/** The map of texts most requests send. */
+export type Params = Record<string, string>;
+
+/** The record types the service answers with: a "code", a "message" and their "data". */
+export type AnswerName = {
+  [K in keyof RecordTypeMap]: RecordTypeMap[K] extends { code?: number; message?: string } ? K : never;
+}[keyof RecordTypeMap];
+
+/** A record that carried its "data". */
+export type WithData<R> = R & { data: NonNullable<R extends { data?: infer D } ? D : never> };
+
+export interface RecordRequest<N extends AnswerName, D extends boolean = false>
+  extends Omit<OutcomeRules<RecordTypeMap[N]>, 'needsData'> {
+  type: N;
+  params?: Record<string, unknown>;
+  /** Opens the loading dialog (the default). */
+  isShow?: boolean;
+  /** A "code" 200 record is a success only with its "data" (`noData` says the failure's text). */
+  needsData?: D;
+  /** A "code" 200 record (that passed `needsData` and `usable`). */
+  onSuccess: (record: D extends true ? WithData<RecordTypeMap[N]> : RecordTypeMap[N]) => void;
+  /** Any other record, with its message ("" when it has none); without it a refusal shows nothing. */
+  onFail?: (message: string) => void;
+  /** Runs after a transport failure or an envelope error, once the request road has shown its toast. */
+  onError?: ErrorCallback;
+}
+
+export interface AnswerRequest {
+  params?: Record<string, unknown>;
+  /** Opens the loading dialog (the default). */
+  isShow?: boolean;
+  /** Only an answer with an object under "data" is a success. */
+  needsData?: boolean;
+  /** A "code" sent as the text "200" counts as 200 too. */
+  textCode?: boolean;
+  /** The failure's text when the answer has no message of its own, or says "200" all the same. */
+  fallback?: string;
+  /** The answer's "data" with `needsData`, the whole answer without. */
+  onSuccess: (answer: JsonObject) => void;
+  onFail?: (message: string) => void;
+  onError?: ErrorCallback;
+}
+
+/**
+ * A presenter that performs its page's requests; disposing it cancels them all. Its requests for a
+ * service record go through `requestRecord` (or `requestPage` for a page of a list), which read the
+ * record's own "code" once and call the view's success or failure operation.
+ */
 export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
   private readonly _cancelToken = new CancelToken();
 
@@ -46,6 +98,68 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
       onError: (code, msg) => {
         this._onError(code, msg, request.onError);
         this.view.closeProgress();
+      },
+    });
+  }
+
+  /**
+   * POSTs `params` and sorts the record by its own "code": 200 (with the data `needsData` and `usable`
+   * ask for) to `onSuccess`, anything else to `onFail` with the record's message. Transport failures and
+   * envelope errors are the request road's to show, then `onError`'s. Settles once the answer is handled.
+   */
+  protected requestRecord<N extends AnswerName, D extends boolean = false>(
+    url: string,
+    request: RecordRequest<N, D>,
+  ): Promise<void> {
+    const { type, params, isShow = true, onSuccess, onFail, onError, ...rules } = request;
+    return this.requestNetwork(Method.post, url, {
+      type,
+      params,
+      isShow,
+      onError,
+      onSuccess: (entity) => {
+        const outcome = recordOutcome(entity as RecordTypeMap[N] | undefined, rules);
+        if (outcome.ok) onSuccess(outcome.record as Parameters<typeof onSuccess>[0]);
+        else onFail?.(outcome.message);
+      },
+    });
+  }
+
+  /**
+   * `requestRecord` for one page of a paged list: a success marks `ticket` answered (the pager keeps the
+   * page it asked for) before the view hears of it.
+   */
+  protected requestPage<N extends AnswerName, D extends boolean = false>(
+    url: string,
+    ticket: ListTicket | undefined,
+    request: RecordRequest<N, D>,
+  ): Promise<void> {
+    return this.requestRecord(url, {
+      ...request,
+      onSuccess: (record) => {
+        if (ticket) ticket.answered = true;
+        request.onSuccess(record);
+      },
+    });
+  }
+
+  /**
+   * POSTs `params` for an answer read as a plain map: the number 200 under "code" (with `textCode`, the
+   * text "200" too) and, with `needsData`, an object under "data" is a success; anything else reaches
+   * `onFail` with the answer's message, or `fallback`.
+   */
+  protected requestAnswer(url: string, request: AnswerRequest): Promise<void> {
+    const { params, isShow = true, needsData, textCode, fallback = '', onSuccess, onFail, onError } = request;
+    return this.requestNetwork(Method.post, url, {
+      type: 'Map',
+      params,
+      isShow,
+      onError,
+      onSuccess: (answer) => {
+        const ok = textCode ? String(answer?.code) === '200' : isSuccessCode(answer?.code);
+        const data = isJsonObject(answer?.data) ? answer.data : undefined;
+        if (answer && ok && (!needsData || data)) onSuccess(needsData && data ? data : answer);
+        else onFail?.(textCode ? messageOf(answer) || fallback : failureMessage(answer, fallback));
       },
     });
   }

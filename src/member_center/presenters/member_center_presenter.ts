@@ -1,7 +1,7 @@
 import type { RecordTypeMap } from '@/generated/json/base/json_convert_content';
-import { NO_DATA_MESSAGE, recordOutcome } from '@/member_center/presenters/record_outcome';
 import type { MemberCenterIview } from '@/member_center/views/member_center_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { NO_DATA_MESSAGE, recordOutcome } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
 
 export const MemberCenterApi = {

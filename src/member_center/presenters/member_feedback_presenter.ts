@@ -1,6 +1,6 @@
-import { recordOutcome } from '@/member_center/presenters/record_outcome';
 import type { MemberFeedbackIview } from '@/member_center/views/member_feedback_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { recordOutcome } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
 
 export const FEEDBACK_PATH = '/v1/members/Information/proposal';

@@ -5,9 +5,9 @@ import {
   NO_SHARE_CODE_MESSAGE,
 } from '@/member_center/presenters/member_center_presenter';
 import { MemberFeedbackPresenter } from '@/member_center/presenters/member_feedback_presenter';
-import { NO_DATA_MESSAGE } from '@/member_center/presenters/record_outcome';
 import type { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/i_mvp_view';
+import { NO_DATA_MESSAGE } from '@/mvp/record_outcome';
 import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { cancelAllToasts } from '@/toolkit/toast';
 import { Log } from '@/util/log';

@@ -3,8 +3,8 @@ import {
   BookBeanRechangePresenter,
   NO_ORDER_MESSAGE,
 } from '@/member_center/presenters/book_bean/book_bean_rechange_presenter';
-import { NO_DATA_MESSAGE } from '@/member_center/presenters/record_outcome';
 import type { BookBeanRechangeIview } from '@/member_center/views/book_bean/book_bean_rechange_iview';
+import { NO_DATA_MESSAGE } from '@/mvp/record_outcome';
 import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { Log } from '@/util/log';
 

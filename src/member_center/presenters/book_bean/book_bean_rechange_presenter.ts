@@ -1,7 +1,7 @@
 import { isJsonObject, jsonTextForm } from '@/generated/json/base/json_reader';
-import { recordOutcome } from '@/member_center/presenters/record_outcome';
 import type { BookBeanRechangeIview } from '@/member_center/views/book_bean/book_bean_rechange_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { recordOutcome } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
 
 export const BookBeanApi = {

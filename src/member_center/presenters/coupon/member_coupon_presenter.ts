@@ -1,6 +1,6 @@
-import { recordOutcome } from '@/member_center/presenters/record_outcome';
 import type { MemberCouponIview } from '@/member_center/views/coupon/member_coupon_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { recordOutcome } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
 
 export const MemberCouponApi = {

@@ -1,7 +1,7 @@
-import { recordOutcome } from '@/member_center/presenters/record_outcome';
 import type { MemberCenterNoteIview } from '@/member_center/views/note/member_center_note_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
+import { recordOutcome } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
 
 export const MemberNoteApi = {

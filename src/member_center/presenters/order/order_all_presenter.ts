@@ -1,7 +1,7 @@
-import { NO_DATA_MESSAGE, recordOutcome } from '@/member_center/presenters/record_outcome';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
+import { NO_DATA_MESSAGE, recordOutcome } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
 import { failureMessage, successData, valueText } from '@/net/plain_answer';
 

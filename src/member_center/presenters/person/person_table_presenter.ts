@@ -1,7 +1,7 @@
 import { stringifyJson } from '@/generated/json/base/json_reader';
 import type { PersonTableList } from '@/member_center/models/person/person_table_entity';
-import { MemberPagePresenter, type Params } from '@/member_center/presenters/member_page_presenter';
 import type { PersonTableIMvpView } from '@/member_center/views/person/person_table_iview';
+import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
 
 export const PersonApi = {
   interestList: '/v1/members/Information/getInterestListAll',
@@ -40,7 +40,7 @@ export function profileChangeOnly(onFail: (msg: string) => void) {
  * nickname, gender or phone). A "code" 200 record reaches the success operation, any other record the
  * failure operation with its message.
  */
-export class PersonTablePresenter extends MemberPagePresenter<PersonTableIMvpView> {
+export class PersonTablePresenter extends BasePagePresenter<PersonTableIMvpView> {
   getTableList(params: Params = {}, onError?: OnError): Promise<void> {
     return this.requestRecord(PersonApi.interestList, {
       type: 'PersonTableEntity',

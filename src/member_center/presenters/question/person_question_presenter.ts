@@ -1,10 +1,10 @@
-import { recordOutcome } from '@/member_center/presenters/record_outcome';
 import type {
   CommentChange,
   PersonQuestionIMvpView,
 } from '@/member_center/views/question/person_question_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
+import { recordOutcome } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
 
 export const PersonQuestionApi = {

@@ -1,5 +1,5 @@
-import { MemberPagePresenter, type Params } from '@/member_center/presenters/member_page_presenter';
 import type { SettingCancelIview } from '@/member_center/views/setting/setting_cancel_iview';
+import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
 
 export const SettingApi = {
   version: '/v1/members/Information/getVersion',
@@ -8,7 +8,7 @@ export const SettingApi = {
 } as const;
 
 /** The member settings' requests: the update check, signing out and cancelling the account. */
-export class SettingCancelPresenter extends MemberPagePresenter<SettingCancelIview> {
+export class SettingCancelPresenter extends BasePagePresenter<SettingCancelIview> {
   getNewVersion(params: Params = {}): Promise<void> {
     return this.requestRecord(SettingApi.version, {
       type: 'BookNewVersionEntity',
