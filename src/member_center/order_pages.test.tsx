@@ -13,6 +13,7 @@ import { ratingText, setStarStatus } from '@/member_center/provider/order/order_
 import { StarRating } from '@/member_center/widgets/order/star_rating';
 import { NO_DATA_MESSAGE } from '@/mvp/record_outcome';
 import { loadRegistry } from '@/net/base_entity';
+import { ServicePaths } from '@/net/service_paths';
 import {
   type FakeService,
   fakeService,
@@ -62,7 +63,7 @@ async function open(path: string, routes: Record<string, Handler> = {}, args?: u
       ok({ list: ORDERS.filter((o) => body.zt === '0' || String(o.zt) === body.zt) }),
     [OrderAllApi.waitCommentList]: () => ok({ list: WAITING }),
     [OrderAllApi.cancelOrder]: () => ok({ is_success: 1 }),
-    [OrderAllApi.beanPay]: () => ok({ is_success: 1 }),
+    [ServicePaths.beanPay]: () => ok({ is_success: 1 }),
     [OrderAllApi.comment]: () => ok({ is_success: 1 }, '评论成功'),
     ...routes,
   });
@@ -216,7 +217,7 @@ describe('我的订单', () => {
       'a bean payment without data',
       '去支付',
       0,
-      OrderAllApi.beanPay,
+      ServicePaths.beanPay,
       { code: 200, message: '' },
       NO_PAYMENT_MESSAGE,
     ],
@@ -224,7 +225,7 @@ describe('我的订单', () => {
       'a bean payment whose code is a text',
       '去支付',
       0,
-      OrderAllApi.beanPay,
+      ServicePaths.beanPay,
       { code: '200', message: '成功', data: { is_success: 1 } },
       NO_PAYMENT_MESSAGE,
     ],
@@ -232,7 +233,7 @@ describe('我的订单', () => {
       'a refused bean payment',
       '去支付',
       0,
-      OrderAllApi.beanPay,
+      ServicePaths.beanPay,
       { code: 400, message: '书豆余额不足' },
       '书豆余额不足',
     ],
@@ -268,7 +269,7 @@ describe('我的订单', () => {
   );
 
   it.each<[string, string, number, string]>([
-    ['去支付 by book beans', '去支付', 0, OrderAllApi.beanPay],
+    ['去支付 by book beans', '去支付', 0, ServicePaths.beanPay],
     ['去支付 by WeChat', '去支付', 1, OrderAllApi.payAgain],
     ['取消订单', '取消订单', 0, OrderAllApi.cancelOrder],
   ])('%s takes one tap until its answer, and the list loaded again', async (_name, label, index, path) => {
@@ -285,7 +286,7 @@ describe('我的订单', () => {
     await waitFor(() => expect(numbers()).toHaveLength(5));
     const cards = screen.getAllByTestId('order-card');
     const button = within(cards[index]).getByRole('button', { name: label });
-    const actions = [OrderAllApi.beanPay, OrderAllApi.payAgain, OrderAllApi.cancelOrder];
+    const actions = [ServicePaths.beanPay, OrderAllApi.payAgain, OrderAllApi.cancelOrder];
     const asked = () => actions.reduce((n, p) => n + service.to(p).length, 0);
     // Two clicks in one task, then another card's button, before the loading dialog covers the list.
     act(() => {

@@ -9,6 +9,7 @@ import { UPLOAD_FAILED, UPLOAD_PATH, uploadOutcome } from '@/member_center/prese
 import { PersonApi, selectListText } from '@/member_center/presenters/person/person_table_presenter';
 import { SettingApi } from '@/member_center/presenters/setting/setting_cancel_presenter';
 import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { ServicePaths } from '@/net/service_paths';
 import { type FileSystemEntity, MemoryDirectories, setDirectories } from '@/platform/directories';
 import { setImageCompressor } from '@/platform/image_compressor';
 import { browserImageCropper, type CropArea, setImageCropper } from '@/platform/image_cropper';
@@ -56,8 +57,8 @@ vi.mock('react-easy-crop', () => ({
 }));
 
 const EDIT = PersonApi.editInformation;
-const INTERESTS = PersonApi.interestList;
-const RESELECT = PersonApi.reselectInterest;
+const INTERESTS = ServicePaths.interestList;
+const RESELECT = ServicePaths.reselectInterest;
 
 const member = {
   members_id: 7,
@@ -558,14 +559,14 @@ describe('the member settings', () => {
   });
 
   it('the update check says the installed version is the latest, or shows the service message', async () => {
-    service.routes[SettingApi.version] = () => ({
+    service.routes[ServicePaths.version] = () => ({
       code: 200,
       data: { version: '1.0.0', url: '', remarks: '' },
     });
     await open(MemberPaths.settingPage);
     fireEvent.click(rowOf('检查更新'));
     await toast('当前已是最新版本：1.0.0');
-    service.routes[SettingApi.version] = () => ({ code: 503, message: '版本服务维护中' });
+    service.routes[ServicePaths.version] = () => ({ code: 503, message: '版本服务维护中' });
     fireEvent.click(rowOf('检查更新'));
     await toast('版本服务维护中');
   });

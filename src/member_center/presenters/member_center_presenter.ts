@@ -1,13 +1,9 @@
-import type { RecordTypeMap } from '@/generated/json/base/json_convert_content';
 import type { MemberCenterIview } from '@/member_center/views/member_center_iview';
-import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { NO_DATA_MESSAGE, recordOutcome } from '@/mvp/record_outcome';
-import { Method } from '@/net/dio_utils';
+import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
+import { ServicePaths } from '@/net/service_paths';
 
 export const MemberCenterApi = {
   fourStatistics: '/v1/members/Information/getFourStatistics',
-  integral: '/v1/coupon/Coupon/getIntegral',
-  advertising: '/v1/ad/ad/getListAll',
   shareCode: '/v1/members/login/shareCode',
 } as const;
 
@@ -15,78 +11,52 @@ export const MemberCenterApi = {
 export const MEMBER_AD_TYPE = '5';
 export const NO_SHARE_CODE_MESSAGE = '邀请码获取失败，请稍后重试';
 
-type Params = Record<string, string>;
-type MemberRecord =
-  'MemberCenterTabEntity' | 'MemberCenterIntegralEntity' | 'BookAdvertisingData' | 'MemberShareCodeEntity';
-
-/** The member tab's requests: counters, points and beans, the banner, the invitation share code. */
+/**
+ * The member tab's requests: counters, points and beans, the banner, the invitation share code. Each asks
+ * with the loading dialog; only a "code" 200 answer that carries its data is a success, anything else
+ * reaches the failure operation with the text to show.
+ */
 export class MemberCenterPresenter extends BasePagePresenter<MemberCenterIview> {
-  /**
-   * Asks for one record with the loading dialog; only a "code" 200 answer that carries its data (and
-   * passes `usable`) is a success, anything else reaches `onFail` with the text to show.
-   */
-  private load<N extends MemberRecord>(
-    url: string,
-    type: N,
-    params: Params,
-    onSuccess: (record: RecordTypeMap[N]) => void,
-    onFail: (msg: string) => void,
-    {
-      noData = NO_DATA_MESSAGE,
-      usable = () => true,
-    }: { noData?: string; usable?: (r: RecordTypeMap[N]) => boolean } = {},
-  ): Promise<void> {
-    return this.requestNetwork(Method.post, url, {
-      type,
+  getTitleTabList(params: Params = {}): Promise<void> {
+    return this.requestRecord(MemberCenterApi.fourStatistics, {
+      type: 'MemberCenterTabEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity as RecordTypeMap[N] | undefined, { needsData: true, noData });
-        if (outcome.ok && usable(outcome.record)) onSuccess(outcome.record);
-        else onFail(outcome.ok ? noData : outcome.message);
-      },
+      needsData: true,
+      onSuccess: (r) => this.view.getTitleTabListSuccess(r),
+      onFail: (msg) => this.view.getTitleTabListFail(msg),
     });
   }
 
-  getTitleTabList(params: Params = {}): Promise<void> {
-    return this.load(
-      MemberCenterApi.fourStatistics,
-      'MemberCenterTabEntity',
-      params,
-      (r) => this.view.getTitleTabListSuccess(r),
-      (msg) => this.view.getTitleTabListFail(msg),
-    );
-  }
-
   getIntegral(params: Params = {}): Promise<void> {
-    return this.load(
-      MemberCenterApi.integral,
-      'MemberCenterIntegralEntity',
+    return this.requestRecord(ServicePaths.integral, {
+      type: 'MemberCenterIntegralEntity',
       params,
-      (r) => this.view.getIntegralSuccess(r),
-      (msg) => this.view.getIntegralFail(msg),
-    );
+      needsData: true,
+      onSuccess: (r) => this.view.getIntegralSuccess(r),
+      onFail: (msg) => this.view.getIntegralFail(msg),
+    });
   }
 
   getAdvertising(params: Params = { type: MEMBER_AD_TYPE }): Promise<void> {
-    return this.load(
-      MemberCenterApi.advertising,
-      'BookAdvertisingData',
+    return this.requestRecord(ServicePaths.advertising, {
+      type: 'BookAdvertisingData',
       params,
-      (r) => this.view.getAdvertisingSuccess(r),
-      (msg) => this.view.getAdvertisingFail(msg),
-    );
+      needsData: true,
+      onSuccess: (r) => this.view.getAdvertisingSuccess(r),
+      onFail: (msg) => this.view.getAdvertisingFail(msg),
+    });
   }
 
   /** A share code without a picture address is no code to print on the poster. */
   getShareCode(params: Params = {}): Promise<void> {
-    return this.load(
-      MemberCenterApi.shareCode,
-      'MemberShareCodeEntity',
+    return this.requestRecord(MemberCenterApi.shareCode, {
+      type: 'MemberShareCodeEntity',
       params,
-      (r) => this.view.getShareCodeSuccess(r),
-      (msg) => this.view.getShareCodeFail(msg),
-      { noData: NO_SHARE_CODE_MESSAGE, usable: (r) => Boolean(r.data?.url) },
-    );
+      needsData: true,
+      usable: (r) => Boolean(r.data?.url),
+      noData: NO_SHARE_CODE_MESSAGE,
+      onSuccess: (r) => this.view.getShareCodeSuccess(r),
+      onFail: (msg) => this.view.getShareCodeFail(msg),
+    });
   }
 }

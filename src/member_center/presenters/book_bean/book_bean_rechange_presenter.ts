@@ -1,11 +1,9 @@
 import { isJsonObject, jsonTextForm } from '@/generated/json/base/json_reader';
 import type { BookBeanRechangeIview } from '@/member_center/views/book_bean/book_bean_rechange_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { recordOutcome } from '@/mvp/record_outcome';
-import { Method } from '@/net/dio_utils';
+import { ServicePaths } from '@/net/service_paths';
 
 export const BookBeanApi = {
-  integral: '/v1/coupon/Coupon/getIntegral',
   createBeanorders: '/v1/orders/Orders/createBeanorders',
   addBean: '/v1/coupon/Coupon/addBean',
 } as const;
@@ -25,8 +23,6 @@ export interface BeanCreditParams {
   ordersnum: string;
 }
 
-const isSuccess = (answer: Record<string, unknown> | undefined) => String(answer?.code) === '200';
-
 /** A value's text; nothing, and an empty object or list, is the empty text. */
 function dataText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -37,51 +33,41 @@ function dataText(value: unknown): string {
 
 /**
  * The recharge page's requests: the balance, a bean order, and the credit of a store purchase. Each
- * shows the loading dialog; a transport failure is the request road's toast alone.
+ * shows the loading dialog; a transport failure is the request road's toast alone. The order and the
+ * credit are read as plain answers whose "code" 200 may come as a text.
  */
 export class BookBeanRechangePresenter extends BasePagePresenter<BookBeanRechangeIview> {
   getIntegral(params: Record<string, string> = {}): Promise<void> {
-    return this.requestNetwork(Method.post, BookBeanApi.integral, {
+    return this.requestRecord(ServicePaths.integral, {
       type: 'MemberCenterIntegralEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true });
-        if (outcome.ok) this.view.getIntegralSuccess(outcome.record);
-        else this.view.showToast(outcome.message);
-      },
+      needsData: true,
+      onSuccess: (r) => this.view.getIntegralSuccess(r),
+      onFail: (msg) => this.view.showToast(msg),
     });
   }
 
   /** An answer without an order number is no order: nothing may be bought against it. */
   getOrderNum(params: BeanOrderParams): Promise<void> {
-    return this.requestNetwork(Method.post, BookBeanApi.createBeanorders, {
-      type: 'Map',
+    return this.requestAnswer(BookBeanApi.createBeanorders, {
       params: { ...params },
-      isShow: true,
+      textCode: true,
+      fallback: NO_ORDER_MESSAGE,
       onSuccess: (answer) => {
-        if (!isSuccess(answer)) {
-          const message = answer?.message;
-          this.view.showToast(typeof message === 'string' && message !== '' ? message : NO_ORDER_MESSAGE);
-          return;
-        }
-        const data = isJsonObject(answer?.data) ? answer.data : {};
-        const orderNum = dataText(data.ordersnum);
+        const orderNum = dataText(isJsonObject(answer.data) ? answer.data.ordersnum : undefined);
         if (orderNum === '' || orderNum === 'null') this.view.showToast(NO_ORDER_MESSAGE);
         else this.view.getOrderNumSuccess(orderNum);
       },
+      onFail: (msg) => this.view.showToast(msg),
     });
   }
 
   getOrderStatus(params: BeanCreditParams): Promise<void> {
-    return this.requestNetwork(Method.post, BookBeanApi.addBean, {
-      type: 'Map',
+    return this.requestAnswer(BookBeanApi.addBean, {
       params: { ...params },
-      isShow: true,
-      onSuccess: (answer) => {
-        if (isSuccess(answer)) this.view.getOrderPayResultSuccess(dataText(answer?.data));
-        else this.view.getOrderPayResultFail();
-      },
+      textCode: true,
+      onSuccess: (answer) => this.view.getOrderPayResultSuccess(dataText(answer.data)),
+      onFail: () => this.view.getOrderPayResultFail(),
     });
   }
 }

@@ -1,8 +1,6 @@
 import type { MemberCenterNoteIview } from '@/member_center/views/note/member_center_note_iview';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
-import { recordOutcome } from '@/mvp/record_outcome';
-import { Method } from '@/net/dio_utils';
 
 export const MemberNoteApi = {
   myNotes: '/v1/members/Information/myNotes',
@@ -18,70 +16,54 @@ export const MemberNoteApi = {
  */
 export class MemberNotePresenter extends BasePagePresenter<MemberCenterNoteIview> {
   getBookList(params: { page: string; pageSize: string }, ticket: ListTicket, isShow = true): Promise<void> {
-    return this.requestNetwork(Method.post, MemberNoteApi.myNotes, {
+    return this.requestPage(MemberNoteApi.myNotes, ticket, {
       type: 'NoteBookEntity',
       params,
       isShow,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true });
-        if (!outcome.ok) return this.view.getBookListFail(outcome.message, ticket);
-        ticket.answered = true;
-        this.view.getBookListSuccess(outcome.record, ticket);
-      },
+      needsData: true,
+      onSuccess: (r) => this.view.getBookListSuccess(r, ticket),
+      onFail: (msg) => this.view.getBookListFail(msg, ticket),
     });
   }
 
   getChapterList(params: { book_id: string }, bookId: number): Promise<void> {
-    return this.requestNetwork(Method.post, MemberNoteApi.allChapters, {
+    return this.requestRecord(MemberNoteApi.allChapters, {
       type: 'MemberNoteChapterEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true });
-        if (outcome.ok) this.view.getChapterListSuccess(outcome.record, bookId);
-        else this.view.getChapterListFail(outcome.message);
-      },
+      needsData: true,
+      onSuccess: (r) => this.view.getChapterListSuccess(r, bookId),
+      onFail: (msg) => this.view.getChapterListFail(msg),
     });
   }
 
   /** The one request of these pages whose ids go as JSON numbers. */
   getBookContentList(params: { book_id: number; chapter_id: number }, isShow = true): Promise<void> {
-    return this.requestNetwork(Method.post, MemberNoteApi.infoNotes, {
+    return this.requestRecord(MemberNoteApi.infoNotes, {
       type: 'MemberContentEntity',
       params,
       isShow,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true });
-        if (outcome.ok) this.view.getNoteContentListSuccess(outcome.record);
-        else this.view.getNoteContentListFail(outcome.message);
-      },
+      needsData: true,
+      onSuccess: (r) => this.view.getNoteContentListSuccess(r),
+      onFail: (msg) => this.view.getNoteContentListFail(msg),
     });
   }
 
   /** The page reads "is_success" itself: a "code" 200 is not yet a deleted note. */
   deleteBookContentList(params: { notes_id: string }): Promise<void> {
-    return this.requestNetwork(Method.post, MemberNoteApi.delNotes, {
+    return this.requestRecord(MemberNoteApi.delNotes, {
       type: 'EditCommentEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getDeleteContentSuccess(outcome.record);
-        else this.view.getDeleteContentFail(outcome.message);
-      },
+      onSuccess: (r) => this.view.getDeleteContentSuccess(r),
+      onFail: (msg) => this.view.getDeleteContentFail(msg),
     });
   }
 
   editBookContentList(params: { notes_id: string; content: string }): Promise<void> {
-    return this.requestNetwork(Method.post, MemberNoteApi.editNotes, {
+    return this.requestRecord(MemberNoteApi.editNotes, {
       type: 'EditCommentEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getEditContentSuccess(outcome.record);
-        else this.view.getEditContentFail(outcome.message);
-      },
+      onSuccess: (r) => this.view.getEditContentSuccess(r),
+      onFail: (msg) => this.view.getEditContentFail(msg),
       // The request layer has shown why; the page still gets the text back.
       onError: () => this.view.getEditContentFail(''),
     });

@@ -1,15 +1,13 @@
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
-import { NO_DATA_MESSAGE, recordOutcome } from '@/mvp/record_outcome';
-import { Method } from '@/net/dio_utils';
-import { failureMessage, successData, valueText } from '@/net/plain_answer';
+import { valueText } from '@/net/plain_answer';
+import { ServicePaths } from '@/net/service_paths';
 
 export const OrderAllApi = {
   orderList: '/v1/orders/Orders/getOrdersList',
   cancelOrder: '/v1/orders/Orders/cancelPay',
   payAgain: '/v1/orders/Orders/payAgain',
-  beanPay: '/v1/orders/Orders/beanPay',
   waitCommentList: '/v1/orders/Orders/getNeedCommentsBookList',
   comment: '/v1/orders/Orders/rating',
 } as const;
@@ -29,92 +27,70 @@ export const COMMENT_FAILED = '评论失败,请重试';
  */
 export class OrderAllPresenter extends BasePagePresenter<OrderAllIMvpView> {
   getOrderList(params: Record<string, string>, ticket: ListTicket): Promise<void> {
-    return this.requestNetwork(Method.post, OrderAllApi.orderList, {
+    return this.requestPage(OrderAllApi.orderList, ticket, {
       type: 'OrderAllEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true });
-        if (!outcome.ok) this.view.getOrderAllListFail?.(outcome.message, ticket);
-        else if (!outcome.record.data?.list) this.view.getOrderAllListFail?.(NO_DATA_MESSAGE, ticket);
-        else {
-          ticket.answered = true;
-          this.view.getOrderAllListSuccess?.(outcome.record, ticket);
-        }
-      },
+      needsData: true,
+      usable: (r) => Boolean(r.data?.list),
+      onSuccess: (r) => this.view.getOrderAllListSuccess?.(r, ticket),
+      onFail: (msg) => this.view.getOrderAllListFail?.(msg, ticket),
     });
   }
 
   getCancelOrder(params: { ordersnum: string }): Promise<void> {
-    return this.requestNetwork(Method.post, OrderAllApi.cancelOrder, {
+    return this.requestRecord(OrderAllApi.cancelOrder, {
       type: 'OrderCancelEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true, noData: CANCEL_FAILED });
-        if (outcome.ok) this.view.getCancelOrderSuccess?.(outcome.record);
-        else this.view.getCancelOrderFail?.(outcome.message || CANCEL_FAILED);
-      },
+      needsData: true,
+      noData: CANCEL_FAILED,
+      onSuccess: (r) => this.view.getCancelOrderSuccess?.(r),
+      onFail: (msg) => this.view.getCancelOrderFail?.(msg || CANCEL_FAILED),
     });
   }
 
   /** The service prepares the unpaid order's payment again. */
   getPayOrderInfo(params: { ordersnum: string }): Promise<void> {
-    return this.requestNetwork(Method.post, OrderAllApi.payAgain, {
+    return this.requestRecord(OrderAllApi.payAgain, {
       type: 'BookPayOrderData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true, noData: NO_ORDER_MESSAGE });
-        const order = outcome.ok ? outcome.record.data : undefined;
-        if (order) this.view.getPayOrderInfoSuccess?.(order);
-        else this.view.getCancelOrderFail?.((outcome.ok ? '' : outcome.message) || NO_ORDER_MESSAGE);
-      },
+      needsData: true,
+      noData: NO_ORDER_MESSAGE,
+      onSuccess: (r) => this.view.getPayOrderInfoSuccess?.(r.data),
+      onFail: (msg) => this.view.getCancelOrderFail?.(msg || NO_ORDER_MESSAGE),
     });
   }
 
   /** Pays an unpaid order with book beans; only the number 200 with its data succeeds. */
   getBeanPay(params: { ordersnum: string }): Promise<void> {
-    return this.requestNetwork(Method.post, OrderAllApi.beanPay, {
-      type: 'Map',
+    return this.requestAnswer(ServicePaths.beanPay, {
       params,
-      isShow: true,
-      onSuccess: (answer) => {
-        const data = successData(answer);
-        if (data) this.view.getBeanPaySuccess?.(valueText(data.is_success));
-        else this.view.getBeanPayFail?.(failureMessage(answer, NO_PAYMENT_MESSAGE));
-      },
+      needsData: true,
+      fallback: NO_PAYMENT_MESSAGE,
+      onSuccess: (data) => this.view.getBeanPaySuccess?.(valueText(data.is_success)),
+      onFail: (msg) => this.view.getBeanPayFail?.(msg),
     });
   }
 
   /** The bought books awaiting a review: the whole list in one answer. */
   getOrderWaitCommentList(params: Record<string, string>, ticket: ListTicket): Promise<void> {
-    return this.requestNetwork(Method.post, OrderAllApi.waitCommentList, {
+    return this.requestPage(OrderAllApi.waitCommentList, ticket, {
       type: 'OrderWaitCommentEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true });
-        if (!outcome.ok) this.view.getOrderWaitCommentFail?.(outcome.message, ticket);
-        else if (!outcome.record.data?.list) this.view.getOrderWaitCommentFail?.(NO_DATA_MESSAGE, ticket);
-        else {
-          ticket.answered = true;
-          this.view.getOrderWaitCommentSuccess?.(outcome.record, ticket);
-        }
-      },
+      needsData: true,
+      usable: (r) => Boolean(r.data?.list),
+      onSuccess: (r) => this.view.getOrderWaitCommentSuccess?.(r, ticket),
+      onFail: (msg) => this.view.getOrderWaitCommentFail?.(msg, ticket),
     });
   }
 
   getOrderComment(params: { record_id: string; rating: string; comments: string }): Promise<void> {
-    return this.requestNetwork(Method.post, OrderAllApi.comment, {
+    return this.requestRecord(OrderAllApi.comment, {
       type: 'OrderCommentEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true, noData: COMMENT_FAILED });
-        if (outcome.ok) this.view.getOrderCommentSuccess?.(outcome.record);
-        else this.view.getOrderCommentFail?.(outcome.message || COMMENT_FAILED);
-      },
+      needsData: true,
+      noData: COMMENT_FAILED,
+      onSuccess: (r) => this.view.getOrderCommentSuccess?.(r),
+      onFail: (msg) => this.view.getOrderCommentFail?.(msg || COMMENT_FAILED),
     });
   }
 }

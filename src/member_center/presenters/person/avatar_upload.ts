@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { JsonConvert } from '@/generated/json/base/json_convert_base';
 import { isJsonObject, parseJson } from '@/generated/json/base/json_reader';
 import type { PersonUploadImgEntity } from '@/member_center/models/person/person_upload_img_entity';
+import { recordOutcome } from '@/mvp/record_outcome';
 import { loadRegistry } from '@/net/base_entity';
 import { HttpApi } from '@/net/http_api';
 import { Log } from '@/util/log';
@@ -50,9 +51,8 @@ export async function uploadOutcome(status: number, body: string): Promise<Uploa
     return failed();
   }
   // A refusal explains itself; an acceptance without a picture is a failure whatever its message says.
-  if (entity.code !== 200) return failed(entity.message);
-  const url = entity.data?.url ?? '';
-  return url === '' ? failed() : { ok: true, url };
+  const outcome = recordOutcome(entity, { usable: (r) => Boolean(r.data?.url), noData: UPLOAD_FAILED });
+  return outcome.ok ? { ok: true, url: outcome.record.data?.url ?? '' } : failed(outcome.message);
 }
 
 /** The upload's own client: none of the service's headers, no signature, no token renewal. */

@@ -2,10 +2,9 @@ import { stringifyJson } from '@/generated/json/base/json_reader';
 import type { PersonTableList } from '@/member_center/models/person/person_table_entity';
 import type { PersonTableIMvpView } from '@/member_center/views/person/person_table_iview';
 import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
+import { ServicePaths } from '@/net/service_paths';
 
 export const PersonApi = {
-  interestList: '/v1/members/Information/getInterestListAll',
-  reselectInterest: '/v1/members/Information/reselectInterest',
   editInformation: '/v1/members/Information/editInformation',
 } as const;
 
@@ -42,7 +41,7 @@ export function profileChangeOnly(onFail: (msg: string) => void) {
  */
 export class PersonTablePresenter extends BasePagePresenter<PersonTableIMvpView> {
   getTableList(params: Params = {}, onError?: OnError): Promise<void> {
-    return this.requestRecord(PersonApi.interestList, {
+    return this.requestRecord(ServicePaths.interestList, {
       type: 'PersonTableEntity',
       params,
       onError,
@@ -52,7 +51,7 @@ export class PersonTablePresenter extends BasePagePresenter<PersonTableIMvpView>
   }
 
   updateTableList(params: { select_list: string }, onError?: OnError): Promise<void> {
-    return this.requestRecord(PersonApi.reselectInterest, {
+    return this.requestRecord(ServicePaths.reselectInterest, {
       type: 'PersonUpdateTableEntity',
       params,
       onError,

@@ -4,8 +4,6 @@ import type {
 } from '@/member_center/views/question/person_question_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
-import { recordOutcome } from '@/mvp/record_outcome';
-import { Method } from '@/net/dio_utils';
 
 export const PersonQuestionApi = {
   myQuestions: '/v1/members/Information/myQuestions_1630911047330',
@@ -21,16 +19,13 @@ export class PersonQuestionPresenter extends BasePagePresenter<PersonQuestionIMv
     ticket: ListTicket,
     isShow = true,
   ): Promise<void> {
-    return this.requestNetwork(Method.post, PersonQuestionApi.myQuestions, {
+    return this.requestPage(PersonQuestionApi.myQuestions, ticket, {
       type: 'PersonQuestionEntity',
       params,
       isShow,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity, { needsData: true });
-        if (!outcome.ok) return this.view.getQuestionListFail(outcome.message, ticket);
-        ticket.answered = true;
-        this.view.getQuestionListSuccess(outcome.record, ticket);
-      },
+      needsData: true,
+      onSuccess: (r) => this.view.getQuestionListSuccess(r, ticket),
+      onFail: (msg) => this.view.getQuestionListFail(msg, ticket),
     });
   }
 
@@ -44,15 +39,11 @@ export class PersonQuestionPresenter extends BasePagePresenter<PersonQuestionIMv
 
   /** The page reads "is_success" itself: a "code" 200 is not yet a change made. */
   private change(url: string, params: Record<string, string>, change: CommentChange): Promise<void> {
-    return this.requestNetwork(Method.post, url, {
+    return this.requestRecord(url, {
       type: 'EditCommentEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        const outcome = recordOutcome(entity);
-        if (outcome.ok) this.view.getEditCommentSuccess(outcome.record, change);
-        else this.view.getEditCommentFail(outcome.message, change);
-      },
+      onSuccess: (r) => this.view.getEditCommentSuccess(r, change),
+      onFail: (msg) => this.view.getEditCommentFail(msg, change),
       // The request layer has shown why; the page still gets the text back.
       onError: () => this.view.getEditCommentFail('', change),
     });

@@ -1,8 +1,8 @@
 import type { SettingCancelIview } from '@/member_center/views/setting/setting_cancel_iview';
 import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
+import { ServicePaths } from '@/net/service_paths';
 
 export const SettingApi = {
-  version: '/v1/members/Information/getVersion',
   logout: '/v1/members/login/logout',
   cancelAccount: '/v1/members/login/del',
 } as const;
@@ -10,7 +10,7 @@ export const SettingApi = {
 /** The member settings' requests: the update check, signing out and cancelling the account. */
 export class SettingCancelPresenter extends BasePagePresenter<SettingCancelIview> {
   getNewVersion(params: Params = {}): Promise<void> {
-    return this.requestRecord(SettingApi.version, {
+    return this.requestRecord(ServicePaths.version, {
       type: 'BookNewVersionEntity',
       params,
       onSuccess: (r) => this.view.getNewVersionSuccess(r),
