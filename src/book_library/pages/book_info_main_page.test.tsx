@@ -7,9 +7,9 @@ import {
   BOOK_CHAPTER_PATH,
   BOOK_INFORMATION_PATH,
   CART_NUM_PATH,
-  COLLECTION_PATH,
 } from '@/book_library/presenters/book_detail_presenter';
 import { loadRegistry } from '@/net/base_entity';
+import { ServicePaths } from '@/net/service_paths';
 import { type FakeService, fakeService, fakeWeChat, openApp, settle, toast } from '@/testing/app_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
 
@@ -58,7 +58,7 @@ async function open(detail: Record<string, unknown>, { cart = 2 }: { cart?: numb
     [BOOK_INFORMATION_PATH]: () => ok(book(detail)),
     [BOOK_CHAPTER_PATH]: () => ok({ list: tree }),
     [CART_NUM_PATH]: () => (cart === null ? { code: 200, message: '成功' } : ok({ num: cart })),
-    [COLLECTION_PATH]: (body) => ok({ is_success: 1, echo: body }),
+    [ServicePaths.collection]: (body) => ok({ is_success: 1, echo: body }),
     [ADD_CART_PATH]: () => {
       cart = (cart ?? 0) + 1;
       return ok({ is_success: 1 });
@@ -145,7 +145,7 @@ describe('the book page', () => {
     await open({});
     await userEvent.click(screen.getByText('收藏'));
     await toast('收藏成功');
-    expect(service.to(COLLECTION_PATH)[0].body).toEqual({ book_id: '105', is_select: '1' });
+    expect(service.to(ServicePaths.collection)[0].body).toEqual({ book_id: '105', is_select: '1' });
     await userEvent.click(addToCart());
     await toast('添加购物车成功');
     await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe('3'));

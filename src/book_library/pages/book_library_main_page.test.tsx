@@ -2,14 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookLibraryMainPage } from '@/book_library/pages/book_library_main_page';
-import {
-  ADVERTISING_PATH,
-  BOOKS_PATH,
-  CATEGORY_PATH,
-  LABEL_PATH,
-} from '@/book_library/presenters/book_library_presenter';
+import { BOOKS_PATH, CATEGORY_PATH, LABEL_PATH } from '@/book_library/presenters/book_library_presenter';
 import { PRESS_PATH, PRODUCER_PATH } from '@/book_library/presenters/book_library_producer_presenter';
 import { loadRegistry } from '@/net/base_entity';
+import { ServicePaths } from '@/net/service_paths';
 import { AppNavigator } from '@/routers/navigator_utils';
 import { type FakeService, fakeService, openApp, settle } from '@/testing/app_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
@@ -51,7 +47,7 @@ async function open(
           { category_id: 2, name: '历史' },
         ],
       }),
-    [ADVERTISING_PATH]: () => ok({ list: [{ pic: '', url_type: 1, url: '401' }] }),
+    [ServicePaths.advertising]: () => ok({ list: [{ pic: '', url_type: 1, url: '401' }] }),
     [LABEL_PATH]: (body) =>
       ok({
         list:
@@ -88,7 +84,7 @@ const body = (path: string) => service.to(path).map((s) => s.body);
 describe('the library tab', () => {
   it("shows categories, banner, labels and the first label's books; taps reload them", async () => {
     await open();
-    expect(body(ADVERTISING_PATH)).toEqual([{ type: '4' }]);
+    expect(body(ServicePaths.advertising)).toEqual([{ type: '4' }]);
     expect(body(BOOKS_PATH)).toEqual([{ page: '1', category_id: '1', label_id: '11' }]);
     expect(bookNames()).toEqual(['书100', '书101', '书102']);
 

@@ -2,11 +2,11 @@ import type { InteractionCommont } from '@/book_library/models/interaction_entit
 import type { BookDetailInteractionIMvpView } from '@/book_library/views/book_detail_interaction_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
-import { Method } from '@/net/dio_utils';
 
 export const KEYWORDS_PATH = '/v1/book/Information/getListKeywords';
 export const COMMENT_PATH = '/v1/book/Information/getComment';
 export const SUB_COMMENT_PATH = '/v1/book/Information/getSecondComment';
+/** A comment, a reply or a question from the reader. */
 export const COMMIT_COMMENT_PATH = '/v1/book/Information/askOrAnswer';
 export const PRAISE_PATH = '/v1/book/Information/clickPraise';
 
@@ -16,64 +16,50 @@ export const PRAISE_PATH = '/v1/book/Information/clickPraise';
  * except for the comment list, which then stays as it is.
  */
 export class BookDetailInteractionPresenter extends BasePagePresenter<BookDetailInteractionIMvpView> {
+  /** Keywords that came without their list change nothing. */
   getKeyWords(params: Record<string, string>, ticket: number): Promise<void> {
-    return this.requestNetwork(Method.post, KEYWORDS_PATH, {
+    return this.requestRecord(KEYWORDS_PATH, {
       type: 'BookReadKeywordData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code !== 200) this.view.getKeyWordFail(entity?.message ?? '');
-        else if (entity.data) this.view.getKeyWordSuccess(entity.data, ticket);
+      onSuccess: (r) => {
+        if (r.data) this.view.getKeyWordSuccess(r.data, ticket);
       },
+      onFail: (msg) => this.view.getKeyWordFail(msg),
     });
   }
 
   getComment(params: Record<string, string>, ticket: ListTicket): Promise<void> {
-    return this.requestNetwork(Method.post, COMMENT_PATH, {
+    return this.requestPage(COMMENT_PATH, ticket, {
       type: 'InteractionEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code !== 200) return;
-        ticket.answered = true;
-        this.view.getCommentSuccess(entity.data?.list ?? [], ticket);
-      },
+      onSuccess: (r) => this.view.getCommentSuccess(r.data?.list ?? [], ticket),
     });
   }
 
   getSubComment(params: Record<string, string>, comment: InteractionCommont): Promise<void> {
-    return this.requestNetwork(Method.post, SUB_COMMENT_PATH, {
+    return this.requestRecord(SUB_COMMENT_PATH, {
       type: 'InteractionEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getSubCommentSuccess(entity.data?.list ?? [], comment);
-        else this.view.getSubCommentFail(entity?.message ?? '');
-      },
+      onSuccess: (r) => this.view.getSubCommentSuccess(r.data?.list ?? [], comment),
+      onFail: (msg) => this.view.getSubCommentFail(msg),
     });
   }
 
   getCommitComment(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, COMMIT_COMMENT_PATH, {
+    return this.requestRecord(COMMIT_COMMENT_PATH, {
       type: 'BookOperationEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getCommitCommentSuccess();
-        else this.view.getCommitCommentFail(entity?.message ?? '');
-      },
+      onSuccess: () => this.view.getCommitCommentSuccess(),
+      onFail: (msg) => this.view.getCommitCommentFail(msg),
     });
   }
 
   getLike(params: Record<string, string>, comment: InteractionCommont): Promise<void> {
-    return this.requestNetwork(Method.post, PRAISE_PATH, {
+    return this.requestRecord(PRAISE_PATH, {
       type: 'BookOperationEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getLikeSuccess(comment, params.type === '1');
-        else this.view.getLikeFail(entity?.message ?? '');
-      },
+      onSuccess: () => this.view.getLikeSuccess(comment, params.type === '1'),
+      onFail: (msg) => this.view.getLikeFail(msg),
     });
   }
 }

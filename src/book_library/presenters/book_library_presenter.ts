@@ -1,11 +1,10 @@
 import type { BookLibraryIMvpView, LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { Method } from '@/net/dio_utils';
+import { ServicePaths } from '@/net/service_paths';
 
 export const CATEGORY_PATH = '/v1/book/category/getCategoryListAll';
 export const LABEL_PATH = '/v1/book/category/getLabelListAll';
 export const BOOKS_PATH = '/v1/book/category/getBookList';
-export const ADVERTISING_PATH = '/v1/ad/ad/getListAll';
 
 /**
  * The subject page's requests. A record whose code is not 200 is the service's refusal; transport and
@@ -13,14 +12,13 @@ export const ADVERTISING_PATH = '/v1/ad/ad/getListAll';
  * settles once its answer has been handled.
  */
 export class BookLibraryPresenter extends BasePagePresenter<BookLibraryIMvpView> {
+  /** The first subject comes selected; a refused list shows nothing. */
   getCategory(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, CATEGORY_PATH, {
+    return this.requestRecord(CATEGORY_PATH, {
       type: 'BookLibraryCategortData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code !== 200) return;
-        const list = entity.data?.list ?? [];
+      onSuccess: (r) => {
+        const list = r.data?.list ?? [];
         if (list[0]) list[0].selected = true;
         this.view.getLibraryCategorySuccess(list);
       },
@@ -28,41 +26,29 @@ export class BookLibraryPresenter extends BasePagePresenter<BookLibraryIMvpView>
   }
 
   getBookType(params: Record<string, string>, ticket: LibraryTicket): Promise<void> {
-    return this.requestNetwork(Method.post, LABEL_PATH, {
+    return this.requestPage(LABEL_PATH, ticket, {
       type: 'BookSubjectTypeListEntityData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) {
-          ticket.answered = true;
-          this.view.getLibraryBookTypeSuccess(entity.data?.list ?? [], ticket);
-        } else this.view.getLibraryBookTypeFail(entity?.message ?? '', ticket);
-      },
+      onSuccess: (r) => this.view.getLibraryBookTypeSuccess(r.data?.list ?? [], ticket),
+      onFail: (msg) => this.view.getLibraryBookTypeFail(msg, ticket),
     });
   }
 
   getBooks(params: Record<string, string>, ticket: LibraryTicket): Promise<void> {
-    return this.requestNetwork(Method.post, BOOKS_PATH, {
+    return this.requestPage(BOOKS_PATH, ticket, {
       type: 'BookListEntityData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) {
-          ticket.answered = true;
-          this.view.getLibraryBookSuccess(entity.data?.list ?? [], ticket);
-        } else this.view.getLibraryBookFail(entity?.message ?? '', ticket);
-      },
+      onSuccess: (r) => this.view.getLibraryBookSuccess(r.data?.list ?? [], ticket),
+      onFail: (msg) => this.view.getLibraryBookFail(msg, ticket),
     });
   }
 
+  /** A refused banner list shows nothing. */
   getAdvertising(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, ADVERTISING_PATH, {
+    return this.requestRecord(ServicePaths.advertising, {
       type: 'BookAdvertisingData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getAdvertisingSuccess(entity.data?.list ?? []);
-      },
+      onSuccess: (r) => this.view.getAdvertisingSuccess(r.data?.list ?? []),
     });
   }
 }

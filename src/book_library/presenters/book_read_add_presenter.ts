@@ -1,80 +1,72 @@
+import { COMMIT_COMMENT_PATH } from '@/book_library/presenters/book_detail_interaction_presenter';
 import { BOOK_CHAPTER_PATH, BOOK_INFORMATION_PATH } from '@/book_library/presenters/book_detail_presenter';
 import type { BookReadAddIMvpView } from '@/book_library/views/book_read_add_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { Method } from '@/net/dio_utils';
 
 export const LATEST_READ_PATH = '/v1/book/Information/getLatestReadedInformation';
 export const READ_RECORD_PATH = '/v1/book/Information/addReadRecord';
-export const ASK_OR_ANSWER_PATH = '/v1/book/Information/askOrAnswer';
 export const ADD_NOTES_PATH = '/v1/book/Information/addNotes';
 
 /**
  * The reader's requests. The book's details, its chapter tree and the latest-read chapter go on only with
- * a record of code 200 that carries data; a read record's answer is not looked at. A question or a note
- * refused by the service brings its message to the view.
+ * a record of code 200 that carries data (anything else shows nothing more); a read record's answer is
+ * not looked at. A question or a note refused by the service brings its message to the view.
  */
 export class BookReadAddPresenter extends BasePagePresenter<BookReadAddIMvpView> {
   getBookInformation(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, BOOK_INFORMATION_PATH, {
+    return this.requestRecord(BOOK_INFORMATION_PATH, {
       type: 'BookDetailEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200 && entity.data) this.view.getBookDetailSuccess(entity.data);
-      },
+      needsData: true,
+      onSuccess: (r) => this.view.getBookDetailSuccess(r.data),
     });
   }
 
   getBookChapter(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, BOOK_CHAPTER_PATH, {
+    return this.requestRecord(BOOK_CHAPTER_PATH, {
       type: 'BookChapterEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200 && entity.data) this.view.getBookChapterSuccess(entity.data);
-      },
+      needsData: true,
+      onSuccess: (r) => this.view.getBookChapterSuccess(r.data),
     });
   }
 
+  /** Asked quietly, without the loading dialog. */
   getLastChapterInfo(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, LATEST_READ_PATH, {
+    return this.requestRecord(LATEST_READ_PATH, {
       type: 'BookChapterInfoData',
       params,
-      onSuccess: (entity) => {
-        if (entity?.code === 200 && entity.data) this.view.getLastChapterInfoSuccess(entity.data);
-      },
+      isShow: false,
+      needsData: true,
+      onSuccess: (r) => this.view.getLastChapterInfoSuccess(r.data),
     });
   }
 
+  /** Sent quietly; its answer is not looked at. */
   getReadRecord(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, READ_RECORD_PATH, {
+    return this.requestRecord(READ_RECORD_PATH, {
       type: 'BookOperationEntity',
       params,
+      isShow: false,
       onSuccess: () => {},
     });
   }
 
   getAddQuestion(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, ASK_OR_ANSWER_PATH, {
+    return this.requestRecord(COMMIT_COMMENT_PATH, {
       type: 'BookReadAddNoteEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getReadAddQuestionSuccess(entity);
-        else this.view.getReadAddQuestionFail(String(entity?.message ?? ''));
-      },
+      onSuccess: (r) => this.view.getReadAddQuestionSuccess(r),
+      onFail: (msg) => this.view.getReadAddQuestionFail(msg),
     });
   }
 
   getAddNote(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, ADD_NOTES_PATH, {
+    return this.requestRecord(ADD_NOTES_PATH, {
       type: 'BookReadAddNoteEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getReadAddNoteSuccess(entity);
-        else this.view.getReadAddNoteFail(String(entity?.message ?? ''));
-      },
+      onSuccess: (r) => this.view.getReadAddNoteSuccess(r),
+      onFail: (msg) => this.view.getReadAddNoteFail(msg),
     });
   }
 }
