@@ -3,15 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookEntity } from '@/book_library/models/book_list_entity';
 import {
-  BEAN_PAY_PATH,
   COUPON_LIST_PATH,
   CREATE_ORDER_PATH,
-  INTEGRAL_PATH,
   NO_ORDER_MESSAGE,
   NO_PAYMENT_MESSAGE,
   ORDER_STATUS_PATH,
 } from '@/book_shop/presenters/book_shop_pay_presenter';
 import { loadRegistry } from '@/net/base_entity';
+import { ServicePaths } from '@/net/service_paths';
 import { type AlipayResult, setAlipay } from '@/platform/alipay';
 import { browserDevice, type PlatformName, setDevicePlatform } from '@/platform/device';
 import {
@@ -93,7 +92,7 @@ async function open({
   orderCount = 0;
   service = await fakeService({
     [COUPON_LIST_PATH]: () => ok({ list: COUPONS.map((c) => ({ ...c })) }),
-    [INTEGRAL_PATH]: () => ok(POINTS),
+    [ServicePaths.integral]: () => ok(POINTS),
     [CREATE_ORDER_PATH]: (body) => {
       orderCount++;
       if (body.type === '1') return ok(weChatOrder(orderCount));
@@ -101,13 +100,13 @@ async function open({
         return ok({ ordersnum: `O${orderCount}`, encryption_order: `order-text-${orderCount}`, pay_type: 2 });
       return ok({ ordersnum: `O${orderCount}`, pay_type: 3 });
     },
-    [BEAN_PAY_PATH]: () => ok({ is_success: 1 }, '支付成功'),
+    [ServicePaths.beanPay]: () => ok({ is_success: 1 }, '支付成功'),
     [ORDER_STATUS_PATH]: () => ok({ pay_success: 1 }),
     ...routes,
   });
   ({ nav, page: payRoute } = await openApp(service, BookLibraryPaths.bookPay, { args: books }));
   await screen.findByTestId('pay-page', {}, { timeout: 10_000 });
-  await waitFor(() => expect(service.to(INTEGRAL_PATH)).toHaveLength(1));
+  await waitFor(() => expect(service.to(ServicePaths.integral)).toHaveLength(1));
   await settle();
 }
 
@@ -298,7 +297,8 @@ describe('the pay page', () => {
   it('shows the exact value of 233 points at 0.03, never binary noise', async () => {
     await open({
       routes: {
-        [INTEGRAL_PATH]: () => ok({ integral: 233, deduction_prices: '0.03', integral_use_limit: '100' }),
+        [ServicePaths.integral]: () =>
+          ok({ integral: 233, deduction_prices: '0.03', integral_use_limit: '100' }),
       },
     });
     await switchPoints();
@@ -307,7 +307,9 @@ describe('the pay page', () => {
   });
 
   it('treats points it cannot value as none', async () => {
-    await open({ routes: { [INTEGRAL_PATH]: () => ok({ integral: 300, deduction_prices: '一分' }) } });
+    await open({
+      routes: { [ServicePaths.integral]: () => ok({ integral: 300, deduction_prices: '一分' }) },
+    });
     expect(await switchPoints()).toBe('false');
     expect(rowValue('3')).toBe('-0.0');
     expect(amount()).toBe('应付金额   ￥50.00');
@@ -359,7 +361,7 @@ describe('the pay page', () => {
     await payNow();
     await toast('支付成功');
     expect(orderBody()).toMatchObject({ coupon_rec_id: '0', integral: '0', type: '3', total_price: '50.00' });
-    expect(service.to(BEAN_PAY_PATH)[0].body).toEqual({ ordersnum: 'O1' });
+    expect(service.to(ServicePaths.beanPay)[0].body).toEqual({ ordersnum: 'O1' });
     expect(onPage()).toBe(true);
     expect(await payRoute.popped).toBe('success');
   });
@@ -391,7 +393,7 @@ describe('the pay page', () => {
       timeStamp: 1_700_000_001,
       sign: 'SIGN1',
     });
-    expect(service.to(BEAN_PAY_PATH)).toHaveLength(0);
+    expect(service.to(ServicePaths.beanPay)).toHaveLength(0);
     // Answers of sign-in, sharing and somebody else's payment start nothing.
     wechat.respond({ kind: 'auth', errCode: 0, code: 'c' });
     wechat.respond({ kind: 'share', errCode: 0 });
@@ -435,7 +437,7 @@ describe('the pay page', () => {
     let answerBeans = () => {};
     await open({
       routes: {
-        [BEAN_PAY_PATH]: () =>
+        [ServicePaths.beanPay]: () =>
           new Promise((done) => {
             answerBeans = () => done({ code: 400, message: '书豆余额不足' });
           }),
@@ -448,7 +450,7 @@ describe('the pay page', () => {
       button.click();
       button.click();
     });
-    if (vendor === null) await waitFor(() => expect(service.to(BEAN_PAY_PATH)).toHaveLength(1));
+    if (vendor === null) await waitFor(() => expect(service.to(ServicePaths.beanPay)).toHaveLength(1));
     else if (vendor === 'wechat') await waitFor(() => expect(wechat.payments).toHaveLength(1));
     else await waitFor(() => expect(service.to(CREATE_ORDER_PATH)).toHaveLength(1));
     await settle();
@@ -520,9 +522,9 @@ describe('the pay page', () => {
     ['no data', { code: 200, message: '' }, 'stays', NO_PAYMENT_MESSAGE],
     ['a refusal', { code: 400, message: '书豆余额不足' }, 'stays', '书豆余额不足'],
   ])('a bean payment answered with %s', async (_name, answer, outcome, shown) => {
-    await open({ platform: 'ios', routes: { [BEAN_PAY_PATH]: () => answer } });
+    await open({ platform: 'ios', routes: { [ServicePaths.beanPay]: () => answer } });
     await payNow();
-    await waitFor(() => expect(service.to(BEAN_PAY_PATH)).toHaveLength(1));
+    await waitFor(() => expect(service.to(ServicePaths.beanPay)).toHaveLength(1));
     if (shown) await toast(shown);
     await act(() => new Promise((ok) => setTimeout(ok, 1200)));
     expect(onPage()).toBe(outcome === 'stays');

@@ -1,6 +1,5 @@
 import type { BookShopCartIMvpView } from '@/book_shop/views/book_shop_cart_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
-import { Method } from '@/net/dio_utils';
 
 export const CART_LIST_PATH = '/v1/orders/Orders/getCartListAll';
 export const CART_DELETE_PATH = '/v1/orders/Orders/delCart';
@@ -9,25 +8,21 @@ export const CART_DELETE_PATH = '/v1/orders/Orders/delCart';
 export class BookShopCartPresenter extends BasePagePresenter<BookShopCartIMvpView> {
   /** The cart loads quietly, without the loading dialog. */
   getShopCartData(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, CART_LIST_PATH, {
+    return this.requestRecord(CART_LIST_PATH, {
       type: 'BookListEntityData',
       params,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getShopCartDataSuccess(entity.data?.list ?? []);
-        else this.view.getShopCartDataCFail(entity?.message ?? '');
-      },
+      isShow: false,
+      onSuccess: (r) => this.view.getShopCartDataSuccess(r.data?.list ?? []),
+      onFail: (msg) => this.view.getShopCartDataCFail(msg),
     });
   }
 
   getDeleteShopCart(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, CART_DELETE_PATH, {
+    return this.requestRecord(CART_DELETE_PATH, {
       type: 'BookListEntityData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getDeleteShopCartSuccess();
-        else this.view.getDeleteShopCartFail(entity?.message ?? '');
-      },
+      onSuccess: () => this.view.getDeleteShopCartSuccess(),
+      onFail: (msg) => this.view.getDeleteShopCartFail(msg),
     });
   }
 }
