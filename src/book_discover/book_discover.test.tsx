@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BookDiscoverPaths } from '@/book_discover/book_discover_paths';
 import {
-  ADVERTISING_PATH,
   BOOK_LIST_PATH,
   COUPON_SWITCH_PATH,
   HOT_SEARCH_PATH,
-  INTEREST_LIST_PATH,
   MSG_NUM_PATH,
   RECOMMEND_PATH,
-  RESELECT_INTEREST_PATH,
-  VERSION_PATH,
 } from '@/book_discover/presenters/book_discover_presenter';
 import { EventFn, eventBus } from '@/home/event_bus';
 import { DioUtils } from '@/net/dio_utils';
+import { ServicePaths } from '@/net/service_paths';
 import { buildAppInfo, setAppInfo } from '@/platform/app_info';
 import { browserBackgroundDownloads, setBackgroundDownloads } from '@/platform/background_downloads';
 import { browserDevice, setDevicePlatform } from '@/platform/device';
@@ -28,13 +25,13 @@ vi.hoisted(() => {
 
 const START_PATHS = [
   COUPON_SWITCH_PATH,
-  VERSION_PATH,
+  ServicePaths.version,
   HOT_SEARCH_PATH,
   RECOMMEND_PATH,
   BOOK_LIST_PATH,
-  ADVERTISING_PATH,
-  ADVERTISING_PATH,
-  ADVERTISING_PATH,
+  ServicePaths.advertising,
+  ServicePaths.advertising,
+  ServicePaths.advertising,
   MSG_NUM_PATH,
 ];
 
@@ -101,7 +98,7 @@ beforeEach(async () => {
       await world.hold;
       return world.couponSwitch;
     },
-    [VERSION_PATH]: async () => {
+    [ServicePaths.version]: async () => {
       await world.hold;
       return world.version === null
         ? { code: 200, message: '暂无新版本' }
@@ -126,10 +123,13 @@ beforeEach(async () => {
       return world.hotWords;
     },
     [BOOK_LIST_PATH]: () => ({ code: 200, data: { list: [book(11), book(12)], show_num: 5 } }),
-    [ADVERTISING_PATH]: (body) => ({ code: 200, data: { list: world.banners[String(body.type)] ?? [] } }),
+    [ServicePaths.advertising]: (body) => ({
+      code: 200,
+      data: { list: world.banners[String(body.type)] ?? [] },
+    }),
     [MSG_NUM_PATH]: () => ({ code: 200, data: { num: world.msgNum } }),
-    [INTEREST_LIST_PATH]: () => ({ code: 200, message: '成功', data: { list: world.interests } }),
-    [RESELECT_INTEREST_PATH]: () => {
+    [ServicePaths.interestList]: () => ({ code: 200, message: '成功', data: { list: world.interests } }),
+    [ServicePaths.reselectInterest]: () => {
       if (world.save === LOST) throw new Error('the connection drops');
       return world.save;
     },
@@ -149,7 +149,7 @@ const discoverRequests = () =>
   service.seen.filter(
     (s) =>
       START_PATHS.includes(s.path) &&
-      (s.path !== ADVERTISING_PATH || ['1', '2', '3'].includes(String(s.body.type))),
+      (s.path !== ServicePaths.advertising || ['1', '2', '3'].includes(String(s.body.type))),
   );
 const tab = () => screen.getByTestId('discover');
 const topPath = () => document.querySelectorAll<HTMLElement>('.zr-page');
@@ -181,7 +181,7 @@ describe('start', () => {
   it('sends the nine start requests once, with their bodies, and shows what they answer', async () => {
     await openDiscover();
     expect(service.seen.map((s) => s.path).sort()).toEqual([...START_PATHS].sort());
-    expect(service.to(ADVERTISING_PATH).map((s) => s.body.type)).toEqual(['1', '2', '3']);
+    expect(service.to(ServicePaths.advertising).map((s) => s.body.type)).toEqual(['1', '2', '3']);
     expect(service.to(BOOK_LIST_PATH)[0].body).toEqual({ type: '4' });
     expect(service.to(RECOMMEND_PATH)[0].body).toEqual({});
     // Rebuilds (each answer) schedule nothing more.
@@ -264,7 +264,7 @@ describe('start', () => {
     expect(SpUtil.containsKey('couponDate')).toBe(false);
     expect(SpUtil.containsKey('version')).toBe(false);
     expect(SpUtil.getInt('interestDialogCount')).toBe(0);
-    expect(service.to(INTEREST_LIST_PATH)).toHaveLength(0);
+    expect(service.to(ServicePaths.interestList)).toHaveLength(0);
     expect(toasts()).not.toContain('热词不可用');
     expect(popUps()).toHaveLength(0);
   });
@@ -378,11 +378,11 @@ describe('interests', () => {
     expect(SpUtil.getInt('interestDialogCount')).toBe(1);
     fireEvent.click(chip('历史'));
     fireEvent.click(screen.getByRole('button', { name: '至少关注3个兴趣' }));
-    expect(service.to(RESELECT_INTEREST_PATH)).toHaveLength(0);
+    expect(service.to(ServicePaths.reselectInterest)).toHaveLength(0);
     fireEvent.click(chip('艺术'));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(service.to(RESELECT_INTEREST_PATH)).toHaveLength(1));
-    const sent = String(service.to(RESELECT_INTEREST_PATH)[0].body.select_list);
+    await waitFor(() => expect(service.to(ServicePaths.reselectInterest)).toHaveLength(1));
+    const sent = String(service.to(ServicePaths.reselectInterest)[0].body.select_list);
     expect(sent).toBe(
       JSON.stringify([
         { category_id: 1, name: '文学', is_select: 1 },
@@ -399,7 +399,7 @@ describe('interests', () => {
     fireEvent.click(screen.getByRole('tab', { name: '发现' }));
     await waitFor(() => expect(service.to(RECOMMEND_PATH)).toHaveLength(2));
     await settle();
-    expect(service.to(INTEREST_LIST_PATH)).toHaveLength(1);
+    expect(service.to(ServicePaths.interestList)).toHaveLength(1);
   });
 
   it.each([
@@ -414,7 +414,7 @@ describe('interests', () => {
     for (const name of ['历史', '经济']) fireEvent.click(chip(name));
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(toasts()).toContain(said));
-    await waitFor(() => expect(service.to(INTEREST_LIST_PATH)).toHaveLength(2));
+    await waitFor(() => expect(service.to(ServicePaths.interestList)).toHaveLength(2));
     // Reopened on the service's own choice: one chosen, not three.
     await waitFor(() => expect(chip('文学')).toHaveAttribute('aria-pressed', 'true'));
     expect(chip('历史')).toHaveAttribute('aria-pressed', 'false');
@@ -429,12 +429,12 @@ describe('interests', () => {
     fireEvent.click(screen.getByRole('button', { name: '完善兴趣，推荐更精准' }));
     await interestDialog();
     expect(service.to(RECOMMEND_PATH)).toHaveLength(2);
-    expect(service.to(INTEREST_LIST_PATH)).toHaveLength(2);
+    expect(service.to(ServicePaths.interestList)).toHaveLength(2);
   });
 
   it('a guest tapping it goes to the sign-in page first; closing it without signing in asks nothing', async () => {
     const { nav } = await openDiscover();
-    expect(service.to(INTEREST_LIST_PATH)).toHaveLength(0);
+    expect(service.to(ServicePaths.interestList)).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '完善兴趣，推荐更精准' }));
     expect(nav.top?.settings.name).toBe('/login');
     act(() => nav.pop());

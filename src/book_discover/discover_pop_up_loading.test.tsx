@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
-  ADVERTISING_PATH,
   BOOK_LIST_PATH,
   COUPON_SWITCH_PATH,
   HOT_SEARCH_PATH,
-  INTEREST_LIST_PATH,
   MSG_NUM_PATH,
   RECOMMEND_PATH,
-  VERSION_PATH,
 } from '@/book_discover/presenters/book_discover_presenter';
+import { ServicePaths } from '@/net/service_paths';
 import { buildAppInfo, setAppInfo } from '@/platform/app_info';
 import { browserDevice, setDevicePlatform } from '@/platform/device';
 import { Routes } from '@/routers/routers';
@@ -48,16 +46,16 @@ beforeEach(async () => {
   // Answers that open all three pop-ups for a signed-in member: the coupon, the update and the interests.
   service = await fakeService({
     [COUPON_SWITCH_PATH]: () => ({ code: 200, data: { is_play: 1 } }),
-    [VERSION_PATH]: () => ({
+    [ServicePaths.version]: () => ({
       code: 200,
       data: { version: '9.9.9', url: 'https://dl.example/a.apk', remarks: '1.修复问题' },
     }),
     [HOT_SEARCH_PATH]: () => ({ code: 200, data: { list: [{ name: '高等数学' }] } }),
     [RECOMMEND_PATH]: () => ({ code: 200, data: { list: [], is_show: 1, show_num: 2 } }),
     [BOOK_LIST_PATH]: () => ({ code: 200, data: { list: [] } }),
-    [ADVERTISING_PATH]: () => ({ code: 200, data: { list: [] } }),
+    [ServicePaths.advertising]: () => ({ code: 200, data: { list: [] } }),
     [MSG_NUM_PATH]: () => ({ code: 200, data: { num: 0 } }),
-    [INTEREST_LIST_PATH]: () => ({
+    [ServicePaths.interestList]: () => ({
       code: 200,
       message: '成功',
       data: { list: [{ category_id: 1, name: '文学', is_select: 1 }] },

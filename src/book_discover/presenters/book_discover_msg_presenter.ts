@@ -1,12 +1,9 @@
 import type { BookDiscoverMsgIMvpView } from '@/book_discover/views/book_discover_msg_i_mvp_view';
-import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
-import { Method } from '@/net/dio_utils';
 
 export const MSG_LIST_PATH = '/v1/message/Message/getList';
 export const MSG_STATUS_PATH = '/v1/message/Message/editStatus';
-
-type Params = Record<string, string>;
 
 /**
  * The messages page's requests, with the loading dialog: a record whose own code is 200 goes to the
@@ -15,30 +12,23 @@ type Params = Record<string, string>;
  */
 export class BookDiscoverMsgPresenter extends BasePagePresenter<BookDiscoverMsgIMvpView> {
   getMsgData(params: Params, ticket: ListTicket): Promise<void> {
-    return this.requestNetwork(Method.post, MSG_LIST_PATH, {
+    return this.requestPage(MSG_LIST_PATH, ticket, {
       type: 'BookMsgData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) {
-          ticket.answered = true;
-          this.view.getMsgSuccess(entity.data?.list ?? [], ticket);
-        } else this.view.getMsgFail(entity?.message ?? '', ticket);
-      },
+      onSuccess: (r) => this.view.getMsgSuccess(r.data?.list ?? [], ticket),
+      onFail: (msg) => this.view.getMsgFail(msg, ticket),
     });
   }
 
   getMsgStatus(params: Params): Promise<void> {
-    return this.requestNetwork(Method.post, MSG_STATUS_PATH, {
+    return this.requestRecord(MSG_STATUS_PATH, {
       type: 'BookOperationEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) {
-          const done = entity.data?.is_success;
-          this.view.getMsgStatusSuccess(done === undefined ? '' : String(done));
-        } else this.view.getMsgStatusFail(entity?.message ?? '');
+      onSuccess: (r) => {
+        const done = r.data?.is_success;
+        this.view.getMsgStatusSuccess(done === undefined ? '' : String(done));
       },
+      onFail: (msg) => this.view.getMsgStatusFail(msg),
     });
   }
 }

@@ -2,7 +2,6 @@ import type { BookDiscoverSearchResultIMvpView } from '@/book_discover/views/boo
 import { BookListEntity } from '@/book_library/models/book_list_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
-import { Method } from '@/net/dio_utils';
 
 export const SEARCH_BOOK_PATH = '/v1/book/Information/searchBook';
 
@@ -13,16 +12,11 @@ export const SEARCH_BOOK_PATH = '/v1/book/Information/searchBook';
  */
 export class BookDiscoverSearchResultPresenter extends BasePagePresenter<BookDiscoverSearchResultIMvpView> {
   getRecommend(params: Record<string, string>, ticket: ListTicket): Promise<void> {
-    return this.requestNetwork(Method.post, SEARCH_BOOK_PATH, {
+    return this.requestPage(SEARCH_BOOK_PATH, ticket, {
       type: 'BookListEntityData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) {
-          ticket.answered = true;
-          this.view.getDiscoverSearchResultSuccess(entity.data ?? new BookListEntity(), ticket);
-        } else this.view.getDiscoverSearchResultFail(entity?.message ?? '', ticket);
-      },
+      onSuccess: (r) => this.view.getDiscoverSearchResultSuccess(r.data ?? new BookListEntity(), ticket),
+      onFail: (msg) => this.view.getDiscoverSearchResultFail(msg, ticket),
     });
   }
 }
