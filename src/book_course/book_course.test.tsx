@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BookCourseMainPage } from '@/book_course/pages/book_course_main_page';
-import { COLLECTION_PATH, MY_COURSE_PATH } from '@/book_course/presenters/book_course_presenter';
+import { MY_COURSE_PATH } from '@/book_course/presenters/book_course_presenter';
 import { MemberPaths } from '@/member_center/member_paths';
 import { loadRegistry } from '@/net/base_entity';
+import { ServicePaths } from '@/net/service_paths';
 import { AppNavigator } from '@/routers/navigator_utils';
 import { type FakeService, fakeService, openApp, settle, toast } from '@/testing/app_test_kit';
 import type { NavigatorState } from '@/toolkit/navigator';
@@ -45,7 +46,7 @@ async function open({
   await new Promise((r) => setTimeout(r, 5));
   service = await fakeService({
     [MY_COURSE_PATH]: (body) => ok({ list: pages[String(body.type)]?.[Number(body.page) - 1] ?? [] }),
-    [COLLECTION_PATH]: () => ok({ is_success: 1 }),
+    [ServicePaths.collection]: () => ok({ is_success: 1 }),
     ...routes,
   });
   if (home) {
@@ -122,7 +123,7 @@ describe('the course page', () => {
     expect(dialog.textContent).toContain('确认删除吗？');
     await userEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    expect(service.to(COLLECTION_PATH)).toEqual([]);
+    expect(service.to(ServicePaths.collection)).toEqual([]);
     expect(topPath()).toBe(MemberPaths.coursePage);
 
     pages['3'] = [[course(13, { collection_id: undefined })]];
@@ -131,7 +132,9 @@ describe('the course page', () => {
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确认' }),
     );
     await toast('取消收藏成功');
-    expect(service.to(COLLECTION_PATH).map((s) => s.body)).toEqual([{ book_id: '12', is_select: '0' }]);
+    expect(service.to(ServicePaths.collection).map((s) => s.body)).toEqual([
+      { book_id: '12', is_select: '0' },
+    ]);
     await waitFor(() => expect(names()).toEqual(['课程13']));
     expect(sent().slice(-2)).toEqual([
       { type: '3', page: '1' },
@@ -140,7 +143,9 @@ describe('the course page', () => {
   });
 
   it('keeps the row when the removal is refused, with the service’s message', async () => {
-    await open({ routes: { [COLLECTION_PATH]: () => ({ code: 500, message: '操作失败，请稍后再试' }) } });
+    await open({
+      routes: { [ServicePaths.collection]: () => ({ code: 500, message: '操作失败，请稍后再试' }) },
+    });
     await userEvent.click(tab('我的收藏'));
     await waitFor(() => expect(names()).toHaveLength(2));
     await userEvent.click(screen.getAllByRole('button', { name: '取消收藏' })[0]);

@@ -2,10 +2,9 @@ import type { BookCourseIMvpView } from '@/book_course/views/book_course_i_mvp_v
 import { BookListEntity } from '@/book_library/models/book_list_entity';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
-import { Method } from '@/net/dio_utils';
+import { ServicePaths } from '@/net/service_paths';
 
 export const MY_COURSE_PATH = '/v1/members/Information/myCourse';
-export const COLLECTION_PATH = '/v1/book/Information/collection';
 
 /**
  * A course tab's requests, with the loading dialog. A record whose own code is 200 goes to the success
@@ -14,28 +13,20 @@ export const COLLECTION_PATH = '/v1/book/Information/collection';
  */
 export class BookCoursePresenter extends BasePagePresenter<BookCourseIMvpView> {
   getRecommend(params: Record<string, string>, ticket: ListTicket): Promise<void> {
-    return this.requestNetwork(Method.post, MY_COURSE_PATH, {
+    return this.requestPage(MY_COURSE_PATH, ticket, {
       type: 'BookListEntityData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) {
-          ticket.answered = true;
-          this.view.getCourseSuccess(entity.data ?? new BookListEntity(), ticket);
-        } else this.view.getCourseFail(entity?.message ?? '', ticket);
-      },
+      onSuccess: (r) => this.view.getCourseSuccess(r.data ?? new BookListEntity(), ticket),
+      onFail: (msg) => this.view.getCourseFail(msg, ticket),
     });
   }
 
   getCancelCollect(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, COLLECTION_PATH, {
+    return this.requestRecord(ServicePaths.collection, {
       type: 'BookListEntityData',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getCancelCollectSuccess();
-        else this.view.getCancelCollectFail(entity?.message ?? '');
-      },
+      onSuccess: () => this.view.getCancelCollectSuccess(),
+      onFail: (msg) => this.view.getCancelCollectFail(msg),
     });
   }
 }
