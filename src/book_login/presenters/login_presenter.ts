@@ -2,12 +2,12 @@ import type { WeChatUserEntity } from '@/book_login/models/we_chat_user_entity';
 import type { LoginIMvpView } from '@/book_login/views/login_i_mvp_view';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import { Method } from '@/net/dio_utils';
+import { ServicePaths } from '@/net/service_paths';
 import { WeChatConfig } from '@/platform/wechat';
 import { AppConfig } from '@/util/config';
 import { registerSecret } from '@/util/log';
 
 export const LOGIN_PATH = '/v1/members/login/login';
-export const SEND_CODE_PATH = '/v1/members/login/sendCode';
 export const REGISTER_PATH = '/v1/members/login/register';
 
 /** Shown when the service accepted a sign-in but sent no member record to keep. */
@@ -19,37 +19,33 @@ export const NO_MEMBER_MESSAGE = '登录失败，请稍后重试';
  */
 export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
   login(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, LOGIN_PATH, {
+    return this.requestRecord(LOGIN_PATH, {
       type: 'BookUserEntity',
       params,
-      isShow: true,
-      onSuccess: (entity) => {
-        if (entity?.code === 200 && entity.data) this.view.getLoginSuccess(entity.data);
-        else if (entity?.code === 200) this.view.getLoginFail(NO_MEMBER_MESSAGE);
-        else this.view.getLoginFail(entity?.message ?? '');
-      },
+      needsData: true,
+      noData: NO_MEMBER_MESSAGE,
+      onSuccess: (r) => this.view.getLoginSuccess(r.data),
+      onFail: (msg) => this.view.getLoginFail(msg),
     });
   }
 
   getCode(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, SEND_CODE_PATH, {
+    return this.requestRecord(ServicePaths.sendCode, {
       type: 'BookUserEntity',
       params,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getCodeSuccess();
-        else this.view.getCodeFail(entity?.message ?? '');
-      },
+      isShow: false,
+      onSuccess: () => this.view.getCodeSuccess(),
+      onFail: (msg) => this.view.getCodeFail(msg),
     });
   }
 
   regist(params: Record<string, string>): Promise<void> {
-    return this.requestNetwork(Method.post, REGISTER_PATH, {
+    return this.requestRecord(REGISTER_PATH, {
       type: 'BookUserEntity',
       params,
-      onSuccess: (entity) => {
-        if (entity?.code === 200) this.view.getRegistSuccess();
-        else this.view.getRegistFail(entity?.message ?? '');
-      },
+      isShow: false,
+      onSuccess: () => this.view.getRegistSuccess(),
+      onFail: (msg) => this.view.getRegistFail(msg),
     });
   }
 
