@@ -1,10 +1,4 @@
-import {
-  isJsonInteger,
-  isJsonObject,
-  type JsonObject,
-  jsonNumber,
-  jsonTextForm,
-} from '@/generated/json/base/json_reader';
+import { isJsonInteger, type JsonObject, jsonNumber, jsonTextForm } from '@/generated/json/base/json_reader';
 
 /**
  * Reading an answer asked for as a plain map ('Map'): the service's own "code", "message" and "data"
@@ -19,12 +13,6 @@ export function isSuccessCode(code: unknown): boolean {
 /** The text of a value in a plain answer: 1 and "1" both give "1"; an absent value gives "". */
 export function valueText(value: unknown): string {
   return value === undefined || value === null ? '' : jsonTextForm(value);
-}
-
-/** The data of a plain answer that succeeded: "code" the number 200 and an object under "data"; else null. */
-export function successData(answer: JsonObject | undefined): JsonObject | null {
-  const data = answer?.data;
-  return isSuccessCode(answer?.code) && isJsonObject(data) ? data : null;
 }
 
 /** The answer's "message" as a text ("" when absent or not a text). */
