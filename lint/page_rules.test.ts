@@ -19,7 +19,7 @@ const cases: LintCase[] = [
     [CLIENT],
   ],
   ['src/book_library/providers/m_lazy.ts', "export const m = () => import('@/net/init_dio');", [CLIENT]],
-  ['src/member_center/provider/order/m_side.ts', "import '@/net/token_interceptor';", [CLIENT]],
+  ['src/member_center/providers/order/m_side.ts', "import '@/net/token_interceptor';", [CLIENT]],
   ['src/dialogs/d_axios.tsx', "import { isCancel } from 'axios';\nexport const d = isCancel;", [CLIENT]],
   // Requests of their own through the browser.
   ['src/widgets/w_fetch.tsx', "export const w = () => fetch('/v1/x');", [FETCH]],

@@ -1,6 +1,6 @@
 import { type ReactElement, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { EventFn, useEventBus } from '@/home/event_bus';
-import { HomeProvider } from '@/home/provider/home_provider';
+import { HomeProvider } from '@/home/providers/home_provider';
 import {
   BookCourseMainPage,
   BookDiscoverHomePage,

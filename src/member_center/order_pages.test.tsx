@@ -9,7 +9,7 @@ import {
   NO_PAYMENT_MESSAGE,
   OrderAllApi,
 } from '@/member_center/presenters/order/order_all_presenter';
-import { ratingText, setStarStatus } from '@/member_center/provider/order/order_comment_rules';
+import { ratingText, setStarStatus } from '@/member_center/providers/order/order_comment_rules';
 import { StarRating } from '@/member_center/widgets/order/star_rating';
 import { NO_DATA_MESSAGE } from '@/mvp/record_outcome';
 import { loadRegistry } from '@/net/base_entity';

@@ -8,7 +8,7 @@ import { newPhoneProblem } from '@/member_center/pages/setting/update_phone_num_
 import { UPLOAD_FAILED, UPLOAD_PATH, uploadOutcome } from '@/member_center/presenters/person/avatar_upload';
 import { PersonApi, selectListText } from '@/member_center/presenters/person/person_table_presenter';
 import { SettingApi } from '@/member_center/presenters/setting/setting_cancel_presenter';
-import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { PersonPageProvider } from '@/member_center/providers/person_page_provider';
 import { ServicePaths } from '@/net/service_paths';
 import { type FileSystemEntity, MemoryDirectories, setDirectories } from '@/platform/directories';
 import { setImageCompressor } from '@/platform/image_compressor';

@@ -1,5 +1,5 @@
-import { LocaleProvider } from '@/setting/provider/locale_provider';
-import { ThemeProvider } from '@/setting/provider/theme_provider';
+import { LocaleProvider } from '@/setting/providers/locale_provider';
+import { ThemeProvider } from '@/setting/providers/theme_provider';
 import type { ThemeMode } from '@/toolkit/theme';
 import { SpUtil } from '@/util/sp_util';
 

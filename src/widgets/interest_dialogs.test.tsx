@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import '@/generated/json/base/json_convert_content';
 import userEvent from '@testing-library/user-event';
 import { PersonTableEntity, type PersonTableList } from '@/member_center/models/person/person_table_entity';
-import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { PersonPageProvider } from '@/member_center/providers/person_page_provider';
 import { mountPage } from '@/testing/widget_test_kit';
 import { handleBack } from '@/toolkit/navigator_view';
 import { currentToasts } from '@/toolkit/toast';

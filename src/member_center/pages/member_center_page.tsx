@@ -6,7 +6,7 @@ import { type MemberPageResult, MemberPaths } from '@/member_center/member_paths
 import type { MemberCenterIntegralData } from '@/member_center/models/member_center_integral_entity';
 import type { MemberCenterTabData } from '@/member_center/models/member_center_tab_entity';
 import { MEMBER_AD_TYPE, MemberCenterPresenter } from '@/member_center/presenters/member_center_presenter';
-import { MemberCenterPageProvider } from '@/member_center/provider/member_center_page_provider';
+import { MemberCenterPageProvider } from '@/member_center/providers/member_center_page_provider';
 import type { MemberCenterIview } from '@/member_center/views/member_center_iview';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { systemBars } from '@/platform/system_bars';

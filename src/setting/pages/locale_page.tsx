@@ -1,4 +1,4 @@
-import { LocaleProvider } from '@/setting/provider/locale_provider';
+import { LocaleProvider } from '@/setting/providers/locale_provider';
 import { currentLocaleLabel, localeOptions } from '@/setting/setting_labels';
 import { CheckList } from '@/setting/widgets/check_list';
 import { useWatch } from '@/toolkit/provider';

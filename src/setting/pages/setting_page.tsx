@@ -1,7 +1,7 @@
 import { DemoPage } from '@/demo/demo_page';
 import { AppNavigator, NavigatorUtils } from '@/routers/navigator_utils';
-import { LocaleProvider } from '@/setting/provider/locale_provider';
-import { ThemeProvider } from '@/setting/provider/theme_provider';
+import { LocaleProvider } from '@/setting/providers/locale_provider';
+import { ThemeProvider } from '@/setting/providers/theme_provider';
 import { SettingConfig } from '@/setting/setting_config';
 import { currentLocaleLabel, currentThemeLabel } from '@/setting/setting_labels';
 import { SettingPaths } from '@/setting/setting_paths';

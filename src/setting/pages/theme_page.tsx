@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@/setting/provider/theme_provider';
+import { ThemeProvider } from '@/setting/providers/theme_provider';
 import { currentThemeLabel, themeOptions } from '@/setting/setting_labels';
 import { CheckList } from '@/setting/widgets/check_list';
 import { useWatch } from '@/toolkit/provider';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { BEAN_OFFERS, type BookEeanModel } from '@/member_center/models/book_bean/book_eean_model';
 import { BeanRechargeFlow } from '@/member_center/presenters/book_bean/bean_recharge_flow';
 import { BookBeanRechangePresenter } from '@/member_center/presenters/book_bean/book_bean_rechange_presenter';
-import { BookBeanRechangePageProvider } from '@/member_center/provider/book_bean/book_bean_rechange_page_provider';
+import { BookBeanRechangePageProvider } from '@/member_center/providers/book_bean/book_bean_rechange_page_provider';
 import type { BookBeanRechangeIview } from '@/member_center/views/book_bean/book_bean_rechange_iview';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { inAppPurchase } from '@/platform/in_app_purchase';

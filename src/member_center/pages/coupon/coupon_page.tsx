@@ -3,7 +3,7 @@ import { LoginPaths } from '@/login/login_paths';
 import { type CouponPageType, MemberPaths } from '@/member_center/member_paths';
 import type { MemberCouponDataList } from '@/member_center/models/coupon/member_coupon_entity';
 import { MemberCouponPresenter } from '@/member_center/presenters/coupon/member_coupon_presenter';
-import { CouponPageProvider } from '@/member_center/provider/coupon/coupon_page_provider';
+import { CouponPageProvider } from '@/member_center/providers/coupon/coupon_page_provider';
 import type { MemberCouponIview } from '@/member_center/views/coupon/member_coupon_iview';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { useOneTap } from '@/mvp/one_tap';

@@ -7,9 +7,9 @@ import {
 } from '@/member_center/models/member_content_entity';
 import type { RouterNoteContentModel } from '@/member_center/models/router_note_content_model';
 import { MemberNotePresenter } from '@/member_center/presenters/note/member_note_presenter';
-import { EntryEditing } from '@/member_center/provider/entry_editing';
-import { MemberNotePageProvider } from '@/member_center/provider/note/member_note_page_provider';
-import { pullRefresh } from '@/member_center/provider/pull_refresh';
+import { EntryEditing } from '@/member_center/providers/entry_editing';
+import { MemberNotePageProvider } from '@/member_center/providers/note/member_note_page_provider';
+import { pullRefresh } from '@/member_center/providers/pull_refresh';
 import type { MemberCenterNoteIview } from '@/member_center/views/note/member_center_note_iview';
 import { NoteContentItem } from '@/member_center/widgets/note/note_rows';
 import { useBasePage } from '@/mvp/base_page_mixin';

@@ -7,8 +7,8 @@ import type {
 } from '@/member_center/models/member_note_chapter_entity';
 import { RouterNoteContentModel } from '@/member_center/models/router_note_content_model';
 import { MemberNotePresenter } from '@/member_center/presenters/note/member_note_presenter';
-import { MemberNotePageProvider } from '@/member_center/provider/note/member_note_page_provider';
-import { pullRefresh } from '@/member_center/provider/pull_refresh';
+import { MemberNotePageProvider } from '@/member_center/providers/note/member_note_page_provider';
+import { pullRefresh } from '@/member_center/providers/pull_refresh';
 import type { MemberCenterNoteIview } from '@/member_center/views/note/member_center_note_iview';
 import { EntriesEmpty } from '@/member_center/widgets/editable_entry';
 import { NoteBookItem } from '@/member_center/widgets/note/note_rows';

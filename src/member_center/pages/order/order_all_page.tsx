@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { EventTabIndexModel } from '@/member_center/models/order/event_tab_index_model';
 import { OrderAllPresenter } from '@/member_center/presenters/order/order_all_presenter';
-import { OrderAllPageModel } from '@/member_center/provider/order/order_all_page_model';
+import { OrderAllPageModel } from '@/member_center/providers/order/order_all_page_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { OrderCard, type OrderCardActions } from '@/member_center/widgets/order/order_card';
 import { useBasePage } from '@/mvp/base_page_mixin';

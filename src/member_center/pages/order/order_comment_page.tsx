@@ -7,7 +7,7 @@ import {
   NO_STAR_STATUS,
   ratingText,
   setStarStatus,
-} from '@/member_center/provider/order/order_comment_rules';
+} from '@/member_center/providers/order/order_comment_rules';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { StarRating } from '@/member_center/widgets/order/star_rating';
 import { useBasePage } from '@/mvp/base_page_mixin';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { EventTabIndexModel } from '@/member_center/models/order/event_tab_index_model';
 import { OrderAllPage } from '@/member_center/pages/order/order_all_page';
 import { OrderWaitCommentList } from '@/member_center/pages/order/order_wait_comment_page';
-import { ORDER_TABS } from '@/member_center/provider/order/order_all_page_model';
+import { ORDER_TABS } from '@/member_center/providers/order/order_all_page_model';
 import { systemBars } from '@/platform/system_bars';
 import { TabController } from '@/toolkit/tab_controller';
 import { useOwnedNotifier } from '@/toolkit/use_owned';

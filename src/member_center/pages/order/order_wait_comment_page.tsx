@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { MemberPaths } from '@/member_center/member_paths';
 import { OrderAllPresenter } from '@/member_center/presenters/order/order_all_presenter';
-import { OrderWaitCommentModel } from '@/member_center/provider/order/order_wait_comment_model';
+import { OrderWaitCommentModel } from '@/member_center/providers/order/order_wait_comment_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { WaitCommentRow } from '@/member_center/widgets/order/wait_comment_row';
 import { useBasePage } from '@/mvp/base_page_mixin';

@@ -5,7 +5,7 @@ import {
   PersonTablePresenter,
   selectListText,
 } from '@/member_center/presenters/person/person_table_presenter';
-import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { PersonPageProvider } from '@/member_center/providers/person_page_provider';
 import type { PersonTableIMvpView } from '@/member_center/views/person/person_table_iview';
 import { MemberRow } from '@/member_center/widgets/member_row';
 import { useBasePage } from '@/mvp/base_page_mixin';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { LoginPaths } from '@/login/login_paths';
 import { SettingCancelPresenter } from '@/member_center/presenters/setting/setting_cancel_presenter';
-import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { PersonPageProvider } from '@/member_center/providers/person_page_provider';
 import type { SettingCancelIview } from '@/member_center/views/setting/setting_cancel_iview';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { systemBars } from '@/platform/system_bars';

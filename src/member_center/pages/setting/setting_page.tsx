@@ -3,7 +3,7 @@ import { CheckKind, CheckVersionUtil } from '@/dialogs/check_version_util';
 import { CurrentDialog } from '@/dialogs/current_dialog';
 import { MemberPaths } from '@/member_center/member_paths';
 import { SettingCancelPresenter } from '@/member_center/presenters/setting/setting_cancel_presenter';
-import { PersonPageProvider } from '@/member_center/provider/person_page_provider';
+import { PersonPageProvider } from '@/member_center/providers/person_page_provider';
 import type { SettingCancelIview } from '@/member_center/views/setting/setting_cancel_iview';
 import { MemberRow } from '@/member_center/widgets/member_row';
 import { useBasePage } from '@/mvp/base_page_mixin';

@@ -14,7 +14,7 @@ import type {
   BeanCreditParams,
   BeanOrderParams,
 } from '@/member_center/presenters/book_bean/book_bean_rechange_presenter';
-import { BookBeanRechangePageProvider } from '@/member_center/provider/book_bean/book_bean_rechange_page_provider';
+import { BookBeanRechangePageProvider } from '@/member_center/providers/book_bean/book_bean_rechange_page_provider';
 import {
   InAppPurchase,
   type PurchasedItem,

@@ -20,7 +20,7 @@ import type {
   BeanCreditParams,
   BeanOrderParams,
 } from '@/member_center/presenters/book_bean/book_bean_rechange_presenter';
-import type { BookBeanRechangePageProvider } from '@/member_center/provider/book_bean/book_bean_rechange_page_provider';
+import type { BookBeanRechangePageProvider } from '@/member_center/providers/book_bean/book_bean_rechange_page_provider';
 import { OneTap } from '@/mvp/one_tap';
 import type { IapSubscription, InAppPurchase, PurchasedItem } from '@/platform/in_app_purchase';
 import { Log } from '@/util/log';

@@ -1,6 +1,6 @@
 import { type MouseEvent, memo } from 'react';
 import type { OrderAllDataList } from '@/member_center/models/order/order_all_entity';
-import { orderStatusOf } from '@/member_center/provider/order/order_all_page_model';
+import { orderStatusOf } from '@/member_center/providers/order/order_all_page_model';
 import { shownText } from '@/util/shown_text';
 import { LoadImage } from '@/widgets/load_image';
 import { tappable } from '@/widgets/tappable';

@@ -5,8 +5,11 @@ import {
   OrderAllDataList,
   OrderAllEntity,
 } from '@/member_center/models/order/order_all_entity';
-import { OrderAllPageModel, WECHAT_NOT_INSTALLED } from '@/member_center/provider/order/order_all_page_model';
-import { FIRST_LOAD_DELAY_MS } from '@/member_center/provider/order/order_list_model';
+import {
+  OrderAllPageModel,
+  WECHAT_NOT_INSTALLED,
+} from '@/member_center/providers/order/order_all_page_model';
+import { FIRST_LOAD_DELAY_MS } from '@/member_center/providers/order/order_list_model';
 import type { ListTicket } from '@/mvp/list_pager';
 import { type AlipayResult, setAlipay } from '@/platform/alipay';
 import { setWeChat, type WeChatPayRequest, type WeChatResponse } from '@/platform/wechat';

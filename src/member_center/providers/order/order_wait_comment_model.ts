@@ -2,7 +2,7 @@ import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { type MemberPageResult, MemberPaths } from '@/member_center/member_paths';
 import type { OrderWaitCommentDataList } from '@/member_center/models/order/order_wait_comment_entity';
 import type { OrderAllPresenter } from '@/member_center/presenters/order/order_all_presenter';
-import { OrderListModel } from '@/member_center/provider/order/order_list_model';
+import { OrderListModel } from '@/member_center/providers/order/order_list_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import { NavigatorUtils } from '@/routers/navigator_utils';

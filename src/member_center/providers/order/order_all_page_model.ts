@@ -8,7 +8,7 @@ import {
   NO_ORDER_MESSAGE,
   type OrderAllPresenter,
 } from '@/member_center/presenters/order/order_all_presenter';
-import { OrderListModel } from '@/member_center/provider/order/order_list_model';
+import { OrderListModel } from '@/member_center/providers/order/order_list_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import type { IMvpView } from '@/mvp/i_mvp_view';
 import { OneTap } from '@/mvp/one_tap';

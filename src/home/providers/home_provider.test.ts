@@ -1,4 +1,4 @@
-import { HomeProvider } from '@/home/provider/home_provider';
+import { HomeProvider } from '@/home/providers/home_provider';
 import { finishRestoration, RestorationBucket, resetRestoration } from '@/platform/restoration';
 
 const key = 'zarel.restoration:app/home/index';

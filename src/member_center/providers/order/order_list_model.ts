@@ -1,4 +1,4 @@
-import { OrderAllPageProvider } from '@/member_center/provider/order/order_all_page_provider';
+import { OrderAllPageProvider } from '@/member_center/providers/order/order_all_page_provider';
 import { ListPager, type ListTicket } from '@/mvp/list_pager';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';

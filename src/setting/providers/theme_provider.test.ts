@@ -1,5 +1,5 @@
 import { memoryStore } from '@/platform/preferences';
-import { ThemeModeExtension, ThemeProvider } from '@/setting/provider/theme_provider';
+import { ThemeModeExtension, ThemeProvider } from '@/setting/providers/theme_provider';
 import { SpUtil } from '@/util/sp_util';
 
 describe('ThemeProvider', () => {

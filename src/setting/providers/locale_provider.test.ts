@@ -1,5 +1,5 @@
 import { memoryStore } from '@/platform/preferences';
-import { LocaleProvider } from '@/setting/provider/locale_provider';
+import { LocaleProvider } from '@/setting/providers/locale_provider';
 import { SpUtil } from '@/util/sp_util';
 
 describe('LocaleProvider', () => {
