@@ -1,14 +1,15 @@
 import { ListPager, type ListTicket } from '@/mvp/list_pager';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { PageModel } from '@/mvp/page_model';
 import { Toast } from '@/util/toast_utils';
 
 /**
  * One paged list of a page: its pages through a `ListPager` and where its rows go. `send` asks for a page
  * (through the page's presenter, which settles once the answer is handled); `apply` puts a page of rows
  * into the page's provider, appended or replacing. An answer of a superseded refresh is dropped, a
- * load-more stays pending until its answer, and the model notifies when the paging flags change.
+ * load-more stays pending until its answer, and the model notifies when the paging flags change. A page
+ * whose flow is its list extends it as its page model (`R`: what it asks of the page's presenter).
  */
-export class PagedListModel<T> extends ChangeNotifier {
+export class PagedListModel<T, R = unknown> extends PageModel<R> {
   readonly pager: ListPager;
 
   constructor(

@@ -5,7 +5,7 @@ import type { BookCourseIMvpView } from '@/book_course/views/book_course_i_mvp_v
 import { BookCourseRow } from '@/book_course/widgets/book_course_row';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
 import { CurrentDialog } from '@/dialogs/current_dialog';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { PagedList } from '@/widgets/paged_list';
@@ -13,10 +13,9 @@ import { PagedList } from '@/widgets/paged_list';
 /** One tab of "我的课程": the courses of its type ("1" bought, "2" studied lately, "3" favourites). */
 export function BookCourseContentPage({ type }: { type: string }) {
   const model = useWatchNotifier(useOwnedNotifier(() => new CourseTabModel(type)));
-  useBasePage<BookCoursePresenter, BookCourseIMvpView>({
+  usePageModel<BookCoursePresenter, BookCourseIMvpView>(model, {
     name: 'BookCourseContentPage',
-    createPresenter: () => model.attach(new BookCoursePresenter()),
-    view: model.view,
+    createPresenter: () => new BookCoursePresenter(),
     initState: () => model.start(),
   });
   const rows = useWatchNotifier(model.provider).courseDataSource;

@@ -3,8 +3,8 @@ import { BookCourseProvider } from '@/book_course/providers/book_course_provider
 import type { BookCourseIMvpView } from '@/book_course/views/book_course_i_mvp_view';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import type { BookEntity, BookListEntity } from '@/book_library/models/book_list_entity';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import type { ListTicket } from '@/mvp/list_pager';
+import type { PageView } from '@/mvp/page_model';
 import { PagedListModel } from '@/mvp/paged_list_model';
 import { pushSignedIn } from '@/routers/sign_in_first';
 import { Toast } from '@/util/toast_utils';
@@ -18,9 +18,8 @@ export const FIRST_LOAD_DELAY_MS = 200;
  * One course tab's model: its rows (`provider`) page by page for its type, the removal of a favourite,
  * and the tap that opens a book (a guest signs in first).
  */
-export class CourseTabModel extends PagedListModel<BookEntity> {
+export class CourseTabModel extends PagedListModel<BookEntity, Requests> {
   readonly provider = new BookCourseProvider();
-  private presenter: Requests | null = null;
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly type: string) {
@@ -28,17 +27,6 @@ export class CourseTabModel extends PagedListModel<BookEntity> {
       (page, ticket) => this.requests.getRecommend({ type: this.type, page: String(page) }, ticket),
       (rows, append) => (append ? this.provider.addCourse(rows) : this.provider.setCourseDataSource(rows)),
     );
-  }
-
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('course tab used before its presenter');
-    return this.presenter;
   }
 
   /** The first load, a moment after the tab is made; none when the tab is gone by then. */
@@ -66,7 +54,7 @@ export class CourseTabModel extends PagedListModel<BookEntity> {
   }
 
   /** The tab's answers, as its presenter's view. */
-  readonly view: Omit<BookCourseIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookCourseIMvpView> = {
     getCourseSuccess: (data: BookListEntity, ticket: ListTicket) => {
       this.receive(data.list ?? [], ticket);
     },

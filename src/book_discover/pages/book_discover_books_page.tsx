@@ -5,7 +5,7 @@ import { BookDiscoverBooksModel } from '@/book_discover/providers/book_discover_
 import type { BookDiscoverIMvpView } from '@/book_discover/views/book_discover_i_mvp_view';
 import { BookDiscoverBookRow } from '@/book_discover/widgets/book_discover_book_row';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -15,10 +15,9 @@ import './book_discover_books_page.css';
 /** The book list of one entrance of the discover tab, titled after it. */
 export function BookDiscoverBooksPage({ model: entrance }: { model?: BookDiscoverCommonModel }) {
   const model = useWatchNotifier(useOwnedNotifier(() => new BookDiscoverBooksModel(entrance)));
-  useBasePage<BookDiscoverPresenter, BookDiscoverIMvpView>({
+  usePageModel<BookDiscoverPresenter, BookDiscoverIMvpView>(model, {
     name: 'BookDiscoverBooksPage',
-    createPresenter: () => model.attach(new BookDiscoverPresenter()),
-    view: model.view,
+    createPresenter: () => new BookDiscoverPresenter(),
     initState: () => model.start(),
   });
   const rows = useWatchNotifier(model.provider).bookDataSource;

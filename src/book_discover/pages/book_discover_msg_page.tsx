@@ -2,7 +2,7 @@ import { BookDiscoverMsgPresenter } from '@/book_discover/presenters/book_discov
 import { BookDiscoverMsgModel } from '@/book_discover/providers/book_discover_msg_model';
 import type { BookDiscoverMsgIMvpView } from '@/book_discover/views/book_discover_msg_i_mvp_view';
 import { BookMsgRow } from '@/book_discover/widgets/book_msg_row';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useWillPop } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -17,10 +17,9 @@ const leave = () => NavigatorUtils.goBackWithParams('success');
 /** "消息提醒": the member's messages page by page; opening it marks them read. */
 export function BookDiscoverMsgPage() {
   const model = useWatchNotifier(useOwnedNotifier(() => new BookDiscoverMsgModel()));
-  useBasePage<BookDiscoverMsgPresenter, BookDiscoverMsgIMvpView>({
+  usePageModel<BookDiscoverMsgPresenter, BookDiscoverMsgIMvpView>(model, {
     name: 'BookDiscoverMsgPage',
-    createPresenter: () => model.attach(new BookDiscoverMsgPresenter()),
-    view: model.view,
+    createPresenter: () => new BookDiscoverMsgPresenter(),
     initState: () => model.start(),
   });
   useWillPop(() => {

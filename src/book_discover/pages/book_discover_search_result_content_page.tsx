@@ -6,7 +6,7 @@ import { BookDiscoverBookRow } from '@/book_discover/widgets/book_discover_book_
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
 import { EventRefreshFn, useEventBus } from '@/home/event_bus';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
@@ -35,10 +35,9 @@ export function BookDiscoverSearchResultContentPage({
   searchText: string;
 }) {
   const model = useWatchNotifier(useOwnedNotifier(() => new SearchResultTabModel(sortType, searchText)));
-  useBasePage<BookDiscoverSearchResultPresenter, BookDiscoverSearchResultIMvpView>({
+  usePageModel<BookDiscoverSearchResultPresenter, BookDiscoverSearchResultIMvpView>(model, {
     name: 'BookDiscoverSearchResultContentPage',
-    createPresenter: () => model.attach(new BookDiscoverSearchResultPresenter()),
-    view: model.view,
+    createPresenter: () => new BookDiscoverSearchResultPresenter(),
     initState: () => model.start(),
   });
   useEventBus(EventRefreshFn, (event) => void model.searchAgain([...event.searchTexts][0] ?? ''));

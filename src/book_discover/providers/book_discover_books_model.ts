@@ -4,8 +4,8 @@ import { BookDiscoverProvider } from '@/book_discover/providers/book_discover_pr
 import type { BookDiscoverIMvpView } from '@/book_discover/views/book_discover_i_mvp_view';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import type { BookEntity, BookListEntity } from '@/book_library/models/book_list_entity';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import type { ListTicket } from '@/mvp/list_pager';
+import type { PageView } from '@/mvp/page_model';
 import { PagedListModel } from '@/mvp/paged_list_model';
 import { pushSignedIn } from '@/routers/sign_in_first';
 
@@ -20,9 +20,8 @@ const nothing = () => {};
  * One entrance's book list (`provider`), page by page: the recommended books for "0", else the book list
  * of the entrance's type; and the tap that opens a book (a guest signs in first).
  */
-export class BookDiscoverBooksModel extends PagedListModel<BookEntity> {
+export class BookDiscoverBooksModel extends PagedListModel<BookEntity, Requests> {
   readonly provider = new BookDiscoverProvider();
-  private presenter: Requests | null = null;
   private firstFrame: number | null = null;
 
   constructor(readonly entranceModel: BookDiscoverCommonModel | undefined) {
@@ -34,17 +33,6 @@ export class BookDiscoverBooksModel extends PagedListModel<BookEntity> {
 
   get title(): string {
     return this.entranceModel?.title ?? '';
-  }
-
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('book list used before its presenter');
-    return this.presenter;
   }
 
   private requestData(page: number, ticket: ListTicket): Promise<void> {
@@ -85,7 +73,7 @@ export class BookDiscoverBooksModel extends PagedListModel<BookEntity> {
    * The page's answers, as its presenter's view: the two lists it asks for; the discover tab's other
    * requests are never sent from here.
    */
-  readonly view: Omit<BookDiscoverIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookDiscoverIMvpView> = {
     getDiscoverFreeSuccess: this.configBookDataSource,
     getDiscoverFreeFail: this.refused,
     getDiscoverRecommendSuccess: (data, _flag, ticket) => this.configBookDataSource(data, ticket),

@@ -2,8 +2,8 @@ import type { BookMsgEntity } from '@/book_discover/models/book_msg_entity';
 import type { BookDiscoverMsgPresenter } from '@/book_discover/presenters/book_discover_msg_presenter';
 import { BookDiscoverProvider } from '@/book_discover/providers/book_discover_provider';
 import type { BookDiscoverMsgIMvpView } from '@/book_discover/views/book_discover_msg_i_mvp_view';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import type { ListTicket } from '@/mvp/list_pager';
+import type { PageView } from '@/mvp/page_model';
 import { PagedListModel } from '@/mvp/paged_list_model';
 import { Toast } from '@/util/toast_utils';
 
@@ -27,9 +27,8 @@ export function msgTypeIcon(type: number | undefined): string {
  * The messages page's model: the member's messages page by page (`provider`), and the update that
  * marks them read, sent once when the page opens, together with the first page.
  */
-export class BookDiscoverMsgModel extends PagedListModel<BookMsgEntity> {
+export class BookDiscoverMsgModel extends PagedListModel<BookMsgEntity, Requests> {
   readonly provider = new BookDiscoverProvider();
-  private presenter: Requests | null = null;
   private firstFrame: number | null = null;
 
   constructor() {
@@ -38,17 +37,6 @@ export class BookDiscoverMsgModel extends PagedListModel<BookMsgEntity> {
       (rows, append) =>
         append ? this.provider.addMsgDataSource(rows) : this.provider.setMsgDataSource([...rows]),
     );
-  }
-
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('messages used before their presenter');
-    return this.presenter;
   }
 
   /** After the first frame: page 1 and the read mark. */
@@ -68,7 +56,7 @@ export class BookDiscoverMsgModel extends PagedListModel<BookMsgEntity> {
   }
 
   /** The page's answers, as its presenter's view. */
-  readonly view: Omit<BookDiscoverMsgIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookDiscoverMsgIMvpView> = {
     getMsgSuccess: (list: BookMsgEntity[], ticket: ListTicket) => {
       this.receive(list, ticket);
     },

@@ -2,8 +2,8 @@ import type { BookDiscoverSearchResultPresenter } from '@/book_discover/presente
 import { BookDiscoverProvider } from '@/book_discover/providers/book_discover_provider';
 import type { BookDiscoverSearchResultIMvpView } from '@/book_discover/views/book_discover_search_result_i_mvp_view';
 import type { BookEntity, BookListEntity } from '@/book_library/models/book_list_entity';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import type { ListTicket } from '@/mvp/list_pager';
+import type { PageView } from '@/mvp/page_model';
 import { PagedListModel } from '@/mvp/paged_list_model';
 
 type Requests = Pick<BookDiscoverSearchResultPresenter, 'getRecommend'>;
@@ -16,9 +16,8 @@ export const SEARCH_RESULT_TABS = ['综合推荐', '销量', '价格'] as const;
  * page by page into its own `provider`. A new keyword asks again from page 1; answers for the keyword or
  * refresh it replaced are dropped.
  */
-export class SearchResultTabModel extends PagedListModel<BookEntity> {
+export class SearchResultTabModel extends PagedListModel<BookEntity, Requests> {
   readonly provider = new BookDiscoverProvider();
-  private presenter: Requests | null = null;
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -40,17 +39,6 @@ export class SearchResultTabModel extends PagedListModel<BookEntity> {
   /** The request body of `page`, its entries in the order the service lists them. */
   body(page: number): Record<string, string> {
     return { page: String(page), sortType: String(this.sortType + 1), sort: '2', keyword: this.keyword };
-  }
-
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('search results tab used before its presenter');
-    return this.presenter;
   }
 
   /** The first load, once the tab has been drawn; none when the tab is gone by then. */
@@ -80,7 +68,7 @@ export class SearchResultTabModel extends PagedListModel<BookEntity> {
   }
 
   /** The tab's answers, as its presenter's view. */
-  readonly view: Omit<BookDiscoverSearchResultIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookDiscoverSearchResultIMvpView> = {
     getDiscoverSearchResultSuccess: (data: BookListEntity, ticket: ListTicket) => {
       this.receive(data.list ?? [], ticket);
     },

@@ -14,7 +14,7 @@ import type { BookDetailIMvpView } from '@/book_library/views/book_detail_i_mvp_
 import { showBookShareSheet } from '@/book_library/widgets/book_share_widget';
 import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
 import { StarRating } from '@/book_library/widgets/star_rating';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { NavigatorUtils, useRestoredResult, useRouteArguments } from '@/routers/navigator_utils';
 import { useRestorableValue } from '@/routers/restorable_value';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -87,10 +87,9 @@ export function BookInfoMainPage() {
   const model = useWatchNotifier(useOwnedNotifier(() => new BookInfoPageModel()));
   // A reload comes back on the tab shown.
   const [keptTab, keepTab] = useRestorableValue('tab');
-  useBasePage<BookDetailPresenter, BookDetailIMvpView>({
+  usePageModel<BookDetailPresenter, BookDetailIMvpView>(model, {
     name: 'BookInfoMainPage',
-    createPresenter: () => model.attach(new BookDetailPresenter()),
-    view: model.view,
+    createPresenter: () => new BookDetailPresenter(),
     initState: () => {
       if (typeof keptTab === 'number') model.selectTab(keptTab);
       model.loadPageData(book);

@@ -5,7 +5,7 @@ import { INTERACTION_TABS, InteractionPageModel } from '@/book_library/providers
 import type { BookDetailInteractionIMvpView } from '@/book_library/views/book_detail_interaction_i_mvp_view';
 import { BookCommonWidget } from '@/book_library/widgets/book_common_widget';
 import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { type FieldControls, textFields, useControllers } from '@/mvp/use_controllers';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -97,10 +97,9 @@ function InputBar({ model, field }: { model: InteractionPageModel; field: FieldC
  */
 export function BookInteractionPage({ bookId }: BookInteractionPageProps) {
   const model = useWatchNotifier(useOwnedNotifier(() => new InteractionPageModel()));
-  useBasePage<BookDetailInteractionPresenter, BookDetailInteractionIMvpView>({
+  usePageModel<BookDetailInteractionPresenter, BookDetailInteractionIMvpView>(model, {
     name: 'BookInteractionPage',
-    createPresenter: () => model.attach(new BookDetailInteractionPresenter()),
-    view: model.view,
+    createPresenter: () => new BookDetailInteractionPresenter(),
     initState: () => model.start(bookId),
   });
   const fields = useControllers(() => textFields(['comment']));

@@ -3,17 +3,16 @@ import { ProducerPageModel } from '@/book_library/providers/producer_page_model'
 import type { BookLibraryProducerIMvpView } from '@/book_library/views/book_library_producer_i_mvp_view';
 import { BookLibraryProducerItemWidget } from '@/book_library/widgets/book_library_producer_item_widget';
 import { LibraryPagedList } from '@/book_library/widgets/library_paged_list';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 
 /** "出品方": the platform's producers with their logos and number of titles, page by page. */
 export function BookLibraryProducerPage() {
   const model = useWatchNotifier(useOwnedNotifier(() => new ProducerPageModel()));
-  useBasePage<BookLibraryProducerPresenter, BookLibraryProducerIMvpView>({
+  usePageModel<BookLibraryProducerPresenter, BookLibraryProducerIMvpView>(model, {
     name: 'BookLibraryProducerPage',
-    createPresenter: () => model.attach(new BookLibraryProducerPresenter()),
-    view: model.view,
+    createPresenter: () => new BookLibraryProducerPresenter(),
     // On the next turn of the event loop.
     initState: () => {
       setTimeout(() => {

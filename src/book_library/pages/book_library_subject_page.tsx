@@ -11,7 +11,7 @@ import {
   BookLibrarySubjectTypeWidget,
 } from '@/book_library/widgets/book_library_subject_items';
 import { LibraryPagedList } from '@/book_library/widgets/library_paged_list';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { LoadImage } from '@/widgets/load_image';
@@ -57,10 +57,9 @@ const SubjectBanner = memo(function SubjectBanner({
 /** Books by category and label, with the library's banner. */
 export function BookLibrarySubjectPage() {
   const model = useWatchNotifier(useOwnedNotifier(() => new SubjectPageModel()));
-  useBasePage<BookLibraryPresenter, BookLibraryIMvpView>({
+  usePageModel<BookLibraryPresenter, BookLibraryIMvpView>(model, {
     name: 'BookLibrarySubjectPage',
-    createPresenter: () => model.attach(new BookLibraryPresenter()),
-    view: model.view,
+    createPresenter: () => new BookLibraryPresenter(),
     initState: () => model.start(),
   });
   const provider = useWatchNotifier(model.provider);

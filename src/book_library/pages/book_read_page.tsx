@@ -5,7 +5,7 @@ import { BookReadAddPresenter } from '@/book_library/presenters/book_read_add_pr
 import { BookReadPageModel } from '@/book_library/providers/book_read_page_model';
 import { ServicePages, servicePageAddress } from '@/book_library/service_page_script';
 import type { BookReadAddIMvpView } from '@/book_library/views/book_read_add_i_mvp_view';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { WebView } from '@/platform/web_view';
 import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -45,10 +45,9 @@ function showDiscountCouponSheet(model: BookReadPageModel): void {
 export function BookReadPage() {
   const argument = useRouteArguments(BookLibraryPaths.bookRead);
   const model = useWatchNotifier(useOwnedNotifier(() => new BookReadPageModel()));
-  useBasePage<BookReadAddPresenter, BookReadAddIMvpView>({
+  usePageModel<BookReadAddPresenter, BookReadAddIMvpView>(model, {
     name: 'BookReadPage',
-    createPresenter: () => model.attach(new BookReadAddPresenter()),
-    view: model.view,
+    createPresenter: () => new BookReadAddPresenter(),
     initState: () => model.start(argument),
   });
 

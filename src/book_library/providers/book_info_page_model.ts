@@ -8,10 +8,9 @@ import { BookEntity } from '@/book_library/models/book_list_entity';
 import type { BookDetailPresenter } from '@/book_library/presenters/book_detail_presenter';
 import { BookDetailProvider } from '@/book_library/providers/book_detail_provider';
 import type { BookDetailIMvpView } from '@/book_library/views/book_detail_i_mvp_view';
-import type { IMvpView } from '@/mvp/i_mvp_view';
+import { PageModel, type PageView } from '@/mvp/page_model';
 import { WeChatScene, weChat } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
 type Requests = Pick<
@@ -72,25 +71,14 @@ export function sharedPage(detail: BookDetailData, entry: BookDiscoverCommonMode
  * its three requests at start, the favourite toggle, the cart, studying and sharing. The route's
  * `book_id` (the text "null" when absent) names the book in every request.
  */
-export class BookInfoPageModel extends ChangeNotifier {
+export class BookInfoPageModel extends PageModel<Requests> {
   readonly provider = new BookDetailProvider();
-  presenter: Requests | null = null;
 
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
   bookEntity = new BookEntity();
   /** The tab page on screen (0 介绍, 1 目录, 2 互动). */
   pageIndex = 0;
   /** The details have arrived: until then nobody knows whether the book is bought or read. */
   private detailsKnown = false;
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('book page used before its presenter');
-    return this.presenter;
-  }
 
   private bookId(): Record<string, string> {
     return { book_id: idText(this.bookEntity.book_id) };
@@ -194,7 +182,7 @@ export class BookInfoPageModel extends ChangeNotifier {
     void weChat().shareWebPage(sharedPage(this.provider.bookDetailData, entry));
   }
 
-  readonly view: Omit<BookDetailIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookDetailIMvpView> = {
     getBookDetailSuccess: (data: BookDetailData) => {
       if (this.isDisposed) return;
       this.detailsKnown = true;

@@ -18,9 +18,8 @@ import {
 } from '@/book_library/service_page_script';
 import type { BookReadAddIMvpView } from '@/book_library/views/book_read_add_i_mvp_view';
 import { AddQuestionDialog } from '@/dialogs/add_question_dialog';
-import type { IMvpView } from '@/mvp/i_mvp_view';
+import { PageModel, type PageView } from '@/mvp/page_model';
 import type { SelectionMenuItem, WebViewController } from '@/platform/web_view_controller';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
 export const SECTION_CONTENT_PATH = '/v1/book/Information/getSectionContent';
@@ -55,12 +54,11 @@ export type ReaderWebView = Pick<WebViewController, 'evaluateJavascript' | 'relo
  * the catalogue sheet, the read records, the calls of the reader page after each of its loads, and the
  * selection menu. It notifies whenever the title or the catalogue's readiness may have changed.
  */
-export class BookReadPageModel extends ChangeNotifier {
+export class BookReadPageModel extends PageModel<Requests> {
   /** The chapter on screen: `book_id`, `id`, `name`, `pid`. */
   model: BookChapterDataListChildren = chapterOf(null);
   bookDetailData: BookDetailData | null = null;
   chapterDataSource: BookChapterDataList[] | null = null;
-  presenter: Requests | null = null;
   private webView: ReaderWebView | null = null;
   /** The member chose a chapter in the sheet: the latest-read answer no longer moves the reader. */
   private chosen = false;
@@ -72,17 +70,6 @@ export class BookReadPageModel extends ChangeNotifier {
   private ranWith: { load: number; chapter: string } | null = null;
   /** Call sequences run one after another. */
   private scripts: Promise<void> = Promise.resolve();
-
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('reader used before its presenter');
-    return this.presenter;
-  }
 
   /** The route's argument: a chapter, or only `book_id` with `isStudyNow` (where the member left off). */
   start(argument: unknown): void {
@@ -222,7 +209,7 @@ export class BookReadPageModel extends ChangeNotifier {
 
   // The presenter's answers.
 
-  readonly view: Omit<BookReadAddIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookReadAddIMvpView> = {
     getBookDetailSuccess: (data: BookDetailData) => {
       if (this.isDisposed) return;
       this.bookDetailData = data;

@@ -12,12 +12,11 @@ import {
   keywordIdOf,
 } from '@/book_library/providers/book_detail_interaction_provider';
 import type { BookDetailInteractionIMvpView } from '@/book_library/views/book_detail_interaction_i_mvp_view';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import type { ListTicket } from '@/mvp/list_pager';
 import { OneTap } from '@/mvp/one_tap';
+import { PageModel, type PageView } from '@/mvp/page_model';
 import { PagedListModel } from '@/mvp/paged_list_model';
 import type { FieldControls } from '@/mvp/use_controllers';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
 type Requests = Pick<
@@ -38,9 +37,8 @@ export const INTERACTION_TABS = ['热门', '最新'] as const;
  * again); a praise or a reply page asked for another comment leaves that choice alone, and every answer
  * is applied to the comment it was asked for.
  */
-export class InteractionPageModel extends ChangeNotifier {
+export class InteractionPageModel extends PageModel<Requests> {
   readonly provider = new BookDetailInteractionProvider();
-  presenter: Requests | null = null;
   /** The input bar's field (only while a member is signed in). */
   input: FieldControls | null = null;
 
@@ -60,17 +58,6 @@ export class InteractionPageModel extends ChangeNotifier {
     (rows, append) =>
       append ? this.provider.addCommentDataSource(rows) : this.provider.setCommentDataSource(rows),
   );
-
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('interaction tab used before its presenter');
-    return this.presenter;
-  }
 
   /** The first comments and chips of the book. */
   start(bookId: number): void {
@@ -200,7 +187,7 @@ export class InteractionPageModel extends ChangeNotifier {
     this.provider.setCurrentintText('');
   }
 
-  readonly view: Omit<BookDetailInteractionIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookDetailInteractionIMvpView> = {
     getKeyWordSuccess: (data: BookReadKeywordDataList, ticket: number) => {
       const list = data.list ?? [];
       if (this.isDisposed || !this.keywords.accept(ticket, list.length, data.total)) return;

@@ -3,9 +3,8 @@ import type { BookLibraryProducerPresenter } from '@/book_library/presenters/boo
 import { BookLibraryProducerProvider } from '@/book_library/providers/book_library_producer_provider';
 import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import type { BookLibraryProducerIMvpView } from '@/book_library/views/book_library_producer_i_mvp_view';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import { ListPager } from '@/mvp/list_pager';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { PageModel, type PageView } from '@/mvp/page_model';
 import { Toast } from '@/util/toast_utils';
 
 type Requests = Pick<BookLibraryProducerPresenter, 'getProducer'>;
@@ -15,20 +14,13 @@ type Requests = Pick<BookLibraryProducerPresenter, 'getProducer'>;
  * superseded refresh's answer is dropped and a failed load-more is asked for again. It notifies when
  * the paging flags change.
  */
-export class ProducerPageModel extends ChangeNotifier {
+export class ProducerPageModel extends PageModel<Requests> {
   readonly provider = new BookLibraryProducerProvider();
-  presenter: Requests | null = null;
 
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
   readonly pager = new ListPager((page, ticket) => this.requestData(page, ticket));
 
   requestData(page: number, ticket: LibraryTicket): Promise<void> {
-    if (!this.presenter) throw new Error('producer page used before its presenter');
-    return this.presenter.getProducer({ page: String(page) }, ticket);
+    return this.requests.getProducer({ page: String(page) }, ticket);
   }
 
   readonly onRefresh = (): Promise<void> => {
@@ -45,7 +37,7 @@ export class ProducerPageModel extends ChangeNotifier {
     super.dispose();
   }
 
-  readonly view: Omit<BookLibraryProducerIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookLibraryProducerIMvpView> = {
     getLibraryPressSuccess: () => {},
     getLibraryPressFail: () => {},
     getLibraryProducerSuccess: (list: BookProducerEntity[], ticket: LibraryTicket) => {

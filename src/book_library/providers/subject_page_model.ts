@@ -8,11 +8,10 @@ import type { BookLibraryPresenter } from '@/book_library/presenters/book_librar
 import { BookLibraryProvider } from '@/book_library/providers/book_library_provider';
 import type { BookLibraryIMvpView, LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import { LoginPaths } from '@/login/login_paths';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import { ListPager } from '@/mvp/list_pager';
+import { PageModel, type PageView } from '@/mvp/page_model';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { SpUtil } from '@/util/sp_util';
 import { Toast } from '@/util/toast_utils';
 
@@ -34,23 +33,12 @@ type Requests = Pick<BookLibraryPresenter, 'getCategory' | 'getBookType' | 'getB
  * books answered for an older one are dropped, so a slow answer never overwrites what a newer tap asked
  * for. A load-more stays pending until its answer, so the list asks for no further page meanwhile.
  */
-export class SubjectPageModel extends ChangeNotifier {
+export class SubjectPageModel extends PageModel<Requests> {
   readonly provider = new BookLibraryProvider();
-  presenter: Requests | null = null;
 
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
   /** The book list's pages. */
   readonly pager = new ListPager((page, ticket) => this.requestBooks(page, ticket), PAGE_SIZE);
   private labelTicket: LibraryTicket | null = null;
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('subject page used before its presenter');
-    return this.presenter;
-  }
 
   start(): void {
     this.requestBookSubject();
@@ -136,7 +124,7 @@ export class SubjectPageModel extends ChangeNotifier {
   }
 
   /** The page's answers, as its presenter's view. */
-  readonly view: Omit<BookLibraryIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookLibraryIMvpView> = {
     getLibraryCategorySuccess: (list: BookLibraryCategortEntity[]) => {
       if (this.isDisposed) return;
       this.provider.setDataSouce(list);

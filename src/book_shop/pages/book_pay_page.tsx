@@ -7,7 +7,7 @@ import type { BookShopPayIMvpView } from '@/book_shop/views/book_shop_pay_i_mvp_
 import { BookDiscountCouponWidget } from '@/book_shop/widgets/book_discount_coupon_widget';
 import { BookIntegralWidget } from '@/book_shop/widgets/book_integral_widget';
 import { BookPayItemWidget } from '@/book_shop/widgets/book_pay_item_widget';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { devicePlatform } from '@/platform/device';
 import { NavigatorUtils, useRouteArguments } from '@/routers/navigator_utils';
 import { useWillPop } from '@/toolkit/navigator_view';
@@ -74,10 +74,9 @@ export function BookPayPage() {
   const books = useRouteArguments(BookLibraryPaths.bookPay);
   const close = useCloseRoute();
   const model = useOwnedNotifier(() => new BookPayPageModel(devicePlatform().platform));
-  useBasePage<BookShopPayPresenter, BookShopPayIMvpView>({
+  usePageModel<BookShopPayPresenter, BookShopPayIMvpView>(model, {
     name: 'BookPayPage',
-    createPresenter: () => model.attach(new BookShopPayPresenter()),
-    view: model.view,
+    createPresenter: () => new BookShopPayPresenter(),
     initState: () => model.start(books, close, () => NavigatorUtils.canGoBack()),
   });
   useWillPop(() => model.onWillPop());

@@ -6,7 +6,7 @@ import { BookShopCartPresenter } from '@/book_shop/presenters/book_shop_cart_pre
 import { BookShopPageModel } from '@/book_shop/providers/book_shop_page_model';
 import type { BookShopCartIMvpView } from '@/book_shop/views/book_shop_cart_i_mvp_view';
 import { BookShopItemWidget } from '@/book_shop/widgets/book_shop_item_widget';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { NavigatorUtils, useRestoredResult } from '@/routers/navigator_utils';
 import { useWillPop } from '@/toolkit/navigator_view';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -75,10 +75,9 @@ function CartRows({ rows, model }: { rows: readonly BookEntity[]; model: BookSho
 export function BookShopPage({ pageType }: { pageType: number }) {
   const model = useOwnedNotifier(() => new BookShopPageModel());
   useRestoredResult(BookLibraryPaths.bookPay, (result) => model.payPageClosed(result));
-  useBasePage<BookShopCartPresenter, BookShopCartIMvpView>({
+  usePageModel<BookShopCartPresenter, BookShopCartIMvpView>(model, {
     name: 'BookShopPage',
-    createPresenter: () => model.attach(new BookShopCartPresenter()),
-    view: model.view,
+    createPresenter: () => new BookShopCartPresenter(),
     initState: () => void model.reuqestShopCartData(),
   });
   const provider = useWatchNotifier(model.provider);

@@ -12,12 +12,11 @@ import {
 import { type BookShopPayPresenter, NO_ORDER_MESSAGE } from '@/book_shop/presenters/book_shop_pay_presenter';
 import { BookShopPayProvider } from '@/book_shop/providers/book_shop_pay_provider';
 import type { BookShopPayIMvpView } from '@/book_shop/views/book_shop_pay_i_mvp_view';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import { OneTap } from '@/mvp/one_tap';
+import { PageModel, type PageView } from '@/mvp/page_model';
 import { ALIPAY_PAID, alipay } from '@/platform/alipay';
 import type { PlatformName } from '@/platform/device';
 import { type WeChatResponse, weChat, weChatPayRequest } from '@/platform/wechat';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
 type Requests = Pick<
@@ -57,14 +56,13 @@ interface WeChatWait {
  * bean payment answered, WeChat's or Alipay's result and the state query), further taps make no order.
  * Once the order is paid the page closes and makes none.
  */
-export class BookPayPageModel extends ChangeNotifier {
+export class BookPayPageModel extends PageModel<Requests> {
   readonly provider: BookShopPayProvider;
   readonly conditionRows: readonly BookPayConditionModel[] = [
     new BookPayConditionModel('优惠券', '暂无可用', '1'),
     new BookPayConditionModel('积分抵现', '去选择', '3'),
   ];
   readonly payTypes: readonly PayTypeModel[];
-  private presenter: Requests | null = null;
   /** The last order created on this page. */
   orderEntity: BookPayOrderEntity | null = null;
   private weChatPayment: WeChatWait | null = null;
@@ -80,16 +78,6 @@ export class BookPayPageModel extends ChangeNotifier {
     super();
     this.provider = new BookShopPayProvider(initialPayType(platform));
     this.payTypes = payTypesFor(platform);
-  }
-
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('pay page used before its presenter');
-    return this.presenter;
   }
 
   /**
@@ -239,7 +227,7 @@ export class BookPayPageModel extends ChangeNotifier {
     return this.requests.getOrderStatus({ ordersnum });
   }
 
-  readonly view: Omit<BookShopPayIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookShopPayIMvpView> = {
     getPayDiscountCouponSuccess: (list) => {
       if (!this.isDisposed) this.provider.setPayDiscountCouponDataSource(list);
     },

@@ -4,28 +4,15 @@ import type { BookEntity } from '@/book_library/models/book_list_entity';
 import type { BookShopCartPresenter } from '@/book_shop/presenters/book_shop_cart_presenter';
 import { BookShopCardProvider } from '@/book_shop/providers/book_shop_card_provider';
 import type { BookShopCartIMvpView } from '@/book_shop/views/book_shop_cart_i_mvp_view';
-import type { IMvpView } from '@/mvp/i_mvp_view';
+import { PageModel, type PageView } from '@/mvp/page_model';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { Toast } from '@/util/toast_utils';
 
 type Requests = Pick<BookShopCartPresenter, 'getShopCartData' | 'getDeleteShopCart'>;
 
 /** The cart page's model: its rows (`provider`), loading, deleting and settling. */
-export class BookShopPageModel extends ChangeNotifier {
+export class BookShopPageModel extends PageModel<Requests> {
   readonly provider = new BookShopCardProvider();
-  private presenter: Requests | null = null;
-
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends Requests>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  private get requests(): Requests {
-    if (!this.presenter) throw new Error('cart used before its presenter');
-    return this.presenter;
-  }
 
   override dispose(): void {
     this.provider.dispose();
@@ -58,7 +45,7 @@ export class BookShopPageModel extends ChangeNotifier {
     if (result === 'success' && !this.isDisposed) void this.reuqestShopCartData();
   }
 
-  readonly view: Omit<BookShopCartIMvpView, keyof IMvpView> = {
+  readonly view: PageView<BookShopCartIMvpView> = {
     getShopCartDataSuccess: (list) => {
       if (!this.isDisposed) this.provider.setShopCartDataSource(list);
     },

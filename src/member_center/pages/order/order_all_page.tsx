@@ -4,7 +4,7 @@ import { OrderAllPresenter } from '@/member_center/presenters/order/order_all_pr
 import { OrderAllPageModel } from '@/member_center/providers/order/order_all_page_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { OrderCard, type OrderCardActions } from '@/member_center/widgets/order/order_card';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { systemBars } from '@/platform/system_bars';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
@@ -18,10 +18,9 @@ import './order_pages.css';
  */
 export function OrderAllPage() {
   const model = useWatchNotifier(useOwnedNotifier(() => new OrderAllPageModel()));
-  useBasePage<OrderAllPresenter, OrderAllIMvpView>({
+  usePageModel<OrderAllPresenter, OrderAllIMvpView>(model, {
     name: 'OrderAllPage',
-    createPresenter: () => model.attach(new OrderAllPresenter()),
-    view: model.view,
+    createPresenter: () => new OrderAllPresenter(),
     initState: () => void systemBars().setEnabledOverlays(['top', 'bottom']),
   });
   useEventBusUtil(EventTabIndexModel, (event) => model.onTabEvent(event));

@@ -4,7 +4,7 @@ import { OrderAllPresenter } from '@/member_center/presenters/order/order_all_pr
 import { OrderWaitCommentModel } from '@/member_center/providers/order/order_wait_comment_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
 import { WaitCommentRow } from '@/member_center/widgets/order/wait_comment_row';
-import { useBasePage } from '@/mvp/base_page_mixin';
+import { usePageModel } from '@/mvp/page_model';
 import { systemBars } from '@/platform/system_bars';
 import { useRestoredResult } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
@@ -16,10 +16,9 @@ import './order_pages.css';
 /** The bought books awaiting a review, as the "待评价" tab of "我的订单" shows them. */
 export function OrderWaitCommentList() {
   const model = useWatchNotifier(useOwnedNotifier(() => new OrderWaitCommentModel()));
-  useBasePage<OrderAllPresenter, OrderAllIMvpView>({
+  usePageModel<OrderAllPresenter, OrderAllIMvpView>(model, {
     name: 'OrderWaitCommentPage',
-    createPresenter: () => model.attach(new OrderAllPresenter()),
-    view: model.view,
+    createPresenter: () => new OrderAllPresenter(),
     initState: () => {
       void systemBars().setEnabledOverlays(['top', 'bottom']);
       model.start();

@@ -10,8 +10,8 @@ import {
 } from '@/member_center/presenters/order/order_all_presenter';
 import { OrderListModel } from '@/member_center/providers/order/order_list_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
-import type { IMvpView } from '@/mvp/i_mvp_view';
 import { OneTap } from '@/mvp/one_tap';
+import type { PageView } from '@/mvp/page_model';
 import { ALIPAY_PAID, alipay } from '@/platform/alipay';
 import { type WeChatResponse, weChat, weChatPayRequest } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -211,7 +211,7 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
   }
 
   /** The list's answers, as its presenter's view. */
-  readonly view: Omit<OrderAllIMvpView, keyof IMvpView> = {
+  readonly view: PageView<OrderAllIMvpView> = {
     getOrderAllListSuccess: (entity, ticket) => {
       const rows = entity.data?.list ?? [];
       this.take(rows.length, ticket, (append) =>

@@ -1,6 +1,6 @@
 import { OrderAllPageProvider } from '@/member_center/providers/order/order_all_page_provider';
 import { ListPager, type ListTicket } from '@/mvp/list_pager';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { PageModel } from '@/mvp/page_model';
 import { Toast } from '@/util/toast_utils';
 
 /** How long a list waits before its first load. */
@@ -11,26 +11,14 @@ export const FIRST_LOAD_DELAY_MS = 200;
  * sent through the page's presenter (`R`, the requests the list makes), the first load a moment after it
  * is asked for, and the end of it all with the page.
  */
-export abstract class OrderListModel<R> extends ChangeNotifier {
+export abstract class OrderListModel<R> extends PageModel<R> {
   readonly provider = new OrderAllPageProvider();
   readonly pager: ListPager;
-  private presenter: R | null = null;
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
 
   constructor(send: (page: number, ticket: ListTicket) => Promise<void>) {
     super();
     this.pager = new ListPager((page, ticket) => (this.isDisposed ? Promise.resolve() : send(page, ticket)));
-  }
-
-  /** Takes the page's presenter (made by the page framework) as the one to send through. */
-  attach<P extends R>(presenter: P): P {
-    this.presenter = presenter;
-    return presenter;
-  }
-
-  protected get requests(): R {
-    if (!this.presenter) throw new Error(`${this.constructor.name} used before its presenter`);
-    return this.presenter;
   }
 
   get hasMore(): boolean {

@@ -4,7 +4,7 @@ import type { OrderWaitCommentDataList } from '@/member_center/models/order/orde
 import type { OrderAllPresenter } from '@/member_center/presenters/order/order_all_presenter';
 import { OrderListModel } from '@/member_center/providers/order/order_list_model';
 import type { OrderAllIMvpView } from '@/member_center/views/order/order_all_i_mvp_view';
-import type { IMvpView } from '@/mvp/i_mvp_view';
+import type { PageView } from '@/mvp/page_model';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 
 type Requests = Pick<OrderAllPresenter, 'getOrderWaitCommentList'>;
@@ -39,7 +39,7 @@ export class OrderWaitCommentModel extends OrderListModel<Requests> {
     if (result === 'success') void this.onRefresh();
   }
 
-  readonly view: Omit<OrderAllIMvpView, keyof IMvpView> = {
+  readonly view: PageView<OrderAllIMvpView> = {
     getOrderWaitCommentSuccess: (entity, ticket) => {
       const rows = entity.data?.list ?? [];
       this.take(rows.length, ticket, (append) => {
