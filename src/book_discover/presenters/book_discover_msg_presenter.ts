@@ -26,7 +26,7 @@ export class BookDiscoverMsgPresenter extends BasePagePresenter<BookDiscoverMsgI
       params,
       onSuccess: (r) => {
         const done = r.data?.is_success;
-        this.view.getMsgStatusSuccess(done === undefined ? '' : String(done));
+        this.view.getMsgStatusSuccess?.(done === undefined ? '' : String(done));
       },
       onFail: (msg) => this.view.getMsgStatusFail(msg),
     });

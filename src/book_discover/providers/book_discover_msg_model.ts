@@ -61,7 +61,6 @@ export class BookDiscoverMsgModel extends PagedListModel<BookMsgEntity, Requests
       this.receive(list, ticket);
     },
     getMsgFail: (msg: string, ticket: ListTicket) => this.refuse(msg, ticket),
-    getMsgStatusSuccess: () => {},
     getMsgStatusFail: (msg: string) => {
       if (!this.isDisposed) Toast.show(msg);
     },

@@ -28,8 +28,6 @@ export function BookLibraryPressPage() {
     view: {
       getLibraryPressSuccess: (list) => provider.addPressDataSource(list),
       getLibraryPressFail: (message) => Toast.show(message),
-      getLibraryProducerSuccess: () => {},
-      getLibraryProducerFail: () => {},
     },
     initState: () => void page.presenter.getPress({ pageSize: '100' }),
   });

@@ -11,8 +11,8 @@ export class BookLibraryProducerPresenter extends BasePagePresenter<BookLibraryP
     return this.requestRecord(PRESS_PATH, {
       type: 'BookPressEntityData',
       params,
-      onSuccess: (r) => this.view.getLibraryPressSuccess(r.data?.list ?? []),
-      onFail: (msg) => this.view.getLibraryPressFail(msg),
+      onSuccess: (r) => this.view.getLibraryPressSuccess?.(r.data?.list ?? []),
+      onFail: (msg) => this.view.getLibraryPressFail?.(msg),
     });
   }
 
@@ -20,8 +20,8 @@ export class BookLibraryProducerPresenter extends BasePagePresenter<BookLibraryP
     return this.requestPage(PRODUCER_PATH, ticket, {
       type: 'BookProducerListEntityData',
       params,
-      onSuccess: (r) => this.view.getLibraryProducerSuccess(r.data?.list ?? [], ticket),
-      onFail: (msg) => this.view.getLibraryProducerFail(msg, ticket),
+      onSuccess: (r) => this.view.getLibraryProducerSuccess?.(r.data?.list ?? [], ticket),
+      onFail: (msg) => this.view.getLibraryProducerFail?.(msg, ticket),
     });
   }
 }

@@ -38,8 +38,6 @@ export class ProducerPageModel extends PageModel<Requests> {
   }
 
   readonly view: PageView<BookLibraryProducerIMvpView> = {
-    getLibraryPressSuccess: () => {},
-    getLibraryPressFail: () => {},
     getLibraryProducerSuccess: (list: BookProducerEntity[], ticket: LibraryTicket) => {
       const how = this.pager.accept(list.length, ticket);
       if (how === null) return;

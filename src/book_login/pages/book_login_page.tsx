@@ -74,8 +74,6 @@ export function BookLoginPage() {
       },
       getCodeSuccess: () => Toast.show('获取验证码成功'),
       getCodeFail: (msg) => Toast.show(msg),
-      getRegistSuccess: () => {},
-      getRegistFail: () => {},
     },
     initState: () => {
       void weChat()

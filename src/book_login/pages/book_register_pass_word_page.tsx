@@ -12,8 +12,6 @@ import { TextInputType } from '@/widgets/use_text_field';
 
 export const PASSWORD_RULE = '密码长度8-32位，须包含数字、字母、符号至少2种以上元素';
 
-const noop = () => {};
-
 /** The wizard's last step: the password twice, then the registration request that ends every kind. */
 export function BookRegisterPassWordPage() {
   const loginmodel = useRouteLoginModel();
@@ -45,8 +43,6 @@ export function BookRegisterPassWordPage() {
         NavigatorUtils.goBackWithParams('success');
       },
       getLoginFail: (msg) => Toast.show(msg),
-      getCodeSuccess: noop,
-      getCodeFail: noop,
     },
   });
   const f = useControllers(() => textFields(['password', 'repeat']));

@@ -15,8 +15,6 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Toast } from '@/util/toast_utils';
 import { TextInputType } from '@/widgets/use_text_field';
 
-const noop = () => {};
-
 /** The wizard's first step: nickname (registration kinds) and phone; requests the SMS code. */
 export function BookRegisterPhonePage() {
   const model = useRouteLoginModel();
@@ -26,10 +24,6 @@ export function BookRegisterPhonePage() {
     view: {
       getCodeSuccess: () => Toast.show('发送验证码成功'),
       getCodeFail: (msg) => Toast.show(msg),
-      getLoginSuccess: noop,
-      getLoginFail: noop,
-      getRegistSuccess: noop,
-      getRegistFail: noop,
     },
     initState: () => {
       if (model.pageType === PageType.weChatRegist) f.name.controller.text = model.name ?? '';

@@ -24,8 +24,8 @@ export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
       params,
       needsData: true,
       noData: NO_MEMBER_MESSAGE,
-      onSuccess: (r) => this.view.getLoginSuccess(r.data),
-      onFail: (msg) => this.view.getLoginFail(msg),
+      onSuccess: (r) => this.view.getLoginSuccess?.(r.data),
+      onFail: (msg) => this.view.getLoginFail?.(msg),
     });
   }
 
@@ -34,8 +34,8 @@ export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
       type: 'BookUserEntity',
       params,
       isShow: false,
-      onSuccess: () => this.view.getCodeSuccess(),
-      onFail: (msg) => this.view.getCodeFail(msg),
+      onSuccess: () => this.view.getCodeSuccess?.(),
+      onFail: (msg) => this.view.getCodeFail?.(msg),
     });
   }
 
@@ -44,8 +44,8 @@ export class LoginPresenter extends BasePagePresenter<LoginIMvpView> {
       type: 'BookUserEntity',
       params,
       isShow: false,
-      onSuccess: () => this.view.getRegistSuccess(),
-      onFail: (msg) => this.view.getRegistFail(msg),
+      onSuccess: () => this.view.getRegistSuccess?.(),
+      onFail: (msg) => this.view.getRegistFail?.(msg),
     });
   }
 

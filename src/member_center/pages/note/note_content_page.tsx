@@ -55,9 +55,7 @@ export function NoteContentPage() {
     name: 'NoteContentPage',
     createPresenter: () => new MemberNotePresenter(),
     view: {
-      getBookListSuccess: () => {},
       getBookListFail: (msg) => Toast.show(msg),
-      getChapterListSuccess: () => {},
       getChapterListFail: (msg) => Toast.show(msg),
       getNoteContentListSuccess: (entity) => {
         const notes = entity.data?.list ?? [];

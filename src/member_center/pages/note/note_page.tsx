@@ -58,11 +58,8 @@ export function NotePage() {
       getBookListFail: (msg, ticket) => books.refuse(msg, ticket),
       getChapterListSuccess: (entity, bookId) => provider.setMemberNoteChapterEntity(entity, bookId),
       getChapterListFail: (msg) => Toast.show(msg),
-      getNoteContentListSuccess: () => {},
       getNoteContentListFail: (msg) => Toast.show(msg),
-      getDeleteContentSuccess: () => {},
       getDeleteContentFail: (msg) => Toast.show(msg),
-      getEditContentSuccess: () => {},
       getEditContentFail: (msg) => Toast.show(msg),
     },
     initState: () => {

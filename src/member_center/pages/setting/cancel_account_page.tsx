@@ -14,8 +14,6 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './setting_pages.css';
 
-const noop = () => {};
-
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -42,9 +40,6 @@ export function CancelAccountPage() {
     name: 'CancelAccountPage',
     createPresenter: () => new SettingCancelPresenter(),
     view: {
-      getNewVersionSuccess: noop,
-      getNewVersionFail: noop,
-      getLogoutSuccess: noop,
       getCancelAccountSuccess: (entity) => {
         if (!entity.data) return;
         if (entity.data.is_success !== 1) {

@@ -18,8 +18,6 @@ import { Toast } from '@/util/toast_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './setting_pages.css';
 
-const noop = () => {};
-
 /** What agreeing to the start-up privacy consent stores; a signed-out device has agreed already. */
 
 /** Sizes in two decimals and the unit: 1024 → "1024.00B", 1025 → "1.00K". */
@@ -48,9 +46,7 @@ export function SettingPage() {
         NavigatorUtils.push(AppPaths.home, { clearStack: true });
         Toast.show('退出成功');
       },
-      getCancelAccountSuccess: noop,
-      // A refused sign-out shows nothing; the member stays signed in on this page.
-      getCancelAccountFail: noop,
+      // No getCancelAccountFail: a refused sign-out shows nothing, the member stays signed in on this page.
     },
     initState: () => {
       void systemBars().setEnabledOverlays(['top', 'bottom']);

@@ -11,7 +11,6 @@ import { useOwned } from '@/toolkit/use_owned';
 import { rewriteMemberRecord } from '@/util/member_record';
 import { Toast } from '@/util/toast_utils';
 
-const noop = () => {};
 /** This page, the new-number page and the account-and-security page. */
 const PAGES_OF_THE_CHANGE = 3;
 
@@ -26,10 +25,6 @@ export function UpdatePhoneVerificationPage() {
     name: 'UpdatePhoneVerificationPage',
     createPresenter: () => new PersonTablePresenter(),
     view: {
-      getPersonTableSuccess: noop,
-      getPersonTableFail: noop,
-      getUpdatePersonTableSuccess: noop,
-      getUpdatePersonTableFail: noop,
       getUpdatePersonInformationSuccess: (entity) => {
         if (entity.data?.is_success !== '1') return;
         rewriteMemberRecord({ phone: model.phone ?? '' });

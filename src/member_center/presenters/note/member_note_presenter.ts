@@ -21,7 +21,7 @@ export class MemberNotePresenter extends BasePagePresenter<MemberCenterNoteIview
       params,
       isShow,
       needsData: true,
-      onSuccess: (r) => this.view.getBookListSuccess(r, ticket),
+      onSuccess: (r) => this.view.getBookListSuccess?.(r, ticket),
       onFail: (msg) => this.view.getBookListFail(msg, ticket),
     });
   }
@@ -31,7 +31,7 @@ export class MemberNotePresenter extends BasePagePresenter<MemberCenterNoteIview
       type: 'MemberNoteChapterEntity',
       params,
       needsData: true,
-      onSuccess: (r) => this.view.getChapterListSuccess(r, bookId),
+      onSuccess: (r) => this.view.getChapterListSuccess?.(r, bookId),
       onFail: (msg) => this.view.getChapterListFail(msg),
     });
   }
@@ -43,7 +43,7 @@ export class MemberNotePresenter extends BasePagePresenter<MemberCenterNoteIview
       params,
       isShow,
       needsData: true,
-      onSuccess: (r) => this.view.getNoteContentListSuccess(r),
+      onSuccess: (r) => this.view.getNoteContentListSuccess?.(r),
       onFail: (msg) => this.view.getNoteContentListFail(msg),
     });
   }
@@ -53,7 +53,7 @@ export class MemberNotePresenter extends BasePagePresenter<MemberCenterNoteIview
     return this.requestRecord(MemberNoteApi.delNotes, {
       type: 'EditCommentEntity',
       params,
-      onSuccess: (r) => this.view.getDeleteContentSuccess(r),
+      onSuccess: (r) => this.view.getDeleteContentSuccess?.(r),
       onFail: (msg) => this.view.getDeleteContentFail(msg),
     });
   }
@@ -62,7 +62,7 @@ export class MemberNotePresenter extends BasePagePresenter<MemberCenterNoteIview
     return this.requestRecord(MemberNoteApi.editNotes, {
       type: 'EditCommentEntity',
       params,
-      onSuccess: (r) => this.view.getEditContentSuccess(r),
+      onSuccess: (r) => this.view.getEditContentSuccess?.(r),
       onFail: (msg) => this.view.getEditContentFail(msg),
       // The request layer has shown why; the page still gets the text back.
       onError: () => this.view.getEditContentFail(''),

@@ -19,17 +19,13 @@ export function selectListText(rows: readonly PersonTableList[]): string {
   return stringifyJson(rows.map((row) => row.toJson()));
 }
 
-const noop = () => {};
-
 /**
  * The view operations of a page that only changes one profile item: the interest answers are not its own,
  * their failures are shown as any failure is.
  */
 export function profileChangeOnly(onFail: (msg: string) => void) {
   return {
-    getPersonTableSuccess: noop,
     getPersonTableFail: onFail,
-    getUpdatePersonTableSuccess: noop,
     getUpdatePersonTableFail: onFail,
   };
 }
@@ -45,8 +41,8 @@ export class PersonTablePresenter extends BasePagePresenter<PersonTableIMvpView>
       type: 'PersonTableEntity',
       params,
       onError,
-      onSuccess: (r) => this.view.getPersonTableSuccess(r),
-      onFail: (msg) => this.view.getPersonTableFail(msg),
+      onSuccess: (r) => this.view.getPersonTableSuccess?.(r),
+      onFail: (msg) => this.view.getPersonTableFail?.(msg),
     });
   }
 
@@ -55,8 +51,8 @@ export class PersonTablePresenter extends BasePagePresenter<PersonTableIMvpView>
       type: 'PersonUpdateTableEntity',
       params,
       onError,
-      onSuccess: (r) => this.view.getUpdatePersonTableSuccess(r),
-      onFail: (msg) => this.view.getUpdatePersonTableFail(msg),
+      onSuccess: (r) => this.view.getUpdatePersonTableSuccess?.(r),
+      onFail: (msg) => this.view.getUpdatePersonTableFail?.(msg),
     });
   }
 

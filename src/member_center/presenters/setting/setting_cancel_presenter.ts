@@ -13,8 +13,8 @@ export class SettingCancelPresenter extends BasePagePresenter<SettingCancelIview
     return this.requestRecord(ServicePaths.version, {
       type: 'BookNewVersionEntity',
       params,
-      onSuccess: (r) => this.view.getNewVersionSuccess(r),
-      onFail: (msg) => this.view.getNewVersionFail(msg),
+      onSuccess: (r) => this.view.getNewVersionSuccess?.(r),
+      onFail: (msg) => this.view.getNewVersionFail?.(msg),
     });
   }
 
@@ -23,8 +23,8 @@ export class SettingCancelPresenter extends BasePagePresenter<SettingCancelIview
     return this.requestRecord(SettingApi.logout, {
       type: 'SettingCancelAccountEntity',
       params,
-      onSuccess: (r) => this.view.getLogoutSuccess(r),
-      onFail: (msg) => this.view.getCancelAccountFail(msg),
+      onSuccess: (r) => this.view.getLogoutSuccess?.(r),
+      onFail: (msg) => this.view.getCancelAccountFail?.(msg),
     });
   }
 
@@ -32,8 +32,8 @@ export class SettingCancelPresenter extends BasePagePresenter<SettingCancelIview
     return this.requestRecord(SettingApi.cancelAccount, {
       type: 'SettingCancelAccountEntity',
       params,
-      onSuccess: (r) => this.view.getCancelAccountSuccess(r),
-      onFail: (msg) => this.view.getCancelAccountFail(msg),
+      onSuccess: (r) => this.view.getCancelAccountSuccess?.(r),
+      onFail: (msg) => this.view.getCancelAccountFail?.(msg),
     });
   }
 }

@@ -5,11 +5,12 @@ import type { IMvpView } from '@/mvp/i_mvp_view';
 /**
  * What `SettingCancelPresenter` reports to the member settings and the cancellation page. A refused
  * sign-out is reported as a refused cancellation: there is no failure operation of its own for it.
+ * Its pages differ in what they use: each leaves out the optional operations it has no use for.
  */
 export interface SettingCancelIview extends IMvpView {
-  getNewVersionSuccess(entity: BookNewVersionEntity): void;
-  getNewVersionFail(msg: string): void;
-  getLogoutSuccess(entity: SettingCancelAccountEntity): void;
-  getCancelAccountSuccess(entity: SettingCancelAccountEntity): void;
-  getCancelAccountFail(msg: string): void;
+  getNewVersionSuccess?(entity: BookNewVersionEntity): void;
+  getNewVersionFail?(msg: string): void;
+  getLogoutSuccess?(entity: SettingCancelAccountEntity): void;
+  getCancelAccountSuccess?(entity: SettingCancelAccountEntity): void;
+  getCancelAccountFail?(msg: string): void;
 }
