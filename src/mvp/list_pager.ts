@@ -6,21 +6,26 @@ export interface ListTicket {
   readonly generation: number;
   /** A load-more (append) rather than a refresh (replace). */
   readonly append: boolean;
-  /** Set by the presenter when the service answered with its records. */
+  /** Set when the service answered with its records (by the presenter's request, or by `accept`). */
   answered?: boolean;
 }
 
 /**
- * Page numbers of a paged list (page "1" first, ten rows a page, a short page ends it) and which answer
- * still counts. A refresh, or anything that asks the list anew, starts a new generation: answers sent for
- * an older one are dropped. A load-more settles with its answer; when it brought no rows (the transport
- * failed or the service refused) its page number is given back, so the next one asks for it again.
+ * The one pager of every paged list: page numbers (page "1" first, ten rows a page, a short page ends
+ * it) and which answer still counts. A refresh, or anything that asks the list anew, starts a new
+ * generation: answers sent for an older one are dropped.
+ *
+ * One failure rule for all lists: a load-more settles with its answer, and when it brought no rows (the
+ * transport failed, the service refused, the request threw) its page number is given back, so the next
+ * load-more asks for that same page again; the rows already shown stay. One load-more runs at a time: a
+ * second one while it is pending waits for it instead of asking for the page after.
  */
 export class ListPager {
   page = 1;
   hasMore = true;
   appending = false;
   private generation = 0;
+  private pending: Promise<void> | null = null;
   disposed = false;
 
   constructor(
@@ -30,6 +35,7 @@ export class ListPager {
 
   /** Answers of everything sent so far stop counting. */
   supersede(): ListTicket {
+    this.pending = null;
     return { generation: ++this.generation, append: false };
   }
 
@@ -44,18 +50,36 @@ export class ListPager {
     return this.send(this.page, this.supersede());
   }
 
-  async loadMore(): Promise<void> {
-    if (!this.hasMore) return;
+  loadMore(): Promise<void> {
+    if (this.pending) return this.pending;
+    if (!this.hasMore || this.disposed) return Promise.resolve();
+    const pending = this.askNext();
+    this.pending = pending;
+    const settle = () => {
+      if (this.pending === pending) this.pending = null;
+    };
+    pending.then(settle, settle);
+    return pending;
+  }
+
+  private async askNext(): Promise<void> {
     this.page += 1;
     this.appending = true;
     const ticket: ListTicket = { generation: this.generation, append: true };
-    await this.send(this.page, ticket);
-    if (!ticket.answered && this.isCurrent(ticket)) this.page -= 1;
+    try {
+      await this.send(this.page, ticket);
+    } finally {
+      if (this.isCurrent(ticket)) {
+        this.appending = false;
+        if (!ticket.answered) this.page -= 1;
+      }
+    }
   }
 
   /** How a current answer of `rows` rows applies ("append" or "replace"), or null when it is dropped. */
   accept(rows: number, ticket: ListTicket): 'append' | 'replace' | null {
     if (!this.isCurrent(ticket)) return null;
+    ticket.answered = true;
     if (rows < this.pageSize) this.hasMore = false;
     return ticket.append ? 'append' : 'replace';
   }

@@ -214,7 +214,7 @@ export class OrderAllPageModel extends OrderListModel<Requests> {
   readonly view: PageView<OrderAllIMvpView> = {
     getOrderAllListSuccess: (entity, ticket) => {
       const rows = entity.data?.list ?? [];
-      this.take(rows.length, ticket, (append) =>
+      this.take(rows, ticket, (append) =>
         append ? this.provider.addOrderAllEntity(entity) : this.provider.setOrderAllList(rows),
       );
     },

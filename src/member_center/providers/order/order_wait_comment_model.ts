@@ -42,7 +42,7 @@ export class OrderWaitCommentModel extends OrderListModel<Requests> {
   readonly view: PageView<OrderAllIMvpView> = {
     getOrderWaitCommentSuccess: (entity, ticket) => {
       const rows = entity.data?.list ?? [];
-      this.take(rows.length, ticket, (append) => {
+      this.take(rows, ticket, (append) => {
         if (append) this.provider.addWaitCommentList(entity);
         else this.provider.setWaitCommentList(rows);
         // Every answer is the whole list.
