@@ -92,6 +92,30 @@ describe('OrderSearchPage', () => {
     expect(searches()).toHaveLength(3);
   });
 
+  it('a failed further page keeps the rows and is asked for again at the end of the list', async () => {
+    let failures = 1;
+    service = await searchService([30, 30, 12], {
+      '/search/repositories': (_body, query) => {
+        if (query.page === '2' && failures-- > 0) return new HttpStatus(503);
+        const n = [30, 30, 12][Number(query.page) - 1] ?? 0;
+        return { items: items(n, (Number(query.page) - 1) * 30) };
+      },
+    });
+    await openApp(service, '/order/search');
+    await search('周');
+    await scrollToEnd();
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    await waitFor(() => expect(toasts().length).toBeGreaterThan(1));
+    expect(rows()).toHaveLength(30);
+    expect(screen.getByTestId('more-widget')).toHaveTextContent('正在加载中...');
+    await scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(60));
+    await scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(72));
+    expect(searches().map((q) => q.page)).toEqual(['1', '2', '2', '3']);
+    expect(rows()[59]).toBe('周雨桐 订单59');
+  });
+
   it('a first page with nothing shows 暂无订单, even after rows of an earlier search', async () => {
     service = await searchService([30]);
     await openApp(service, '/order/search');

@@ -40,8 +40,8 @@ export function OrderSearchPage() {
   const search = useRef<OrderSearchPresenter | null>(null);
   const [paging] = useState(
     () =>
-      new OrderSearchPaging((keyword, page, showLoading) =>
-        search.current ? search.current.search(keyword, page, showLoading) : Promise.resolve(),
+      new OrderSearchPaging((keyword, page, showLoading, ticket) =>
+        search.current ? search.current.search(keyword, page, showLoading, ticket) : Promise.resolve(),
       ),
   );
 

@@ -1,15 +1,26 @@
-export type SearchRequest = (keyword: string, page: number, showLoading: boolean) => Promise<void>;
+import { ListPager, type ListTicket } from '@/mvp/list_pager';
+
+/** Sends one search; the request marks `ticket` answered once it has put its page into the list. */
+export type SearchRequest = (
+  keyword: string,
+  page: number,
+  showLoading: boolean,
+  ticket: ListTicket,
+) => Promise<void>;
 
 /**
- * The search page's keyword and page number. A new search starts at page 1 with the loading dialog; a
- * refresh starts over and a load-more asks for the next page, both quietly, and both only once a keyword
- * has been searched.
+ * The search page's keyword over the shared pager. A new search starts at page 1 with the loading
+ * dialog; a refresh starts over and a load-more asks for the next page, both quietly, and both only once
+ * a keyword has been searched. A failed page is asked for again by the next load-more.
  */
 export class OrderSearchPaging {
   private keyword: string | null = null;
-  private page = 1;
+  private showLoading = false;
+  private readonly pager: ListPager;
 
-  constructor(private readonly request: SearchRequest) {}
+  constructor(request: SearchRequest) {
+    this.pager = new ListPager((page, ticket) => request(this.keyword ?? '', page, this.showLoading, ticket));
+  }
 
   get hasKeyword(): boolean {
     return this.keyword !== null;
@@ -19,21 +30,19 @@ export class OrderSearchPaging {
   search(text: string): boolean {
     if (text === '') return false;
     this.keyword = text;
-    this.page = 1;
-    void this.request(text, 1, true);
+    this.showLoading = true;
+    void this.pager.refresh();
+    this.showLoading = false;
     return true;
   }
 
   async refresh(): Promise<void> {
     if (this.keyword === null) return;
-    this.page = 1;
-    await this.request(this.keyword, 1, false);
+    await this.pager.refresh();
   }
 
-  /** A failed page is not asked again: the next load-more goes on from it, a refresh starts over. */
   async loadMore(): Promise<void> {
     if (this.keyword === null) return;
-    this.page++;
-    await this.request(this.keyword, this.page, false);
+    await this.pager.loadMore();
   }
 }

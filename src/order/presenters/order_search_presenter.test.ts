@@ -144,14 +144,22 @@ describe('OrderSearchPaging', () => {
       ['search:周', 'more', 'search:林', 'more'],
       ['周/1/true', '周/2/false', '林/1/true', '林/2/false'],
     ],
+    [
+      'a failed page is asked for again, then the pages go on',
+      ['search:周', 'more', 'failing more', 'more', 'more'],
+      ['周/1/true', '周/2/false', '周/3/false', '周/3/false', '周/4/false'],
+    ],
   ])('%s', async (_name, steps, want) => {
     const requests: string[] = [];
-    const paging = new OrderSearchPaging(async (k, p, s) => {
+    let fails = false;
+    const paging = new OrderSearchPaging(async (k, p, s, ticket) => {
       requests.push(`${k}/${p}/${s}`);
+      if (!fails) ticket.answered = true;
     });
     for (const step of steps) {
+      fails = step === 'failing more';
       if (step === 'refresh') await paging.refresh();
-      else if (step === 'more') await paging.loadMore();
+      else if (step.endsWith('more')) await paging.loadMore();
       else paging.search(step.slice('search:'.length));
     }
     expect(requests).toEqual(want);
