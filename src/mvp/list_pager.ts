@@ -76,11 +76,14 @@ export class ListPager {
     }
   }
 
-  /** How a current answer of `rows` rows applies ("append" or "replace"), or null when it is dropped. */
-  accept(rows: number, ticket: ListTicket): 'append' | 'replace' | null {
+  /**
+   * How a current answer of `rows` rows applies ("append" or "replace"), or null when it is dropped.
+   * `last` says whether it ends the list (by default: a short page does).
+   */
+  accept(rows: number, ticket: ListTicket, last = rows < this.pageSize): 'append' | 'replace' | null {
     if (!this.isCurrent(ticket)) return null;
     ticket.answered = true;
-    if (rows < this.pageSize) this.hasMore = false;
+    if (last) this.hasMore = false;
     return ticket.append ? 'append' : 'replace';
   }
 }

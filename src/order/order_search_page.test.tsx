@@ -94,7 +94,8 @@ describe('OrderSearchPage', () => {
 
   it('a failed further page keeps the rows and is asked for again at the end of the list', async () => {
     let failures = 1;
-    service = await searchService([30, 30, 12], {
+    service = await fakeService({
+      '/users/pelmark': () => ({ name: '柏默客', avatar_url: '' }),
       '/search/repositories': (_body, query) => {
         if (query.page === '2' && failures-- > 0) return new HttpStatus(503);
         const n = [30, 30, 12][Number(query.page) - 1] ?? 0;

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GoodsPaths } from '@/goods/goods_paths';
 import { firstPageSize, maxPageOf, samplePage, samplePictures } from '@/goods/goods_samples';
 import type { GoodsItemEntity } from '@/goods/models/goods_item_entity';
 import { GoodsPageProvider } from '@/goods/providers/goods_page_provider';
 import { GoodsDeleteBottomSheet } from '@/goods/widgets/goods_delete_bottom_sheet';
 import { GoodsItem } from '@/goods/widgets/goods_item';
+import { ListPager, type ListTicket } from '@/mvp/list_pager';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AnimationController, type AnimationStatus } from '@/toolkit/animation_controller';
 import { useProvider } from '@/toolkit/provider';
@@ -23,7 +24,6 @@ export function GoodsListPage({ index }: { index: number }) {
   const provider = useProvider(GoodsPageProvider);
   const [pictureList] = useState(samplePictures);
   const [goodsList, setGoodsList] = useState<GoodsItemEntity[]>([]);
-  const [page, setPage] = useState(1);
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
   const maxPage = maxPageOf(index);
   // The row whose menu is open; some changes of it deliberately wait for the next rebuild.
@@ -41,37 +41,27 @@ export function GoodsListPage({ index }: { index: number }) {
   const rows = useRef(goodsList);
   rows.current = goodsList;
 
-  // Whether the page is still there when a wait ends.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const setGoodsCount = (count: number) => provider.setGoodsCount(count, index);
 
-  const onRefresh = async () => {
+  // A sample page after its wait: the first replaces the rows, a later one is appended. The pager drops
+  // it when the list has gone, or a refresh came since.
+  const samplePageOf = async (page: number, ticket: ListTicket) => {
     await wait(SAMPLE_WAIT_MS);
-    if (!alive.current) return;
-    const list = samplePage(pictureList, firstPageSize(index));
-    setPage(1);
+    const more = samplePage(pictureList, page === 1 ? firstPageSize(index) : 10);
+    if (pager.accept(more.length, ticket, page >= maxPage) === null) return;
+    const list = ticket.append ? [...rows.current, ...more] : more;
     setGoodsList(list);
     setGoodsCount(list.length);
   };
-
-  const loadMore = async () => {
-    await wait(SAMPLE_WAIT_MS);
-    if (!alive.current) return;
-    const list = [...rows.current, ...samplePage(pictureList, 10)];
-    setGoodsList(list);
-    setPage((p) => p + 1);
-    setGoodsCount(list.length);
-  };
-
+  const send = useRef(samplePageOf);
+  send.current = samplePageOf;
   // The first refresh, once, when the list is created.
-  useOwned(() => null, { start: () => void onRefresh(), dispose: () => {} });
+  const pager = useOwned(() => new ListPager((page, ticket) => send.current(page, ticket)), {
+    start: (p) => void p.refresh(),
+    dispose: (p) => {
+      p.disposed = true;
+    },
+  });
 
   const deleteRow = (row: GoodsItemEntity) => {
     const at = rows.current.indexOf(row);
@@ -123,9 +113,9 @@ export function GoodsListPage({ index }: { index: number }) {
     <ZarelListView
       itemCount={goodsList.length}
       itemBuilder={itemBuilder}
-      onRefresh={onRefresh}
-      onLoadMore={loadMore}
-      hasMore={page < maxPage}
+      onRefresh={() => pager.refresh()}
+      onLoadMore={() => pager.loadMore()}
+      hasMore={pager.hasMore}
       emptyType={stateType}
       pageSize={10}
     />

@@ -1,5 +1,6 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { ListPager } from '@/mvp/list_pager';
 import type { OrderHeaderScroll } from '@/order/providers/order_header_scroll';
 import { OrderPageProvider } from '@/order/providers/order_page_provider';
 import { OrderItem } from '@/order/widgets/order_item';
@@ -59,36 +60,27 @@ export interface OrderListPageProps {
 export function OrderListPage({ index, header }: OrderListPageProps) {
   const timers = useOwned(() => new Timers(), disposeTimers);
   const [items, setItems] = useState<string[]>([]);
-  const [page, setPage] = useState(1);
-  const pageRef = useRef(1);
-  const isLoading = useRef(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const selected = useSelector(OrderPageProvider, (p) => p.index === index);
 
-  const onRefresh = useCallback(async () => {
-    await timers.wait(SAMPLE_DELAY_MS);
-    pageRef.current = 1;
-    setPage(1);
-    setItems(samplePage());
-  }, [timers]);
-
-  const loadMore = useCallback(async () => {
-    if (isLoading.current || pageRef.current >= MAX_PAGE) return;
-    isLoading.current = true;
-    await timers.wait(SAMPLE_DELAY_MS);
-    setItems((rows) => [...rows, ...samplePage()]);
-    pageRef.current += 1;
-    setPage(pageRef.current);
-    isLoading.current = false;
-  }, [timers]);
-
-  // The first refresh runs once, when the list starts.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void onRefresh();
-  }, [onRefresh]);
+  // A sample page after its wait: the first replaces the rows, a later one is appended, up to three.
+  const pager = useOwned(
+    () =>
+      new ListPager(async (page, ticket) => {
+        await timers.wait(SAMPLE_DELAY_MS);
+        if (pager.accept(PAGE_ROWS, ticket, page >= MAX_PAGE) === null) return;
+        setItems((rows) => (ticket.append ? [...rows, ...samplePage()] : samplePage()));
+      }, PAGE_ROWS),
+    {
+      // The first refresh runs once, when the list starts.
+      start: (p) => void p.refresh(),
+      dispose: (p) => {
+        p.disposed = true;
+      },
+    },
+  );
+  const onRefresh = () => pager.refresh();
+  const loadMore = () => pager.loadMore();
 
   // The selected list drives the header; a list that becomes selected lines up with it first.
   useLayoutEffect(() => {
@@ -124,7 +116,7 @@ export function OrderListPage({ index, header }: OrderListPageProps) {
       ),
     );
     rows.push(
-      <MoreWidget key="more" itemCount={items.length} hasMore={page < MAX_PAGE} pageSize={PAGE_ROWS} />,
+      <MoreWidget key="more" itemCount={items.length} hasMore={pager.hasMore} pageSize={PAGE_ROWS} />,
     );
     body = rows;
   }
