@@ -9,11 +9,15 @@ export const FOLDED_REPLIES = 5;
  * The chip pages behind "换一换". The counter is the page asked for next; after the last page (a short one,
  * or the one that reaches `total`) it drops to 0, so that the next tap asks for page 1 again. "换一换"
  * shows while the counter is below the number of keywords. Only the answer to the latest request counts.
+ * Each answer replaces the chips, so this is a cycle rather than a paged list, but it fails as the lists
+ * do: a page whose request ended without an answer taken is asked for again by the next tap.
  */
 export class KeywordPaging {
   page = 1;
   total = 0;
   private latest = 0;
+  private asked = 1;
+  private taken = 0;
 
   get showsChange(): boolean {
     return this.page < this.total;
@@ -31,15 +35,25 @@ export class KeywordPaging {
 
   /** The page to send now, and the ticket its answer must bring back. */
   request(): { page: number; ticket: number } {
+    this.asked = this.page;
     return { page: this.page, ticket: ++this.latest };
   }
 
   /** Takes an answer of `count` chips out of `total`; false when a later request has been sent since. */
   accept(ticket: number, count: number, total: number | undefined): boolean {
     if (ticket !== this.latest) return false;
+    this.taken = ticket;
     this.total = total ?? 0;
     if (count < KEYWORD_PAGE_SIZE || this.page * KEYWORD_PAGE_SIZE >= this.total) this.page = 0;
     return true;
+  }
+
+  /**
+   * The request of `ticket` has ended. Unless its answer was taken (or a later request was sent), its
+   * page is given back: the next "换一换" asks for that page again.
+   */
+  settle(ticket: number): void {
+    if (ticket === this.latest && ticket !== this.taken) this.page = this.asked - 1;
   }
 }
 

@@ -36,8 +36,12 @@ export class BookDetailInteractionPresenter extends BasePagePresenter<BookDetail
     });
   }
 
-  getSubComment(params: Record<string, string>, comment: InteractionCommont): Promise<void> {
-    return this.requestRecord(SUB_COMMENT_PATH, {
+  getSubComment(
+    params: Record<string, string>,
+    comment: InteractionCommont,
+    ticket?: ListTicket,
+  ): Promise<void> {
+    return this.requestPage(SUB_COMMENT_PATH, ticket, {
       type: 'InteractionEntity',
       params,
       onSuccess: (r) => this.view.getSubCommentSuccess(r.data?.list ?? [], comment),

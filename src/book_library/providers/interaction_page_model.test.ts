@@ -149,4 +149,51 @@ describe('the interaction tab model', () => {
     void m.loadMore();
     expect(sent.length).toBe(before);
   });
+
+  it('asks a chip page or a reply page that brought nothing again with the next tap', async () => {
+    const asked: string[] = [];
+    let fail = false;
+    const m = new InteractionPageModel();
+    const answered =
+      (op: string, take: (ticket: never, extra: never) => void) =>
+      async (params: Record<string, string>, extra: never, ticket: never) => {
+        asked.push(`${op}:${params.page}`);
+        if (!fail) take(extra, ticket);
+      };
+    const chips = Array.from({ length: 10 }, (_, i) => chip(i, `词${i}`));
+    m.attach({
+      getKeyWords: answered('keywords', (ticket) => m.view.getKeyWordSuccess(keywords(chips, 40), ticket)),
+      getComment: async () => {},
+      getSubComment: answered('replies', (c: InteractionCommont, ticket: ListTicket) => {
+        ticket.answered = true;
+        m.view.getSubCommentSuccess([comment(90)], c);
+      }),
+    } as never);
+    m.start(106);
+    await Promise.resolve();
+    fail = true;
+    await m.changeKeywords();
+    fail = false;
+    await m.changeKeywords();
+    await m.changeKeywords();
+    const a = comment(1, {
+      childComment: Object.assign(new InteractionDataListChildComment(), { list: [comment(11)], total: 30 }),
+    });
+    fail = true;
+    await m.requestSubCommentData(a);
+    expect(a.page).toBe(1);
+    fail = false;
+    await m.requestSubCommentData(a);
+    await m.requestSubCommentData(a);
+    expect(asked).toEqual([
+      'keywords:1',
+      'keywords:2',
+      'keywords:2',
+      'keywords:3',
+      'replies:1',
+      'replies:1',
+      'replies:2',
+    ]);
+    expect(a.page).toBe(3);
+  });
 });

@@ -12,7 +12,7 @@ import {
   keywordIdOf,
 } from '@/book_library/providers/book_detail_interaction_provider';
 import type { BookDetailInteractionIMvpView } from '@/book_library/views/book_detail_interaction_i_mvp_view';
-import type { ListTicket } from '@/mvp/list_pager';
+import { ListPager, type ListTicket } from '@/mvp/list_pager';
 import { OneTap } from '@/mvp/one_tap';
 import { PageModel, type PageView } from '@/mvp/page_model';
 import { PagedListModel } from '@/mvp/paged_list_model';
@@ -50,6 +50,8 @@ export class InteractionPageModel extends PageModel<Requests> {
   keywordEntity: BookReadKeywordEntity | null = null;
   /** What a post answers; null: the book itself. */
   target: InteractionCommont | null = null;
+  /** Each comment's reply pages (a reload of the comments brings new records, with new pagers). */
+  private readonly replyPagers = new WeakMap<InteractionCommont, ListPager>();
   /** One post per tap: until the service has answered it and the comments show it. */
   private readonly postTap = new OneTap();
   /** The comments page by page; it notifies when its paging flags change. */
@@ -86,17 +88,22 @@ export class InteractionPageModel extends PageModel<Requests> {
     void this.onRefresh();
   }
 
-  requestKeyword(): Promise<void> {
+  /** The chips' page the counter names; a page that brought none is asked for again by the next tap. */
+  async requestKeyword(): Promise<void> {
     const { page, ticket } = this.keywords.request();
-    return this.requests.getKeyWords(
-      {
-        book_id: String(this.bookId),
-        type: String(this.keywordType),
-        page: String(page),
-        pageSize: String(KEYWORD_PAGE_SIZE),
-      },
-      ticket,
-    );
+    try {
+      await this.requests.getKeyWords(
+        {
+          book_id: String(this.bookId),
+          type: String(this.keywordType),
+          page: String(page),
+          pageSize: String(KEYWORD_PAGE_SIZE),
+        },
+        ticket,
+      );
+    } finally {
+      this.keywords.settle(ticket);
+    }
   }
 
   /** "换一换": the next page of chips; the comments stay. */
@@ -135,14 +142,30 @@ export class InteractionPageModel extends PageModel<Requests> {
     this.input?.focusNode.requestFocus();
   }
 
-  /** The comment's next page of replies; its page counter moves on at once (a failed page is skipped). */
-  requestSubCommentData(comment: InteractionCommont): Promise<void> {
-    const page = comment.page;
-    comment.page = page + 1;
-    return this.requests.getSubComment(
-      { book_id: String(this.bookId), comment_id: idText(comment.comment_id), page: String(page) },
-      comment,
-    );
+  /**
+   * The comment's next page of replies, through its own pager: the comment's page counter moves on at
+   * once, and back when the page brought no replies, so that the next tap asks for it again. One page
+   * of a comment's replies is asked for at a time.
+   */
+  async requestSubCommentData(comment: InteractionCommont): Promise<void> {
+    let pager = this.replyPagers.get(comment);
+    if (!pager) {
+      pager = new ListPager((page, ticket) => {
+        comment.page = page + 1;
+        return this.requests.getSubComment(
+          { book_id: String(this.bookId), comment_id: idText(comment.comment_id), page: String(page) },
+          comment,
+          ticket,
+        );
+      });
+      pager.page = comment.page - 1;
+      this.replyPagers.set(comment, pager);
+    }
+    try {
+      await pager.loadMore();
+    } finally {
+      comment.page = pager.page + 1;
+    }
   }
 
   /** The fold control of a comment: more replies from the service, or the loaded ones folded or shown. */
