@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import {
   canOpen,
   chaptersOf,
@@ -13,8 +12,11 @@ import type {
   BookChapterDataListChildren,
 } from '@/book_library/models/book_chapter_entity';
 import type { BookDetailData } from '@/book_library/models/book_detail_entity';
+import { CatalogueUnfolding } from '@/book_library/providers/catalogue_unfolding';
 import { LibraryNoData } from '@/book_library/widgets/library_no_data';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useWatchNotifier } from '@/toolkit/provider';
+import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { useCloseRoute } from '@/widgets/show_dialog';
 import './book_catalogue_page.css';
@@ -39,8 +41,7 @@ export function BookCataloguePage({
   type,
   onSelect,
 }: BookCataloguePageProps) {
-  // Unfolding marks live on the records; the view redraws itself after one.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const unfolding = useWatchNotifier(useOwnedNotifier(() => new CatalogueUnfolding()));
   const closeSheet = useCloseRoute();
 
   const handOn = (entry: BookChapterDataListChildren) => {
@@ -52,10 +53,7 @@ export function BookCataloguePage({
     }
   };
 
-  const bookItemClick = (parent: BookChapterDataList) => {
-    parent.selected = true;
-    rebuild();
-  };
+  const bookItemClick = (parent: BookChapterDataList) => unfolding.unfold(parent);
 
   const onParentTap = (parent: BookChapterDataList) => {
     if (chaptersOf(parent).length > 0) bookItemClick(parent);

@@ -3,12 +3,13 @@ import { GoodsPaths } from '@/goods/goods_paths';
 import { firstPageSize, maxPageOf, samplePage, samplePictures } from '@/goods/goods_samples';
 import type { GoodsItemEntity } from '@/goods/models/goods_item_entity';
 import { GoodsPageProvider } from '@/goods/providers/goods_page_provider';
+import { GoodsRowMenu } from '@/goods/providers/goods_row_menu';
 import { GoodsDeleteBottomSheet } from '@/goods/widgets/goods_delete_bottom_sheet';
 import { GoodsItem } from '@/goods/widgets/goods_item';
 import { ListPager, type ListTicket } from '@/mvp/list_pager';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AnimationController, type AnimationStatus } from '@/toolkit/animation_controller';
-import { useProvider } from '@/toolkit/provider';
+import { useProvider, useWatchNotifier } from '@/toolkit/provider';
 import { useOwned, useOwnedNotifier } from '@/toolkit/use_owned';
 import { Toast } from '@/util/toast_utils';
 import { StateType } from '@/widgets/state_layout';
@@ -26,10 +27,7 @@ export function GoodsListPage({ index }: { index: number }) {
   const [goodsList, setGoodsList] = useState<GoodsItemEntity[]>([]);
   const [stateType, setStateType] = useState<StateType>(StateType.loading);
   const maxPage = maxPageOf(index);
-  // The row whose menu is open; some changes of it deliberately wait for the next rebuild.
-  const selectIndex = useRef(-1);
-  const [, setBuild] = useState(0);
-  const rebuild = () => setBuild((n) => n + 1);
+  const menu = useWatchNotifier(useOwnedNotifier(() => new GoodsRowMenu()));
   const lastStatus = useRef<AnimationStatus>('dismissed');
   const controller = useOwnedNotifier(() => {
     const reveal = new AnimationController(450);
@@ -80,29 +78,27 @@ export function GoodsListPage({ index }: { index: number }) {
       <GoodsItem
         item={item}
         index={i}
-        selectIndex={selectIndex.current}
+        selectIndex={menu.index}
         heroTag={heroTag}
         animation={controller}
         onTapMenu={() => {
-          if (selectIndex.current !== i) lastStatus.current = 'dismissed';
+          if (menu.index !== i) lastStatus.current = 'dismissed';
           if (lastStatus.current === 'dismissed') controller.forward(0);
-          selectIndex.current = i;
-          rebuild();
+          menu.open(i);
         }}
         onTapMenuClose={() => {
           if (lastStatus.current === 'completed') controller.reverse(1);
-          // The reversed reveal hides the menu; no rebuild.
-          selectIndex.current = -1;
+          // The reversed reveal hides the menu.
+          menu.fold();
         }}
         onTapEdit={() => {
-          selectIndex.current = -1;
-          rebuild();
+          menu.close();
           NavigatorUtils.push(GoodsPaths.goodsEdit({ isAdd: false, url: item.icon, heroTag }));
         }}
         onTapOperation={() => Toast.show('下架')}
         onTapDelete={() => {
           controller.reverse(1);
-          selectIndex.current = -1;
+          menu.fold();
           void GoodsDeleteBottomSheet.show(() => deleteRow(item));
         }}
       />

@@ -44,8 +44,6 @@ export function ShopSettingPage() {
   const [phone, setPhone] = useState('');
   const [introduction, setIntroduction] = useState('零食铺子坚果饮料美酒佳肴…');
   const [guarantee, setGuarantee] = useState('假一赔十');
-  // The picker would return a choice; the row keeps the fixed address, and a result only rebuilds.
-  const [, rebuild] = useState(0);
 
   const goInputTextPage = (
     title: string,
@@ -137,7 +135,8 @@ export function ShopSettingPage() {
           title="店铺地址"
           content={SAMPLE_SHOP_ADDRESS}
           maxLines={2}
-          onTap={() => NavigatorUtils.pushResult(ShopPaths.addressSelectPage, () => rebuild((n) => n + 1))}
+          // The picker's choice is not kept: the row shows the fixed address.
+          onTap={() => NavigatorUtils.push(ShopPaths.addressSelectPage)}
         />
       </MyScrollView>
     </div>

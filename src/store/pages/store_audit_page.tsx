@@ -78,7 +78,6 @@ export function StoreAuditPage() {
   const fields = useControllers(() => textFields(['shopName', 'ownerName', 'phone']));
   const picked = useRef<File | null>(null);
   const [scope, setScope] = useState('');
-  const [, rebuild] = useState(0);
 
   const submit = () => {
     Log.d(`文件路径：${picked.current?.name ?? 'null'}`);
@@ -117,7 +116,8 @@ export function StoreAuditPage() {
         <SelectedItem
           title="店铺地址"
           content={SAMPLE_SHOP_ADDRESS}
-          onTap={() => NavigatorUtils.pushResult(ShopPaths.addressSelectPage, () => rebuild((n) => n + 1))}
+          // The picker's choice is not kept: the row shows the fixed address.
+          onTap={() => NavigatorUtils.push(ShopPaths.addressSelectPage)}
         />
         <SectionTitle text="店主信息" />
         <TextFieldItem
