@@ -23,9 +23,9 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
       params,
       onSuccess: (r) => {
         const num = r.data?.num;
-        this.view.getMsgNumSuccess(num === undefined ? '' : String(num));
+        this.view.getMsgNumSuccess?.(num === undefined ? '' : String(num));
       },
-      onFail: (msg) => this.view.getMsgNumFail(msg),
+      onFail: (msg) => this.view.getMsgNumFail?.(msg),
     });
   }
 
@@ -33,10 +33,10 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     return this.requestRecord(ServicePaths.reselectInterest, {
       type: 'PersonUpdateTableEntity',
       params,
-      onSuccess: (r) => this.view.getUpdatePersonTableSuccess(r),
-      onFail: (msg) => this.view.getUpdatePersonTableFail(msg),
+      onSuccess: (r) => this.view.getUpdatePersonTableSuccess?.(r),
+      onFail: (msg) => this.view.getUpdatePersonTableFail?.(msg),
       onError: (code) => {
-        if (code !== ExceptionHandle.cancel_error) this.view.getUpdatePersonTableError();
+        if (code !== ExceptionHandle.cancel_error) this.view.getUpdatePersonTableError?.();
       },
     });
   }
@@ -45,8 +45,8 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     return this.requestRecord(ServicePaths.interestList, {
       type: 'PersonTableEntity',
       params,
-      onSuccess: (r) => this.view.getPersonTableSuccess(r),
-      onFail: (msg) => this.view.getPersonTableFail(msg),
+      onSuccess: (r) => this.view.getPersonTableSuccess?.(r),
+      onFail: (msg) => this.view.getPersonTableFail?.(msg),
     });
   }
 
@@ -54,8 +54,8 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     return this.requestRecord(COUPON_SWITCH_PATH, {
       type: 'ShowCouponDialogModelEntity',
       params,
-      onSuccess: (r) => this.view.getCouponDialogSuccess(r),
-      onFail: () => this.view.getCouponDialogFail(),
+      onSuccess: (r) => this.view.getCouponDialogSuccess?.(r),
+      onFail: () => this.view.getCouponDialogFail?.(),
     });
   }
 
@@ -63,8 +63,8 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     return this.requestRecord(ServicePaths.advertising, {
       type: 'BookAdvertisingData',
       params,
-      onSuccess: (r) => this.view.getAdvertisingSuccess(r.data?.list ?? [], kind),
-      onFail: (msg) => this.view.getAdvertisingFail(msg),
+      onSuccess: (r) => this.view.getAdvertisingSuccess?.(r.data?.list ?? [], kind),
+      onFail: (msg) => this.view.getAdvertisingFail?.(msg),
     });
   }
 
@@ -72,8 +72,8 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     return this.requestRecord(ServicePaths.version, {
       type: 'BookNewVersionEntity',
       params,
-      onSuccess: (r) => this.view.getNewVersionSuccess(r),
-      onFail: (msg) => this.view.getNewVersionFail(msg),
+      onSuccess: (r) => this.view.getNewVersionSuccess?.(r),
+      onFail: (msg) => this.view.getNewVersionFail?.(msg),
     });
   }
 
@@ -81,8 +81,8 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     return this.requestRecord(HOT_SEARCH_PATH, {
       type: 'BookHotEntity',
       params,
-      onSuccess: (r) => this.view.getDiscoverHotSearchSuccess(r),
-      onFail: (msg) => this.view.getDiscoverHotSearchFail(msg),
+      onSuccess: (r) => this.view.getDiscoverHotSearchSuccess?.(r),
+      onFail: (msg) => this.view.getDiscoverHotSearchFail?.(msg),
     });
   }
 
@@ -91,8 +91,8 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     return this.requestPage(BOOK_LIST_PATH, ticket, {
       type: 'BookListEntityData',
       params,
-      onSuccess: (r) => this.view.getDiscoverFreeSuccess(r.data ?? new BookListEntity(), ticket),
-      onFail: (msg) => this.view.getDiscoverFreeFail(msg, ticket),
+      onSuccess: (r) => this.view.getDiscoverFreeSuccess?.(r.data ?? new BookListEntity(), ticket),
+      onFail: (msg) => this.view.getDiscoverFreeFail?.(msg, ticket),
     });
   }
 
@@ -100,8 +100,8 @@ export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpVie
     return this.requestPage(RECOMMEND_PATH, ticket, {
       type: 'BookListEntityData',
       params,
-      onSuccess: (r) => this.view.getDiscoverRecommendSuccess(r.data ?? new BookListEntity(), flag, ticket),
-      onFail: (msg) => this.view.getDiscoverRecommendFail(msg, ticket),
+      onSuccess: (r) => this.view.getDiscoverRecommendSuccess?.(r.data ?? new BookListEntity(), flag, ticket),
+      onFail: (msg) => this.view.getDiscoverRecommendFail?.(msg, ticket),
     });
   }
 }

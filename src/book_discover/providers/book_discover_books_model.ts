@@ -14,8 +14,6 @@ type Requests = Pick<BookDiscoverPresenter, 'getRecommend' | 'getBooks'>;
 /** The entrance code of the recommended books; every other code names a book list. */
 const RECOMMEND_TYPE = '0';
 
-const nothing = () => {};
-
 /**
  * One entrance's book list (`provider`), page by page: the recommended books for "0", else the book list
  * of the entrance's type; and the tap that opens a book (a guest signs in first).
@@ -70,28 +68,13 @@ export class BookDiscoverBooksModel extends PagedListModel<BookEntity, Requests>
   };
 
   /**
-   * The page's answers, as its presenter's view: the two lists it asks for; the discover tab's other
-   * requests are never sent from here.
+   * The page's answers, as its presenter's view: the two lists it asks for (the discover tab's other
+   * requests are never sent from here).
    */
   readonly view: PageView<BookDiscoverIMvpView> = {
     getDiscoverFreeSuccess: this.configBookDataSource,
     getDiscoverFreeFail: this.refused,
     getDiscoverRecommendSuccess: (data, _flag, ticket) => this.configBookDataSource(data, ticket),
     getDiscoverRecommendFail: this.refused,
-    getMsgNumSuccess: nothing,
-    getMsgNumFail: nothing,
-    getUpdatePersonTableSuccess: nothing,
-    getUpdatePersonTableFail: nothing,
-    getUpdatePersonTableError: nothing,
-    getPersonTableSuccess: nothing,
-    getPersonTableFail: nothing,
-    getCouponDialogSuccess: nothing,
-    getCouponDialogFail: nothing,
-    getAdvertisingSuccess: nothing,
-    getAdvertisingFail: nothing,
-    getNewVersionSuccess: nothing,
-    getNewVersionFail: nothing,
-    getDiscoverHotSearchSuccess: nothing,
-    getDiscoverHotSearchFail: nothing,
   };
 }
