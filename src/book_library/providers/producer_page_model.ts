@@ -3,50 +3,40 @@ import type { BookLibraryProducerPresenter } from '@/book_library/presenters/boo
 import { BookLibraryProducerProvider } from '@/book_library/providers/book_library_producer_provider';
 import type { LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import type { BookLibraryProducerIMvpView } from '@/book_library/views/book_library_producer_i_mvp_view';
-import { ListPager } from '@/mvp/list_pager';
-import { PageModel, type PageView } from '@/mvp/page_model';
-import { Toast } from '@/util/toast_utils';
+import type { PageView } from '@/mvp/page_model';
+import { PagedListModel } from '@/mvp/paged_list_model';
 
 type Requests = Pick<BookLibraryProducerPresenter, 'getProducer'>;
 
 /**
- * The producer page's model: the producers page by page (`provider`), through the library's pager, so a
- * superseded refresh's answer is dropped and a failed load-more is asked for again. It notifies when
- * the paging flags change.
+ * The producer page's model: the producers page by page (`provider`) through the shared paged list
+ * model, so a superseded refresh's answer is dropped and a failed load-more is asked for again. It
+ * notifies when the paging flags change.
  */
-export class ProducerPageModel extends PageModel<Requests> {
+export class ProducerPageModel extends PagedListModel<BookProducerEntity, Requests> {
   readonly provider = new BookLibraryProducerProvider();
 
-  readonly pager = new ListPager((page, ticket) => this.requestData(page, ticket));
+  constructor() {
+    super(
+      (page, ticket) => this.requestData(page, ticket),
+      (rows, append) =>
+        append ? this.provider.addProducerDataSource(rows) : this.provider.setProducerDataSource(rows),
+    );
+  }
 
   requestData(page: number, ticket: LibraryTicket): Promise<void> {
     return this.requests.getProducer({ page: String(page) }, ticket);
   }
 
-  readonly onRefresh = (): Promise<void> => {
-    const sent = this.pager.refresh();
-    this.notifyListeners();
-    return sent;
-  };
-
-  readonly loadMore = (): Promise<void> => this.pager.loadMore();
-
   override dispose(): void {
-    this.pager.disposed = true;
     this.provider.dispose();
     super.dispose();
   }
 
   readonly view: PageView<BookLibraryProducerIMvpView> = {
     getLibraryProducerSuccess: (list: BookProducerEntity[], ticket: LibraryTicket) => {
-      const how = this.pager.accept(list.length, ticket);
-      if (how === null) return;
-      if (!this.pager.hasMore) this.notifyListeners();
-      if (how === 'append') this.provider.addProducerDataSource(list);
-      else this.provider.setProducerDataSource(list);
+      this.receive(list, ticket);
     },
-    getLibraryProducerFail: (message: string, ticket: LibraryTicket) => {
-      if (this.pager.isCurrent(ticket)) Toast.show(message);
-    },
+    getLibraryProducerFail: (message: string, ticket: LibraryTicket) => this.refuse(message, ticket),
   };
 }
