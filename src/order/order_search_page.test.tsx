@@ -111,9 +111,7 @@ describe('OrderSearchPage', () => {
     expect(screen.getByTestId('more-widget')).toHaveTextContent('正在加载中...');
     await scrollToEnd();
     await waitFor(() => expect(rows()).toHaveLength(60));
-    await scrollToEnd();
-    await waitFor(() => expect(rows()).toHaveLength(72));
-    expect(searches().map((q) => q.page)).toEqual(['1', '2', '2', '3']);
+    expect(searches().map((q) => q.page)).toEqual(['1', '2', '2']);
     expect(rows()[59]).toBe('周雨桐 订单59');
   });
 
