@@ -50,31 +50,39 @@ function inlineEntryCss(): Plugin {
 }
 
 /**
- * Names in index.html, as a module preload, the chunk of React's renderer, which start-up imports
- * apart so that it runs in a task of its own: it is fetched with the entry, not a round trip after it.
+ * Names in index.html, as module preloads, the chunks of start-up, which the first script imports,
+ * and of React's renderer, which start-up imports apart to run it in a task of its own: they are
+ * fetched with the first script, not a round trip after it. Start-up's stylesheet is fetched with them
+ * (as a preload, so it holds up no paint of the launch picture).
  */
-function preloadRenderer(): Plugin {
+function preloadStartChunks(): Plugin {
+  const starts = [/src[\\/]main\.tsx$/, /react-dom[\\/]client\.js$/];
   return {
-    name: 'preload-renderer',
+    name: 'preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const renderer = chunks.find(
-          (c) => c.isDynamicEntry && /react-dom[\\/]client\.js$/.test(c.facadeModuleId ?? ''),
-        );
-        if (!renderer) return html;
-        // The renderer's chunk and those it imports, but for the entry's own.
+        // Those chunks and what they import, but for the entry's own.
         const files = new Set<string>();
+        const styles = new Set<string>();
         const add = (file: string) => {
           const chunk = chunks.find((c) => c.fileName === file);
           if (!chunk || chunk.isEntry || files.has(file)) return;
           files.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imp of chunk.imports) add(imp);
         };
-        add(renderer.fileName);
-        const links = [...files].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`);
+        for (const start of starts) {
+          const chunk = chunks.find((c) => c.isDynamicEntry && start.test(c.facadeModuleId ?? ''));
+          if (chunk) add(chunk.fileName);
+        }
+        const links = [
+          ...[...files].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          ...[...styles].map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+        ];
+        if (links.length === 0) return html;
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
       },
     },
@@ -85,7 +93,7 @@ export default defineConfig(({ mode }) => {
   // Journeys run a release build of the app.
   if (mode === 'e2e') process.env.NODE_ENV = 'production';
   return {
-    plugins: [react(), inlineEntryCss(), preloadRenderer()],
+    plugins: [react(), inlineEntryCss(), preloadStartChunks()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

@@ -112,9 +112,18 @@ journey(
 journey('second start: the launch picture, then the home shell after 1500 ms', async () => {
   const page = await openPhone('/', CONSENTED);
   await page.getByTestId('splash').waitFor();
-  const shownAt = Date.now();
-  await page.getByTestId('home').waitFor({ state: 'visible' });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1300);
+  // When the home shell first showed, in the page's clock, which starts as the page begins to load.
+  const homeShown = await page.waitForFunction(
+    () => {
+      const home = document.querySelector('[data-testid="home"]')?.closest('.zr-page');
+      return home && getComputedStyle(home).visibility === 'visible' ? performance.now() : 0;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  // The delay starts once the preferences store is open, after the page began to load; the app may
+  // still have been loading when the splash page was drawn.
+  expect(await homeShown.jsonValue()).toBeGreaterThanOrEqual(1500);
   expect(await consentDialog(page).count()).toBe(0);
   expect(await page.locator('.zr-page').count()).toBe(1);
   expect(new URL(page.url()).pathname).toBe('/home');

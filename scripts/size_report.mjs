@@ -1,7 +1,7 @@
 // Prints the gzipped size of what the first route loads, and fails when it is over the budget. The
-// first route is the entry chunk with its static imports, and what start-up (src/main.tsx) loads on
-// its own alongside: React's renderer, the HTTP client, the record registry, the preferences store's
-// browser form. The step after the first screen (the WeChat registration) is printed apart. Module
+// first route is the first script's chunk (src/start.ts) with its static imports, start-up
+// (src/main.tsx), which it imports, and what start-up loads on its own alongside: React's renderer,
+// the HTTP client and the record registry. The step after the first screen (the WeChat registration) is printed apart. Module
 // routers' pages are lazy and not counted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const entry = Object.values(manifest).find((c) => c.isEntry && c.src === 'index.html');
 if (!entry) throw new Error('no entry chunk in the build manifest');
 
-const alongside = ['react-dom/client.js', 'src/net/init_dio.ts', '@capacitor/preferences/dist/esm/web.js'];
+const alongside = ['src/main.tsx', 'react-dom/client.js', 'src/net/init_dio.ts'];
 const alongsideNames = ['json_convert_content'];
 const afterFirstScreen = (chunk) => chunk.name === 'wechat';
 
@@ -29,7 +29,11 @@ function graph(roots) {
   return files;
 }
 
-const steps = (entry.dynamicImports ?? []).map((key) => [key, manifest[key]]);
+const startUp = Object.values(manifest).find((c) => c.src?.endsWith('src/main.tsx'));
+const steps = [...(entry.dynamicImports ?? []), ...(startUp?.dynamicImports ?? [])].map((key) => [
+  key,
+  manifest[key],
+]);
 const startUpChunks = Object.keys(manifest).filter(
   (k) => alongside.some((src) => manifest[k].src?.endsWith(src)) || alongsideNames.includes(manifest[k].name),
 );

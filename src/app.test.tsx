@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { initialRoutes, MyApp, startRoutes } from '@/app';
+import { SplashDelay } from '@/home/splash_delay';
 import { LoginPaths } from '@/login/login_paths';
 import { MemberPaths } from '@/member_center/member_paths';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
@@ -132,6 +133,19 @@ describe('start-up at an address', () => {
       if (expected.length === 3) expect(nav().top?.settings.arguments).toBe('2');
     });
   });
+  it.each([
+    ['the splash page', consented, '/', true],
+    ['another page', consented, '/login/smsLogin', false],
+  ])(
+    'the delay the first script began is left to the first page when that is %s',
+    async (_, stored, path, kept) => {
+      SplashDelay.reset();
+      seedStore(stored);
+      SplashDelay.startEarly();
+      await startRoutes(at(path));
+      expect(SplashDelay.claim({}) !== null).toBe(kept);
+    },
+  );
 
   it('builds the first stack from what it is given, without opening the store itself', () => {
     expect(initialRoutes(at('/login'), true).map((r) => r.settings.name)).toEqual(['/', '/login']);

@@ -2,6 +2,7 @@ import { createElement, StrictMode, useEffect } from 'react';
 import { Consent } from '@/home/consent';
 import { Home } from '@/home/home_page';
 import { LaunchScreen } from '@/home/launch_screen';
+import { SplashDelay } from '@/home/splash_delay';
 import { LocalizationsScope } from '@/l10n/zarel_localizations_scope';
 import { LoginPaths } from '@/login/login_paths';
 import { PersonPageProvider } from '@/member_center/providers/person_page_provider';
@@ -85,6 +86,8 @@ export async function startRoutes(
   const consented = Consent.given();
   const routes =
     (await restoredRoutes(restoration, location, consented)) ?? initialRoutes(location, consented);
+  // The delay the first script started is the first splash page's; another first page leaves it unused.
+  if (routes.at(-1)?.settings.name !== initialRoute) SplashDelay.discardEarly();
   const nav = navigatorKey.currentState;
   // The first screen is drawn first; the pages beneath it follow once that has been painted.
   nav.setInitialRoutes(routes, { coveredAfterTop: true });

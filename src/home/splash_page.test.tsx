@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import { Home } from '@/home/home_page';
-import { splashDelayMs } from '@/home/splash_page';
+import { SplashDelay, splashDelayMs } from '@/home/splash_delay';
 import { APP_CLOSE_EVENT } from '@/platform/app_exit';
 import { memoryStore } from '@/platform/preferences';
 import { navigatorKey } from '@/routers/navigator_key';
@@ -21,20 +21,34 @@ const agreed = { keyGuide: 'false', firstOpen: '1' };
 
 class FakeImage {
   static loaded: string[] = [];
+  /** Pictures that have not loaded yet, while the test holds them. */
+  static held: boolean | FakeImage[] = false;
   decoding = '';
+  onload: (() => void) | null = null;
   set src(value: string) {
     FakeImage.loaded.push(value);
+    if (FakeImage.held === true) FakeImage.held = [this];
+    else if (Array.isArray(FakeImage.held)) FakeImage.held.push(this);
+    else queueMicrotask(() => this.onload?.());
+  }
+  /** The oldest held picture has loaded. */
+  static release(): void {
+    if (Array.isArray(FakeImage.held)) FakeImage.held.shift()?.onload?.();
   }
 }
 
 let store: ReturnType<typeof memoryStore>;
 let closes: ReturnType<typeof vi.fn<() => void>>;
 
-/** The stack start-up makes: the home shell with the splash page above it. */
-async function start(stored: Record<string, string>) {
+function seedStore(stored: Record<string, string>) {
   store = memoryStore(stored);
   // biome-ignore lint/correctness/useHookAtTopLevel: the preferences store's setter, not a React hook
   SpUtil.useStore(store);
+}
+
+/** The stack start-up makes: the home shell with the splash page above it. */
+async function start(stored: Record<string, string> | null) {
+  if (stored) seedStore(stored);
   navigatorKey.reset();
   nav().setInitialRoutes([new PageRoute(() => <Home />, { name: '/' }), nav().routeFor({ name: '/splash' })]);
   render(
@@ -53,8 +67,10 @@ const back = () => act(() => handleBack(nav()));
 beforeAll(() => installRouteTable());
 
 beforeEach(() => {
+  SplashDelay.reset();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   FakeImage.loaded = [];
+  FakeImage.held = false;
   vi.stubGlobal('Image', FakeImage);
   closes = vi.fn<() => void>();
   window.addEventListener(APP_CLOSE_EVENT, closes);
@@ -200,5 +216,67 @@ describe('SplashPage', () => {
     await back();
     expect(stack()).toEqual(['/']);
     expect(closes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the guide with the consent dialog', firstStart, () => dialog()],
+    ['the home shell', agreed, () => (stack().length === 1 ? stack() : null)],
+  ])(
+    'the store opened by start-up begins the delay: the splash page drawn later shows %s 1500 ms after it opened',
+    async (_, stored, shown) => {
+      seedStore(stored);
+      SplashDelay.startEarly();
+      await act(() => SpUtil.getInstance());
+      // The app's code is still coming.
+      await wait(1000);
+      await start(null);
+      await wait(splashDelayMs - 1000 - 1);
+      expect(shown()).toBeNull();
+      await wait(1);
+      expect(shown()).not.toBeNull();
+    },
+  );
+
+  it('a splash page drawn once the early delay is over goes on at once; one opened after it waits its own delay', async () => {
+    seedStore(agreed);
+    SplashDelay.startEarly();
+    await act(() => SpUtil.getInstance());
+    await wait(splashDelayMs + 500);
+    await start(null);
+    expect(stack()).toEqual([Routes.home]);
+    act(() => void nav().pushNamed('/splash'));
+    await act(async () => {});
+    await wait(splashDelayMs - 1);
+    expect(stack()).toEqual([Routes.home, '/splash']);
+    await wait(1);
+    expect(stack()).toEqual([Routes.home]);
+  });
+
+  it('when the first page is not the splash page, a splash page opened later waits its full delay', async () => {
+    seedStore(agreed);
+    SplashDelay.startEarly();
+    await act(() => SpUtil.getInstance());
+    SplashDelay.discardEarly();
+    await wait(splashDelayMs);
+    await start(null);
+    await wait(splashDelayMs - 1);
+    expect(stack()).toEqual(['/', '/splash']);
+    await wait(1);
+    expect(stack()).toEqual([Routes.home]);
+  });
+
+  it('loads the guide pictures one after the other, the first soonest', async () => {
+    seedStore(firstStart);
+    FakeImage.held = true;
+    SplashDelay.startEarly();
+    await act(() => SpUtil.getInstance());
+    expect(FakeImage.loaded).toEqual([expect.stringMatching(/app_start_1\.webp$/)]);
+    act(() => FakeImage.release());
+    expect(FakeImage.loaded).toEqual([
+      expect.stringMatching(/app_start_1\.webp$/),
+      expect.stringMatching(/app_start_2\.webp$/),
+    ]);
+    act(() => FakeImage.release());
+    expect(FakeImage.loaded).toHaveLength(3);
   });
 });

@@ -2,39 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 import { Consent } from '@/home/consent';
 import { LaunchScreen } from '@/home/launch_screen';
 import { PrivateDialog } from '@/home/private_dialog';
+import { guideList, SplashDelay } from '@/home/splash_delay';
 import { requestAppClose } from '@/platform/app_exit';
 import { AppPaths } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useWillPop } from '@/toolkit/navigator_view';
 import { useTheme } from '@/toolkit/theme';
-import { ImageFormat, ImageUtils } from '@/util/image_utils';
+import { ImageFormat } from '@/util/image_utils';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
 import { assetUrl, LoadAssetImage } from '@/widgets/load_image';
 import './splash_page.css';
 
-/** How long the launch picture shows before the guide or the home shell. */
-export const splashDelayMs = 1500;
-
-const guideList = ['app_start_1', 'app_start_2', 'app_start_3'] as const;
 /** The words each guide picture shows, as its text. */
 const guideWords: Record<(typeof guideList)[number], string> = {
   app_start_1: '海量好书：经典与新书，随时随地翻开',
   app_start_2: '精品课程：名师讲解，边听边学更轻松',
   app_start_3: '笔记随心：记下所思所得，见证每一次成长',
 };
-
-/** Kept alive so the decoded pictures stay in the browser's image cache until the guide shows. */
-const precached: HTMLImageElement[] = [];
-
-function precacheGuide(): void {
-  for (const name of guideList) {
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = ImageUtils.getAssetImage(name, ImageFormat.webp);
-    precached.push(img);
-  }
-}
 
 function goHome(): void {
   NavigatorUtils.push(AppPaths.home, { clearStack: true });
@@ -48,6 +33,8 @@ export function SplashPage() {
   const theme = useTheme();
   const [status, setStatus] = useState<0 | 1>(0);
   const launchPicture = useRef<HTMLImageElement>(null);
+  // The same object across React's development re-mount: it claims the delay start-up began.
+  const claim = useRef({});
 
   // The same picture as the one the page itself painted before the scripts: take it over in place.
   useEffect(() => LaunchScreen.release(launchPicture.current), []);
@@ -62,7 +49,6 @@ export function SplashPage() {
   useEffect(() => {
     // Per mount: React's development re-mount must not leave a second delay running.
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
 
     const showPrivate = (firstStart: boolean) => {
       void PrivateDialog.showPrivateDialog(Consent.record).then(() => {
@@ -72,7 +58,7 @@ export function SplashPage() {
     };
 
     const onDelayEnd = () => {
-      timer = null;
+      if (!alive) return;
       if (SpUtil.getBool('keyGuide', true)) {
         void SpUtil.putBool('keyGuide', false);
         setStatus(1);
@@ -84,17 +70,12 @@ export function SplashPage() {
       }
     };
 
-    SpUtil.getInstance().then(
-      () => {
-        if (!alive) return;
-        if (SpUtil.getBool('keyGuide', true)) precacheGuide();
-        timer = setTimeout(onDelayEnd, splashDelayMs);
-      },
-      (error: unknown) => Log.e(`preferences: ${String(error)}`),
-    );
+    // Start-up opens the store and starts the delay before this page is drawn; a splash page opened
+    // later does both itself.
+    const delay = SplashDelay.claim(claim.current) ?? SplashDelay.run(() => alive);
+    delay.then(onDelayEnd, (error: unknown) => Log.e(`preferences: ${String(error)}`));
     return () => {
       alive = false;
-      if (timer) clearTimeout(timer);
     };
   }, []);
 

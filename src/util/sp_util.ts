@@ -1,4 +1,4 @@
-import { capacitorStore, type KeyValueStore } from '@/platform/preferences';
+import { deviceStore, type KeyValueStore } from '@/platform/preferences';
 
 /**
  * Preferences: opened asynchronously once, then read synchronously from memory.
@@ -6,7 +6,7 @@ import { capacitorStore, type KeyValueStore } from '@/platform/preferences';
  * Every value is kept as text: booleans as "true"/"false", integers in decimal, lists and objects as JSON.
  */
 export class SpUtil {
-  private static store: KeyValueStore = capacitorStore;
+  private static store: KeyValueStore = deviceStore;
   private static cache: Map<string, string> | null = null;
   private static opening: Promise<void> | null = null;
   private static writes: Promise<void> = Promise.resolve();
