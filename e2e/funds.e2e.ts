@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONSENTED, fingerHold, journey, openPhone, shot, toast, topPage as top } from './harness';
+import { CONSENTED, drawnPage, fingerHold, journey, openPhone, shot, toast, topPage as top } from './harness';
 
-const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
+const heading = (page: Page, name: string) => drawnPage(page).getByRole('heading', { name, exact: true });
 const row = (page: Page, title: string): Locator =>
   top(page).locator('.zr-click-item', { has: page.getByText(title, { exact: true }) });
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();

@@ -164,6 +164,13 @@ export const stored = (page: Page, key: string): Promise<string | null> =>
 export const topPage = (page: Page): Locator =>
   page.locator('.zr-navigator').first().locator(':scope > .zr-page').last();
 
+/**
+ * The top page's own content once it is drawn: not the frame (its app bar with its title over a loading
+ * state) that it shows while its code loads.
+ */
+export const drawnPage = (page: Page): Locator =>
+  topPage(page).locator(':scope > :not([data-testid="page-frame"])');
+
 /** The path of the page on top. */
 export const topRoute = (page: Page): Promise<string | null> => topPage(page).getAttribute('data-route');
 
@@ -172,7 +179,7 @@ export const selectedHomeTab = (page: Page): Promise<string | null> =>
   page.locator('.zr-home-tabbar').getByRole('tab', { selected: true }).textContent();
 
 /** The page title in the top page's app bar. */
-export const topTitle = (page: Page): Promise<string | null> => topPage(page).locator('h1').textContent();
+export const topTitle = (page: Page): Promise<string | null> => drawnPage(page).locator('h1').textContent();
 
 /** An input of the top page, by its test key. */
 export const input = (page: Page, key: string): Locator => topPage(page).locator(`input[data-key="${key}"]`);

@@ -9,6 +9,7 @@ import {
   longPress,
   openPhone,
   registerMember,
+  selectedHomeTab,
   shot,
   signedInStorage,
   standInService,
@@ -43,7 +44,6 @@ function countRequests(page: Page): Record<string, number> {
 
 /** The entry rows everywhere; iOS lists "充值" before them. */
 const ROWS = ['我的笔记', '个人资料', '账号与安全', '邀请好友', '意见反馈', '设置'];
-const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
 const memberTab = (page: Page) => page.getByTestId('member-center');
 const entryLabels = (page: Page) => memberTab(page).locator('.zr-member-entry-label').allTextContents();
 const loaded = (img: ReturnType<Page['locator']>) =>
@@ -76,7 +76,7 @@ journey(
     if ((await agreement.getAttribute('aria-checked')) !== 'true')
       await agreement.click({ position: { x: 8, y: 9 } });
     await topPage(page).locator('button[data-key="login"]').click();
-    await expect.poll(() => selectedTab(page)).toBe('会员中心');
+    await expect.poll(() => selectedHomeTab(page)).toBe('会员中心');
 
     const tab = memberTab(page);
     await tab.getByText('林间读者').waitFor();
@@ -154,7 +154,7 @@ journey(
     await tab.locator('.zr-member-counter').filter({ hasText: '我的优惠券' }).click();
     await card.getByRole('button', { name: '立即使用' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
-    await expect.poll(() => selectedTab(page)).toBe('图书馆');
+    await expect.poll(() => selectedHomeTab(page)).toBe('图书馆');
     await shot(page, 'member_6_library_tab');
 
     // Feedback: a blank text is refused; a real one is sent as typed and the page closes.

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONSENTED, journey, openPhone, shot, toast, topPage as top, topRoute } from './harness';
+import { CONSENTED, drawnPage, journey, openPhone, shot, toast, topPage as top, topRoute } from './harness';
 
-const heading = (page: Page, name: string) => top(page).getByRole('heading', { name, exact: true });
+const heading = (page: Page, name: string) => drawnPage(page).getByRole('heading', { name, exact: true });
 const row = (page: Page, title: string): Locator =>
   top(page).locator('.zr-click-item', { has: page.getByText(title, { exact: true }) });
 const content = (page: Page, title: string) =>

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { backKey, journey, openPhone, prefKey, shot, topPage } from './harness';
+import { backKey, drawnPage, journey, openPhone, prefKey, shot, topPage } from './harness';
 
 const row = (page: Page, title: string): Locator =>
   topPage(page).locator('.zr-click-item', { has: page.getByText(title, { exact: true }) });
 
 journey('the template settings: rows, night mode, language, account, about and the demo list', async () => {
   const page = await openPhone('/setting', { [prefKey('firstOpen')]: '1' });
-  await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
+  await drawnPage(page).getByRole('heading', { name: '设置' }).waitFor();
   const titles = await topPage(page).locator('.zr-click-item .zr-row-title').allTextContents();
   expect(titles).toEqual([
     '账号管理',
@@ -26,18 +26,18 @@ journey('the template settings: rows, night mode, language, account, about and t
 
   // Night mode: the check mark follows the choice, and the settings page shows it on return.
   await row(page, '夜间模式').click();
-  await topPage(page).getByRole('heading', { name: '夜间模式' }).waitFor();
+  await drawnPage(page).getByRole('heading', { name: '夜间模式' }).waitFor();
   await topPage(page).getByRole('button', { name: '开启' }).click();
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('AppTheme'))).toBe('Dark');
   expect(await topPage(page).getByRole('button', { name: '开启' }).getAttribute('aria-pressed')).toBe('true');
   await shot(page, 'settings_2_theme');
   await backKey(page);
-  await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
+  await drawnPage(page).getByRole('heading', { name: '设置' }).waitFor();
   await expect.poll(() => row(page, '夜间模式').textContent()).toContain('开启');
 
   // Language: English is stored, with the note that it reaches the sign-in pages only.
   await row(page, '多语言').click();
-  await topPage(page).getByRole('heading', { name: '多语言' }).waitFor();
+  await drawnPage(page).getByRole('heading', { name: '多语言' }).waitFor();
   await topPage(page).getByRole('button', { name: 'English' }).click();
   await page.getByRole('status').filter({ hasText: '当前功能仅登录模块有效' }).waitFor();
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('locale'))).toBe('en');
@@ -47,7 +47,7 @@ journey('the template settings: rows, night mode, language, account, about and t
 
   // Account management.
   await row(page, '账号管理').click();
-  await topPage(page).getByRole('heading', { name: '账号管理' }).waitFor();
+  await drawnPage(page).getByRole('heading', { name: '账号管理' }).waitFor();
   const logo = topPage(page).locator('.zr-setting-logo');
   await expect.poll(() => logo.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   expect(await row(page, '绑定账号').textContent()).toMatch(/\d{11}/);
@@ -56,7 +56,7 @@ journey('the template settings: rows, night mode, language, account, about and t
 
   // About: the logo takes a new look every 2 seconds.
   await row(page, '关于我们').click();
-  await topPage(page).getByRole('heading', { name: '关于我们' }).waitFor();
+  await drawnPage(page).getByRole('heading', { name: '关于我们' }).waitFor();
   const look = () =>
     topPage(page)
       .getByRole('img', { name: 'Zarel' })
@@ -71,10 +71,10 @@ journey('the template settings: rows, night mode, language, account, about and t
 
   // The demo list.
   await row(page, '其他Demo').click();
-  await topPage(page).getByRole('heading', { name: 'Demo' }).waitFor();
+  await drawnPage(page).getByRole('heading', { name: 'Demo' }).waitFor();
   await shot(page, 'settings_6_demo');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
+  await drawnPage(page).getByRole('heading', { name: '设置' }).waitFor();
   await page.context().close();
 });
 
@@ -89,7 +89,7 @@ journey(
       [prefKey('userData')]: '{"name":"林小满"}',
       [prefKey('AppTheme')]: 'Light',
     });
-    await topPage(page).getByRole('heading', { name: '设置' }).waitFor();
+    await drawnPage(page).getByRole('heading', { name: '设置' }).waitFor();
     expect(await row(page, '夜间模式').textContent()).toContain('关闭');
 
     // A tap beside the dialog closes it and keeps the member signed in.

@@ -26,6 +26,12 @@ import { ThemeUtils } from '@/util/theme_utils';
 
 export const initialRoute: string = LoginPaths.splashPage;
 
+/** The path of the first screen: the address asked for once the user has agreed, else the splash page. */
+export function firstPath(location: { pathname: string; search: string }, consented: boolean): string {
+  const asked = location.pathname === '/' ? initialRoute : location.pathname + location.search;
+  return consented ? asked : initialRoute;
+}
+
 /**
  * The first stack: the home shell with the initial route above it. Once the user has agreed to the
  * agreement and the privacy policy, a start at another address (a reload, a deep link) opens that
@@ -33,8 +39,7 @@ export const initialRoute: string = LoginPaths.splashPage;
  */
 export function initialRoutes(location: { pathname: string; search: string }, consented: boolean): Route[] {
   const nav = navigatorKey.currentState;
-  const asked = location.pathname === '/' ? initialRoute : location.pathname + location.search;
-  const first = consented ? asked : initialRoute;
+  const first = firstPath(location, consented);
   if (first === AppPaths.home) return [nav.routeFor({ name: AppPaths.home })];
   return [homeBeneath(), nav.routeFor({ name: first })];
 }

@@ -1,12 +1,18 @@
 import { startTransition } from 'react';
-import { MyApp, startRoutes } from '@/app';
+import { firstPath, MyApp, startRoutes } from '@/app';
+import { BookLibraryPaths } from '@/book_library/book_library_paths';
+import { Consent } from '@/home/consent';
+import { BookDiscoverHomePage, preloadTabPages } from '@/home/tab_pages';
 import { systemBars } from '@/platform/system_bars';
+import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
 import { Routes } from '@/routers/routers';
 import { reportUncaught } from '@/toolkit/report_error';
 import { handleError, rootErrorOptions } from '@/util/error_report';
+import { whenFirstScreenIdle } from '@/util/first_screen_idle';
 import { Log } from '@/util/log';
 import { nextTask } from '@/util/next_task';
+import { SpUtil } from '@/util/sp_util';
 import '@/styles/global.css';
 
 /**
@@ -24,11 +30,22 @@ async function main(): Promise<void> {
   const httpClient = import('@/net/init_dio').then((m) => m.initDio());
   // Records built by hand (not from an answer) need the registry too: it comes as early as it can.
   void import('@/net/base_entity').then((m) => m.loadRegistry());
+  // With consent given the home shell's first tab follows at once (or after the launch picture): its
+  // code comes alongside start-up's, not after the shell has been drawn. When the shell is the first
+  // screen, the first screen is drawn with its tab: no frame first, then the tab.
+  const firstTab = SpUtil.getInstance().then(
+    () => {
+      if (!Consent.given()) return;
+      const loaded = BookDiscoverHomePage.preload();
+      if (firstPath(window.location, true) === AppPaths.home) return loaded;
+    },
+    () => {},
+  );
   await nextTask();
   Routes.initRoutes();
   navigatorKey.setRouteSource(Routes.routeSource);
   // The first stack is set once the preferences store is open.
-  const firstStack = startRoutes(window.location, httpClient);
+  const firstStack = startRoutes(window.location, Promise.all([httpClient, firstTab]));
   const { createRoot } = await renderer;
   await nextTask();
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
@@ -40,6 +57,11 @@ async function main(): Promise<void> {
   await nextTask();
   // Registration with WeChat runs on its own; its result and failures do not hold up the start.
   void import('@/platform/wechat').then((m) => m.registerWxApi()).catch(() => {});
+  // Once the first screen is idle, the code of the pages a member opens first is fetched ahead: the
+  // five tabs and the book page then open without waiting for it.
+  await whenFirstScreenIdle();
+  void preloadTabPages();
+  void Routes.router.preload(BookLibraryPaths.bookInfo);
 }
 
 // In a task after the one that evaluated the entry's modules.

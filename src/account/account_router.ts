@@ -4,12 +4,16 @@ import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import { intParam, type PathRouter } from '@/routers/path_router';
 
-const AccountPage = lazyPage(async () => (await import('@/account/pages/account_page')).AccountPage);
+const AccountPage = lazyPage(async () => (await import('@/account/pages/account_page')).AccountPage, {
+  centeredTitle: '资金管理',
+});
 const AccountRecordListPage = lazyPage(
   async () => (await import('@/account/pages/account_record_list_page')).AccountRecordListPage,
+  { centeredTitle: '账户流水' },
 );
 const AddWithdrawalAccountPage = lazyPage(
   async () => (await import('@/account/pages/add_withdrawal_account_page')).AddWithdrawalAccountPage,
+  { title: '添加账号' },
 );
 /** `type` 0 lists the banks, 1 the branches. */
 const BankSelectPage = lazyPage(
@@ -17,6 +21,7 @@ const BankSelectPage = lazyPage(
 );
 const CitySelectPage = lazyPage(
   async () => (await import('@/account/pages/city_select_page')).CitySelectPage,
+  { title: '开户地点' },
 );
 const WithdrawalAccountListPage = lazyPage(
   async () => (await import('@/account/pages/withdrawal_account_list_page')).WithdrawalAccountListPage,
@@ -24,15 +29,21 @@ const WithdrawalAccountListPage = lazyPage(
 const WithdrawalAccountPage = lazyPage(
   async () => (await import('@/account/pages/withdrawal_account_page')).WithdrawalAccountPage,
 );
-const WithdrawalPage = lazyPage(async () => (await import('@/account/pages/withdrawal_page')).WithdrawalPage);
+const WithdrawalPage = lazyPage(
+  async () => (await import('@/account/pages/withdrawal_page')).WithdrawalPage,
+  { title: '提现' },
+);
 const WithdrawalPasswordPage = lazyPage(
   async () => (await import('@/account/pages/withdrawal_password_page')).WithdrawalPasswordPage,
+  { centeredTitle: '提现密码' },
 );
 const WithdrawalRecordListPage = lazyPage(
   async () => (await import('@/account/pages/withdrawal_record_list_page')).WithdrawalRecordListPage,
+  { title: '提现记录' },
 );
 const WithdrawalResultPage = lazyPage(
   async () => (await import('@/account/pages/withdrawal_result_page')).WithdrawalResultPage,
+  { title: '提现结果' },
 );
 
 /** The funds module's eleven paths. */

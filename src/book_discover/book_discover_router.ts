@@ -19,6 +19,7 @@ const BookDiscoverBooksPage = lazyPage(
 );
 const BookDiscoverMsgPage = lazyPage(
   async () => (await import('@/book_discover/pages/book_discover_msg_page')).BookDiscoverMsgPage,
+  { centeredTitle: '消息提醒', backIcon: 'assets/images/icon_back.png' },
 );
 const BookDiscoverSearchPage = lazyPage(
   async () => (await import('@/book_discover/pages/book_discover_search_page')).BookDiscoverSearchPage,

@@ -10,15 +10,22 @@ const BookInfoMainPage = lazyPage(
 );
 const BookDetailHomePage = lazyPage(
   async () => (await import('@/book_library/pages/book_detail_home_page')).BookDetailHomePage,
+  { centeredTitle: '测试' },
 );
-const BookShopPage = lazyPage(async () => (await import('@/book_shop/pages/book_shop_page')).BookShopPage);
-const BookPayPage = lazyPage(async () => (await import('@/book_shop/pages/book_pay_page')).BookPayPage);
+const BookShopPage = lazyPage(async () => (await import('@/book_shop/pages/book_shop_page')).BookShopPage, {
+  centeredTitle: '我的书架',
+});
+const BookPayPage = lazyPage(async () => (await import('@/book_shop/pages/book_pay_page')).BookPayPage, {
+  centeredTitle: '支付',
+});
 const BookOrderDetailPage = lazyPage(
   async () => (await import('@/book_shop/pages/book_order_detail_page')).BookOrderDetailPage,
+  { centeredTitle: '订单详情' },
 );
 const BookReadPage = lazyPage(async () => (await import('@/book_library/pages/book_read_page')).BookReadPage);
 const BookConsultPage = lazyPage(
   async () => (await import('@/book_library/pages/book_consult_page')).BookConsultPage,
+  { centeredTitle: '咨询' },
 );
 
 /** The order number an order page was opened with, as text ("" when none). */

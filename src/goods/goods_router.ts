@@ -21,6 +21,7 @@ const GoodsSearchPage = lazyPage(
 const GoodsSizePage = lazyPage(async () => (await import('@/goods/pages/goods_size_page')).GoodsSizePage);
 const GoodsSizeEditPage = lazyPage(
   async () => (await import('@/goods/pages/goods_size_edit_page')).GoodsSizeEditPage,
+  { centeredTitle: '规格分类' },
 );
 const QrCodeScannerPage = lazyPage(
   async () => (await import('@/goods/pages/qr_code_scanner_page')).QrCodeScannerPage,

@@ -1,28 +1,53 @@
 import { lazyPage } from '@/routers/lazy_page';
+import { PageFrame } from '@/widgets/page_frame';
 
-// The home shell's five tab pages, each loaded with its module's chunk when its tab is first shown.
+// The home shell's five tab pages, each loaded with its module's chunk when its tab is first shown, or
+// ahead of it once the first screen is idle; until the code is in, a tab shows its frame.
 
 /** The discover tab (first tab), loaded with its first showing. */
 export const BookDiscoverHomePage = lazyPage(
   async () => (await import('@/book_discover/pages/book_discover_home_page')).BookDiscoverHomePage,
+  { bar: false },
 );
 
 /** The library tab (second tab), loaded with its first showing. */
 export const BookLibraryMainPage = lazyPage(
   async () => (await import('@/book_library/pages/book_library_main_page')).BookLibraryMainPage,
+  { centeredTitle: '图书馆', showBack: false },
 );
 
 /** The cart (third tab), loaded when first shown; `pageType` 1 is the home tab, without a back button. */
 export const BookShopPage = lazyPage(
   async () => (await import('@/book_shop/pages/book_shop_page')).BookShopPage,
+  { frame: ({ pageType }) => <PageFrame centeredTitle="我的书架" showBack={pageType !== 1} /> },
 );
 
 /** The course page, loaded when first shown; `pageType` 1 is the home tab, without a back button. */
 export const BookCourseMainPage = lazyPage<{ pageType: number }>(
   async () => (await import('@/book_course/pages/book_course_main_page')).BookCourseMainPage,
+  {
+    frame: ({ pageType }) => (
+      <PageFrame
+        centeredTitle="我的课程"
+        backgroundColor="#ffffff"
+        backIcon="assets/images/icon_back.png"
+        showBack={pageType !== 1}
+      />
+    ),
+  },
 );
 
 /** The member tab (last tab), loaded when first shown. */
 export const MemberCenterPage = lazyPage(
   async () => (await import('@/member_center/pages/member_center_page')).MemberCenterPage,
+  { bar: false },
 );
+
+/** The five tabs' code, fetched ahead of their first showing. */
+export function preloadTabPages(): Promise<void> {
+  return Promise.all(
+    [BookDiscoverHomePage, BookLibraryMainPage, BookShopPage, BookCourseMainPage, MemberCenterPage].map(
+      (page) => page.preload(),
+    ),
+  ).then(() => {});
+}

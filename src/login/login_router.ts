@@ -29,6 +29,7 @@ const ResetPasswordPage = lazyPage(
 );
 const UpdatePasswordPage = lazyPage(
   async () => (await import('@/login/pages/update_password_page')).UpdatePasswordPage,
+  { centeredTitle: '修改密码' },
 );
 
 /**

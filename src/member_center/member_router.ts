@@ -7,43 +7,62 @@ import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import { isId, type PathRouter } from '@/routers/path_router';
 
-const OrderPage = lazyPage(async () => (await import('@/member_center/pages/order/order_page')).OrderPage);
+const OrderPage = lazyPage(async () => (await import('@/member_center/pages/order/order_page')).OrderPage, {
+  centeredTitle: '我的订单',
+  backIcon: 'assets/images/icon_back.png',
+});
 const OrderWaitCommentPage = lazyPage(
   async () => (await import('@/member_center/pages/order/order_wait_comment_page')).OrderWaitCommentPage,
+  { centeredTitle: '待评价', backIcon: 'assets/images/icon_back.png' },
 );
 const OrderCommentPage = lazyPage(
   async () => (await import('@/member_center/pages/order/order_comment_page')).OrderCommentPage,
 );
-const NotePage = lazyPage(async () => (await import('@/member_center/pages/note/note_page')).NotePage);
+const NotePage = lazyPage(async () => (await import('@/member_center/pages/note/note_page')).NotePage, {
+  centeredTitle: '我的笔记',
+  backgroundColor: '#ffffff',
+});
 const NoteContentPage = lazyPage(
   async () => (await import('@/member_center/pages/note/note_content_page')).NoteContentPage,
+  { centeredTitle: '我的笔记', backgroundColor: '#ffffff' },
 );
 const PersonPage = lazyPage(
   async () => (await import('@/member_center/pages/person/person_page')).PersonPage,
+  { centeredTitle: '个人资料', backgroundColor: '#ffffff', backIcon: 'assets/images/icon_back.png' },
 );
 const PersonUpdatePage = lazyPage(
   async () => (await import('@/member_center/pages/person/person_update_page')).PersonUpdatePage,
 );
 const PersonUpdateGenderPage = lazyPage(
   async () => (await import('@/member_center/pages/person/person_update_gender_page')).PersonUpdateGenderPage,
+  { centeredTitle: '设置性别', backgroundColor: '#ffffff', backIcon: 'assets/images/icon_back.png' },
 );
 const AccountAndSecurityPage = lazyPage(
   async () =>
     (await import('@/member_center/pages/setting/account_and_security_page')).AccountAndSecurityPage,
+  { centeredTitle: '账号与安全', backgroundColor: '#ffffff', backIcon: 'assets/images/icon_back.png' },
 );
 const FeedbackPage = lazyPage(async () => (await import('@/member_center/pages/feedback_page')).FeedbackPage);
 const SettingPage = lazyPage(
   async () => (await import('@/member_center/pages/setting/setting_page')).SettingPage,
+  { centeredTitle: '设置', backgroundColor: '#ffffff', backIcon: 'assets/images/icon_back.png' },
 );
 const CollectionPage = lazyPage(
   async () => (await import('@/member_center/pages/collection_page')).CollectionPage,
+  { centeredTitle: '我的收藏', backIcon: 'assets/images/icon_back.png' },
 );
 const MyQuestionPage = lazyPage(
   async () => (await import('@/member_center/pages/question/my_question_page')).MyQuestionPage,
+  { centeredTitle: '我的提问', backgroundColor: '#ffffff', backIcon: 'assets/images/icon_back.png' },
 );
-const AboutPage = lazyPage(async () => (await import('@/member_center/pages/setting/about_page')).AboutPage);
+const AboutPage = lazyPage(async () => (await import('@/member_center/pages/setting/about_page')).AboutPage, {
+  centeredTitle: '关于',
+  backgroundColor: '#ffffff',
+  backIcon: 'assets/images/icon_back.png',
+});
 const CancelAccountPage = lazyPage(
   async () => (await import('@/member_center/pages/setting/cancel_account_page')).CancelAccountPage,
+  { centeredTitle: '注销账号', backgroundColor: '#ffffff', backIcon: 'assets/images/icon_back.png' },
 );
 const CouponPage = lazyPage(
   async () => (await import('@/member_center/pages/coupon/coupon_page')).CouponPage,

@@ -10,6 +10,7 @@ import {
   fakeService,
   HttpStatus,
   openApp,
+  pageDrawn,
   settle,
   toast,
   toasts,
@@ -42,7 +43,7 @@ const routes = () => navigatorKey.currentState.routes.map((r) => r.settings.name
 const click = (el: Element) => act(() => fireEvent.click(el));
 /** The top page has been drawn, no loading dialog shows, and the answers so far are handled. */
 async function idle() {
-  await waitFor(() => expect(top().querySelector('.page')?.childElementCount).toBeGreaterThan(0));
+  await pageDrawn();
   await settle();
   await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
   await settle();

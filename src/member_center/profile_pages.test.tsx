@@ -21,6 +21,7 @@ import {
   type FakeService,
   fakeService,
   openApp,
+  pageDrawn,
   settle,
   stored,
   toast,
@@ -115,7 +116,7 @@ async function open(path: string, args?: unknown, prefs: Record<string, string> 
 }
 /** The top page has been drawn and no loading dialog is showing. */
 async function loaded() {
-  await waitFor(() => expect(top().querySelector('.page')?.childElementCount).toBeGreaterThan(0));
+  await pageDrawn();
   await settle();
   await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
 }

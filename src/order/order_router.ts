@@ -6,7 +6,9 @@ import type { PathRouter } from '@/routers/path_router';
 
 const OrderPage = lazyPage(async () => (await import('@/order/pages/order_page')).OrderPage);
 const OrderInfoPage = lazyPage(async () => (await import('@/order/pages/order_info_page')).OrderInfoPage);
-const OrderTrackPage = lazyPage(async () => (await import('@/order/pages/order_track_page')).OrderTrackPage);
+const OrderTrackPage = lazyPage(async () => (await import('@/order/pages/order_track_page')).OrderTrackPage, {
+  centeredTitle: '订单跟踪',
+});
 const OrderSearchPage = lazyPage(
   async () => (await import('@/order/pages/order_search_page')).OrderSearchPage,
 );

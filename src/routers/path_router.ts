@@ -1,7 +1,8 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, isValidElement, type ReactNode } from 'react';
 import { lazyPage } from '@/routers/lazy_page';
 import type { RoutePath } from '@/routers/route_path';
 import { PageRoute, type RouteSettings } from '@/toolkit/navigator';
+import { PageFrame } from '@/widgets/page_frame';
 
 /** Query parameters by name, each with every value it was given, already percent-decoded. */
 export type QueryParams = Map<string, string[]>;
@@ -102,6 +103,7 @@ export type MissingArgument = { title: string; hint: string } | { redirect: stri
 /** Shown rarely, so loaded when first shown. */
 const MissingArgumentPage = lazyPage<{ title: string; hint: string }>(
   async () => (await import('@/routers/missing_argument_page')).MissingArgumentPage,
+  { frame: ({ title }) => createElement(PageFrame, { centeredTitle: title }) },
 );
 
 /**
@@ -151,6 +153,16 @@ export class PathRouter {
   clear(): void {
     this.handlers.clear();
     this.notFoundHandler = null;
+  }
+
+  /** Fetches the code of the path's page ahead of its first showing (a lazily loaded page's). */
+  preload(path: string): Promise<void> {
+    const definition = this.handlers.get(path);
+    if (!definition) return Promise.resolve();
+    // The handler only makes the page's element; nothing is drawn.
+    const page = definition.handler(new Map(), { name: path }, undefined as never);
+    const type = isValidElement(page) ? (page.type as { preload?: () => Promise<void> }) : null;
+    return typeof type?.preload === 'function' ? type.preload() : Promise.resolve();
   }
 
   /**

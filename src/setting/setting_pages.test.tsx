@@ -10,6 +10,7 @@ import { LocaleProvider } from '@/setting/providers/locale_provider';
 import { ThemeProvider } from '@/setting/providers/theme_provider';
 import { SettingConfig } from '@/setting/setting_config';
 import { SettingRouter } from '@/setting/setting_router';
+import { pageDrawn } from '@/testing/app_test_kit';
 import { flush } from '@/testing/widget_test_kit';
 import { PageRoute } from '@/toolkit/navigator';
 import { handleBack, Navigator } from '@/toolkit/navigator_view';
@@ -45,8 +46,8 @@ async function openApp(path: string, prefs: Record<string, string> = {}, platfor
       </ProviderScope>
     </ToastHost>,
   );
-  // The pages load lazily; the first cold import on a busy machine takes longer than the default wait.
-  await screen.findAllByRole('heading', {}, { timeout: 10_000 });
+  // The pages load lazily: their frame shows until the page's code is in.
+  await pageDrawn();
   return nav;
 }
 
@@ -135,7 +136,8 @@ describe('SettingPage', () => {
   ])('"%s" opens the page titled %s', async (title, heading) => {
     await openApp('/setting');
     await userEvent.click(row(title));
-    expect(await within(top()).findByRole('heading', { name: heading })).toBeInTheDocument();
+    await pageDrawn();
+    expect(within(top()).getByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
   it('"Zarel Web版" opens the web demonstration in the web-view page', async () => {
@@ -211,7 +213,8 @@ describe('ThemePage and LocalePage', () => {
   it('choosing English stores "en", says the choice only reaches the sign-in pages, and the settings page follows', async () => {
     const nav = await openApp('/setting');
     await userEvent.click(row('多语言'));
-    await within(top()).findByRole('heading', { name: '多语言' });
+    await pageDrawn();
+    expect(within(top()).getByRole('heading', { name: '多语言' })).toBeInTheDocument();
     expect(checked()).toEqual(['跟随系统']);
     await userEvent.click(within(top()).getByRole('button', { name: 'English' }));
     expect(SpUtil.getString('locale')).toBe('en');

@@ -4,12 +4,21 @@ import { lazyPage } from '@/routers/lazy_page';
 import type { PathRouter } from '@/routers/path_router';
 import { SettingPaths } from '@/setting/setting_paths';
 
-const SettingPage = lazyPage(async () => (await import('@/setting/pages/setting_page')).SettingPage);
-const AboutPage = lazyPage(async () => (await import('@/setting/pages/about_page')).AboutPage);
-const ThemePage = lazyPage(async () => (await import('@/setting/pages/theme_page')).ThemePage);
-const LocalePage = lazyPage(async () => (await import('@/setting/pages/locale_page')).LocalePage);
+const SettingPage = lazyPage(async () => (await import('@/setting/pages/setting_page')).SettingPage, {
+  centeredTitle: '设置',
+});
+const AboutPage = lazyPage(async () => (await import('@/setting/pages/about_page')).AboutPage, {
+  title: '关于我们',
+});
+const ThemePage = lazyPage(async () => (await import('@/setting/pages/theme_page')).ThemePage, {
+  title: '夜间模式',
+});
+const LocalePage = lazyPage(async () => (await import('@/setting/pages/locale_page')).LocalePage, {
+  title: '多语言',
+});
 const AccountManagerPage = lazyPage(
   async () => (await import('@/setting/pages/account_manager_page')).AccountManagerPage,
+  { centeredTitle: '账号管理' },
 );
 
 /** The template's settings pages; none takes route parameters. */

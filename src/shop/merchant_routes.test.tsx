@@ -5,6 +5,7 @@ import { navigatorKey } from '@/routers/navigator_key';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { parsePath } from '@/routers/path_router';
 import { Routes } from '@/routers/routers';
+import { pageDrawn } from '@/testing/app_test_kit';
 import { installRouteTable } from '@/testing/route_table';
 import { Navigator } from '@/toolkit/navigator_view';
 
@@ -175,7 +176,7 @@ describe('every merchant path opens its page', () => {
         timeout: 10_000,
       });
     } else {
-      await vi.waitFor(() => expect(top.querySelector('h1')).not.toBeNull(), { timeout: 10_000 });
+      await pageDrawn();
       expect(top.querySelector('h1')?.textContent).toBe(page.heading);
     }
   });

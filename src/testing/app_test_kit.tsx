@@ -198,6 +198,21 @@ export async function pagesLoaded(): Promise<void> {
   }
 }
 
+/**
+ * Waits until the top page is drawn, not its frame: its code has arrived and its own content replaced
+ * the app bar and loading state it showed meanwhile (as a page opened by a tap does).
+ */
+export async function pageDrawn(): Promise<void> {
+  await pagesLoaded();
+  await waitFor(
+    () => {
+      const top = [...document.querySelectorAll('.zr-navigator > .zr-page')].at(-1);
+      expect(top?.querySelector('[data-testid="page-frame"]') ?? null).toBeNull();
+    },
+    { timeout: 10_000 },
+  );
+}
+
 /** The input with this key on the top page. */
 export function field(key: string): HTMLInputElement {
   const top = [...document.querySelectorAll('.zr-page')].at(-1) ?? document;

@@ -18,6 +18,8 @@ export interface MyAppBarProps {
   onBack?: () => void;
   /** The back button's name, in the page's language. */
   backLabel?: string;
+  /** Whether the bar has its heading while the title is empty (a page whose title comes later has). */
+  emptyHeading?: boolean;
 }
 
 /** The 48-high title bar of secondary pages. */
@@ -32,6 +34,7 @@ export function MyAppBar({
   showBack = true,
   onBack,
   backLabel = '返回',
+  emptyHeading = true,
 }: MyAppBarProps) {
   const theme = useTheme();
   const nav = useNavigator();
@@ -43,7 +46,7 @@ export function MyAppBar({
   return (
     <header className="zr-app-bar" style={{ background: barColor }}>
       <div className={`zr-app-bar-title${centeredTitle !== '' ? ' zr-centered' : ''}`}>
-        <h1>{text}</h1>
+        {(text !== '' || emptyHeading) && <h1>{text}</h1>}
       </div>
       {showBack ? (
         <button
