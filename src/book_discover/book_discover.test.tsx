@@ -56,6 +56,8 @@ interface World {
   hotWords: Record<string, unknown>;
   /** Holds the answers of the coupon switch, the version, the hot words and the recommendations until released. */
   hold: Promise<void> | null;
+  /** Holds the banners' answers until released. */
+  holdBanners: Promise<void> | null;
 }
 
 /** An answer that never comes: the connection drops (a transport failure). */
@@ -86,6 +88,7 @@ function freshWorld(): World {
     },
     hotWords: { code: 200, data: { list: [{ name: '高等数学' }, { name: '民法典' }] } },
     hold: null,
+    holdBanners: null,
   };
 }
 
@@ -123,10 +126,10 @@ beforeEach(async () => {
       return world.hotWords;
     },
     [BOOK_LIST_PATH]: () => ({ code: 200, data: { list: [book(11), book(12)], show_num: 5 } }),
-    [ServicePaths.advertising]: (body) => ({
-      code: 200,
-      data: { list: world.banners[String(body.type)] ?? [] },
-    }),
+    [ServicePaths.advertising]: async (body) => {
+      await world.holdBanners;
+      return { code: 200, data: { list: world.banners[String(body.type)] ?? [] } };
+    },
     [MSG_NUM_PATH]: () => ({ code: 200, data: { num: world.msgNum } }),
     [ServicePaths.interestList]: () => ({ code: 200, message: '成功', data: { list: world.interests } }),
     [ServicePaths.reselectInterest]: () => {
@@ -178,6 +181,26 @@ async function openDiscover(prefs: Record<string, string> = {}) {
 }
 
 describe('start', () => {
+  it('keeps the middle and bottom banners’ places, 110 high, until their answers: filled when there are banners, gone when none', async () => {
+    let release!: () => void;
+    world.holdBanners = new Promise((ok) => {
+      release = ok;
+    });
+    await openApp(service, Routes.home, { onlyRoute: true });
+    await screen.findByTestId('discover');
+    await waitFor(() => expect(service.to(ServicePaths.advertising)).toHaveLength(3));
+    for (const kind of ['2', '3']) {
+      const slot = screen.getByTestId(`banner-${kind}`);
+      expect(slot.style.height).toBe('110px');
+      expect(slot.dataset.slides).toBe('0');
+      expect(slot.querySelector('img')).toBeNull();
+    }
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('banner-2').dataset.slides).toBe('1'));
+    await waitFor(() => expect(screen.queryByTestId('banner-3')).toBeNull());
+    expect(screen.getByTestId('banner-2').style.height).toBe('110px');
+  });
+
   it('sends the nine start requests once, with their bodies, and shows what they answer', async () => {
     await openDiscover();
     expect(service.seen.map((s) => s.path).sort()).toEqual([...START_PATHS].sort());

@@ -130,6 +130,16 @@ export function BookDiscoverHomePage() {
   const provider = useWatchNotifier(useOwnedNotifier(() => new BookDiscoverProvider()));
   const dialogProvider = useOwnedNotifier(() => new BookDialogProvider());
   const opacity = useOwnedNotifier(() => new ValueNotifier(0));
+  // The middle and bottom banners keep their place until their answers tell whether there are any:
+  // what lies below them does not move when they come.
+  const [bannersAwaited, setBannersAwaited] = useState<ReadonlySet<BannerKind>>(() => new Set([2, 3]));
+  const bannerSettled = (kind: BannerKind) =>
+    setBannersAwaited((kinds) => {
+      if (!kinds.has(kind)) return kinds;
+      const left = new Set(kinds);
+      left.delete(kind);
+      return left;
+    });
   // From mount to unmount: an answer that arrives after the tab was left is dropped.
   const shown = useRef(false);
   useLayoutEffect(() => {
@@ -265,7 +275,9 @@ export function BookDiscoverHomePage() {
   const requestRecommendData = (flag: InterestFlag) => void page.presenter.getRecommend({}, flag);
   const requestFreeData = () => void page.presenter.getBooks({ type: '4' });
   const requestAdData = (kind: BannerKind) =>
-    void page.presenter.getAdvertising({ type: String(kind) }, kind);
+    void page.presenter.getAdvertising({ type: String(kind) }, kind).finally(() => {
+      if (shown.current) bannerSettled(kind);
+    });
   const requestMsgNum = () => void page.presenter.getMsgNum({});
   const messagesClosed = (result: MsgPageResult) => {
     if (result === 'success') requestMsgNum();
@@ -403,7 +415,7 @@ export function BookDiscoverHomePage() {
           </div>
         </div>
         <div className="zr-discover-content">
-          {provider.middleAdDataSource.length > 0 && (
+          {(provider.middleAdDataSource.length > 0 || bannersAwaited.has(2)) && (
             <DiscoverBanner
               kind={2}
               banners={provider.middleAdDataSource}
@@ -412,7 +424,7 @@ export function BookDiscoverHomePage() {
             />
           )}
           <BookDiscoverMediaWidget onTap={actions.mouleTapDown} />
-          {provider.bottomAdDataSource.length > 0 && (
+          {(provider.bottomAdDataSource.length > 0 || bannersAwaited.has(3)) && (
             <DiscoverBanner
               kind={3}
               banners={provider.bottomAdDataSource}

@@ -120,7 +120,7 @@ export const BookDiscoverNewWidget = memo(function BookDiscoverNewWidget({
   onTap: OnModel;
 }) {
   return (
-    <section className="zr-discover-section zr-discover-deferred" aria-label={title}>
+    <section className="zr-discover-section zr-discover-deferred zr-discover-pair-section" aria-label={title}>
       <h2 className="zr-discover-heading">{title}</h2>
       <div className="zr-discover-pair">
         {list.slice(0, 2).map((model) => (

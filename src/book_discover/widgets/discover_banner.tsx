@@ -78,6 +78,14 @@ export const DiscoverBanner = memo(function DiscoverBanner({
       data-slides={banners.length}
       style={{ height }}
     >
+      {!first && (
+        // The place kept for banners still to come.
+        <div className="zr-banner-still" aria-hidden="true">
+          <div className="zr-banner-slide">
+            <span className="zr-banner-picture zr-banner-waiting" />
+          </div>
+        </div>
+      )}
       {first && (
         <div className="zr-banner-still" aria-hidden={several}>
           <div

@@ -53,9 +53,25 @@ const tree = [
 let service: FakeService;
 let nav: NavigatorState;
 
-async function open(detail: Record<string, unknown>, { cart = 2 }: { cart?: number | null } = {}) {
+async function open(
+  detail: Record<string, unknown>,
+  {
+    cart = 2,
+    record = { book_id: 105 },
+    details = null,
+  }: {
+    cart?: number | null;
+    /** The book record the caller opens the page with. */
+    record?: Record<string, unknown>;
+    /** Holds the details' answer until it settles. */
+    details?: Promise<void> | null;
+  } = {},
+) {
   service = await fakeService({
-    [BOOK_INFORMATION_PATH]: () => ok(book(detail)),
+    [BOOK_INFORMATION_PATH]: async () => {
+      await details;
+      return ok(book(detail));
+    },
     [BOOK_CHAPTER_PATH]: () => ok({ list: tree }),
     [CART_NUM_PATH]: () => (cart === null ? { code: 200, message: '成功' } : ok({ num: cart })),
     [ServicePaths.collection]: (body) => ok({ is_success: 1, echo: body }),
@@ -65,11 +81,11 @@ async function open(detail: Record<string, unknown>, { cart = 2 }: { cart?: numb
     },
   });
   ({ nav } = await openApp(service, BookLibraryPaths.bookInfo, {
-    args: Object.assign(new BookEntity(), { book_id: 105 }),
+    args: Object.assign(new BookEntity(), record),
   }));
   await screen.findByTestId('book-page', {}, { timeout: 10_000 });
   await waitFor(() => expect(service.seen).toHaveLength(3));
-  await settle();
+  if (!details) await settle();
 }
 
 // The first answer of a run would load the record registry; loaded up front, answers settle quickly.
@@ -94,6 +110,46 @@ describe('the book page', () => {
     expect(within(header).getByRole('img', { name: '评分4.5' })).toBeInTheDocument();
     expect(service.to(BOOK_INFORMATION_PATH)[0].body).toEqual({ book_id: '105' });
     expect(screen.getByTestId('cart-badge').textContent).toBe('2');
+  });
+
+  it('draws the header at once from the record it was opened with; the details then fill it in', async () => {
+    let answer!: () => void;
+    const details = new Promise<void>((ok) => {
+      answer = ok;
+    });
+    const record = {
+      book_id: 105,
+      name: '远方的灯塔',
+      img: 'http://covers.invalid/105.png',
+      vip_price: '39.9',
+    };
+    await open({}, { record, details });
+    const early = screen.getByTestId('book-header');
+    expect(early.dataset.early).toBe('true');
+    expect(early.textContent).toContain('远方的灯塔');
+    expect(early.textContent).toContain('￥39.90');
+    expect(early.querySelector('img.zr-image-net')?.getAttribute('src')).toBe(record.img);
+    // What only the details know is not guessed at.
+    expect(within(early).queryByRole('img', { name: /^评分/ })).toBeNull();
+    expect(early.textContent).not.toContain('作者');
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByTestId('book-header').dataset.early).toBeUndefined());
+    const header = screen.getByTestId('book-header');
+    expect(header).toBe(early);
+    expect(header.textContent).toContain('作者：艾拉·诺德伦');
+    expect(within(header).getByRole('img', { name: '评分4.5' })).toBeInTheDocument();
+  });
+
+  it('opened with a record without a cover, the header keeps its place until the details bring one', async () => {
+    let answer!: () => void;
+    const details = new Promise<void>((ok) => {
+      answer = ok;
+    });
+    await open({}, { details });
+    expect(screen.getByTestId('book-header').dataset.early).toBe('true');
+    await act(async () => answer());
+    await waitFor(() => expect(screen.getByTestId('book-header').dataset.early).toBeUndefined());
+    expect(screen.getByTestId('book-header').textContent).toContain('远方的灯塔');
   });
 
   it.each([

@@ -41,11 +41,12 @@ function CartBadge({ num }: { num: string }) {
   );
 }
 
-function BookHeader({ detail }: { detail: BookDetailData }) {
+/** The header; `early`: drawn from the record the page was opened with, before the details came. */
+function BookHeader({ detail, early }: { detail: BookDetailData; early: boolean }) {
   const authors = detail.authors ?? '';
   const learners = detail.buy_num;
   return (
-    <div className="zr-book-header" data-testid="book-header">
+    <div className="zr-book-header" data-testid="book-header" data-early={early || undefined}>
       <LoadImage source={detail.img ?? ''} width={105} height={75} fit="fill" eager />
       <div className="zr-book-header-text">
         <p className="zr-book-title">
@@ -60,9 +61,14 @@ function BookHeader({ detail }: { detail: BookDetailData }) {
             </span>
           )}
         </p>
+        {/* The rating is the details' own: until they come its row keeps its place, empty. */}
         <div className="zr-book-rating">
-          <StarRating rating={ratingValue(detail.rating)} />
-          <span>{ratingText(detail.rating)}</span>
+          {!early && (
+            <>
+              <StarRating rating={ratingValue(detail.rating)} />
+              <span>{ratingText(detail.rating)}</span>
+            </>
+          )}
         </div>
         <div className="zr-book-price">
           {detail.is_free === 1 ? (
@@ -100,6 +106,7 @@ export function BookInfoMainPage() {
   const provider = useWatchNotifier(model.provider);
 
   const detail = provider.bookDetailData;
+  const header = model.header;
   const index = model.pageIndex;
   const open = model.isOpen;
   const openShare = async () => model.share(await showBookShareSheet());
@@ -115,7 +122,7 @@ export function BookInfoMainPage() {
         </span>
         <BarButton icon="book_info_share" label="分享按钮" onTap={() => void openShare()} />
       </header>
-      {(detail.img ?? '') !== '' && <BookHeader detail={detail} />}
+      {header && <BookHeader detail={header} early={header !== detail} />}
       <div className="zr-book-tabs">
         <LibraryTabBar
           titles={BOOK_INFO_TABS}

@@ -35,7 +35,11 @@ afterEach(() => service?.close());
 
 async function open(
   routes: Parameters<typeof fakeService>[0] = {},
-  { prefs = {}, books = true }: { prefs?: Record<string, string>; books?: boolean } = {},
+  {
+    prefs = {},
+    books = true,
+    waitForBooks = true,
+  }: { prefs?: Record<string, string>; books?: boolean; waitForBooks?: boolean } = {},
 ) {
   // The previous case's pages finish going (a tick after they unmount) before this one's store exists.
   await new Promise((r) => setTimeout(r, 5));
@@ -70,9 +74,19 @@ async function open(
   ({ nav } = await openApp(service, '/', { prefs, onlyRoute: true }));
   AppNavigator.push(<BookLibraryMainPage />);
   await screen.findByTestId('subject-page', {}, { timeout: 10_000 });
+  if (!waitForBooks) return;
   if (books) await waitFor(() => expect(bookNames()).not.toEqual([]));
   else await waitFor(() => expect(service.to(BOOKS_PATH)).toHaveLength(1));
   await settle();
+}
+
+/** A promise the test settles. */
+function gate() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((ok) => {
+    resolve = ok;
+  });
+  return { promise, resolve };
 }
 
 const bookNames = () => [...document.querySelectorAll('.zr-subject-book-name')].map((e) => e.textContent);
@@ -107,6 +121,52 @@ describe('the library tab', () => {
     nav.pop();
     await settle();
     expect(SpUtil.containsKey('categoryID')).toBe(false);
+  });
+
+  it('keeps the banner’s and the label strip’s places, and a loading list, until their answers; none of them, none of the places', async () => {
+    const gates = { labels: gate(), books: gate() };
+    const ads = gate();
+    await open(
+      {
+        [ServicePaths.advertising]: async () => {
+          await ads.promise;
+          return ok({ list: [] });
+        },
+        [LABEL_PATH]: async (b) => {
+          await gates.labels.promise;
+          return ok({ list: b.category_id === '1' ? [{ label_id: 11, name: '小说' }] : [] });
+        },
+        [BOOKS_PATH]: async () => {
+          await gates.books.promise;
+          return ok({ list: rows(100, 3) });
+        },
+      },
+      { books: false, waitForBooks: false },
+    );
+    const slot = (id: string) => screen.queryByTestId(id);
+    expect(slot('subject-banner-slot')).not.toBeNull();
+    expect(slot('subject-labels-slot')).not.toBeNull();
+    expect(screen.queryByTestId('library-no-data')).toBeNull();
+    expect(within(screen.getByTestId('subject-page')).getByRole('progressbar')).toBeInTheDocument();
+
+    gates.labels.resolve();
+    await waitFor(() => expect(screen.getByTestId('subject-labels')).toBeInTheDocument());
+    expect(slot('subject-labels-slot')).toBeNull();
+    gates.books.resolve();
+    await waitFor(() => expect(bookNames()).toEqual(['书100', '书101', '书102']));
+    // No banner entries: the place goes.
+    ads.resolve();
+    await waitFor(() => expect(slot('subject-banner-slot')).toBeNull());
+    expect(screen.queryByTestId('subject-banner')).toBeNull();
+
+    // A category tap: the labels go at once, their place stays until the answer says there are none.
+    gates.labels = gate();
+    await userEvent.click(categoriesShown().getByRole('button', { name: '历史' }));
+    expect(slot('subject-labels-slot')).not.toBeNull();
+    expect(screen.queryByTestId('library-no-data')).toBeNull();
+    gates.labels.resolve();
+    await waitFor(() => expect(slot('subject-labels-slot')).toBeNull());
+    expect(screen.queryByTestId('subject-labels')).toBeNull();
   });
 
   it('shows the empty state for an answer without a list', async () => {

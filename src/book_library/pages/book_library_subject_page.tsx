@@ -16,6 +16,7 @@ import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { LoadImage } from '@/widgets/load_image';
 import { slideName } from '@/widgets/slide_name';
+import { StateLayout, StateType } from '@/widgets/state_layout';
 
 /** The library's banner: turns by itself every 3 s with page dots when it has more than one slide. */
 const SubjectBanner = memo(function SubjectBanner({
@@ -68,6 +69,7 @@ export function BookLibrarySubjectPage() {
   const books = provider.booksDataSource;
   const ads = provider.adDataSource;
   const labels = provider.bookTypeDataSource;
+  const awaiting = model.awaiting;
 
   return (
     <div className="zr-subject-page" data-testid="subject-page">
@@ -83,7 +85,18 @@ export function BookLibrarySubjectPage() {
           ))}
         </div>
         <div className="zr-subject-right">
-          {ads.length > 0 && <SubjectBanner entries={ads} onTap={openBanner} />}
+          {ads.length > 0 ? (
+            <SubjectBanner entries={ads} onTap={openBanner} />
+          ) : (
+            awaiting.banner && (
+              <div className="zr-subject-banner" data-testid="subject-banner-slot" aria-hidden="true">
+                <span className="zr-subject-banner-slide" />
+              </div>
+            )
+          )}
+          {labels.length === 0 && awaiting.labels && (
+            <div className="zr-subject-types" data-testid="subject-labels-slot" aria-hidden="true" />
+          )}
           {labels.length > 0 && (
             <div className="zr-subject-types" data-swipe-own data-testid="subject-labels">
               {labels.map((l, i) => (
@@ -97,13 +110,17 @@ export function BookLibrarySubjectPage() {
             </div>
           )}
           <div className="zr-subject-books">
-            <LibraryPagedList
-              count={books.length}
-              itemBuilder={(i) => <BookLibrarySubjectRightItemWidget book={books[i]} onTap={openBook} />}
-              pager={model.pager}
-              onRefresh={model.onRefresh}
-              onLoadMore={model.loadMore}
-            />
+            {books.length === 0 && awaiting.books ? (
+              <StateLayout type={StateType.loading} hintText="" />
+            ) : (
+              <LibraryPagedList
+                count={books.length}
+                itemBuilder={(i) => <BookLibrarySubjectRightItemWidget book={books[i]} onTap={openBook} />}
+                pager={model.pager}
+                onRefresh={model.onRefresh}
+                onLoadMore={model.loadMore}
+              />
+            )}
           </div>
         </div>
       </div>

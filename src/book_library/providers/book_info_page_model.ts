@@ -3,7 +3,7 @@ import { isBookOpen } from '@/book_library/book_catalogue_rules';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { idText } from '@/book_library/book_library_texts';
 import { type BookChapterData, BookChapterDataListChildren } from '@/book_library/models/book_chapter_entity';
-import type { BookDetailData } from '@/book_library/models/book_detail_entity';
+import { BookDetailData } from '@/book_library/models/book_detail_entity';
 import { BookEntity } from '@/book_library/models/book_list_entity';
 import type { BookDetailPresenter } from '@/book_library/presenters/book_detail_presenter';
 import { BookDetailProvider } from '@/book_library/providers/book_detail_provider';
@@ -79,6 +79,22 @@ export class BookInfoPageModel extends PageModel<Requests> {
   pageIndex = 0;
   /** The details have arrived: until then nobody knows whether the book is bought or read. */
   private detailsKnown = false;
+  /** The first details request is still out (it notifies when it settles). */
+  firstDetailsAwaited = true;
+
+  /**
+   * What the header shows: the details once they are in (none when they have no cover), and until the
+   * first answer the record the page was opened with, so the header stands from the first frame.
+   */
+  get header(): BookDetailData | null {
+    if (this.detailsKnown) {
+      const detail = this.provider.bookDetailData;
+      return (detail.img ?? '') !== '' ? detail : null;
+    }
+    if (!this.firstDetailsAwaited) return null;
+    const { book_id, name, img, price, vip_price, buy_num } = this.bookEntity;
+    return Object.assign(new BookDetailData(), { book_id, name, img, price, vip_price, buy_num });
+  }
 
   private bookId(): Record<string, string> {
     return { book_id: idText(this.bookEntity.book_id) };
@@ -86,7 +102,11 @@ export class BookInfoPageModel extends PageModel<Requests> {
 
   loadPageData(argument: unknown): void {
     this.bookEntity = asBookEntity(argument);
-    void this.requestBookInfo();
+    void this.requestBookInfo().finally(() => {
+      if (this.isDisposed) return;
+      this.firstDetailsAwaited = false;
+      this.notifyListeners();
+    });
     void this.requestBookChapter();
     void this.requestShopCartNum();
   }

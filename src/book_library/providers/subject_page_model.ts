@@ -40,9 +40,31 @@ export class SubjectPageModel extends PageModel<Requests> {
   readonly pager = new ListPager((page, ticket) => this.requestBooks(page, ticket), PAGE_SIZE);
   private labelTicket: LibraryTicket | null = null;
 
+  /**
+   * The answers still to come that decide whether the banner and the label strip stand and what the
+   * list holds: their places are kept meanwhile, so nothing below them moves when they come.
+   */
+  awaiting: Readonly<{ banner: boolean; labels: boolean; books: boolean }> = {
+    banner: true,
+    labels: true,
+    books: true,
+  };
+
+  private settle(change: Partial<SubjectPageModel['awaiting']>): void {
+    if (this.isDisposed) return;
+    const next = { ...this.awaiting, ...change };
+    const { banner, labels, books } = this.awaiting;
+    if (next.banner === banner && next.labels === labels && next.books === books) return;
+    this.awaiting = next;
+    this.notifyListeners();
+  }
+
   start(): void {
-    this.requestBookSubject();
-    this.requestAdData();
+    // No category (none answered, or a refusal) asks for no labels and no books.
+    void this.requestBookSubject().finally(() => {
+      if (this.labelTicket === null) this.settle({ labels: false, books: false });
+    });
+    void this.requestAdData().finally(() => this.settle({ banner: false }));
   }
 
   override dispose(): void {
@@ -64,8 +86,13 @@ export class SubjectPageModel extends PageModel<Requests> {
   requestBookType(): Promise<void> {
     const ticket = this.pager.supersede();
     this.labelTicket = ticket;
+    this.settle({ labels: true, books: true });
     const body = { category_id: idText(this.provider.selectCategoryEntity.category_id) };
-    return this.requests.getBookType(withoutNullEntries(body), ticket);
+    return this.requests.getBookType(withoutNullEntries(body), ticket).finally(() => {
+      if (ticket !== this.labelTicket) return;
+      // Labels that came refreshed the books (a newer ticket); none asks for no books.
+      this.settle(this.pager.isCurrent(ticket) ? { labels: false, books: false } : { labels: false });
+    });
   }
 
   requestBooks(page: number, ticket: LibraryTicket): Promise<void> {
@@ -74,7 +101,12 @@ export class SubjectPageModel extends PageModel<Requests> {
       category_id: idText(this.provider.selectCategoryEntity.category_id),
       label_id: idText(this.provider.selectSubjectTypeEntity.label_id),
     };
-    return this.requests.getBooks(withoutNullEntries(body), ticket);
+    const sent = this.requests.getBooks(withoutNullEntries(body), ticket);
+    if (ticket.append) return sent;
+    this.settle({ books: true });
+    return sent.finally(() => {
+      if (this.pager.isCurrent(ticket)) this.settle({ books: false });
+    });
   }
 
   /** Page 1 again, replacing the books; settles with its answer. */
