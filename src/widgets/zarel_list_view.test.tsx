@@ -271,6 +271,80 @@ describe('ZarelListView paging', () => {
   });
 });
 
+/** The browser's observer, played by the test: it says when the list's end comes into view. */
+class FakeObserver {
+  static last: FakeObserver | null = null;
+  readonly observed: Element[] = [];
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit | undefined,
+  ) {
+    FakeObserver.last = this;
+  }
+  observe(el: Element) {
+    this.observed.push(el);
+  }
+  disconnect() {}
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+  /** The end shows (or not) in the list. */
+  report(isIntersecting: boolean) {
+    const entry = { isIntersecting, target: this.observed[0] } as IntersectionObserverEntry;
+    act(() => this.callback([entry], this as unknown as IntersectionObserver));
+  }
+}
+
+describe('ZarelListView with the browser’s observer of its end', () => {
+  beforeEach(() => {
+    FakeObserver.last = null;
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the next page when the end is scrolled into view, never reading the geometry on a scroll', async () => {
+    const service = fakeService();
+    render(<PagedPage fetch={service.fetch} />);
+    await service.answer(rowsOf(1));
+    const list = screen.getByTestId('zarel-list');
+    const observer = FakeObserver.last!;
+    expect(observer.options?.root).toBe(list);
+    expect(observer.observed[0]?.className).toBe('zr-list-end');
+    const read = vi.fn(() => 1000);
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: read });
+    // Drawn with its end in view (a short first page): nothing until the user scrolls.
+    observer.report(true);
+    expect(service.fetch).toHaveBeenCalledTimes(1);
+    observer.report(false);
+    fireEvent.scroll(list);
+    expect(service.fetch).toHaveBeenCalledTimes(1);
+    observer.report(true);
+    expect(service.fetch).toHaveBeenLastCalledWith(2);
+    // Scroll events while the end shows: the page already asked for is not asked again.
+    act(() => void fireEvent.scroll(list));
+    expect(service.fetch).toHaveBeenCalledTimes(2);
+    await service.answer(rowsOf(2));
+    // Still at the end after the rows came: the next scroll there asks for the page after.
+    fireEvent.scroll(list);
+    expect(service.fetch).toHaveBeenLastCalledWith(3);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('gives each length of the list a footer of its own, so the rows that come take its place', async () => {
+    const service = fakeService();
+    render(<PagedPage fetch={service.fetch} />);
+    await service.answer(rowsOf(1));
+    const first = screen.getByTestId('more-widget');
+    fireEvent.scroll(screen.getByTestId('zarel-list'));
+    FakeObserver.last!.report(true);
+    await service.answer(rowsOf(2));
+    const second = screen.getByTestId('more-widget');
+    expect(second).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+  });
+});
+
 describe('MoreWidget', () => {
   it.each([
     [10, true, 10, '正在加载中...'],

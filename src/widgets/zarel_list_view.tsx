@@ -59,14 +59,36 @@ export function ZarelListView({
 
   // Scrolling to the end, or a vertical drag while there (a list shorter than the screen never scrolls).
   // Touch and wheel events bubble up from scrollers inside the rows: only vertical movement counts.
+  // Where the browser has one, an observer of the list's last pixel says whether the end shows, so no
+  // scroll event reads the list's geometry (which would lay the page out on every event).
+  const end = useRef<HTMLDivElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
   const attachScroll = useCallback(
     (el: HTMLDivElement | null) => {
       detach.current?.();
       detach.current = null;
       if (!el) return;
+      let endShown = false;
+      let scrolled = false;
+      let observer: IntersectionObserver | null = null;
+      if (typeof IntersectionObserver !== 'undefined' && end.current) {
+        observer = new IntersectionObserver(
+          (entries) => {
+            endShown = entries[entries.length - 1]?.isIntersecting ?? endShown;
+            // Brought into view by scrolling, not by being drawn there.
+            if (endShown && scrolled) void loadMore();
+          },
+          { root: el },
+        );
+        observer.observe(end.current);
+      }
+      const isAtEnd = observer ? () => endShown : () => atEnd(el);
       const check = () => {
-        if (atEnd(el)) void loadMore();
+        if (isAtEnd()) void loadMore();
+      };
+      const onScroll = () => {
+        scrolled = true;
+        check();
       };
       let touchStart: { x: number; y: number } | null = null;
       const onTouchStart = (e: TouchEvent) => {
@@ -83,12 +105,13 @@ export function ZarelListView({
       const onWheel = (e: WheelEvent) => {
         if (Math.abs(e.deltaY) > Math.abs(e.deltaX)) check();
       };
-      el.addEventListener('scroll', check, { passive: true });
+      el.addEventListener('scroll', onScroll, { passive: true });
       el.addEventListener('touchstart', onTouchStart, { passive: true });
       el.addEventListener('touchmove', onTouchMove, { passive: true });
       el.addEventListener('wheel', onWheel, { passive: true });
       detach.current = () => {
-        el.removeEventListener('scroll', check);
+        observer?.disconnect();
+        el.removeEventListener('scroll', onScroll);
         el.removeEventListener('touchstart', onTouchStart);
         el.removeEventListener('touchmove', onTouchMove);
         el.removeEventListener('wheel', onWheel);
@@ -119,8 +142,10 @@ export function ZarelListView({
   }
   if (onLoadMore) {
     entries.push(
+      // A footer of its own for each length of the list: the rows that arrive take the old one's place
+      // instead of pushing it down the screen.
       <div
-        key="more"
+        key={`more-${itemCount}`}
         className="zr-list-entry"
         style={itemExtent === undefined ? undefined : { height: itemExtent }}
       >
@@ -147,6 +172,7 @@ export function ZarelListView({
           renderText={(status) => <RefreshMark status={status} />}
         >
           {entries}
+          <div ref={end} className="zr-list-end" aria-hidden="true" />
         </PullToRefresh>
       </div>
     </div>
