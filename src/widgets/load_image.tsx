@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
+import { nearScreenWatched, whenNearScreen } from '@/widgets/near_screen';
 import './load_image.css';
 
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -95,11 +96,17 @@ export interface LoadImageProps {
   placeholder?: string;
   /** Pictures above the fold (first banner, the book page's cover) load at once. */
   eager?: boolean;
+  /** The screen's largest picture (the first banner): fetched before the others. */
+  important?: boolean;
   alt?: string;
   className?: string;
 }
 
-/** A network picture that fades in over a packaged placeholder, which stays when loading fails. */
+/**
+ * A network picture that fades in over a packaged placeholder, which stays when loading fails. The
+ * picture is asked for once it comes near the screen (at once when `eager`), decoded off the main
+ * path, in the box the placeholder holds.
+ */
 export function LoadImage({
   source,
   width,
@@ -107,9 +114,16 @@ export function LoadImage({
   fit = 'cover',
   placeholder = 'assets/images/book_none.png',
   eager = false,
+  important = false,
   alt = '',
   className,
 }: LoadImageProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [near, setNear] = useState(() => eager || !nearScreenWatched());
+  useEffect(() => {
+    if (near || !box.current) return;
+    return whenNearScreen(box.current, () => setNear(true));
+  }, [near]);
   const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
     src: source,
     loaded: false,
@@ -138,13 +152,15 @@ export function LoadImage({
     );
   }
   return (
-    <span className={`zr-image ${className ?? ''}`} style={{ width, height }}>
+    <span ref={box} className={`zr-image ${className ?? ''}`} style={{ width, height }}>
       {!current.loaded && placeholderImg}
-      {source !== '' && !current.failed && (
+      {source !== '' && !current.failed && near && (
         <img
           src={source}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          fetchPriority={important ? 'high' : undefined}
           className={`zr-image-net${current.loaded ? ' zr-image-loaded' : ''}`}
           style={style}
           onLoad={() => setState({ src: source, loaded: true, failed: false })}

@@ -94,7 +94,13 @@ export const DiscoverBanner = memo(function DiscoverBanner({
               ? { onClick: () => onTap(kind, 0) }
               : { ...tappable(() => onTap(kind, 0)), 'aria-label': slideName(0) })}
           >
-            <LoadImage source={first.pic ?? ''} fit="cover" eager className="zr-banner-picture" />
+            <LoadImage
+              source={first.pic ?? ''}
+              fit="cover"
+              eager
+              important={kind === 1}
+              className="zr-banner-picture"
+            />
           </div>
         </div>
       )}
