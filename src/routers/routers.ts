@@ -4,12 +4,12 @@ import { BookDiscoverRouter } from '@/book_discover/book_discover_router';
 import { BookLibraryRouter } from '@/book_library/book_library_router';
 import { GoodsRouter } from '@/goods/goods_router';
 import { Home } from '@/home/home_page';
-import { WebViewPage } from '@/home/webview_page';
 import { LoginRouter } from '@/login/login_router';
 import { MemberRouter } from '@/member_center/member_router';
 import { OrderRouter } from '@/order/order_router';
 import { AppPaths } from '@/routers/app_paths';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 import type { RouteSource } from '@/routers/navigator_key';
 import { NotFoundPage } from '@/routers/not_found_page';
 import { firstParam, PathRouter, parsePath } from '@/routers/path_router';
@@ -19,6 +19,12 @@ import { StatisticsRouter } from '@/statistics/statistics_router';
 import { StoreRouter } from '@/store/store_router';
 import { PageRoute } from '@/toolkit/navigator';
 import { Log } from '@/util/log';
+import { PageFrame } from '@/widgets/page_frame';
+
+// The in-app browser comes with its own chunk: no first screen needs it.
+const WebViewPage = lazyPage(async () => (await import('@/home/webview_page')).WebViewPage, {
+  frame: ({ title }: { title: string }) => createElement(PageFrame, { centeredTitle: title }),
+});
 
 /**
  * The application's one route table. Only start-up imports it (and hands it to the navigator key):
