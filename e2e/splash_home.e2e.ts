@@ -39,14 +39,20 @@ journey(
     const page = await openPhone('/');
     const splash = page.getByTestId('splash');
     await splash.waitFor();
-    const shownAt = Date.now();
     const launch = splash.locator('img');
     await expect.poll(() => launch.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await launch.getAttribute('src')).toMatch(/book_lanuch\.webp$/);
     await shot(page, 'splash_1_launch');
 
+    // When the dialog first showed, in the page's clock: the delay starts once the preferences store is
+    // open, after the page began to load, and may have run while the app was loading.
+    const dialogShown = await page.waitForFunction(
+      () => (document.querySelector('[role="dialog"]') ? performance.now() : 0),
+      undefined,
+      { polling: 'raf' },
+    );
+    expect(await dialogShown.jsonValue()).toBeGreaterThanOrEqual(1500);
     await consentDialog(page).waitFor();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1300);
     expect(await stored(page, 'keyGuide')).toBe('false');
     expect(await stored(page, 'firstOpen')).toBeNull();
     // The guide's first picture lies under the dialog.
