@@ -48,6 +48,29 @@ describe('ListPager', () => {
     expect(pager.hasMore).toBe(false);
   });
 
+  it.each<[string, Outcome]>([
+    ['refused', 'refused'],
+    ['threw', 'threw'],
+  ])(
+    'after a refresh that %s, the next load-more asks for page 1 again in place of the rows',
+    async (_name, outcome) => {
+      const { pager, asked, settleLast } = handPager();
+      void pager.refresh();
+      await settleLast('rows');
+      const more = pager.loadMore();
+      await settleLast('rows');
+      await more;
+      const refresh = pager.refresh();
+      await settleLast(outcome);
+      await refresh.catch(() => {});
+      const again = pager.loadMore();
+      await settleLast('rows');
+      await again;
+      void pager.loadMore();
+      expect(asked.map((a) => `${a.page}${a.ticket.append ? '+' : ''}`)).toEqual(['1', '2+', '1', '1', '2+']);
+    },
+  );
+
   it('asks for one page at a time: a load-more while one is pending waits for it', async () => {
     const { pager, asked, settleLast } = handPager();
     void pager.refresh();

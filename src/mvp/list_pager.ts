@@ -15,10 +15,12 @@ export interface ListTicket {
  * it) and which answer still counts. A refresh, or anything that asks the list anew, starts a new
  * generation: answers sent for an older one are dropped.
  *
- * One failure rule for all lists: a load-more settles with its answer, and when it brought no rows (the
- * transport failed, the service refused, the request threw) its page number is given back, so the next
- * load-more asks for that same page again; the rows already shown stay. One load-more runs at a time: a
- * second one while it is pending waits for it instead of asking for the page after.
+ * One failure rule for all lists: a request settles with its answer, and when it brought no rows (the
+ * transport failed, the service refused, the request threw) the page it asked for is asked for again
+ * by the next load-more; the rows already shown stay. A failed load-more gives its page number back; after
+ * a failed refresh the next load-more is that refresh again (page 1, replacing the rows), never page 2
+ * of a list whose first page never came. One load-more runs at a time: a second one while it is pending
+ * waits for it instead of asking for the page after.
  */
 export class ListPager {
   page = 1;
@@ -26,6 +28,8 @@ export class ListPager {
   appending = false;
   private generation = 0;
   private pending: Promise<void> | null = null;
+  /** The latest refresh ended without its page. */
+  private firstFailed = false;
   disposed = false;
 
   constructor(
@@ -47,19 +51,29 @@ export class ListPager {
     this.page = 1;
     this.appending = false;
     this.hasMore = true;
-    return this.send(this.page, this.supersede());
+    this.firstFailed = false;
+    return this.askFirst(this.supersede());
   }
 
   loadMore(): Promise<void> {
     if (this.pending) return this.pending;
     if (!this.hasMore || this.disposed) return Promise.resolve();
-    const pending = this.askNext();
+    // The rows shown are not the first page of what was asked last: that page is asked for again.
+    const pending = this.firstFailed ? this.refresh() : this.askNext();
     this.pending = pending;
     const settle = () => {
       if (this.pending === pending) this.pending = null;
     };
     pending.then(settle, settle);
     return pending;
+  }
+
+  private async askFirst(ticket: ListTicket): Promise<void> {
+    try {
+      await this.send(1, ticket);
+    } finally {
+      if (this.isCurrent(ticket) && !ticket.answered) this.firstFailed = true;
+    }
   }
 
   private async askNext(): Promise<void> {
