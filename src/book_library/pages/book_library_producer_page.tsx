@@ -2,10 +2,11 @@ import { BookLibraryProducerPresenter } from '@/book_library/presenters/book_lib
 import { ProducerPageModel } from '@/book_library/providers/producer_page_model';
 import type { BookLibraryProducerIMvpView } from '@/book_library/views/book_library_producer_i_mvp_view';
 import { BookLibraryProducerItemWidget } from '@/book_library/widgets/book_library_producer_item_widget';
-import { LibraryPagedList } from '@/book_library/widgets/library_paged_list';
+import { LibraryNoData } from '@/book_library/widgets/library_no_data';
 import { usePageModel } from '@/mvp/page_model';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
+import { PagedList } from '@/widgets/paged_list';
 
 /** "出品方": the platform's producers with their logos and number of titles, page by page. */
 export function BookLibraryProducerPage() {
@@ -24,12 +25,11 @@ export function BookLibraryProducerPage() {
 
   return (
     <div className="zr-producer-page" data-testid="producer-page">
-      <LibraryPagedList
+      <PagedList
         count={rows.length}
         itemBuilder={(i) => <BookLibraryProducerItemWidget model={rows[i]} />}
-        pager={model.pager}
-        onRefresh={model.onRefresh}
-        onLoadMore={model.loadMore}
+        list={model}
+        empty={<LibraryNoData />}
       />
     </div>
   );

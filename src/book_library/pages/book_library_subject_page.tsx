@@ -10,11 +10,12 @@ import {
   BookLibrarySubjectRightItemWidget,
   BookLibrarySubjectTypeWidget,
 } from '@/book_library/widgets/book_library_subject_items';
-import { LibraryPagedList } from '@/book_library/widgets/library_paged_list';
+import { LibraryNoData } from '@/book_library/widgets/library_no_data';
 import { usePageModel } from '@/mvp/page_model';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { LoadImage } from '@/widgets/load_image';
+import { PagedList } from '@/widgets/paged_list';
 import { slideName } from '@/widgets/slide_name';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 
@@ -113,12 +114,11 @@ export function BookLibrarySubjectPage() {
             {books.length === 0 && awaiting.books ? (
               <StateLayout type={StateType.loading} hintText="" />
             ) : (
-              <LibraryPagedList
+              <PagedList
                 count={books.length}
                 itemBuilder={(i) => <BookLibrarySubjectRightItemWidget book={books[i]} onTap={openBook} />}
-                pager={model.pager}
-                onRefresh={model.onRefresh}
-                onLoadMore={model.loadMore}
+                list={model}
+                empty={<LibraryNoData />}
               />
             )}
           </div>

@@ -8,8 +8,8 @@ import type { BookLibraryPresenter } from '@/book_library/presenters/book_librar
 import { BookLibraryProvider } from '@/book_library/providers/book_library_provider';
 import type { BookLibraryIMvpView, LibraryTicket } from '@/book_library/views/book_library_i_mvp_view';
 import { LoginPaths } from '@/login/login_paths';
-import { ListPager } from '@/mvp/list_pager';
-import { PageModel, type PageView } from '@/mvp/page_model';
+import type { PageView } from '@/mvp/page_model';
+import { PagedListModel } from '@/mvp/paged_list_model';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { SpUtil } from '@/util/sp_util';
@@ -33,11 +33,19 @@ type Requests = Pick<BookLibraryPresenter, 'getCategory' | 'getBookType' | 'getB
  * books answered for an older one are dropped, so a slow answer never overwrites what a newer tap asked
  * for. A load-more stays pending until its answer, so the list asks for no further page meanwhile.
  */
-export class SubjectPageModel extends PageModel<Requests> {
+export class SubjectPageModel extends PagedListModel<BookEntity, Requests> {
   readonly provider = new BookLibraryProvider();
 
-  /** The book list's pages. */
-  readonly pager = new ListPager((page, ticket) => this.requestBooks(page, ticket), PAGE_SIZE);
+  constructor() {
+    // The book list's pages.
+    super(
+      (page, ticket) => this.requestBooks(page, ticket),
+      (rows, append) =>
+        append ? this.provider.addBookDataSource(rows) : this.provider.setBookDataSource(rows),
+      PAGE_SIZE,
+    );
+  }
+
   private labelTicket: LibraryTicket | null = null;
 
   /**
@@ -68,7 +76,6 @@ export class SubjectPageModel extends PageModel<Requests> {
   }
 
   override dispose(): void {
-    this.pager.disposed = true;
     void SpUtil.remove(CATEGORY_ID_KEY);
     this.provider.dispose();
     super.dispose();
@@ -108,16 +115,6 @@ export class SubjectPageModel extends PageModel<Requests> {
       if (this.pager.isCurrent(ticket)) this.settle({ books: false });
     });
   }
-
-  /** Page 1 again, replacing the books; settles with its answer. */
-  readonly onRefresh = (): Promise<void> => {
-    const sent = this.pager.refresh();
-    this.notifyListeners();
-    return sent;
-  };
-
-  /** The next page, appended; settles with its answer. */
-  readonly loadMore = (): Promise<void> => this.pager.loadMore();
 
   selectCategory(index: number): void {
     if (!this.provider.categoryDataSource[index]) return;
@@ -174,15 +171,9 @@ export class SubjectPageModel extends PageModel<Requests> {
       if (ticket === this.labelTicket && this.pager.isCurrent(ticket)) Toast.show(message);
     },
     getLibraryBookSuccess: (list, ticket) => {
-      const how = this.pager.accept(list.length, ticket);
-      if (how === null) return;
-      if (!this.pager.hasMore) this.notifyListeners();
-      if (how === 'append') this.provider.addBookDataSource(list);
-      else this.provider.setBookDataSource(list);
+      this.receive(list, ticket);
     },
-    getLibraryBookFail: (message: string, ticket: LibraryTicket) => {
-      if (this.pager.isCurrent(ticket)) Toast.show(message);
-    },
+    getLibraryBookFail: (message: string, ticket: LibraryTicket) => this.refuse(message, ticket),
     getAdvertisingSuccess: (list: BookAdvertisingEntity[]) => {
       if (!this.isDisposed) this.provider.setAdDataSource(list);
     },
