@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import './theme.css';
 
-/** Colours are CSS colour texts. */
+/** Colours are CSS colour texts: the same as theme.css's. */
 export interface TextStyle {
   color?: string;
   fontSize?: number;
@@ -49,7 +50,11 @@ export const defaultTheme: ThemeData = {
 
 const ThemeContext = createContext<ThemeData>(defaultTheme);
 
+/** The theme for what it holds; the CSS colours (theme.css) follow its brightness, on the root element. */
 export function ThemeScope({ theme, children }: { theme: ThemeData; children: ReactNode }) {
+  useLayoutEffect(() => {
+    document.documentElement.dataset.brightness = theme.brightness;
+  }, [theme.brightness]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
