@@ -11,12 +11,17 @@ export function CouponDialog() {
   const close = useCloseRoute();
   return (
     <div className="zr-coupon-dialog" role="dialog" aria-modal="true" aria-label="新人优惠券">
-      <button type="button" className="zr-coupon-dialog-close" aria-label="关闭" onClick={() => close()}>
+      <button
+        type="button"
+        className="zr-plain-button zr-coupon-dialog-close"
+        aria-label="关闭"
+        onClick={() => close()}
+      >
         <LoadAssetImage name="icon_close" format={ImageFormat.webp} width={30} height={30} />
       </button>
       <button
         type="button"
-        className="zr-coupon-dialog-picture"
+        className="zr-plain-button zr-coupon-dialog-picture"
         aria-label="领取优惠券"
         onClick={() => {
           close();

@@ -26,7 +26,12 @@ export function CurrentDialog({ title, content, onConfirm }: CurrentDialogProps)
   };
   return (
     <div className="zr-current-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
-      <button type="button" className="zr-current-dialog-close" aria-label="关闭" onClick={() => close()}>
+      <button
+        type="button"
+        className="zr-plain-button zr-current-dialog-close"
+        aria-label="关闭"
+        onClick={() => close()}
+      >
         <LoadAssetImage name="icon_close_dialog" width={14} height={14} />
       </button>
       <div className="zr-current-dialog-text">

@@ -102,7 +102,7 @@ export function InvitationDialog({ mShareCode }: InvitationDialogProps) {
         <LoadAssetImage name="invitation_dialog" className="zr-invitation-picture" />
         <button
           type="button"
-          className="zr-invitation-close"
+          className="zr-plain-button zr-invitation-close"
           aria-label="关闭"
           onPointerDown={(e) => e.stopPropagation()}
           onClick={() => close()}

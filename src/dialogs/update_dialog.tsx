@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { BookNewVersionData } from '@/book_library/models/book_new_version_entity';
 import { CancelToken } from '@/net/cancel_token';
 import { installer } from '@/platform/installer';
-import { useTheme } from '@/toolkit/theme';
 import { Log } from '@/util/log';
 import { requestStoragePermission } from '@/util/storage_permission';
-import { ThemeExtension } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { VersionUtils } from '@/util/version_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -30,7 +28,6 @@ export function remarkLines(remarks: string | null | undefined): string[] {
  * download.
  */
 export function UpdateDialog({ data, flag }: UpdateDialogProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const [remarkList] = useState(() => remarkLines(data.remarks));
   const [isDownloading, setDownloading] = useState(false);
@@ -93,7 +90,7 @@ export function UpdateDialog({ data, flag }: UpdateDialogProps) {
   return (
     <div className="zr-update-dialog" role="dialog" aria-modal="true" aria-label="发现新版本">
       <LoadAssetImage name="update_header" height={150} fit="cover" className="zr-update-header" />
-      <div className="zr-update-panel" style={{ background: ThemeExtension.dialogBackgroundColor(theme) }}>
+      <div className="zr-update-panel">
         <h2 className="zr-update-title">发现新版本</h2>
         <div className="zr-update-notes" data-testid="update-notes">
           {remarkList.map((line, i) => (
@@ -117,10 +114,7 @@ export function UpdateDialog({ data, flag }: UpdateDialogProps) {
           >
             <div
               className="zr-update-progress-bar"
-              style={{
-                width: `${Math.min(Math.max(progress, 0), 1) * 100}%`,
-                background: theme.primaryColor,
-              }}
+              style={{ width: `${Math.min(Math.max(progress, 0), 1) * 100}%` }}
             />
           </div>
         ) : (

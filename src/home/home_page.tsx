@@ -16,7 +16,6 @@ import { TabErrorPage } from '@/routers/route_error_page';
 import { ErrorBoundary } from '@/toolkit/error_boundary';
 import { useOptionalRoute } from '@/toolkit/navigator_view';
 import { ProviderScope, provide, useProvider, useWatch } from '@/toolkit/provider';
-import { useTheme } from '@/toolkit/theme';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
 import { DoubleTapBackExitApp } from '@/widgets/double_tap_back_exit_app';
@@ -81,7 +80,6 @@ class RestoredHomeProvider extends HomeProvider {
 
 function HomeTabBar({ onTap }: { onTap: (index: number) => void }) {
   const provider = useWatch(HomeProvider);
-  const theme = useTheme();
   const current = provider.value;
   return (
     <div className="zr-home-tabbar" role="tablist">
@@ -93,8 +91,7 @@ function HomeTabBar({ onTap }: { onTap: (index: number) => void }) {
             type="button"
             role="tab"
             aria-selected={selected}
-            className="zr-home-tab"
-            style={{ color: selected ? theme.primaryColor : '#707070' }}
+            className="zr-plain-button zr-home-tab"
             onClick={() => onTap(i)}
           >
             <LoadAssetImage name={selected ? item.activeIcon : item.icon} width={22} height={19} />

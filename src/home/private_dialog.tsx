@@ -34,7 +34,7 @@ export function PrivateDialog({ onAgree }: PrivateDialogProps) {
           {lead}
           <button
             type="button"
-            className="zr-private-link"
+            className="zr-plain-button zr-private-link"
             onClick={() => openTerms('/html/ser_agreement.html', 1)}
           >
             《用户协议》
@@ -42,7 +42,7 @@ export function PrivateDialog({ onAgree }: PrivateDialogProps) {
           与
           <button
             type="button"
-            className="zr-private-link"
+            className="zr-plain-button zr-private-link"
             onClick={() => openTerms('/html/pri_agreement.html', 2)}
           >
             《隐私政策》
@@ -55,8 +55,8 @@ export function PrivateDialog({ onAgree }: PrivateDialogProps) {
             fontSize={15}
             minHeight={40}
             radius={20}
-            textColor="#ffffff"
-            backgroundColor="#fe250b"
+            textColor="var(--zr-text-on-colour)"
+            backgroundColor="var(--zr-brand-red)"
             onPressed={() => requestAppClose()}
           />
           <MyButton
@@ -64,8 +64,8 @@ export function PrivateDialog({ onAgree }: PrivateDialogProps) {
             fontSize={15}
             minHeight={40}
             radius={20}
-            textColor="#ffffff"
-            backgroundColor="#fe250b"
+            textColor="var(--zr-text-on-colour)"
+            backgroundColor="var(--zr-brand-red)"
             onPressed={() => {
               onAgree();
               close();

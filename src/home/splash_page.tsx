@@ -7,7 +7,6 @@ import { requestAppClose } from '@/platform/app_exit';
 import { AppPaths } from '@/routers/app_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useWillPop } from '@/toolkit/navigator_view';
-import { useTheme } from '@/toolkit/theme';
 import { ImageFormat } from '@/util/image_utils';
 import { Log } from '@/util/log';
 import { SpUtil } from '@/util/sp_util';
@@ -30,7 +29,6 @@ function goHome(): void {
  * with the consent dialog over it; while consent is missing the dialog comes back at each start.
  */
 export function SplashPage() {
-  const theme = useTheme();
   const [status, setStatus] = useState<0 | 1>(0);
   const launchPicture = useRef<HTMLImageElement>(null);
   // The same object across React's development re-mount: it claims the delay start-up began.
@@ -115,11 +113,7 @@ export function SplashPage() {
     );
   }
   return (
-    <div
-      className="page zr-splash"
-      data-testid="splash"
-      style={{ background: theme.scaffoldBackgroundColor }}
-    >
+    <div className="page zr-splash" data-testid="splash">
       <img
         ref={launchPicture}
         src={assetUrl('assets/images/book_lanuch.webp')}

@@ -3,7 +3,6 @@ import { webViewAddress } from '@/platform/web_address';
 import { WebView } from '@/platform/web_view';
 import type { WebViewController } from '@/platform/web_view_controller';
 import { useWillPop } from '@/toolkit/navigator_view';
-import { useTheme } from '@/toolkit/theme';
 import { Log } from '@/util/log';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StateLayout, StateType } from '@/widgets/state_layout';
@@ -20,7 +19,6 @@ export interface WebViewPageProps {
  * frame (no address at all leaves the page blank).
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
-  const theme = useTheme();
   const address = webViewAddress(url) ?? '';
   const refused = address === '' && url.trim() !== '';
   const [progress, setProgress] = useState(0);
@@ -72,10 +70,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
                 aria-valuemax={100}
                 aria-valuenow={progress}
               >
-                <div
-                  className="zr-webview-progress-fill"
-                  style={{ width: `${progress}%`, background: theme.primaryColor }}
-                />
+                <div className="zr-webview-progress-fill" style={{ width: `${progress}%` }} />
               </div>
             ) : (
               <div />

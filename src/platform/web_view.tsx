@@ -71,7 +71,7 @@ export function WebView({
               key={item.id}
               type="button"
               role="menuitem"
-              className="zr-web-view-menu-item"
+              className="zr-plain-button zr-web-view-menu-item"
               // Keeps the page's selection while the item is pressed.
               onPointerDown={(e) => e.preventDefault()}
               onClick={() => controller.selectMenuItem(item)}
