@@ -120,7 +120,7 @@ class BasePageState<P extends BasePresenter<V>, V extends IMvpView> implements I
     try {
       const route = new ModalRoute(() => <ProgressDialog hintText="正在加载..." />, {
         barrierDismissible: false,
-        barrierColor: 'rgba(255, 255, 255, 0)',
+        barrierColor: 'transparent',
       });
       route.addWillPop(() => {
         this.isShowDialog = false;

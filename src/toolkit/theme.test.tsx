@@ -37,15 +37,15 @@ describe('theme.css', () => {
     expect(colours('light').get(property)).toBe(value);
   });
 
-  it.each([['getStickyHeaderColor', '--zr-sticky-header']] as const)(
-    '%s gives %s in either brightness',
-    (getter, property) => {
-      expect([
-        colours('light').get(property),
-        colours('dark').get(property) ?? colours('light').get(property),
-      ]).toEqual([ThemeUtils[getter](defaultTheme), ThemeUtils[getter](dark)]);
-    },
-  );
+  it.each([
+    ['getStickyHeaderColor', '--zr-sticky-header'],
+    ['getDialogTextFieldColor', '--zr-dialog-field'],
+  ] as const)('%s gives %s in either brightness', (getter, property) => {
+    expect([
+      colours('light').get(property),
+      colours('dark').get(property) ?? colours('light').get(property),
+    ]).toEqual([ThemeUtils[getter](defaultTheme), ThemeUtils[getter](dark)]);
+  });
 
   it('defines each dark colour in the light root too, and no colour twice in a block', () => {
     for (const block of ['light', 'dark'] as const) {

@@ -10,11 +10,10 @@ export interface ActivityIndicatorProps {
 
 /** The spoked, stepping spinner of iOS. */
 export function ActivityIndicator({ radius = 10, brightness = 'light' }: ActivityIndicatorProps) {
-  const color = brightness === 'dark' ? '#ebebf5' : '#3c3c44';
   const size = radius * 2;
   return (
     <span
-      className="zr-activity"
+      className={brightness === 'dark' ? 'zr-activity zr-on-dark' : 'zr-activity'}
       role="progressbar"
       aria-busy="true"
       aria-label="加载中"
@@ -29,7 +28,6 @@ export function ActivityIndicator({ radius = 10, brightness = 'light' }: Activit
             y1="-4.6"
             x2="0"
             y2="-9"
-            stroke={color}
             strokeWidth="2.2"
             strokeLinecap="round"
             opacity={0.15 + (0.85 * (TICKS - i)) / TICKS}

@@ -1,7 +1,5 @@
 import type { InputHTMLAttributes, ReactNode } from 'react';
-import { useTheme } from '@/toolkit/theme';
 import { Device } from '@/util/device_utils';
-import { ThemeExtension, ThemeUtils } from '@/util/theme_utils';
 import { MyButton } from '@/widgets/my_button';
 import { useCloseRoute } from '@/widgets/show_dialog';
 import type { TextFieldBinding } from '@/widgets/use_text_field';
@@ -23,7 +21,6 @@ function followsKeyboardDirectly(): boolean {
 
 /** The frame of confirmation and input dialogs: title, the caller's content, "取消" and "确定". */
 export function BaseDialog({ title, onConfirm, children, hideTitle = false }: BaseDialogProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const inset = useViewInsetsBottom();
   const direct = followsKeyboardDirectly();
@@ -34,23 +31,19 @@ export function BaseDialog({ title, onConfirm, children, hideTitle = false }: Ba
       aria-modal="true"
       aria-label={hideTitle ? undefined : title}
       // Centred in what the keyboard leaves free.
-      style={{
-        background: ThemeExtension.dialogBackgroundColor(theme),
-        marginBottom: inset,
-        maxHeight: `calc(100% - ${inset}px)`,
-      }}
+      style={{ marginBottom: inset, maxHeight: `calc(100% - ${inset}px)` }}
     >
       <div className="zr-base-dialog-top" />
       {!hideTitle && <h2 className="zr-base-dialog-title">{title ?? ''}</h2>}
       <div className="zr-base-dialog-content">{children}</div>
       <div className="zr-base-dialog-gap" />
-      <div className="zr-base-dialog-divider" style={{ background: theme.divider.color }} />
+      <div className="zr-base-dialog-divider" />
       <div className="zr-base-dialog-buttons">
         <div className="zr-base-dialog-button">
           <MyButton
             text="取消"
             fontSize={18}
-            textColor="#999999"
+            textColor="var(--zr-text-weak)"
             backgroundColor="transparent"
             minHeight={48}
             padding={{ left: 16, right: 16 }}
@@ -58,12 +51,12 @@ export function BaseDialog({ title, onConfirm, children, hideTitle = false }: Ba
             onPressed={() => close()}
           />
         </div>
-        <div className="zr-base-dialog-vdivider" style={{ background: theme.divider.color }} />
+        <div className="zr-base-dialog-vdivider" />
         <div className="zr-base-dialog-button">
           <MyButton
             text="确定"
             fontSize={18}
-            textColor={theme.primaryColor}
+            textColor="var(--zr-brand-red)"
             backgroundColor="transparent"
             minHeight={48}
             padding={{ left: 16, right: 16 }}
@@ -85,7 +78,6 @@ export interface DialogTextFieldProps
 
 /** The one-line input of an input dialog: the dialog's field colour, the theme's text and caret. */
 export function DialogTextField({ field, testKey, className, ...input }: DialogTextFieldProps) {
-  const theme = useTheme();
   return (
     <input
       type="text"
@@ -93,11 +85,6 @@ export function DialogTextField({ field, testKey, className, ...input }: DialogT
       {...input}
       className={className ? `zr-dialog-text-field ${className}` : 'zr-dialog-text-field'}
       data-key={testKey}
-      style={{
-        background: ThemeUtils.getDialogTextFieldColor(theme),
-        color: theme.textTheme.bodyMedium.color,
-        caretColor: theme.cursorColor,
-      }}
       {...field}
     />
   );

@@ -43,14 +43,18 @@ export function BottomSheetWidget({ items, onItemClickListener }: BottomSheetWid
             // biome-ignore lint/suspicious/noArrayIndexKey: items are identified by their position
             key={i}
             type="button"
-            className="zr-bottom-sheet-row"
+            className="zr-plain-button zr-bottom-sheet-row"
             style={rowStyle(i, n)}
             onClick={() => onItemClickListener(i)}
           >
             {item}
           </button>
         ))}
-        <button type="button" className="zr-bottom-sheet-row zr-bottom-sheet-cancel" onClick={() => close()}>
+        <button
+          type="button"
+          className="zr-plain-button zr-bottom-sheet-row zr-bottom-sheet-cancel"
+          onClick={() => close()}
+        >
           取消
         </button>
       </div>

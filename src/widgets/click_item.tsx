@@ -1,4 +1,3 @@
-import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { tappable } from '@/widgets/tappable';
 import './form_rows.css';
@@ -13,29 +12,17 @@ export interface ClickItemProps {
 
 /** A settings row: title at the left, a value at the right, and an arrow when it leads somewhere. */
 export function ClickItem({ onTap, title, content = '', maxLines = 1 }: ClickItemProps) {
-  const theme = useTheme();
   const single = maxLines === 1;
-  const small = theme.textTheme.titleSmall;
-  const body = theme.textTheme.bodyMedium;
   return (
     <div
       className={`zr-click-item${single ? '' : ' zr-multiline'}${onTap ? ' zr-tappable' : ''}`}
       {...tappable(onTap)}
-      style={{ borderBottomColor: theme.divider.color }}
     >
-      <span className="zr-row-title" style={{ color: body.color, fontSize: body.fontSize }}>
-        {title}
-      </span>
+      <span className="zr-row-title">{title}</span>
       <span className="zr-click-item-spacer" />
       <span
         className="zr-click-item-content"
-        style={{
-          color: small.color,
-          fontWeight: small.fontWeight,
-          fontSize: 14,
-          textAlign: single ? 'right' : 'start',
-          WebkitLineClamp: maxLines,
-        }}
+        style={{ textAlign: single ? 'right' : 'start', WebkitLineClamp: maxLines }}
       >
         {content}
       </span>

@@ -3,6 +3,7 @@ import { showModal } from '@/routers/navigator_utils';
 import { toolkitLocalizations } from '@/toolkit/localizations';
 import { ModalRoute } from '@/toolkit/navigator';
 import { Utils } from '@/util/utils';
+import { DIALOG_BARRIER_COLOR } from '@/widgets/show_dialog';
 import './elastic_dialog.css';
 
 /** The entrance and the closing slide take as long; keep in step with elastic_dialog.css. */
@@ -25,7 +26,7 @@ export function showElasticDialog<T = unknown>(
     ),
     {
       barrierDismissible,
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      barrierColor: DIALOG_BARRIER_COLOR,
       barrierLabel: toolkitLocalizations(Utils.getCurrLocale()).modalBarrierDismissLabel,
       placement: 'center',
       exitDurationMs: elasticDialogTransitionMs,

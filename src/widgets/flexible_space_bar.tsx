@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { type ThemeData, useTheme } from '@/toolkit/theme';
 
 export type CollapseMode = 'parallax' | 'pin' | 'none';
 
@@ -60,11 +59,6 @@ export function flexibleSpaceBarLayout(
   };
 }
 
-/** The theme's large title on the primary colour. */
-function largeTitleStyle(theme: ThemeData): { fontSize: number; color: string } {
-  return { fontSize: 20, color: theme.brightness === 'dark' ? '#ffffff' : '#333333' };
-}
-
 /** Apple platforms announce a route's title by themselves; elsewhere the title names the route. */
 function titleNamesRoute(): boolean {
   return typeof navigator === 'undefined' || !/iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent);
@@ -99,7 +93,6 @@ export function MyFlexibleSpaceBar({
   collapseMode = 'parallax',
   titlePadding = { start: 16, bottom: 14 },
 }: MyFlexibleSpaceBarProps) {
-  const theme = useTheme();
   const settings = useContext(FlexibleSpaceBarSettingsContext);
   const screenWidth = useScreenWidth();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -118,7 +111,6 @@ export function MyFlexibleSpaceBar({
 
   const s = settings ?? { minExtent: 0, maxExtent: 0, currentExtent: 0, toolbarOpacity: 1 };
   const layout = flexibleSpaceBarLayout(s, collapseMode, screenWidth, halfTitleWidth, rtl);
-  const style = largeTitleStyle(theme);
   const origin = rtl ? 'bottom right' : 'bottom left';
   const inner = titleNamesRoute() ? (
     <div role="heading" aria-level={1}>
@@ -161,8 +153,9 @@ export function MyFlexibleSpaceBar({
           <div
             data-testid="flexible-space-title"
             style={{
-              fontSize: style.fontSize,
-              color: style.color,
+              // The theme's large title.
+              fontSize: 20,
+              color: 'var(--zr-large-title)',
               fontWeight: layout.fontWeight,
               opacity: layout.titleOpacity,
               whiteSpace: 'nowrap',

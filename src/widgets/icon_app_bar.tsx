@@ -22,11 +22,11 @@ export function IconAppBar({ actions }: { actions: readonly IconAction[] }) {
   const nav = useNavigator();
   const tint = ThemeUtils.getIconColor(theme);
   return (
-    <header className="zr-app-bar zr-icon-bar" style={{ background: theme.scaffoldBackgroundColor }}>
+    <header className="zr-app-bar zr-icon-bar">
       {nav.canPop() ? (
         <button
           type="button"
-          className="zr-icon-bar-button"
+          className="zr-plain-button zr-icon-bar-button"
           aria-label="返回"
           onClick={() => void handleBack(nav)}
         >
@@ -41,7 +41,7 @@ export function IconAppBar({ actions }: { actions: readonly IconAction[] }) {
             key={testKey}
             ref={ref}
             type="button"
-            className="zr-icon-bar-button"
+            className="zr-plain-button zr-icon-bar-button"
             title={label}
             aria-label={label}
             data-key={testKey}

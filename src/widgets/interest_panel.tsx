@@ -41,9 +41,14 @@ export function InterestPanel({ rows, onChipTap, onValidConfirm, onCloseTap }: I
   return (
     <div className="zr-interest-place" style={{ paddingBottom: bottom }}>
       <div className="zr-interest-panel" role="dialog" aria-modal="true" aria-label="欢迎来到岱川.zu">
-        <button type="button" className="zr-interest-close" aria-label="关闭" onClick={onCloseTap}>
+        <button
+          type="button"
+          className="zr-plain-button zr-interest-close"
+          aria-label="关闭"
+          onClick={onCloseTap}
+        >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#9e9e9e" strokeWidth="2" strokeLinecap="round" />
+            <path d="M6 6l12 12M18 6L6 18" strokeWidth="2" strokeLinecap="round" />
           </svg>
         </button>
         <div className="zr-interest-column">
@@ -57,7 +62,7 @@ export function InterestPanel({ rows, onChipTap, onValidConfirm, onCloseTap }: I
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows are identified by their position
                   key={i}
                   type="button"
-                  className={`zr-interest-chip${chosen ? ' zr-chosen' : ''}`}
+                  className={`zr-plain-button zr-interest-chip${chosen ? ' zr-chosen' : ''}`}
                   aria-pressed={chosen}
                   onClick={() => onChipTap(i)}
                 >

@@ -1,6 +1,5 @@
 import { type MouseEvent, useCallback, useRef, useSyncExternalStore } from 'react';
 import type { FocusNode } from '@/toolkit/focus_node';
-import { useTheme } from '@/toolkit/theme';
 import { type KeyboardActionsConfig, Utils } from '@/util/utils';
 import { useViewInsetsBottom } from '@/widgets/view_insets';
 import './keyboard_actions_bar.css';
@@ -60,7 +59,6 @@ function Arrow({ up, label, to }: { up: boolean; label: string; to: FocusNode | 
  * buttons and the done button, as its entry in `config` asks.
  */
 export function KeyboardActionsBar({ config }: { config: KeyboardActionsConfig }) {
-  const theme = useTheme();
   const inset = useViewInsetsBottom();
   const index = useFocusedIndex(config.actions.map((a) => a.focusNode));
   const action = index >= 0 ? config.actions[index] : undefined;
@@ -79,7 +77,6 @@ export function KeyboardActionsBar({ config }: { config: KeyboardActionsConfig }
         height: KEYBOARD_BAR_HEIGHT,
         background: config.keyboardBarColor,
         borderTopColor: config.keyboardSeparatorColor,
-        color: theme.primaryColor,
       }}
     >
       {action.displayArrows && (

@@ -38,20 +38,18 @@ export function MyAppBar({
 }: MyAppBarProps) {
   const theme = useTheme();
   const nav = useNavigator();
-  const dark = ThemeUtils.isDark(theme);
-  const barColor = backgroundColor ?? theme.scaffoldBackgroundColor;
   const tint = backIconColor ?? ThemeUtils.getIconColor(theme);
   const icon = assetUrl(backIcon);
   const text = title !== '' ? title : centeredTitle;
   return (
-    <header className="zr-app-bar" style={{ background: barColor }}>
+    <header className="zr-app-bar" style={backgroundColor ? { background: backgroundColor } : undefined}>
       <div className={`zr-app-bar-title${centeredTitle !== '' ? ' zr-centered' : ''}`}>
         {(text !== '' || emptyHeading) && <h1>{text}</h1>}
       </div>
       {showBack ? (
         <button
           type="button"
-          className="zr-app-bar-back"
+          className="zr-plain-button zr-app-bar-back"
           aria-label={backLabel}
           onClick={() => (onBack ? onBack() : void handleBack(nav))}
         >
@@ -78,7 +76,7 @@ export function MyAppBar({
             testKey="actionName"
             text={actionName}
             fontSize={14}
-            textColor={dark ? '#b8b8b8' : '#333333'}
+            textColor="var(--zr-bar-foreground)"
             backgroundColor="transparent"
             minHeight={48}
             minWidth={60}

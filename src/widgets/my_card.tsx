@@ -12,10 +12,9 @@ export interface MyCardProps {
 /** A rounded card with a soft shadow (none in dark mode). */
 export function MyCard({ children, color, shadowColor }: MyCardProps) {
   const dark = ThemeUtils.isDark(useTheme());
-  const fill = color ?? (dark ? '#242526' : '#ffffff');
-  const shadow = dark ? 'none' : `0 2px 8px ${shadowColor ?? 'rgba(220, 231, 250, 0.5)'}`;
+  const shadow = dark ? 'none' : shadowColor && `0 2px 8px ${shadowColor}`;
   return (
-    <div className="zr-card" style={{ background: fill, boxShadow: shadow }}>
+    <div className="zr-card" style={{ background: color, boxShadow: shadow }}>
       {children}
     </div>
   );

@@ -99,7 +99,7 @@ export function PageTabView({
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={`zr-page-tab${i === index ? ' zr-selected' : ''}`}
+            className={`zr-plain-button zr-page-tab${i === index ? ' zr-selected' : ''}`}
             onClick={() => tap(i)}
           >
             <span

@@ -1,9 +1,7 @@
 import { FocusNode } from '@/toolkit/focus_node';
 import { useNavigator } from '@/toolkit/navigator_view';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
-import { useTheme } from '@/toolkit/theme';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
-import { ThemeExtension, ThemeUtils } from '@/util/theme_utils';
 import { assetUrl, LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
 import { useTextField } from '@/widgets/use_text_field';
@@ -22,14 +20,11 @@ export function SearchBar({
   hintText = '',
   onSearch,
 }: SearchBarProps) {
-  const theme = useTheme();
   const nav = useNavigator();
-  const dark = ThemeUtils.isDark(theme);
   const controller = useOwnedNotifier(() => new TextEditingController());
   const focusNode = useOwnedNotifier(() => new FocusNode());
   const binding = useTextField(controller, { focusNode });
-  const iconColor = dark ? '#666666' : '#cccccc';
-  const backColor = dark ? '#b8b8b8' : '#333333';
+  const iconColor = 'var(--zr-search-icon)';
   const mask = `url("${assetUrl(backIcon)}") center / contain no-repeat`;
 
   const search = (text: string) => {
@@ -38,10 +33,10 @@ export function SearchBar({
   };
 
   return (
-    <header className="zr-search-bar" style={{ background: ThemeExtension.backgroundColor(theme) }}>
+    <header className="zr-search-bar">
       <button
         type="button"
-        className="zr-search-back"
+        className="zr-plain-button zr-search-back"
         data-key="search_back"
         aria-label="返回"
         onClick={() => {
@@ -49,16 +44,11 @@ export function SearchBar({
           if (nav.canPop()) void nav.maybePop();
         }}
       >
-        <span
-          aria-hidden="true"
-          className="zr-search-back-icon"
-          style={{ background: backColor, mask, WebkitMask: mask }}
-        />
+        <span aria-hidden="true" className="zr-search-back-icon" style={{ mask, WebkitMask: mask }} />
       </button>
       <form
         className="zr-search-field"
         role="search"
-        style={{ background: dark ? '#303233' : '#f6f6f6' }}
         onSubmit={(e) => {
           e.preventDefault();
           search(controller.text);
@@ -76,12 +66,11 @@ export function SearchBar({
           autoComplete="off"
           placeholder={hintText}
           aria-label={hintText !== '' ? hintText : '搜索'}
-          style={{ color: theme.textTheme.bodyMedium.color, caretColor: theme.cursorColor }}
           {...binding}
         />
         <button
           type="button"
-          className="zr-search-clear"
+          className="zr-plain-button zr-search-clear"
           aria-label="清空"
           // The field keeps its focus (and the keyboard stays up).
           onPointerDown={(e) => e.preventDefault()}

@@ -81,7 +81,7 @@ export function SelectedImage({ url, heroTag, size, onPicked }: SelectedImagePro
   return (
     <button
       type="button"
-      className="zr-selected-image"
+      className="zr-plain-button zr-selected-image"
       aria-label="选择图片"
       aria-describedby={hintId}
       data-hero-tag={heroTag}

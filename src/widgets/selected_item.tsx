@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { tappable } from '@/widgets/tappable';
 import './form_rows.css';
@@ -15,22 +14,11 @@ export interface SelectedItemProps {
 
 /** A row that opens a picker and shows the chosen value. */
 export function SelectedItem({ onTap, title, content = '', style }: SelectedItemProps) {
-  const theme = useTheme();
-  const body = theme.textTheme.bodyMedium;
   return (
-    <div
-      className={`zr-selected-item${onTap ? ' zr-tappable' : ''}`}
-      {...tappable(onTap)}
-      style={{ borderBottomColor: theme.divider.color }}
-    >
-      <span className="zr-row-title" style={{ color: body.color, fontSize: body.fontSize }}>
-        {title}
-      </span>
+    <div className={`zr-selected-item${onTap ? ' zr-tappable' : ''}`} {...tappable(onTap)}>
+      <span className="zr-row-title">{title}</span>
       <span className="zr-row-gap16" />
-      <span
-        className="zr-selected-item-content"
-        style={{ color: body.color, fontSize: body.fontSize, ...style }}
-      >
+      <span className="zr-selected-item-content" style={style}>
         {content}
       </span>
       <span className="zr-row-gap8" />

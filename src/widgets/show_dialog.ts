@@ -5,7 +5,7 @@ import { type ModalOptions, ModalRoute, type NavigatorState } from '@/toolkit/na
 import { useOptionalRoute } from '@/toolkit/navigator_view';
 
 /** The dim behind an ordinary dialog. */
-export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const DIALOG_BARRIER_COLOR = 'var(--zr-black-54)';
 
 export interface ShowDialogOptions extends Omit<ModalOptions, 'settings'> {
   navigator?: NavigatorState;

@@ -48,7 +48,6 @@ export interface StateLayoutProps {
 export function StateLayout({ type, hintText }: StateLayoutProps) {
   const theme = useTheme();
   const dark = ThemeUtils.isDark(theme);
-  const small = theme.textTheme.titleSmall;
   return (
     <div className="zr-state-layout" data-state={type}>
       {type === StateType.loading ? (
@@ -61,9 +60,7 @@ export function StateLayout({ type, hintText }: StateLayoutProps) {
         />
       )}
       <div className="zr-state-gap" />
-      <p className="zr-state-hint" style={{ color: small.color, fontWeight: small.fontWeight, fontSize: 14 }}>
-        {hintText ?? StateTypeExtension.hintText(type)}
-      </p>
+      <p className="zr-state-hint">{hintText ?? StateTypeExtension.hintText(type)}</p>
       <div className="zr-state-bottom" />
     </div>
   );

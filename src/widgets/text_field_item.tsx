@@ -1,7 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import type { FocusNode } from '@/toolkit/focus_node';
 import type { TextEditingController, TextInputFormatter } from '@/toolkit/text_editing_controller';
-import { useTheme } from '@/toolkit/theme';
 import { UsNumberTextInputFormatter } from '@/util/input_formatter/number_text_input_formatter';
 import { digitsOnlyFormatter, inputAttributes, TextInputType, useTextField } from '@/widgets/use_text_field';
 import './form_rows.css';
@@ -34,14 +33,12 @@ export function TextFieldItem({
   focusNode,
   suffix,
 }: TextFieldItemProps) {
-  const theme = useTheme();
   const id = useId();
   const binding = useTextField(controller, { focusNode, inputFormatters: formattersFor(keyboardType) });
   const attrs = inputAttributes(keyboardType);
-  const body = theme.textTheme.bodyMedium;
   return (
-    <div className="zr-text-field-item" style={{ borderBottomColor: theme.divider.color }}>
-      <label htmlFor={id} className="zr-row-title" style={{ color: body.color, fontSize: body.fontSize }}>
+    <div className="zr-text-field-item">
+      <label htmlFor={id} className="zr-row-title">
         {title}
       </label>
       <span className="zr-row-gap16" />
@@ -53,12 +50,6 @@ export function TextFieldItem({
         placeholder={hintText}
         aria-label={hintText !== '' ? hintText : `请输入${title}`}
         autoComplete="off"
-        style={{
-          color: body.color,
-          fontSize: body.fontSize,
-          caretColor: theme.cursorColor,
-          ['--zr-hint' as string]: theme.hintStyle.color,
-        }}
         {...binding}
       />
       {suffix}

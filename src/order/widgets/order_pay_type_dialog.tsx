@@ -34,7 +34,7 @@ export function PayTypeDialog({ onPressed }: PayTypeDialogProps) {
               type="button"
               role="radio"
               aria-checked={selected}
-              className="zr-base-dialog-row"
+              className="zr-plain-button zr-base-dialog-row"
               style={{ color: selected ? theme.primaryColor : theme.textTheme.bodyMedium.color }}
               onClick={() => setValue(i)}
             >

@@ -44,7 +44,7 @@ export function PayTypeDialog({ value, onPressed }: PayTypeDialogProps) {
           <button
             key={text}
             type="button"
-            className="zr-base-dialog-row"
+            className="zr-plain-button zr-base-dialog-row"
             aria-pressed={selectValue.includes(code)}
             style={{ color: theme.textTheme.bodyMedium.color }}
             onClick={() => toggle(code)}

@@ -35,7 +35,7 @@ export function SendTypeDialog({ value, onPressed }: SendTypeDialogProps) {
             <button
               key={text}
               type="button"
-              className="zr-base-dialog-row"
+              className="zr-plain-button zr-base-dialog-row"
               aria-pressed={selected}
               style={{ color: selected ? theme.primaryColor : theme.textTheme.bodyMedium.color }}
               onClick={() => setSelectValue(index)}

@@ -26,7 +26,6 @@ const SWEEP_MS = 800;
  */
 export function PieChart({ data, name }: PieChartProps) {
   const theme = useTheme();
-  const isDark = theme.brightness === 'dark';
   const bgColor = theme.scaffoldBackgroundColor;
   const family = chartFontFamily(theme.fontFamily);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -83,7 +82,6 @@ export function PieChart({ data, name }: PieChartProps) {
   }, [controller, paint]);
 
   const diameter = Math.min(size.width, size.height);
-  const textColor = theme.textTheme.bodyMedium.color ?? (isDark ? '#ffffff' : '#333333');
 
   return (
     <div ref={rootRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -96,8 +94,8 @@ export function PieChart({ data, name }: PieChartProps) {
           width: diameter,
           height: diameter,
           borderRadius: '50%',
-          background: bgColor,
-          boxShadow: `0 4px 8px ${isDark ? '#1f1f1f' : 'rgba(200, 218, 250, 0.5)'}`,
+          background: 'var(--zr-surface)',
+          boxShadow: '0 4px 8px var(--zr-pie-shadow)',
           contain: 'strict',
         }}
       />
@@ -112,7 +110,7 @@ export function PieChart({ data, name }: PieChartProps) {
           alignItems: 'center',
           justifyContent: 'center',
           pointerEvents: 'none',
-          color: textColor,
+          color: 'var(--zr-text)',
         }}
       >
         <span style={{ fontSize: 16, fontWeight: 700, lineHeight: 1.2 }}>{name}</span>
