@@ -12,7 +12,6 @@ import {
   useWeChatAuthCode,
   WeChatLogin,
 } from '@/book_login/widgets/book_login_parts';
-import { PRIMARY_RED } from '@/book_login/widgets/login_colors';
 import { LoginPaths } from '@/login/login_paths';
 import { useBasePage } from '@/mvp/base_page_mixin';
 import { textFields, useControllers } from '@/mvp/use_controllers';
@@ -173,9 +172,9 @@ export function BookLoginPage() {
             testKey="login"
             text="登录"
             fontSize={18}
-            backgroundColor={PRIMARY_RED}
-            disabledBackgroundColor="#999999"
-            disabledTextColor="#ffffff"
+            backgroundColor="var(--zr-brand-red)"
+            disabledBackgroundColor="var(--zr-sign-in-off)"
+            disabledTextColor="var(--zr-text-on-colour)"
             minHeight={48}
             radius={24}
             onPressed={provider.loginButtonEnable ? () => login(way) : undefined}

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import { TermsPageArgarmentsData } from '@/book_login/models/terms_page_argarments_data';
 import type { BookLoginProvider } from '@/book_login/providers/book_login_provider';
-import { PRIMARY_RED } from '@/book_login/widgets/login_colors';
 import { LoginPaths } from '@/login/login_paths';
 import { MyTextField } from '@/login/widgets/my_text_field';
 import type { Fields } from '@/mvp/use_controllers';
@@ -17,11 +16,9 @@ const check = (on: boolean) => (on ? 'book_login_select' : 'book_login_unselect'
 
 function WayLabel({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="zr-login-way" aria-pressed={selected} onClick={onTap}>
-      <span className="zr-login-way-text" style={{ color: selected ? PRIMARY_RED : '#333333' }}>
-        {text}
-      </span>
-      <span className="zr-login-way-bar" style={{ background: selected ? PRIMARY_RED : 'transparent' }} />
+    <button type="button" className="zr-plain-button zr-login-way" aria-pressed={selected} onClick={onTap}>
+      <span className="zr-login-way-text">{text}</span>
+      <span className="zr-login-way-bar" />
     </button>
   );
 }
@@ -57,7 +54,7 @@ export function LoginOptions({ provider }: { provider: BookLoginProvider }) {
     <div className="zr-login-options">
       <button
         type="button"
-        className="zr-login-check"
+        className="zr-plain-button zr-login-check"
         aria-pressed={provider.autoLogin}
         onClick={() => provider.setAutoLogin(!provider.autoLogin)}
       >
@@ -65,11 +62,19 @@ export function LoginOptions({ provider }: { provider: BookLoginProvider }) {
         <span>自动登录</span>
       </button>
       <span className="zr-login-links">
-        <button type="button" className="zr-login-link" onClick={() => openWizard(PageType.nullRegist)}>
+        <button
+          type="button"
+          className="zr-plain-button zr-login-link"
+          onClick={() => openWizard(PageType.nullRegist)}
+        >
           注册账号
         </button>
         <span className="zr-login-links-bar" />
-        <button type="button" className="zr-login-link" onClick={() => openWizard(PageType.retrievePassword)}>
+        <button
+          type="button"
+          className="zr-plain-button zr-login-link"
+          onClick={() => openWizard(PageType.retrievePassword)}
+        >
           忘记密码
         </button>
       </span>
@@ -81,7 +86,7 @@ function TermsLink({ text, args }: { text: string; args: () => TermsPageArgarmen
   return (
     <button
       type="button"
-      className="zr-login-terms-link"
+      className="zr-plain-button zr-login-terms-link"
       onClick={(e) => {
         e.stopPropagation();
         NavigatorUtils.push(LoginPaths.terms, { arguments: args() });
@@ -127,7 +132,7 @@ export function WeChatLogin({ onTap }: { onTap: () => void }) {
   return (
     <div className="zr-login-other">
       <span className="zr-login-other-title">其他登录方式</span>
-      <button type="button" className="zr-login-wechat" aria-label="微信登录" onClick={onTap}>
+      <button type="button" className="zr-plain-button zr-login-wechat" aria-label="微信登录" onClick={onTap}>
         <LoadAssetImage name="book_login_wechat" width={44} height={44} />
       </button>
     </div>

@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
-import { PRIMARY_RED } from '@/book_login/widgets/login_colors';
 import { LoginPaths } from '@/login/login_paths';
 import { useRouteArguments } from '@/routers/navigator_utils';
 import { ImageFormat } from '@/util/image_utils';
@@ -78,7 +77,7 @@ export function BookRegisterFrame({
             testKey={buttonKey}
             text={buttonText}
             fontSize={14}
-            backgroundColor={PRIMARY_RED}
+            backgroundColor="var(--zr-brand-red)"
             minHeight={45}
             radius={4}
             onPressed={onPressed}

@@ -43,8 +43,7 @@ export function SMSLoginPage() {
           {texts.unregisteredTip}
           <button
             type="button"
-            className="zr-login-form-tip-link"
-            style={{ color: theme.errorColor }}
+            className="zr-plain-button zr-login-form-tip-link"
             onClick={() => NavigatorUtils.push(LoginPaths.registerPhone)}
           >
             {texts.registerLabel}
@@ -62,7 +61,7 @@ export function SMSLoginPage() {
         </div>
         <button
           type="button"
-          className="zr-login-form-forgot"
+          className="zr-plain-button zr-login-form-forgot"
           onClick={() => NavigatorUtils.push(LoginPaths.resetPassword)}
         >
           {texts.forgotPasswordLabel}

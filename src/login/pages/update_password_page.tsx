@@ -16,7 +16,6 @@ const rule = ({ oldPassword, newPassword }: Readonly<Record<'oldPassword' | 'new
 export function UpdatePasswordPage() {
   const theme = useTheme();
   const { fields, enabled } = useFormFields(['oldPassword', 'newPassword'], rule);
-  const small = theme.textTheme.titleSmall;
   return (
     <div className="page">
       <MyAppBar centeredTitle="修改密码" />
@@ -26,9 +25,7 @@ export function UpdatePasswordPage() {
         keyboardActionsConfig={Utils.getKeyboardActionsConfig(theme, focusNodes(fields))}
       >
         <h2 className="zr-login-form-heading">重置登录密码</h2>
-        <p className="zr-login-form-account" style={{ color: small.color, fontSize: 12 }}>
-          设置账号 15000000000
-        </p>
+        <p className="zr-login-form-account">设置账号 15000000000</p>
         <PasswordRow name="oldPassword" {...fields.oldPassword} hintText="请确认旧密码" />
         <PasswordRow name="newPassword" {...fields.newPassword} hintText="请输入新密码" />
         <div className="zr-login-form-button">

@@ -2,8 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useZarelLocalizations } from '@/l10n/zarel_localizations_scope';
 import type { FocusNode } from '@/toolkit/focus_node';
 import type { TextEditingController, TextInputFormatter } from '@/toolkit/text_editing_controller';
-import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
 import {
@@ -102,8 +100,6 @@ export function MyTextField({
   testKey,
   label,
 }: MyTextFieldProps) {
-  const theme = useTheme();
-  const dark = ThemeUtils.isDark(theme);
   const texts = useZarelLocalizations();
   const [showPassword, setShowPassword] = useState(false);
   const countdown = useCodeCountdown(onRequestCode);
@@ -129,11 +125,6 @@ export function MyTextField({
         autoCorrect={obscured ? 'off' : undefined}
         autoCapitalize={obscured ? 'off' : undefined}
         spellCheck={obscured ? false : undefined}
-        style={{
-          color: theme.textTheme.bodyMedium.color,
-          caretColor: theme.cursorColor,
-          ['--zr-hint' as string]: dark ? '#666666' : '#999999',
-        }}
       />
       {hasTrailing && (
         <div className="zr-my-text-field-trailing">
@@ -142,7 +133,7 @@ export function MyTextField({
               <span className="zr-my-text-field-gap" />
               <button
                 type="button"
-                className="zr-my-text-field-toggle"
+                className="zr-plain-button zr-my-text-field-toggle"
                 data-key={`${keyPrefix ?? ''}_showPwd`}
                 aria-label="密码可见开关"
                 aria-description="密码是否可见"
@@ -168,10 +159,10 @@ export function MyTextField({
                 minHeight={26}
                 padding={{ left: 8, right: 8 }}
                 radius={1}
-                textColor={theme.primaryColor}
+                textColor="var(--zr-brand-red)"
                 backgroundColor="transparent"
-                disabledTextColor={dark ? '#b8b8b8' : '#ffffff'}
-                disabledBackgroundColor={dark ? '#666666' : '#cccccc'}
+                disabledTextColor="var(--zr-button-off-text)"
+                disabledBackgroundColor="var(--zr-button-off)"
                 onPressed={countdown.enabled ? () => void countdown.request() : undefined}
               />
             </>

@@ -1,4 +1,3 @@
-import { useTheme } from '@/toolkit/theme';
 import './check_list.css';
 
 export interface CheckListProps {
@@ -10,23 +9,19 @@ export interface CheckListProps {
 
 /** Rows of choices, 50 high between dividers; the chosen one shows a blue check mark. */
 export function CheckList({ labels, selected, onTap }: CheckListProps) {
-  const theme = useTheme();
   return (
     <ul className="zr-check-list" aria-label="选项">
       {labels.map((label, i) => (
-        <li key={label} style={{ borderBottomColor: theme.divider.color }}>
+        <li key={label}>
           <button
             type="button"
-            className="zr-check-row"
+            className="zr-plain-button zr-check-row"
             aria-pressed={label === selected}
             onClick={() => onTap(i)}
-            style={{ color: theme.textTheme.bodyMedium.color }}
           >
             <span className="zr-check-label">{label}</span>
             <svg className="zr-check-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              {label === selected && (
-                <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#2196f3" />
-              )}
+              {label === selected && <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />}
             </svg>
           </button>
         </li>
