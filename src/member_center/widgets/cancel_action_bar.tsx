@@ -16,10 +16,19 @@ export function CancelActionBar({ title, action, onAction, testKey }: CancelActi
       <div className="zr-app-bar-title zr-centered">
         <h1>{title}</h1>
       </div>
-      <button type="button" className="zr-cancel-action-cancel" onClick={() => NavigatorUtils.goBack()}>
+      <button
+        type="button"
+        className="zr-plain-button zr-cancel-action-cancel"
+        onClick={() => NavigatorUtils.goBack()}
+      >
         取消
       </button>
-      <button type="button" className="zr-cancel-action-button" data-key={testKey} onClick={onAction}>
+      <button
+        type="button"
+        className="zr-plain-button zr-cancel-action-button"
+        data-key={testKey}
+        onClick={onAction}
+      >
         {action}
       </button>
     </header>

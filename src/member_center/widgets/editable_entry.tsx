@@ -65,13 +65,19 @@ export function EntryTextField({ field, editing, hintText, label }: EntryTextFie
 export function EntryEditControl({ editing, onTap }: { editing: boolean; onTap: () => void }) {
   if (editing) {
     return (
-      <button type="button" className="zr-entry-submit" data-key="submit" onClick={onTap}>
+      <button type="button" className="zr-plain-button zr-entry-submit" data-key="submit" onClick={onTap}>
         提 交
       </button>
     );
   }
   return (
-    <button type="button" className="zr-entry-icon" aria-label="编辑" data-key="edit" onClick={onTap}>
+    <button
+      type="button"
+      className="zr-plain-button zr-entry-icon"
+      aria-label="编辑"
+      data-key="edit"
+      onClick={onTap}
+    >
       <LoadAssetImage name="icon_edit" width={15} height={16} />
     </button>
   );
@@ -79,7 +85,13 @@ export function EntryEditControl({ editing, onTap }: { editing: boolean; onTap: 
 
 export function EntryDeleteControl({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="zr-entry-icon" aria-label="删除" data-key="delete" onClick={onTap}>
+    <button
+      type="button"
+      className="zr-plain-button zr-entry-icon"
+      aria-label="删除"
+      data-key="delete"
+      onClick={onTap}
+    >
       <LoadAssetImage name="icon_delete" width={15} height={16} />
     </button>
   );

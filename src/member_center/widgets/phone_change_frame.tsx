@@ -18,11 +18,7 @@ export interface PhoneChangeFrameProps {
 export function PhoneChangeFrame({ notice, field, hintText, buttonText, onPressed }: PhoneChangeFrameProps) {
   return (
     <div className="page zr-phone-page">
-      <MyAppBar
-        centeredTitle="修改手机号码"
-        backgroundColor="#ffffff"
-        backIcon="assets/images/icon_back.png"
-      />
+      <MyAppBar centeredTitle="修改手机号码" backIcon="assets/images/icon_back.png" />
       <div className="page-body zr-phone-body">
         {notice}
         <div className="zr-phone-field">
@@ -34,7 +30,7 @@ export function PhoneChangeFrame({ notice, field, hintText, buttonText, onPresse
             text={buttonText}
             fontSize={16}
             radius={4}
-            backgroundColor="#fe250b"
+            backgroundColor="var(--zr-brand-red)"
             onPressed={onPressed}
           />
         </div>

@@ -14,7 +14,7 @@ import './book_bean_rechange_page.css';
 
 function OfferCell({ offer, onTap }: { offer: BookEeanModel; onTap: () => void }) {
   return (
-    <button type="button" className="zr-bean-offer" data-key={offer.beanID} onClick={onTap}>
+    <button type="button" className="zr-plain-button zr-bean-offer" data-key={offer.beanID} onClick={onTap}>
       <span className="zr-bean-offer-beans">{offer.title}书豆</span>
       <span className="zr-bean-offer-price">￥{offer.value}</span>
     </button>

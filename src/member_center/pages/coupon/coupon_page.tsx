@@ -54,7 +54,11 @@ function CouponCard({ coupon, onTap }: { coupon: MemberCouponDataList; onTap: ()
         <span className="zr-coupon-line">限定商品使用</span>
         <span className="zr-coupon-line">{coupon.end_time ?? ''}</span>
       </div>
-      <button type="button" className={`zr-coupon-button${received ? ' zr-coupon-use' : ''}`} onClick={onTap}>
+      <button
+        type="button"
+        className={`zr-plain-button zr-coupon-button${received ? ' zr-coupon-use' : ''}`}
+        onClick={onTap}
+      >
         {received ? '立即使用' : '立即领取'}
       </button>
     </div>

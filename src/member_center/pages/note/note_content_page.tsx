@@ -124,7 +124,7 @@ export function NoteContentPage() {
   const notes = provider.notes;
   return (
     <div className="page zr-note-content-page">
-      <MyAppBar centeredTitle="我的笔记" backgroundColor="#ffffff" />
+      <MyAppBar centeredTitle="我的笔记" />
       <div className="page-body zr-note-list">
         {record.data !== undefined && (
           <ZarelListView

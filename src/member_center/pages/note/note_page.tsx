@@ -104,7 +104,7 @@ export function NotePage() {
   const list = provider.NoteBookList;
   return (
     <div className="page zr-note-page">
-      <MyAppBar centeredTitle="我的笔记" backgroundColor="#ffffff" />
+      <MyAppBar centeredTitle="我的笔记" />
       {list.length === 0 ? (
         <EntriesEmpty />
       ) : (

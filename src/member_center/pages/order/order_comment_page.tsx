@@ -80,11 +80,15 @@ export function OrderCommentPage() {
       <div className="zr-morder-comment-bar">
         <MyAppBar
           centeredTitle="发表评价"
-          backgroundColor="#ffffff"
           backIcon="assets/images/icon_back.png"
           onBack={() => NavigatorUtils.goBackWithParams('success')}
         />
-        <button type="button" className="zr-morder-publish" data-key="publish" onClick={publish}>
+        <button
+          type="button"
+          className="zr-plain-button zr-morder-publish"
+          data-key="publish"
+          onClick={publish}
+        >
           发表
         </button>
       </div>

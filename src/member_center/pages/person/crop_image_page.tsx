@@ -170,10 +170,19 @@ export function CropImagePage() {
         )}
       </div>
       <div className="zr-crop-actions">
-        <button type="button" className="zr-crop-cancel" onClick={() => NavigatorUtils.goBack()}>
+        <button
+          type="button"
+          className="zr-plain-button zr-crop-cancel"
+          onClick={() => NavigatorUtils.goBack()}
+        >
           取消
         </button>
-        <button type="button" className="zr-crop-confirm" data-key="confirm" onClick={() => void _crop()}>
+        <button
+          type="button"
+          className="zr-plain-button zr-crop-confirm"
+          data-key="confirm"
+          onClick={() => void _crop()}
+        >
           确认
         </button>
       </div>

@@ -225,12 +225,7 @@ export function PersonPage() {
 
   return (
     <div className="page zr-person-page">
-      <MyAppBar
-        centeredTitle="个人资料"
-        backgroundColor="#ffffff"
-        backIcon="assets/images/icon_back.png"
-        onBack={leave}
-      />
+      <MyAppBar centeredTitle="个人资料" backIcon="assets/images/icon_back.png" onBack={leave} />
       <div className="page-body zr-person-body">
         <div className="zr-person-avatar-row" data-testid="avatar-row" {...tappable(openCamare)}>
           <span className="zr-member-row-title">头像</span>

@@ -20,7 +20,7 @@ export const sexOf = (value: unknown): Sex => (Number(value) === 1 ? 1 : 2);
 
 function ItemWidgt({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="zr-gender-row" aria-pressed={checked} onClick={onTap}>
+    <button type="button" className="zr-plain-button zr-gender-row" aria-pressed={checked} onClick={onTap}>
       <span>{label}</span>
       {checked && <LoadAssetImage name="icon_select_true" format={ImageFormat.webp} width={14} height={14} />}
     </button>
@@ -68,7 +68,7 @@ export function PersonUpdateGenderPage() {
 
   return (
     <div className="page zr-person-update-page">
-      <MyAppBar centeredTitle="设置性别" backgroundColor="#ffffff" backIcon="assets/images/icon_back.png" />
+      <MyAppBar centeredTitle="设置性别" backIcon="assets/images/icon_back.png" />
       <div className="page-body">
         <div className="zr-gender-rows" data-testid="gender-rows">
           <ItemWidgt label="男" checked={shown === 1} onTap={() => choose(1)} />

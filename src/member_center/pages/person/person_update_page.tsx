@@ -74,7 +74,7 @@ export function PersonUpdatePage() {
           />
           <button
             type="button"
-            className="zr-person-clear"
+            className="zr-plain-button zr-person-clear"
             aria-label="清除"
             onClick={() => {
               controller.text = '';

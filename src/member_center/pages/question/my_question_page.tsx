@@ -17,7 +17,7 @@ export function MyQuestionPage() {
   }, []);
   return (
     <div className="page zr-question-page">
-      <MyAppBar centeredTitle="我的提问" backgroundColor="#ffffff" backIcon="assets/images/icon_back.png" />
+      <MyAppBar centeredTitle="我的提问" backIcon="assets/images/icon_back.png" />
       <PageTabView
         titles={TABS}
         buildPage={(i) => (i === 0 ? <QuestionDetialPage /> : <ReplyDetialPage />)}

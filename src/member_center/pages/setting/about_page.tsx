@@ -25,7 +25,7 @@ export function AboutPage() {
   const open = (args: TermsPageArgarmentsData) => NavigatorUtils.push(LoginPaths.terms, { arguments: args });
   return (
     <div className="page zr-member-about-page">
-      <MyAppBar centeredTitle="关于" backgroundColor="#ffffff" backIcon="assets/images/icon_back.png" />
+      <MyAppBar centeredTitle="关于" backIcon="assets/images/icon_back.png" />
       <div className="page-body">
         <LoadAssetImage name="icon_about_logo" width={72} height={72} className="zr-member-about-logo" />
         <span className="zr-member-about-brand">岱川.zu</span>
@@ -36,7 +36,11 @@ export function AboutPage() {
           {AGREEMENTS.map(({ label, args }, i) => (
             <Fragment key={label}>
               {i > 0 && <span className="zr-member-about-divider" />}
-              <button type="button" className="zr-member-about-link" onClick={() => open(args())}>
+              <button
+                type="button"
+                className="zr-plain-button zr-member-about-link"
+                onClick={() => open(args())}
+              >
                 {label}
               </button>
             </Fragment>

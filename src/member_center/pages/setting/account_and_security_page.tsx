@@ -28,7 +28,7 @@ export function AccountAndSecurityPage() {
 
   return (
     <div className="page zr-member-setting-page">
-      <MyAppBar centeredTitle="账号与安全" backgroundColor="#ffffff" backIcon="assets/images/icon_back.png" />
+      <MyAppBar centeredTitle="账号与安全" backIcon="assets/images/icon_back.png" />
       <div className="page-body zr-member-setting-body">
         <MemberRow title="修改手机号码" onTap={() => onItemClick(0)} />
         <MemberRow title="修改密码" onTap={() => onItemClick(1)} />

@@ -58,7 +58,7 @@ export function CancelAccountPage() {
 
   return (
     <div className="page zr-cancel-account-page">
-      <MyAppBar centeredTitle="注销账号" backgroundColor="#ffffff" backIcon="assets/images/icon_back.png" />
+      <MyAppBar centeredTitle="注销账号" backIcon="assets/images/icon_back.png" />
       <div className="page-body zr-cancel-account-body">
         <LoadAssetImage name="icon_warning" width={64} height={64} />
         <p className="zr-cancel-account-who">您正在注销账号：{textOf(mUserMap.name)}</p>

@@ -100,7 +100,7 @@ export function SettingPage() {
 
   return (
     <div className="page zr-member-setting-page">
-      <MyAppBar centeredTitle="设置" backgroundColor="#ffffff" backIcon="assets/images/icon_back.png" />
+      <MyAppBar centeredTitle="设置" backIcon="assets/images/icon_back.png" />
       <div className="page-body zr-member-setting-body">
         <div className="zr-member-setting-rows">
           <MemberRow title="关于岱川zu" onTap={() => onItemClick(0)} />

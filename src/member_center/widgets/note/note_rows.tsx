@@ -30,7 +30,12 @@ export interface NoteBookItemProps {
 export function NoteBookItem({ book, chapters, onTap, onChapterTap, onSectionTap }: NoteBookItemProps) {
   return (
     <div className="zr-note-book" data-testid="note-book" data-book-id={book.book_id}>
-      <button type="button" className="zr-note-book-row" aria-expanded={book.bookisClick} onClick={onTap}>
+      <button
+        type="button"
+        className="zr-plain-button zr-note-book-row"
+        aria-expanded={book.bookisClick}
+        onClick={onTap}
+      >
         <span className="zr-note-book-name">{book.book_name ?? ''}</span>
         <span className="zr-note-book-count">共{book.notes_num ?? 0}处</span>
         <Arrow open={book.bookisClick} />

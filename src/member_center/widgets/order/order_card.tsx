@@ -66,7 +66,7 @@ export const OrderCard = memo(function OrderCard({
             <button
               key={label}
               type="button"
-              className={`zr-morder-button${label === '取消订单' ? ' zr-plain' : ''}`}
+              className={`zr-plain-button zr-morder-button${label === '取消订单' ? ' zr-plain' : ''}`}
               onClick={(e) => {
                 e.stopPropagation();
                 act[label]();

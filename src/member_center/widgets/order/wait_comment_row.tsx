@@ -24,7 +24,7 @@ export const WaitCommentRow = memo(function WaitCommentRow({
         <LoadImage source={shownText(row.img)} width={120} height={75} fit="fill" />
         <span className="zr-morder-wait-name">{shownText(row.name)}</span>
       </div>
-      <button type="button" className="zr-morder-review" onClick={() => onReview(row)}>
+      <button type="button" className="zr-plain-button zr-morder-review" onClick={() => onReview(row)}>
         评价
       </button>
     </div>
