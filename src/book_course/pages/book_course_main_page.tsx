@@ -13,12 +13,7 @@ const TITLES = COURSE_TABS.map((t) => t.title);
 export function BookCourseMainPage({ pageType }: { pageType: number }) {
   return (
     <div className="page zr-course-page" data-testid="course-page">
-      <MyAppBar
-        centeredTitle="我的课程"
-        backgroundColor="#ffffff"
-        backIcon="assets/images/icon_back.png"
-        showBack={pageType !== 1}
-      />
+      <MyAppBar centeredTitle="我的课程" backIcon="assets/images/icon_back.png" showBack={pageType !== 1} />
       <PageTabView titles={TITLES} buildPage={(i) => <BookCourseContentPage type={COURSE_TABS[i].type} />} />
     </div>
   );

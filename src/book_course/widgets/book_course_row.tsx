@@ -41,7 +41,7 @@ export const BookCourseRow = memo(function BookCourseRow({
   const end = isFavourite(book) ? (
     <button
       type="button"
-      className="zr-course-delete"
+      className="zr-plain-button zr-course-delete"
       aria-label="取消收藏"
       data-key="deleteCollect"
       onClick={(e) => {
