@@ -29,7 +29,7 @@ function ConditionRow({ row, model }: { row: BookPayConditionModel; model: BookP
   return (
     <button
       type="button"
-      className="zr-shop-row zr-pay-row"
+      className="zr-plain-button zr-shop-row zr-pay-row"
       data-testid={`condition-${row.type}`}
       onClick={open}
     >
@@ -52,7 +52,7 @@ function PayMethodRow({
   return (
     <button
       type="button"
-      className="zr-shop-row zr-pay-row"
+      className="zr-plain-button zr-shop-row zr-pay-row"
       role="radio"
       aria-checked={chosen}
       onClick={onTap}

@@ -31,7 +31,7 @@ function EmptyCart() {
 function DeleteAction() {
   return (
     <span className="zr-shop-delete">
-      <LoadAssetImage name="icon_delete" width={20} height={20} color="#ffffff" />
+      <LoadAssetImage name="icon_delete" width={20} height={20} color="var(--zr-white)" />
       <span>删除</span>
     </span>
   );
@@ -105,7 +105,7 @@ export function BookShopPage({ pageType }: { pageType: number }) {
       <footer className="zr-shop-footer">
         <button
           type="button"
-          className="zr-shop-all"
+          className="zr-plain-button zr-shop-all"
           role="checkbox"
           aria-checked={allSelected}
           onClick={() => provider.selectAll()}

@@ -32,7 +32,7 @@ export function BookIntegralWidget({ provider }: { provider: BookShopPayProvider
       <div className="zr-integral-balance">账户积分数：{rule.integral ?? ''}</div>
       <button
         type="button"
-        className="zr-shop-row zr-integral-row"
+        className="zr-plain-button zr-shop-row zr-integral-row"
         role="checkbox"
         aria-checked={checked}
         onClick={toggle}

@@ -61,7 +61,12 @@ export function BookPaySheet({ title, action, onAction, testId, children }: Book
         onPointerCancel={onPointerUp}
       >
         <span className="zr-pay-sheet-title">{title}</span>
-        <button type="button" className="zr-pay-sheet-close" aria-label="关闭" onClick={() => close()}>
+        <button
+          type="button"
+          className="zr-plain-button zr-pay-sheet-close"
+          aria-label="关闭"
+          onClick={() => close()}
+        >
           <LoadAssetImage name="book_pay_close" format={ImageFormat.webp} width={16} height={16} />
         </button>
       </div>
