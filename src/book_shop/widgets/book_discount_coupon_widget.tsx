@@ -16,7 +16,7 @@ function CouponCard({ coupon, onTap }: { coupon: MemberCouponDataList; onTap?: (
   return (
     <button
       type="button"
-      className="zr-plain-button zr-coupon-card"
+      className="zr-coupon-card"
       aria-pressed={onTap ? marked : undefined}
       aria-disabled={onTap ? undefined : true}
       style={{ backgroundImage: `url("${assetUrl('assets/images/book_coupon_bg.png')}")` }}
