@@ -28,8 +28,7 @@ const decimal = TextInputType.numberWithOptions({ decimal: true });
  * once in scan mode; the goods type comes from the three-level category picker.
  */
 export function GoodsEditPage({ isAdd, isScan, url, heroTag }: GoodsEditPageArguments) {
-  const theme = useTheme();
-  const dark = ThemeUtils.isDark(theme);
+  const dark = ThemeUtils.isDark(useTheme());
   const f = useControllers(() =>
     textFields(['name', 'brief', 'price', 'barcode', 'note', 'reduce', 'discount'] as const),
   );
@@ -75,9 +74,7 @@ export function GoodsEditPage({ isAdd, isScan, url, heroTag }: GoodsEditPageArgu
           <FormHeading text="基本信息" />
           <div className="zr-goods-form-picture">
             <SelectedImage url={url} heroTag={heroTag} size={96} />
-            <span className="zr-goods-form-caption" style={{ color: theme.textTheme.titleSmall.color }}>
-              点击添加商品图片
-            </span>
+            <span className="zr-goods-form-caption">点击添加商品图片</span>
           </div>
           <TextFieldItem {...f.name} title="商品名称" hintText="填写商品名称" />
           <TextFieldItem {...f.brief} title="商品简介" hintText="填写简短描述" />

@@ -7,7 +7,6 @@ import { GoodsAddMenu } from '@/goods/widgets/goods_add_menu';
 import { GoodsSortMenu } from '@/goods/widgets/goods_sort_menu';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ProviderScope, provide, useProvider, useSelector } from '@/toolkit/provider';
-import { useTheme } from '@/toolkit/theme';
 import { Toast } from '@/util/toast_utils';
 import { IconAppBar } from '@/widgets/icon_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -50,15 +49,13 @@ const SortHeader = memo(function SortHeader({
   onTap: () => void;
   headerRef: Ref<HTMLButtonElement>;
 }) {
-  const theme = useTheme();
   const sortIndex = useSelector(GoodsPageProvider, (p) => p.sortIndex);
   return (
     <button
       ref={headerRef}
       type="button"
-      className="zr-goods-sort-header"
+      className="zr-plain-button zr-goods-sort-header"
       aria-label="选择商品类型"
-      style={{ color: theme.textTheme.bodyMedium.color }}
       onClick={onTap}
     >
       <span className="zr-goods-sort-header-text">{GOODS_SORTS[sortIndex]}</span>
@@ -68,7 +65,6 @@ const SortHeader = memo(function SortHeader({
 });
 
 function GoodsPageBody() {
-  const theme = useTheme();
   const provider = useProvider(GoodsPageProvider);
   const current = useSelector(GoodsPageProvider, (p) => p.index);
   const addKey = useRef<HTMLButtonElement>(null);
@@ -137,8 +133,7 @@ function GoodsPageBody() {
               type="button"
               role="tab"
               aria-selected={current === i}
-              className="zr-goods-tab"
-              style={{ color: current === i ? theme.primaryColor : theme.textTheme.bodyMedium.color }}
+              className="zr-plain-button zr-goods-tab"
               onClick={() => pages.jumpTo(i)}
             >
               <TabView text={text} index={i} />
@@ -147,10 +142,10 @@ function GoodsPageBody() {
           <span
             className="zr-goods-tab-indicator"
             data-testid="goods-tab-indicator"
-            style={{ left: indicatorLeft, width: TAB_WIDTH - COUNT_ROOM, background: theme.indicatorColor }}
+            style={{ left: indicatorLeft, width: TAB_WIDTH - COUNT_ROOM }}
           />
         </div>
-        <div className="zr-goods-divider" style={{ background: theme.divider.color }} />
+        <div className="zr-goods-divider" />
         <div ref={pages.strip} className="zr-swipe-pages" data-key="pageView" onScroll={pages.onScroll}>
           {TABS.map((text, i) => (
             <div key={text} className="zr-swipe-page" role="tabpanel" aria-label={text}>

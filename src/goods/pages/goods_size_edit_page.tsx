@@ -1,7 +1,6 @@
 import { FormHeading } from '@/goods/widgets/form_heading';
 import { textFields, useControllers } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
@@ -14,7 +13,6 @@ const decimal = TextInputType.numberWithOptions({ decimal: true });
 
 /** The form of one size; nothing entered outlives it. */
 export function GoodsSizeEditPage() {
-  const theme = useTheme();
   const f = useControllers(() =>
     textFields(['name', 'price', 'stock', 'charges', 'minSale', 'reduce', 'deduct'] as const),
   );
@@ -32,9 +30,7 @@ export function GoodsSizeEditPage() {
           <FormHeading text="基本信息" />
           <div className="zr-goods-form-picture">
             <SelectedImage size={96} />
-            <span className="zr-goods-form-caption" style={{ color: theme.textTheme.titleSmall.color }}>
-              点击添加分类图片
-            </span>
+            <span className="zr-goods-form-caption">点击添加分类图片</span>
           </div>
           <TextFieldItem {...f.name} title="分类名称" hintText="填写该分类名称" />
           <TextFieldItem {...f.price} title="折后价格" hintText="填写该分类折后价格" keyboardType={decimal} />

@@ -7,7 +7,6 @@ import { GoodsSizeDialog } from '@/goods/widgets/goods_size_dialog';
 import { GoodsTag } from '@/goods/widgets/goods_tag';
 import { SwipeRowController } from '@/goods/widgets/swipe_row_controller';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
 import { useOwned } from '@/toolkit/use_owned';
 import { Toast } from '@/util/toast_utils';
 import { Utils } from '@/util/utils';
@@ -25,7 +24,7 @@ function SizeHint() {
   return (
     <button
       type="button"
-      className="zr-goods-size-hint"
+      className="zr-plain-button zr-goods-size-hint"
       data-key="hint"
       aria-label="弹出引导页"
       aria-description="向左滑动可删除列表，点击可关闭"
@@ -38,7 +37,6 @@ function SizeHint() {
 
 /** The sizes of one goods item under an editable group name; a size is deleted by swiping its row. */
 export function GoodsSizePage() {
-  const theme = useTheme();
   const [sizeList, setSizeList] = useState<GoodsSizeModel[]>(sampleSizes);
   const [sizeGroupName, setSizeGroupName] = useState('商品规格名称');
   const [nameEdited, setNameEdited] = useState(false);
@@ -61,9 +59,6 @@ export function GoodsSizePage() {
       setNameEdited(true);
     });
 
-  const body = theme.textTheme.bodyMedium;
-  const small = theme.textTheme.titleSmall;
-
   const buildGoodsSizeItem = (index: number) => {
     const size = sizeList[index];
     const key = String(index);
@@ -77,7 +72,7 @@ export function GoodsSizePage() {
           rightActions={[
             {
               key: 'delete',
-              color: theme.errorColor,
+              color: 'var(--zr-error-red)',
               text: (
                 <span
                   className="zr-goods-size-delete"
@@ -97,7 +92,6 @@ export function GoodsSizePage() {
             role="button"
             tabIndex={0}
             data-key={`size_item_${index}`}
-            style={{ borderBottomColor: theme.divider.color, background: theme.scaffoldBackgroundColor }}
             onClick={() => {
               if (rowController.isOpen) rowController.close();
               else NavigatorUtils.push(GoodsPaths.goodsSizeEditPage);
@@ -109,33 +103,23 @@ export function GoodsSizePage() {
             <LoadAssetImage name={size.icon} width={72} height={72} />
             <div className="zr-goods-size-text">
               <div className="zr-goods-size-line">
-                <span className="zr-goods-size-name" style={{ color: body.color }}>
-                  {size.sizeName}
-                </span>
-                <span className="zr-goods-size-small" style={{ color: small.color }}>
-                  库存{size.stock}
-                </span>
+                <span className="zr-goods-size-name">{size.sizeName}</span>
+                <span className="zr-goods-size-small">库存{size.stock}</span>
               </div>
               <div className="zr-goods-size-tags">
                 {size.reducePrice !== '' && (
-                  <GoodsTag color={theme.errorColor} text={`立减${size.reducePrice}元`} />
+                  <GoodsTag color="var(--zr-error-red)" text={`立减${size.reducePrice}元`} />
                 )}
                 <GoodsTag
-                  color={theme.primaryColor}
+                  color="var(--zr-brand-red)"
                   text={`金币抵扣${size.xPrice}元`}
                   hidden={size.xPrice === ''}
                 />
               </div>
               <div className="zr-goods-size-line">
-                <span className="zr-goods-size-price" style={{ color: body.color }}>
-                  {Utils.formatPrice(size.price)}
-                </span>
-                <span className="zr-goods-size-small" style={{ color: small.color }}>
-                  佣金{size.charges}元
-                </span>
-                <span className="zr-goods-size-small" style={{ color: small.color }}>
-                  起购{size.minSaleNum}件
-                </span>
+                <span className="zr-goods-size-price">{Utils.formatPrice(size.price)}</span>
+                <span className="zr-goods-size-small">佣金{size.charges}元</span>
+                <span className="zr-goods-size-small">起购{size.minSaleNum}件</span>
               </div>
             </div>
           </div>
@@ -157,16 +141,13 @@ export function GoodsSizePage() {
         />
       </div>
       <div className="zr-goods-size-head">
-        <h2 className="zr-goods-size-group" style={{ color: body.color }}>
-          {sizeGroupName}
-        </h2>
-        <p className="zr-goods-size-edit-line" style={{ color: small.color }}>
+        <h2 className="zr-goods-size-group">{sizeGroupName}</h2>
+        <p className="zr-goods-size-edit-line">
           先对名称进行
           <button
             type="button"
-            className="zr-goods-size-edit"
+            className="zr-plain-button zr-goods-size-edit"
             data-key="name_edit"
-            style={{ color: theme.primaryColor }}
             onClick={showGoodsSizeDialog}
           >
             编辑

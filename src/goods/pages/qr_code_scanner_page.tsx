@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { CameraError, type CameraProblem, codeScanner, type ScannerSession } from '@/platform/code_scanner';
-import { useTheme } from '@/toolkit/theme';
 import { useOwned } from '@/toolkit/use_owned';
 import { useScreenSize } from '@/util/screen_utils';
 import { Toast } from '@/util/toast_utils';
@@ -24,7 +23,7 @@ const problems: Record<CameraProblem, { title: string; detail: string }> = {
 function TorchIcon() {
   return (
     <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#ffffff" d="M7 2v11h3v9l7-12h-4l4-8z" />
+      <path d="M7 2v11h3v9l7-12h-4l4-8z" />
     </svg>
   );
 }
@@ -34,7 +33,6 @@ function TorchIcon() {
  * cut-out; the first code read closes the page with its text as the result.
  */
 export function QrCodeScannerPage() {
-  const theme = useTheme();
   const close = useCloseRoute();
   const screen = useScreenSize();
   const video = useRef<HTMLVideoElement>(null);
@@ -96,7 +94,7 @@ export function QrCodeScannerPage() {
         <div
           className="zr-scanner-cut-out"
           data-testid="scanner-cut-out"
-          style={{ width: size, height: size, ['--zr-scanner-mark' as string]: theme.primaryColor }}
+          style={{ width: size, height: size }}
         >
           <span className="zr-scanner-mark zr-tl" />
           <span className="zr-scanner-mark zr-tr" />
@@ -105,7 +103,7 @@ export function QrCodeScannerPage() {
         </div>
       </div>
       <div className="zr-scanner-bar">
-        <MyAppBar backgroundColor="transparent" backIconColor="#ffffff" />
+        <MyAppBar backgroundColor="transparent" backIconColor="var(--zr-white)" />
       </div>
       {shown ? (
         <div className="zr-scanner-problem" role="alert">

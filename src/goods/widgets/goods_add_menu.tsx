@@ -2,22 +2,18 @@ import { GoodsPaths } from '@/goods/goods_paths';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { AnimationController } from '@/toolkit/animation_controller';
 import { useWatchNotifier } from '@/toolkit/provider';
-import { useTheme } from '@/toolkit/theme';
 import { useOwned } from '@/toolkit/use_owned';
 import { LoadAssetImage } from '@/widgets/load_image';
 import './goods_menus.css';
 
 /** The add menu: it grows from its top-right corner (200 ms); each choice replaces it by the goods form. */
 export function GoodsAddMenu() {
-  const theme = useTheme();
   const controller = useOwned(() => new AnimationController(200), {
     start: (c) => c.forward(),
     dispose: (c) => c.dispose(),
   });
   useWatchNotifier(controller);
   const scale = controller.value;
-  const color = theme.textTheme.bodyMedium.color;
-  const background = theme.canvasColor;
   return (
     <div
       className="zr-goods-add-menu"
@@ -29,7 +25,6 @@ export function GoodsAddMenu() {
       <button
         type="button"
         className="zr-goods-add-menu-button zr-top"
-        style={{ background, color }}
         onClick={() =>
           NavigatorUtils.push(GoodsPaths.goodsEdit({ isAdd: true, isScan: true }), { replace: true })
         }
@@ -37,11 +32,10 @@ export function GoodsAddMenu() {
         <LoadAssetImage name="goods/scanning" width={16} height={16} />
         <span>扫码添加</span>
       </button>
-      <div className="zr-goods-add-menu-line" style={{ background: theme.divider.color }} />
+      <div className="zr-goods-add-menu-line" />
       <button
         type="button"
         className="zr-goods-add-menu-button zr-bottom"
-        style={{ background, color }}
         onClick={() => NavigatorUtils.push(GoodsPaths.goodsEdit({ isAdd: true }), { replace: true })}
       >
         <LoadAssetImage name="goods/add2" width={16} height={16} />

@@ -5,13 +5,9 @@ import { MenuReveal } from '@/goods/widgets/menu_reveal';
 import { type AnimationController, Curves, curvedValue } from '@/toolkit/animation_controller';
 import { Hero } from '@/toolkit/hero';
 import { useWatchNotifier } from '@/toolkit/provider';
-import { useTheme } from '@/toolkit/theme';
 import { PriceFormat, Utils } from '@/util/utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import './goods_item.css';
-
-/** The app's blue, on the edit button. */
-const BLUE = '#4688fa';
 
 const TITLE = '八月十五中秋月饼礼盒';
 const LONG_TITLE = `${TITLE}${TITLE}`;
@@ -38,41 +34,33 @@ export function revealFraction(animation: AnimationController): number {
 /** One goods row: picture, title, labels and price, the menu button, and the operation menu when open. */
 export function GoodsItem(props: GoodsItemProps) {
   const { item, index, selectIndex, onTapMenu, heroTag } = props;
-  const theme = useTheme();
   const t = item.type % 3;
   const title = t === 0 ? LONG_TITLE : TITLE;
-  const small = theme.textTheme.titleSmall;
   return (
-    <div className="zr-goods-item" style={{ borderBottomColor: theme.divider.color }}>
+    <div className="zr-goods-item">
       <div className="zr-goods-item-row">
         <Hero tag={heroTag} className="zr-goods-item-picture">
           <LoadImage source={item.icon} width={72} height={72} fit="cover" />
         </Hero>
         <div className="zr-goods-item-text">
-          <span className="zr-goods-item-title" style={{ color: theme.textTheme.bodyMedium.color }}>
-            {title}
-          </span>
+          <span className="zr-goods-item-title">{title}</span>
           <span className="zr-goods-item-tags">
-            {t === 0 && <GoodsTag color={theme.errorColor} text="立减" />}
-            <GoodsTag color={theme.primaryColor} text="金币抵扣" hidden={item.type % 2 !== 0} />
+            {t === 0 && <GoodsTag color="var(--zr-error-red)" text="立减" />}
+            <GoodsTag color="var(--zr-brand-red)" text="金币抵扣" hidden={item.type % 2 !== 0} />
           </span>
-          <span className="zr-goods-item-price" style={{ color: theme.textTheme.bodyMedium.color }}>
-            {Utils.formatPrice('20.00', PriceFormat.twoDecimals)}
-          </span>
+          <span className="zr-goods-item-price">{Utils.formatPrice('20.00', PriceFormat.twoDecimals)}</span>
         </div>
         <div className="zr-goods-item-side">
           <button
             type="button"
-            className="zr-goods-item-menu-button"
+            className="zr-plain-button zr-goods-item-menu-button"
             data-key={`goods_menu_item_${index}`}
             aria-label="商品操作菜单"
             onClick={onTapMenu}
           >
             <LoadAssetImage name="goods/ellipsis" width={16} height={16} />
           </button>
-          <span className="zr-goods-item-special" style={{ color: small.color, fontSize: small.fontSize }}>
-            特产美味
-          </span>
+          <span className="zr-goods-item-special">特产美味</span>
         </div>
       </div>
       {index === selectIndex && <GoodsMenu {...props} />}
@@ -136,9 +124,8 @@ function MenuButton({
   return (
     <button
       type="button"
-      className="zr-goods-menu-button"
+      className={blue ? 'zr-goods-menu-button zr-blue' : 'zr-goods-menu-button'}
       data-key={testKey}
-      style={{ background: blue ? BLUE : '#ffffff', color: blue ? '#ffffff' : '#333333' }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

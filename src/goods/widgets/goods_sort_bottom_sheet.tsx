@@ -3,7 +3,6 @@ import type { GoodsSortProvider } from '@/goods/providers/goods_sort_provider';
 import { Curves } from '@/toolkit/animation_controller';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { ScrollController } from '@/toolkit/scroll_controller';
-import { useTheme } from '@/toolkit/theme';
 import { useOwned, useOwnedNotifier } from '@/toolkit/use_owned';
 import { useScreenSize } from '@/util/screen_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -31,7 +30,6 @@ interface Bar {
  * of the level being chosen. The last pick hands the category over and closes the sheet.
  */
 export function GoodsSortBottomSheet({ onSelected, provider }: GoodsSortBottomSheetProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const screen = useScreenSize();
   useWatchNotifier(provider);
@@ -87,24 +85,21 @@ export function GoodsSortBottomSheet({ onSelected, provider }: GoodsSortBottomSh
   };
 
   const chosen = provider.tabs[index];
-  const body = theme.textTheme.bodyMedium;
   return (
     <div
       className="zr-goods-sort-sheet"
       role="dialog"
       aria-modal="true"
       aria-label="商品分类"
-      style={{ height: (screen.height * 11) / 16, background: theme.canvasColor }}
+      style={{ height: (screen.height * 11) / 16 }}
     >
       <div className="zr-goods-sort-sheet-head">
-        <span className="zr-goods-sort-sheet-title" style={{ color: body.color }}>
-          商品分类
-        </span>
+        <span className="zr-goods-sort-sheet-title">商品分类</span>
         <button type="button" className="zr-goods-sort-sheet-close" aria-label="关闭" onClick={() => close()}>
           <LoadAssetImage name="goods/icon_dialog_close" width={16} height={16} />
         </button>
       </div>
-      <div className="zr-goods-sort-sheet-divider" style={{ background: theme.divider.color }} />
+      <div className="zr-goods-sort-sheet-divider" />
       <div ref={tabBar} className="zr-goods-sort-sheet-tabs" role="tablist">
         {provider.tabs.map((label, t) => (
           <button
@@ -115,8 +110,7 @@ export function GoodsSortBottomSheet({ onSelected, provider }: GoodsSortBottomSh
             aria-selected={t === index}
             aria-disabled={label === '' || undefined}
             data-key={`sort_tab_${t}`}
-            className="zr-goods-sort-sheet-tab"
-            style={{ color: t === index ? theme.primaryColor : body.color }}
+            className="zr-plain-button zr-goods-sort-sheet-tab"
             onClick={() => tapTab(t)}
           >
             <span
@@ -132,11 +126,11 @@ export function GoodsSortBottomSheet({ onSelected, provider }: GoodsSortBottomSh
           <span
             className={`zr-goods-sort-sheet-indicator${bar.animate ? ' zr-animated' : ''}`}
             data-testid="sort-tab-indicator"
-            style={{ left: bar.left, width: bar.width, background: theme.indicatorColor }}
+            style={{ left: bar.left, width: bar.width }}
           />
         )}
       </div>
-      <div className="zr-goods-sort-sheet-divider" style={{ background: theme.divider.color }} />
+      <div className="zr-goods-sort-sheet-divider" />
       <div ref={scroll.attach} className="zr-goods-sort-sheet-list" data-testid="sort-list">
         {provider.currentList.map((entry, p) => {
           const marked = entry.name === chosen;
@@ -144,9 +138,8 @@ export function GoodsSortBottomSheet({ onSelected, provider }: GoodsSortBottomSh
             <button
               key={entry.id}
               type="button"
-              className="zr-goods-sort-sheet-row"
+              className="zr-plain-button zr-goods-sort-sheet-row"
               aria-current={marked || undefined}
-              style={{ color: marked ? theme.primaryColor : body.color }}
               onClick={() => pickRow(p)}
             >
               <span>{entry.name}</span>

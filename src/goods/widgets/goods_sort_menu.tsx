@@ -1,8 +1,6 @@
 import { AnimationController, Curves, curvedValue } from '@/toolkit/animation_controller';
 import { useWatchNotifier } from '@/toolkit/provider';
-import { useTheme } from '@/toolkit/theme';
 import { useOwned } from '@/toolkit/use_owned';
-import { ThemeExtension } from '@/util/theme_utils';
 import { useCloseRoute } from '@/widgets/show_dialog';
 import './goods_menus.css';
 
@@ -22,7 +20,6 @@ const STRIP = 12;
  * on the way back); a pick runs it back and the menu closes when it has gone.
  */
 export function GoodsSortMenu({ data, sortIndex, height, onSelected }: GoodsSortMenuProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const controller = useOwned(() => new AnimationController(300), {
     start: (c) => {
@@ -35,7 +32,6 @@ export function GoodsSortMenu({ data, sortIndex, height, onSelected }: GoodsSort
   });
   useWatchNotifier(controller);
   const value = curvedValue(controller, Curves.easeInCubic, { reverseCurve: Curves.easeOutCubic });
-  const body = theme.textTheme.bodyMedium;
   return (
     <div
       className="zr-goods-sort-menu"
@@ -46,14 +42,12 @@ export function GoodsSortMenu({ data, sortIndex, height, onSelected }: GoodsSort
       <div className="zr-goods-sort-menu-list" style={{ transform: `scale(${value})` }}>
         {data.map((text, i) => {
           const chosen = i === sortIndex;
-          const color = chosen ? theme.primaryColor : body.color;
           return (
             <button
               key={text}
               type="button"
               className="zr-goods-sort-menu-row"
               aria-pressed={chosen}
-              style={{ background: ThemeExtension.backgroundColor(theme), color }}
               onClick={() => {
                 if (controller.status === 'reverse') return;
                 onSelected(i, text);
@@ -65,10 +59,7 @@ export function GoodsSortMenu({ data, sortIndex, height, onSelected }: GoodsSort
             </button>
           );
         })}
-        <div
-          className="zr-goods-sort-menu-strip"
-          style={{ background: ThemeExtension.backgroundColor(theme) }}
-        />
+        <div className="zr-goods-sort-menu-strip" />
       </div>
     </div>
   );
