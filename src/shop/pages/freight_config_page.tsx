@@ -3,8 +3,6 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { FreightConfigModel } from '@/shop/models/freight_config_model';
 import { PriceInputDialog } from '@/shop/widgets/price_input_dialog';
 import { RangePriceInputDialog } from '@/shop/widgets/range_price_input_dialog';
-import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -41,7 +39,6 @@ export function addBand(rows: readonly FreightConfigModel[]): FreightConfigModel
 
 /** Cuts order amounts into bands, each with a fee as a ratio or an amount; nothing leaves the page. */
 export function FreightConfigPage() {
-  const theme = useTheme();
   const [rows, setRows] = useState(resetRows);
   // Rows are changed in place (they are the page's own) and the list is replaced to rebuild.
   const change = (index: number, edit: (row: FreightConfigModel) => void) =>
@@ -89,20 +86,12 @@ export function FreightConfigPage() {
     else Toast.show('请先完善上一个区间金额！');
   };
 
-  const hint = { color: theme.textTheme.titleSmall.color, fontSize: 14 };
   const last = rows.length - 1;
 
   const buildItem = (row: FreightConfigModel, index: number) => {
     if (row.isAdd) {
       return (
-        <button
-          type="button"
-          className="zr-freight-add"
-          data-key="add"
-          aria-label="添加区间"
-          style={{ background: ThemeUtils.isDark(theme) ? '#1f1f1f' : '#f6f6f6' }}
-          onClick={onAdd}
-        >
+        <button type="button" className="zr-freight-add" data-key="add" aria-label="添加区间" onClick={onAdd}>
           <LoadAssetImage name="shop/tj" width={24} height={24} />
         </button>
       );
@@ -118,7 +107,7 @@ export function FreightConfigPage() {
             <span>{label}</span>
             <button
               type="button"
-              className="zr-freight-value"
+              className="zr-plain-button zr-freight-value"
               data-key={`订单金额${index}`}
               aria-label="填写订单金额"
               onClick={() =>
@@ -127,15 +116,15 @@ export function FreightConfigPage() {
                   : showRangePriceInputDialog(index)
               }
             >
-              {amount === '' ? <span style={hint}>订单金额</span> : amount}
+              {amount === '' ? <span className="zr-freight-hint">订单金额</span> : amount}
             </button>
             <span className="zr-freight-unit">元</span>
           </div>
-          <div className="zr-freight-divider" style={{ background: theme.divider.color }} />
+          <div className="zr-freight-divider" />
           <div className="zr-freight-line">
             <button
               type="button"
-              className="zr-freight-choice"
+              className="zr-plain-button zr-freight-choice"
               aria-label="选择比率"
               aria-pressed={ratio}
               onClick={() =>
@@ -149,7 +138,7 @@ export function FreightConfigPage() {
             </button>
             <button
               type="button"
-              className="zr-freight-choice"
+              className="zr-plain-button zr-freight-choice"
               aria-label="选择金额"
               aria-pressed={!ratio}
               onClick={() =>
@@ -163,11 +152,11 @@ export function FreightConfigPage() {
             </button>
             <button
               type="button"
-              className="zr-freight-value"
+              className="zr-plain-button zr-freight-value"
               aria-label={`填写${feeHint}`}
               onClick={() => showFreightInputDialog(index)}
             >
-              {row.price === '' ? <span style={hint}>{feeHint}</span> : row.price}
+              {row.price === '' ? <span className="zr-freight-hint">{feeHint}</span> : row.price}
             </button>
             <span className="zr-freight-unit">{ratio ? '%' : '元'}</span>
           </div>
@@ -179,11 +168,7 @@ export function FreightConfigPage() {
   return (
     <div className="page">
       <MyAppBar title="运费比例配置" actionName="重置" onAction={() => setRows(resetRows())} />
-      <ul
-        className="zr-freight-list"
-        aria-label="运费区间"
-        style={{ color: theme.textTheme.bodyMedium.color }}
-      >
+      <ul className="zr-freight-list" aria-label="运费区间">
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the table
           <li key={index} className="zr-freight-row">

@@ -7,7 +7,6 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '@/toolkit/text_editing_controller';
-import { useTheme } from '@/toolkit/theme';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import {
   digitsOnlyFormatter,
@@ -54,7 +53,6 @@ export function inputLimits(keyboardType: TextInputType | null): {
 
 /** Edits one text; "完成" hands it back to the opener, the back button hands back nothing. */
 export function InputTextPage({ title, content, hintText, keyboardType }: InputTextPageProps) {
-  const theme = useTheme();
   const counterId = useId();
   const { controller } = useControllers(() => ({ controller: new TextEditingController(content) }));
   const [limits] = useState(() => inputLimits(keyboardType));
@@ -77,14 +75,9 @@ export function InputTextPage({ title, content, hintText, keyboardType }: InputT
           inputMode={attrs.inputMode}
           // biome-ignore lint/a11y/noAutofocus: the page exists to edit this one text
           autoFocus
-          style={{ color: theme.textTheme.bodyMedium.color, caretColor: theme.cursorColor }}
           {...field}
         />
-        <div
-          id={counterId}
-          className="zr-input-text-counter"
-          style={{ color: theme.textTheme.titleSmall.color }}
-        >
+        <div id={counterId} className="zr-input-text-counter">
           {length(controller.text)}/{limits.maxLength}
         </div>
       </div>

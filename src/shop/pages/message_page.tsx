@@ -1,6 +1,5 @@
 import { useControllers } from '@/mvp/use_controllers';
 import { ScrollController } from '@/toolkit/scroll_controller';
-import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyCard } from '@/widgets/my_card';
@@ -10,21 +9,17 @@ const MESSAGE_COUNT = 20;
 
 /** One sample notice: its date over a card with the title, an unread dot and the text. */
 function MessageItem() {
-  const theme = useTheme();
-  const small = theme.textTheme.titleSmall;
   return (
     <li className="zr-message-item">
-      <div className="zr-message-date" style={{ color: small.color, fontSize: small.fontSize }}>
-        2021-5-31 17:19:36
-      </div>
+      <div className="zr-message-date">2021-5-31 17:19:36</div>
       <MyCard>
-        <div className="zr-message-card" style={{ color: theme.textTheme.bodyMedium.color }}>
+        <div className="zr-message-card">
           <div className="zr-message-head">
             <span className="zr-message-title">系统通知</span>
             <span className="zr-message-dot" role="img" aria-label="未读" />
             <LoadAssetImage name="ic_arrow_right" width={16} height={16} />
           </div>
-          <div className="zr-message-divider" style={{ background: theme.divider.color }} />
+          <div className="zr-message-divider" />
           <p className="zr-message-text">供货商由于[商品缺货]原因，取消了采购订单。</p>
         </div>
       </MyCard>

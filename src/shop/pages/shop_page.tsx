@@ -10,7 +10,6 @@ import { ShopPaths } from '@/shop/shop_paths';
 import type { ShopIMvpView } from '@/shop/views/shop_i_mvp_view';
 import { ShopFunctionModule } from '@/shop/widgets/shop_function_module';
 import { ProviderValue, useWatch } from '@/toolkit/provider';
-import { useTheme } from '@/toolkit/theme';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { ImageUtils } from '@/util/image_utils';
 import { IconAppBar } from '@/widgets/icon_app_bar';
@@ -57,7 +56,6 @@ function SectionTitle({ text }: { text: string }) {
 
 /** The merchant hub: the header, the funds modules and the shop settings. */
 export function ShopPage({ isAccessibilityTest = false }: { isAccessibilityTest?: boolean }) {
-  const theme = useTheme();
   const userProvider = useOwnedNotifier(() => new UserProvider());
   useBasePage<ShopPagePresenter, ShopIMvpView>({
     name: 'ShopPage',
@@ -89,7 +87,7 @@ export function ShopPage({ isAccessibilityTest = false }: { isAccessibilityTest?
         <ProviderValue type={UserProvider} value={userProvider}>
           <ShopHeader />
         </ProviderValue>
-        <div className="zr-shop-divider zr-indent" style={{ background: theme.divider.color }} />
+        <div className="zr-shop-divider zr-indent" />
         <SectionTitle text="账户" />
         <ShopFunctionModule
           titles={accountModules.titles}
@@ -97,7 +95,7 @@ export function ShopPage({ isAccessibilityTest = false }: { isAccessibilityTest?
           darkIcons={accountModules.darkIcons}
           onItemClick={(index) => NavigatorUtils.push(accountModules.paths[index])}
         />
-        <div className="zr-shop-divider" style={{ background: theme.divider.color }} />
+        <div className="zr-shop-divider" />
         <SectionTitle text="店铺" />
         <ShopFunctionModule
           titles={['店铺设置']}

@@ -6,7 +6,6 @@ import { PayTypeDialog } from '@/shop/widgets/pay_type_dialog';
 import { PriceInputDialog } from '@/shop/widgets/price_input_dialog';
 import { SendTypeDialog, sendTypeNames } from '@/shop/widgets/send_type_dialog';
 import { ShopSwitch } from '@/shop/widgets/shop_switch';
-import { useTheme } from '@/toolkit/theme';
 import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -35,7 +34,6 @@ function SectionTitle({ text }: { text: string }) {
 
 /** The shop's settings, kept only while the page is open: nothing is stored or sent. */
 export function ShopSettingPage() {
-  const theme = useTheme();
   const [isOpen, setIsOpen] = useState(false);
   const [payTypes, setPayTypes] = useState<number[]>([0]);
   const [sendType, setSendType] = useState(0);
@@ -73,7 +71,7 @@ export function ShopSettingPage() {
           </div>
         }
       >
-        <div className="zr-shop-setting-open" style={{ color: theme.textTheme.bodyMedium.color }}>
+        <div className="zr-shop-setting-open">
           <span className="zr-shop-setting-open-title">{isOpen ? '正在营业' : '暂停营业'}</span>
           <ShopSwitch value={isOpen} onChanged={setIsOpen} label="店铺营业开关" />
         </div>

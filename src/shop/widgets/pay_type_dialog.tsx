@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTheme } from '@/toolkit/theme';
 import { Toast } from '@/util/toast_utils';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { showElasticDialog } from '@/widgets/elastic_dialog';
@@ -21,7 +20,6 @@ export interface PayTypeDialogProps {
  * leaves the caller's choice as it was.
  */
 export function PayTypeDialog({ value, onPressed }: PayTypeDialogProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const [selectValue, setSelectValue] = useState<number[]>(() => [...value]);
   const toggle = (code: number) => {
@@ -46,7 +44,6 @@ export function PayTypeDialog({ value, onPressed }: PayTypeDialogProps) {
             type="button"
             className="zr-plain-button zr-base-dialog-row"
             aria-pressed={selectValue.includes(code)}
-            style={{ color: theme.textTheme.bodyMedium.color }}
             onClick={() => toggle(code)}
           >
             <span className="zr-base-dialog-row-text">{text}</span>

@@ -1,8 +1,6 @@
 import { useControllers } from '@/mvp/use_controllers';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
-import { useTheme } from '@/toolkit/theme';
 import { UsNumberTextInputFormatter } from '@/util/input_formatter/number_text_input_formatter';
-import { ThemeExtension } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { BaseDialog, DialogTextField } from '@/widgets/base_dialog';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
@@ -18,7 +16,6 @@ export interface RangePriceInputDialogProps {
 
 /** A lower and an upper amount; both are needed, and the lower must be below the upper. */
 export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialogProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const { min, max } = useControllers(() => ({
     min: new TextEditingController(),
@@ -50,15 +47,7 @@ export function RangePriceInputDialog({ title, onPressed }: RangePriceInputDialo
           // The dialog exists to take these amounts.
           autoFocus
         />
-        <span
-          className="zr-price-range-word"
-          style={{
-            background: ThemeExtension.dialogBackgroundColor(theme),
-            color: theme.textTheme.bodyMedium.color,
-          }}
-        >
-          至
-        </span>
+        <span className="zr-price-range-word">至</span>
         <DialogTextField field={maxField} inputMode="decimal" aria-label="最大金额" />
       </div>
     </BaseDialog>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTheme } from '@/toolkit/theme';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { showElasticDialog } from '@/widgets/elastic_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -17,7 +16,6 @@ export interface SendTypeDialogProps {
 
 /** Picks the freight mode; it opens on the current one, so "确定" without a tap changes nothing. */
 export function SendTypeDialog({ value, onPressed }: SendTypeDialogProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const [selectValue, setSelectValue] = useState(() => (value === 1 ? 1 : 0));
   return (
@@ -35,9 +33,8 @@ export function SendTypeDialog({ value, onPressed }: SendTypeDialogProps) {
             <button
               key={text}
               type="button"
-              className="zr-plain-button zr-base-dialog-row"
+              className={`zr-plain-button zr-base-dialog-row${selected ? ' zr-chosen' : ''}`}
               aria-pressed={selected}
-              style={{ color: selected ? theme.primaryColor : theme.textTheme.bodyMedium.color }}
               onClick={() => setSelectValue(index)}
             >
               <span className="zr-base-dialog-row-text">{text}</span>

@@ -22,8 +22,7 @@ export function ShopFunctionModule({ titles, icons, darkIcons, onItemClick }: Sh
         <button
           key={title}
           type="button"
-          className="zr-shop-grid-item"
-          style={{ color: theme.textTheme.bodyMedium.color }}
+          className="zr-plain-button zr-shop-grid-item"
           onClick={() => onItemClick(index)}
         >
           <LoadAssetImage name={`shop/${dark ? darkIcons[index] : icons[index]}`} width={32} />

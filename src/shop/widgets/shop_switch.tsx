@@ -1,4 +1,3 @@
-import { useTheme } from '@/toolkit/theme';
 import { Device } from '@/util/device_utils';
 import './shop_switch.css';
 
@@ -10,7 +9,6 @@ export interface ShopSwitchProps {
 
 /** An on/off switch in the platform's own look: the round iOS one on iOS, the slim one elsewhere. */
 export function ShopSwitch({ value, onChanged, label }: ShopSwitchProps) {
-  const theme = useTheme();
   const ios = Device.isIOS;
   return (
     <button
@@ -18,8 +16,7 @@ export function ShopSwitch({ value, onChanged, label }: ShopSwitchProps) {
       role="switch"
       aria-checked={value}
       aria-label={label}
-      className={`zr-switch ${ios ? 'zr-switch-ios' : 'zr-switch-material'}${value ? ' zr-on' : ''}`}
-      style={{ ['--zr-switch-on' as string]: ios ? '#34c759' : theme.primaryColor }}
+      className={`zr-plain-button zr-switch ${ios ? 'zr-switch-ios' : 'zr-switch-material'}${value ? ' zr-on' : ''}`}
       onClick={() => onChanged(!value)}
     >
       <span className="zr-switch-track" />
