@@ -2,9 +2,7 @@ import { OrderPaths } from '@/order/order_paths';
 import { CallDialog } from '@/order/widgets/call_dialog';
 import { SampleCustomer } from '@/order/widgets/order_sample';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
 import { Device } from '@/util/device_utils';
-import { ThemeUtils } from '@/util/theme_utils';
 import { Utils } from '@/util/utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -35,11 +33,12 @@ const orderInfo: readonly (readonly [string, string])[] = [
   ['客户备注:', '无'],
 ];
 
-function Tag({ text, color }: { text: string; color: string }) {
+/** A price tag: a cut (the error red) or a deduction (the brand red). */
+function Tag({ text, kind }: { text: string; kind: 'cut' | 'deduction' }) {
   return (
     <span
-      className="zr-order-info-tag"
-      style={{ background: color, lineHeight: Device.isAndroid ? 1.1 : undefined }}
+      className={`zr-order-info-tag zr-${kind}`}
+      style={{ lineHeight: Device.isAndroid ? 1.1 : undefined }}
     >
       {text}
     </span>
@@ -48,13 +47,8 @@ function Tag({ text, color }: { text: string; color: string }) {
 
 /** One sample order in full: its state, customer, goods, amounts and order facts. */
 export function OrderInfoPage() {
-  const theme = useTheme();
-  const dark = ThemeUtils.isDark(theme);
-  const text = theme.textTheme.bodyMedium.color;
-  const small = theme.textTheme.titleSmall.color;
-  const divider = theme.divider.color;
   return (
-    <div className="page" style={{ background: theme.scaffoldBackgroundColor }}>
+    <div className="page zr-order-info-page">
       <MyAppBar actionName="订单跟踪" onAction={() => NavigatorUtils.push(OrderPaths.orderTrackPage)} />
       <MyScrollView
         crossAxisAlignment="stretch"
@@ -64,8 +58,8 @@ export function OrderInfoPage() {
             <MyButton
               text="拒单"
               fontSize={18}
-              textColor={dark ? '#b8b8b8' : '#4688fa'}
-              backgroundColor={dark ? '#3a3b3c' : '#e8f1ff'}
+              textColor="var(--zr-app-blue-soft-text)"
+              backgroundColor="var(--zr-app-blue-soft)"
               minHeight={44}
               radius={4}
               testKey="refuse"
@@ -83,24 +77,18 @@ export function OrderInfoPage() {
           </div>
         }
       >
-        <h2 className="zr-order-info-status" style={{ color: text }}>
-          暂未接单
-        </h2>
-        <h3 className="zr-order-info-heading" style={{ color: text }}>
-          客户信息
-        </h3>
+        <h2 className="zr-order-info-status">暂未接单</h2>
+        <h3 className="zr-order-info-heading">客户信息</h3>
         <div className="zr-order-info-customer">
           <LoadAssetImage name="order/icon_avatar" width={44} height={44} className="zr-order-info-avatar" />
           <div className="zr-order-info-person">
-            <span style={{ color: text }}>{SampleCustomer.name}</span>
-            <span className="zr-order-info-phone" style={{ color: small }}>
-              {SampleCustomer.phone}
-            </span>
+            <span>{SampleCustomer.name}</span>
+            <span className="zr-order-info-phone zr-order-info-weak">{SampleCustomer.phone}</span>
           </div>
-          <span className="zr-order-info-vdivider" style={{ background: divider }} />
+          <span className="zr-order-info-vdivider" />
           <button
             type="button"
-            className="zr-order-info-call"
+            className="zr-plain-button zr-order-info-call"
             aria-label="拨打电话"
             data-key="call"
             onClick={() => void CallDialog.show(SampleCustomer.phone)}
@@ -110,14 +98,12 @@ export function OrderInfoPage() {
         </div>
         <div className="zr-order-info-address">
           <LoadAssetImage name="order/icon_address" width={16} height={16} />
-          <p style={{ color: text }}>{SampleCustomer.address}</p>
+          <p>{SampleCustomer.address}</p>
         </div>
-        <div className="zr-order-info-rule" style={{ background: divider }} />
-        <h3 className="zr-order-info-heading" style={{ color: text }}>
-          商品信息
-        </h3>
+        <div className="zr-order-info-rule" />
+        <h3 className="zr-order-info-heading">商品信息</h3>
         {goods.map((g, i) => (
-          <div key={g.name} className="zr-order-info-goods" style={{ borderBottomColor: divider }}>
+          <div key={g.name} className="zr-order-info-goods">
             <LoadAssetImage
               name="order/icon_goods"
               width={56}
@@ -125,45 +111,39 @@ export function OrderInfoPage() {
               className="zr-order-info-goods-pic"
             />
             <div className="zr-order-info-goods-text">
-              <span className="zr-order-info-goods-name" style={{ color: text }}>
-                {g.name}
-              </span>
-              <span className="zr-order-info-goods-spec" style={{ color: small }}>
-                {g.spec}
-              </span>
+              <span className="zr-order-info-goods-name">{g.name}</span>
+              <span className="zr-order-info-goods-spec zr-order-info-weak">{g.spec}</span>
               <span className="zr-order-info-tags">
-                <Tag text="立减2.50元" color={theme.errorColor} />
-                {i % 2 === 0 && <Tag text="抵扣2.50元" color={theme.primaryColor} />}
+                <Tag text="立减2.50元" kind="cut" />
+                {i % 2 === 0 && <Tag text="抵扣2.50元" kind="deduction" />}
               </span>
             </div>
             <div className="zr-order-info-goods-side">
-              <span style={{ color: small }}>x1</span>
-              <span style={{ color: text }}>{Utils.formatPrice('25')}</span>
+              <span className="zr-order-info-weak">x1</span>
+              <span>{Utils.formatPrice('25')}</span>
             </div>
           </div>
         ))}
         <div className="zr-order-info-amounts">
           {amounts.map(([label, amount, off]) => (
             <div key={label} className="zr-order-info-amount">
-              <span style={{ color: text }}>{label}</span>
-              <strong style={{ color: off ? theme.errorColor : text }}>{Utils.formatPrice(amount)}</strong>
+              <span>{label}</span>
+              <strong className={off ? 'zr-order-info-cut' : undefined}>{Utils.formatPrice(amount)}</strong>
             </div>
           ))}
-          <div className="zr-order-info-rule" style={{ background: divider }} />
+          <div className="zr-order-info-rule" />
           <div className="zr-order-info-amount">
-            <span style={{ color: text }}>合计</span>
-            <strong style={{ color: text }}>{Utils.formatPrice('46.50')}</strong>
+            <span>合计</span>
+            <strong>{Utils.formatPrice('46.50')}</strong>
           </div>
         </div>
-        <div className="zr-order-info-rule" style={{ background: divider }} />
-        <h3 className="zr-order-info-heading" style={{ color: text }}>
-          订单信息
-        </h3>
+        <div className="zr-order-info-rule" />
+        <h3 className="zr-order-info-heading">订单信息</h3>
         <dl className="zr-order-info-facts">
           {orderInfo.map(([label, value]) => (
             <div key={label} className="zr-order-info-fact">
-              <dt style={{ color: small }}>{label}</dt>
-              <dd style={{ color: text }}>{value}</dd>
+              <dt className="zr-order-info-weak">{label}</dt>
+              <dd>{value}</dd>
             </div>
           ))}
         </dl>

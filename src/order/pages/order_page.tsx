@@ -52,8 +52,7 @@ function TabView({
   selected: boolean;
   onTap: () => void;
 }) {
-  const theme = useTheme();
-  const dark = ThemeUtils.isDark(theme);
+  const dark = ThemeUtils.isDark(useTheme());
   const current = useSelector(OrderPageProvider, (p) => p.index === index);
   const tab = tabs[index];
   const icon = `${dark ? 'order/dark/icon_' : 'order/'}${tab.icon}${current ? '_s' : '_n'}`;
@@ -64,16 +63,12 @@ function TabView({
       aria-selected={selected}
       data-key={`order_tab_${index}`}
       className="zr-order-tab"
-      style={{ color: theme.textTheme.bodyMedium.color, fontWeight: selected ? 700 : 400 }}
+      style={{ fontWeight: selected ? 700 : 400 }}
       onClick={onTap}
     >
       <span className="zr-order-tab-icon">
         <LoadAssetImage name={icon} width={24} height={24} />
-        {'badge' in tab && (
-          <span className="zr-order-tab-badge" style={{ background: theme.errorColor }}>
-            {tab.badge}
-          </span>
-        )}
+        {'badge' in tab && <span className="zr-order-tab-badge">{tab.badge}</span>}
       </span>
       <span className="zr-order-tab-text">{text}</span>
     </button>
@@ -85,8 +80,7 @@ function TabView({
  * status side by side. The selected list scrolls the header away; the tabs stay.
  */
 export function OrderPage() {
-  const theme = useTheme();
-  const isDark = ThemeUtils.isDark(theme);
+  const isDark = ThemeUtils.isDark(useTheme());
   const provider = useOwnedNotifier(() => new OrderPageProvider());
   const header = useWatchNotifier(
     useOwnedNotifier(
@@ -179,11 +173,7 @@ export function OrderPage() {
 
   return (
     <ProviderValue type={OrderPageProvider} value={provider}>
-      <div
-        className="page zr-order-page"
-        // Light: the pale ground the tab header's picture ends in, under the white cards.
-        style={{ background: isDark ? theme.scaffoldBackgroundColor : '#f5f7fa' }}
-      >
+      <div className="page zr-order-page">
         <div ref={pagesRef} className="zr-order-pages" data-key="order_pages">
           {tabs.map((tab, i) => (
             <div key={tab.icon} className="zr-order-page-slot" aria-label={tab.title} role="tabpanel">
@@ -191,24 +181,14 @@ export function OrderPage() {
             </div>
           ))}
         </div>
-        <header
-          className="zr-order-header"
-          data-key="order_header"
-          style={{
-            height: headerHeight,
-            background: isDark ? ThemeUtils.getDarkColor(theme) : 'linear-gradient(90deg, #5793fa, #4688fa)',
-          }}
-        >
+        <header className="zr-order-header" data-key="order_header" style={{ height: headerHeight }}>
           <FlexibleSpaceBarSettingsContext value={settings}>
             <MyFlexibleSpaceBar
               collapseMode="pin"
               title={<span className="zr-order-title">订单</span>}
               background={
                 isDark ? (
-                  <div
-                    className="zr-order-header-fill"
-                    style={{ background: ThemeUtils.getDarkColor(theme) }}
-                  />
+                  <div className="zr-order-header-fill zr-order-dark-fill" />
                 ) : (
                   <LoadAssetImage name="order/order_bg" fit="fill" className="zr-order-header-fill" />
                 )
@@ -218,7 +198,7 @@ export function OrderPage() {
           <div className="zr-order-toolbar" style={{ top: 0, height: TOOLBAR_HEIGHT }}>
             <button
               type="button"
-              className="zr-order-search"
+              className="zr-plain-button zr-order-search"
               title="搜索"
               aria-label="搜索"
               data-key="order_search"
@@ -232,10 +212,7 @@ export function OrderPage() {
           <SliverAppBarDelegate
             height={TAB_HEADER_HEIGHT}
             child={
-              <div
-                className="zr-order-tabs-ground"
-                style={isDark ? { background: ThemeUtils.getDarkColor(theme) } : undefined}
-              >
+              <div className="zr-order-tabs-ground">
                 {!isDark && (
                   <LoadAssetImage name="order/order_bg1" fit="fill" className="zr-order-header-fill" />
                 )}

@@ -12,7 +12,6 @@ import type { UserEntity } from '@/shop/models/user_entity';
 import { ShopPagePresenter } from '@/shop/presenters/shop_page_presenter';
 import type { ShopIMvpView } from '@/shop/views/shop_i_mvp_view';
 import { useWatchNotifier } from '@/toolkit/provider';
-import { useTheme } from '@/toolkit/theme';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { SearchBar } from '@/widgets/search_bar';
 import { StateType } from '@/widgets/state_layout';
@@ -28,7 +27,6 @@ function asPart<V extends IMvpView>(presenter: BasePagePresenter<V>): BasePagePr
 
 /** Searches the orders by a customer's phone or name, page by page. */
 export function OrderSearchPage() {
-  const theme = useTheme();
   // Blank until the first search: the empty state draws nothing.
   const provider = useWatchNotifier(
     useOwnedNotifier(() => {
@@ -71,7 +69,7 @@ export function OrderSearchPage() {
   };
 
   return (
-    <div className="page" style={{ background: theme.scaffoldBackgroundColor }}>
+    <div className="page zr-order-search-page">
       <SearchBar hintText="请输入手机号或姓名查询" onSearch={onSearch} />
       <div className="zr-order-search-body" data-key="order_search_list">
         <ZarelListView
@@ -82,14 +80,7 @@ export function OrderSearchPage() {
           onLoadMore={() => paging.loadMore()}
           pageSize={10}
           itemExtent={50}
-          itemBuilder={(i) => (
-            <div
-              className="zr-order-search-row"
-              style={{ color: theme.textTheme.bodyMedium.color, borderBottomColor: theme.divider.color }}
-            >
-              {provider.list[i]?.name ?? ''}
-            </div>
-          )}
+          itemBuilder={(i) => <div className="zr-order-search-row">{provider.list[i]?.name ?? ''}</div>}
         />
       </div>
     </div>

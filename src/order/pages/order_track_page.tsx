@@ -1,5 +1,4 @@
 import { SelectableText } from '@/order/widgets/selectable_text';
-import { useTheme } from '@/toolkit/theme';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import './order_track_page.css';
 
@@ -10,14 +9,11 @@ const CURRENT_STEP = 3;
 
 /** A sample order's delivery, newest step first. */
 export function OrderTrackPage() {
-  const theme = useTheme();
-  const body = theme.textTheme.bodyMedium.color;
-  const small = theme.textTheme.titleSmall.color;
   return (
-    <div className="page" style={{ background: theme.scaffoldBackgroundColor }}>
+    <div className="page zr-order-track-page">
       <MyAppBar centeredTitle="订单跟踪" />
       <div className="page-body zr-order-track-body">
-        <div className="zr-order-track-number" style={{ color: body }}>
+        <div className="zr-order-track-number">
           <span>订单编号：</span>
           <SelectableText text="14562364879" semanticsLabel="长按复制订单编号" testKey="order_number" />
         </div>
@@ -31,26 +27,18 @@ export function OrderTrackPage() {
                 aria-current={i === CURRENT_STEP ? 'step' : undefined}
                 data-active={done}
               >
-                <span
-                  className="zr-step-circle"
-                  style={{ background: done ? theme.primaryColor : 'rgba(0, 0, 0, 0.38)' }}
-                  aria-hidden="true"
-                >
+                <span className="zr-step-circle" aria-hidden="true">
                   {done ? (
                     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-                      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#ffffff" />
+                      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
                     </svg>
                   ) : (
                     i + 1
                   )}
                 </span>
                 <span className="zr-step-text">
-                  <span className="zr-step-title" style={{ color: done ? theme.primaryColor : body }}>
-                    {title}
-                  </span>
-                  <span className="zr-step-time" style={{ color: done ? theme.primaryColor : small }}>
-                    {times[i]}
-                  </span>
+                  <span className="zr-step-title">{title}</span>
+                  <span className="zr-step-time">{times[i]}</span>
                 </span>
                 {i < titles.length - 1 && <span className="zr-step-line" aria-hidden="true" />}
               </li>

@@ -1,34 +1,22 @@
 import { SampleCustomer } from '@/order/widgets/order_sample';
-import { useTheme } from '@/toolkit/theme';
-import { ThemeExtension } from '@/util/theme_utils';
 import { Utils } from '@/util/utils';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 import './order_dialogs.css';
 
 /** Asks before dialling the customer. */
 export function CallDialog({ phone }: { phone: string }) {
-  const theme = useTheme();
   const close = useCloseRoute();
   return (
-    <div
-      className="zr-order-alert"
-      role="alertdialog"
-      aria-modal="true"
-      aria-label="提示"
-      style={{ background: ThemeExtension.dialogBackgroundColor(theme) }}
-    >
-      <h2 className="zr-order-alert-title" style={{ color: theme.textTheme.bodyMedium.color }}>
-        提示
-      </h2>
+    <div className="zr-order-alert" role="alertdialog" aria-modal="true" aria-label="提示">
+      <h2 className="zr-order-alert-title">提示</h2>
       <p className="zr-order-alert-content">是否拨打：{phone} ?</p>
       <div className="zr-order-alert-actions">
-        <button type="button" className="zr-order-alert-action" onClick={() => close()}>
+        <button type="button" className="zr-plain-button zr-order-alert-action" onClick={() => close()}>
           取消
         </button>
         <button
           type="button"
-          className="zr-order-alert-action"
-          style={{ color: theme.errorColor }}
+          className="zr-plain-button zr-order-alert-action zr-danger"
           onClick={() => {
             void Utils.launchTelURL(phone);
             close();

@@ -4,8 +4,6 @@ import { CallDialog } from '@/order/widgets/call_dialog';
 import { PayTypeDialog } from '@/order/widgets/order_pay_type_dialog';
 import { SampleCustomer } from '@/order/widgets/order_sample';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { PriceFormat, Utils } from '@/util/utils';
 import { MyCard } from '@/widgets/my_card';
@@ -13,20 +11,19 @@ import './order_item.css';
 
 export interface OrderItemButtonProps {
   text: string;
-  textColor: string;
-  bgColor: string;
+  /** The card's main action: white on the blue; the others are quiet. */
+  primary?: boolean;
   onTap?: () => void;
   testKey?: string;
 }
 
 /** A small rounded action button of an order card; its tap never reaches the card. */
-export function OrderItemButton({ text, textColor, bgColor, onTap, testKey }: OrderItemButtonProps) {
+export function OrderItemButton({ text, primary = false, onTap, testKey }: OrderItemButtonProps) {
   return (
     <button
       type="button"
-      className="zr-order-item-button"
+      className={`zr-order-item-button${primary ? ' zr-primary' : ''}`}
       data-key={testKey}
-      style={{ color: textColor, background: bgColor }}
       onClick={(e: MouseEvent) => {
         e.stopPropagation();
         onTap?.();
@@ -50,12 +47,6 @@ export interface OrderItemProps {
 
 /** One sample order: customer, address, goods, total and the actions of its tab. */
 export function OrderItem({ tabIndex, index }: OrderItemProps) {
-  const theme = useTheme();
-  const dark = ThemeUtils.isDark(theme);
-  const secondary = { textColor: dark ? '#b8b8b8' : '#333333', bgColor: dark ? '#3a3b3c' : '#f5f5f5' };
-  const primary = { textColor: '#ffffff', bgColor: '#4688fa' };
-  const title = theme.textTheme.bodyMedium.color;
-  const small = theme.textTheme.titleSmall.color;
   const third = thirdButton[tabIndex];
   return (
     <div className="zr-order-item" data-key={`order_item_${index}`}>
@@ -63,44 +54,32 @@ export function OrderItem({ tabIndex, index }: OrderItemProps) {
         {/* The whole card opens the order; its buttons are the controls inside it. */}
         <div className="zr-order-item-body" onClick={() => NavigatorUtils.push(OrderPaths.orderInfoPage)}>
           <div className="zr-order-item-line">
-            <span className="zr-order-item-customer" style={{ color: title }}>
+            <span className="zr-order-item-customer">
               {SampleCustomer.phone}（{SampleCustomer.name}）
             </span>
-            <span className="zr-order-item-pay" style={{ color: theme.errorColor }}>
-              货到付款
-            </span>
+            <span className="zr-order-item-pay">货到付款</span>
           </div>
-          <p className="zr-order-item-address" style={{ color: small }}>
-            {SampleCustomer.address}
-          </p>
-          <div className="zr-order-item-divider" style={{ background: theme.divider.color }} />
-          <p className="zr-order-item-goods" style={{ color: title }}>
-            清凉一度抽纸{'  x1'}
-          </p>
-          <p className="zr-order-item-goods" style={{ color: title }}>
-            清凉一度抽纸{'  x2'}
-          </p>
+          <p className="zr-order-item-address">{SampleCustomer.address}</p>
+          <div className="zr-order-item-divider" />
+          <p className="zr-order-item-goods">清凉一度抽纸{'  x1'}</p>
+          <p className="zr-order-item-goods">清凉一度抽纸{'  x2'}</p>
           <div className="zr-order-item-line">
-            <span className="zr-order-item-total" style={{ color: title }}>
+            <span className="zr-order-item-total">
               {Utils.formatPrice('20.00', PriceFormat.twoDecimals)}
-              <small style={{ color: small }}>{'  共3件商品'}</small>
+              <small>{'  共3件商品'}</small>
             </span>
-            <span className="zr-order-item-time" style={{ color: small }}>
-              2021.02.05 10:00
-            </span>
+            <span className="zr-order-item-time">2021.02.05 10:00</span>
           </div>
-          <div className="zr-order-item-divider" style={{ background: theme.divider.color }} />
+          <div className="zr-order-item-divider" />
           <div className="zr-order-item-buttons">
             <OrderItemButton
               text="联系客户"
-              {...secondary}
               testKey={`order_button_1_${index}`}
               onTap={() => void CallDialog.show(SampleCustomer.phone)}
             />
             <span className="zr-order-item-spacer" />
             <OrderItemButton
               text={secondButton[tabIndex] ?? '订单跟踪'}
-              {...secondary}
               testKey={`order_button_2_${index}`}
               onTap={tabIndex >= 2 ? () => NavigatorUtils.push(OrderPaths.orderTrackPage) : undefined}
             />
@@ -109,7 +88,7 @@ export function OrderItem({ tabIndex, index }: OrderItemProps) {
                 <span className="zr-order-item-gap" />
                 <OrderItemButton
                   text={third}
-                  {...primary}
+                  primary
                   testKey={`order_button_3_${index}`}
                   onTap={
                     tabIndex === 2

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTheme } from '@/toolkit/theme';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
@@ -14,7 +13,6 @@ export interface PayTypeDialogProps {
 
 /** How a completed order was paid; every opening starts at "未收款". */
 export function PayTypeDialog({ onPressed }: PayTypeDialogProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const [value, setValue] = useState(0);
   return (
@@ -34,13 +32,12 @@ export function PayTypeDialog({ onPressed }: PayTypeDialogProps) {
               type="button"
               role="radio"
               aria-checked={selected}
-              className="zr-plain-button zr-base-dialog-row"
-              style={{ color: selected ? theme.primaryColor : theme.textTheme.bodyMedium.color }}
+              className={`zr-plain-button zr-base-dialog-row${selected ? ' zr-chosen' : ''}`}
               onClick={() => setValue(i)}
             >
               <span className="zr-base-dialog-row-text">{name}</span>
               {selected && (
-                <LoadAssetImage name="order/ic_check" width={16} height={16} color={theme.primaryColor} />
+                <LoadAssetImage name="order/ic_check" width={16} height={16} color="var(--zr-brand-red)" />
               )}
             </button>
           );

@@ -11,13 +11,11 @@ export interface OrderTagItemProps {
 
 /** A day's heading in an order list: the date and how many orders it holds. */
 export function OrderTagItem({ date, orderTotal }: OrderTagItemProps) {
-  const theme = useTheme();
-  const dark = ThemeUtils.isDark(theme);
-  const color = theme.textTheme.bodyMedium.color;
+  const dark = ThemeUtils.isDark(useTheme());
   return (
     <div className="zr-order-tag" data-key="order_tag">
       <MyCard>
-        <div className="zr-order-tag-row" style={{ color }}>
+        <div className="zr-order-tag-row">
           <LoadAssetImage
             name={dark ? 'order/icon_calendar_dark' : 'order/icon_calendar'}
             width={14}
