@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { AccountPaths } from '@/account/account_paths';
 import { RiseNumberText } from '@/account/widgets/rise_number_text';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -7,16 +6,6 @@ import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import '@/account/widgets/roboto_thin.css';
 import './account_page.css';
-
-/** The card's pale label colour. */
-const PALE = '#d4e2fa';
-
-const defaultNumberStyle: CSSProperties = {
-  fontFamily: 'RobotoThin',
-  fontSize: 14,
-  fontWeight: 'bold',
-  color: PALE,
-};
 
 /** An amount text as a number; 0 when it does not read as one. */
 export function amountValue(text: string): number {
@@ -28,16 +17,12 @@ interface AccountMoneyProps {
   title: string;
   money: string;
   alignment?: 'center' | 'end';
-  moneyTextStyle?: CSSProperties;
+  /** The balance: large and white; the totals are small and pale. */
+  large?: boolean;
 }
 
 /** A label and its amount counting up beneath it, read out together. */
-function AccountMoney({
-  title,
-  money,
-  alignment = 'center',
-  moneyTextStyle = defaultNumberStyle,
-}: AccountMoneyProps) {
+function AccountMoney({ title, money, alignment = 'center', large = false }: AccountMoneyProps) {
   const value = amountValue(money);
   return (
     <div
@@ -50,7 +35,11 @@ function AccountMoney({
         {title}
       </span>
       <span aria-hidden="true" data-key="money">
-        <RiseNumberText value={value} style={moneyTextStyle} durationMs={1200} />
+        <RiseNumberText
+          value={value}
+          className={large ? 'zr-account-number zr-large' : 'zr-account-number'}
+          durationMs={1200}
+        />
       </span>
     </div>
   );
@@ -67,12 +56,7 @@ export function AccountPage() {
           style={{ backgroundImage: `url("${ImageUtils.getAssetImage('account/bg')}")` }}
         >
           <div className="zr-account-card-half">
-            <AccountMoney
-              title="当前余额(元)"
-              money="30.12"
-              alignment="end"
-              moneyTextStyle={{ ...defaultNumberStyle, color: '#ffffff', fontSize: 32 }}
-            />
+            <AccountMoney title="当前余额(元)" money="30.12" alignment="end" large />
           </div>
           <div className="zr-account-card-half zr-account-card-row">
             <AccountMoney title="累计结算金额" money="20000" />

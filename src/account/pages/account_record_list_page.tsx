@@ -1,10 +1,8 @@
 import { RecordSectionList } from '@/account/widgets/record_section_list';
-import { useTheme } from '@/toolkit/theme';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 /** The account flow: settlements in, withdrawals out, eight days of them. */
 export function AccountRecordListPage() {
-  const theme = useTheme();
   return (
     <div className="page">
       <MyAppBar centeredTitle="账户流水" />
@@ -13,11 +11,7 @@ export function AccountRecordListPage() {
           i % 2 === 0
             ? {
                 title: '采购订单结算营收',
-                amount: (
-                  <span className="zr-record-amount" style={{ color: theme.errorColor }}>
-                    +10.00
-                  </span>
-                ),
+                amount: <span className="zr-record-amount zr-in">+10.00</span>,
                 time: '18:20:10',
                 note: '余额：20.00',
               }

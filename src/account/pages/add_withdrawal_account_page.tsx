@@ -5,7 +5,6 @@ import { CityEntity } from '@/account/models/city_entity';
 import { AccountTypeDialog } from '@/account/widgets/account_type_dialog';
 import { textFields, useControllers } from '@/mvp/use_controllers';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
@@ -16,16 +15,14 @@ import './add_withdrawal_account_page.css';
 
 /** The form of a new withdrawal account. It keeps nothing: "确定" only reports that one was added. */
 export function AddWithdrawalAccountPage() {
-  const theme = useTheme();
   const [wechat, setWechat] = useState(false);
   const [accountType, setAccountType] = useState<string>('银行卡(对私账户)');
   const [city, setCity] = useState('');
   const [bank, setBank] = useState('');
   const [branch, setBranch] = useState('');
   const fields = useControllers(() => textFields(['holder', 'cardNumber']));
-  const hint = { color: theme.textTheme.titleSmall.color, fontSize: 14 };
   const chosen = (value: string, placeholder: string) =>
-    value !== '' ? { content: value } : { content: placeholder, style: hint };
+    value !== '' ? { content: value } : { content: placeholder, hint: true };
 
   const openTypeDialog = () => {
     NavigatorUtils.unfocus();
@@ -93,7 +90,7 @@ export function AddWithdrawalAccountPage() {
             }
           />
         </div>
-        <p className="zr-add-account-note" style={{ color: theme.textTheme.titleSmall.color }}>
+        <p className="zr-add-account-note">
           {wechat ? '绑定本机当前登录的微信号' : '绑定持卡人本人的银行卡'}
         </p>
       </MyScrollView>

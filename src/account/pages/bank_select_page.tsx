@@ -4,7 +4,6 @@ import { COMMON_TAG, type IndexedRows, loadBanks } from '@/account/providers/ind
 import { AzIndexList } from '@/account/widgets/az_index_list';
 import { IndexedRowView } from '@/account/widgets/indexed_row_view';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { tappable } from '@/widgets/tappable';
@@ -29,13 +28,9 @@ const BORDERLESS_BANK_ID = 17749;
 
 /** The common banks, as the first row of the bank list. */
 function CommonBanks() {
-  const theme = useTheme();
-  const small = theme.textTheme.titleSmall;
   return (
     <div className="zr-common-banks" data-key="common_banks">
-      <p className="zr-common-caption" style={{ color: small.color, fontSize: small.fontSize }}>
-        {COMMON_TAG}
-      </p>
+      <p className="zr-common-caption">{COMMON_TAG}</p>
       {COMMON_BANKS.map((b) => (
         <div
           key={b.name}

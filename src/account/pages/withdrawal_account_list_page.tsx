@@ -3,13 +3,11 @@ import { AccountPaths } from '@/account/account_paths';
 import { chooserAccounts } from '@/account/models/withdrawal_account_samples';
 import { AccountRow } from '@/account/widgets/account_row';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 /** The account chooser of the withdrawal page: a tap goes back with the account. */
 export function WithdrawalAccountListPage() {
-  const theme = useTheme();
   const [accounts] = useState(chooserAccounts);
   return (
     <div className="page">
@@ -24,7 +22,7 @@ export function WithdrawalAccountListPage() {
             key={`${account.typeName}-${account.name}`}
             account={account}
             testKey={`account_${i}`}
-            divider={i < accounts.length - 1 ? theme.divider.color : undefined}
+            divider={i < accounts.length - 1}
             onTap={() => NavigatorUtils.goBackWithParams(account)}
             trailing={i === 0 && <LoadAssetImage name="account/selected" width={16} height={16} />}
           />

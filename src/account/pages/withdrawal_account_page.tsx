@@ -4,7 +4,6 @@ import type { WithdrawalAccountModel } from '@/account/models/withdrawal_account
 import { addedAccount, cardAccounts } from '@/account/models/withdrawal_account_samples';
 import { WithdrawalAccountItem } from '@/account/widgets/withdrawal_account_item';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
 import { useOwned } from '@/toolkit/use_owned';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
@@ -50,23 +49,14 @@ function SizeTransition({ phase, children }: { phase: Entry['phase']; children: 
 
 /** "确认解绑" or "取消", under the question. */
 function UnbindSheet({ onConfirm }: { onConfirm: () => void }) {
-  const theme = useTheme();
   const close = useCloseRoute();
-  const line = { borderTopColor: theme.divider.color };
   return (
-    <div
-      className="zr-unbind-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-label="解绑"
-      style={{ background: theme.canvasColor, color: theme.textTheme.bodyMedium.color }}
-    >
+    <div className="zr-unbind-sheet" role="dialog" aria-modal="true" aria-label="解绑">
       <p className="zr-unbind-question">是否确认解绑，防止错误操作</p>
       <button
         type="button"
-        className="zr-unbind-row"
+        className="zr-unbind-row zr-danger"
         data-key="unbind"
-        style={{ ...line, color: theme.errorColor }}
         onClick={() => {
           onConfirm();
           close();
@@ -74,12 +64,7 @@ function UnbindSheet({ onConfirm }: { onConfirm: () => void }) {
       >
         确认解绑
       </button>
-      <button
-        type="button"
-        className="zr-unbind-row"
-        style={{ ...line, color: '#999999' }}
-        onClick={() => close()}
-      >
+      <button type="button" className="zr-unbind-row" onClick={() => close()}>
         取消
       </button>
     </div>

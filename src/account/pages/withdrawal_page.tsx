@@ -29,8 +29,6 @@ export function canWithdraw(amount: string): boolean {
   return Number.isFinite(value) && value >= 1;
 }
 
-const HIGHLIGHT = '#ff8547';
-
 const arrivalTypes = [
   { name: '快速到账', note: ['手续费按', '0.3%', '收取'] },
   { name: '普通到账', note: ['预计', 'T+1天到账(免手续费，T为工作日)', ''] },
@@ -39,7 +37,6 @@ const arrivalTypes = [
 /** Withdrawal: the target account, the amount and the arrival type; the submit shows the result page. */
 export function WithdrawalPage() {
   const theme = useTheme();
-  const small = theme.textTheme.titleSmall;
   const [account, setAccount] = useState<WithdrawalAccountModel>(initialWithdrawalAccount);
   const [arrival, setArrival] = useState(0);
   const [enabled, setEnabled] = useState(false);
@@ -71,11 +68,11 @@ export function WithdrawalPage() {
           onTap={chooseAccount}
           trailing={<LoadAssetImage name="ic_arrow_right" width={16} height={16} />}
         />
-        <div className="zr-withdrawal-gap" style={{ background: ThemeUtils.getStickyHeaderColor(theme) }} />
+        <div className="zr-withdrawal-gap" />
         <div className="zr-withdrawal-section">
           <div className="zr-withdrawal-heading">
             <strong>提现金额</strong>
-            <span style={{ color: HIGHLIGHT, fontSize: 12 }}>单笔2万，单日2万</span>
+            <span className="zr-withdrawal-limit">单笔2万，单日2万</span>
           </div>
           <div className="zr-withdrawal-amount">
             <LoadAssetImage
@@ -93,21 +90,15 @@ export function WithdrawalPage() {
               placeholder="不能少于1元"
               aria-label="提现金额"
               autoComplete="off"
-              style={{
-                color: theme.textTheme.bodyMedium.color,
-                caretColor: theme.cursorColor,
-                ['--zr-hint' as string]: theme.hintStyle.color,
-              }}
               {...field}
             />
           </div>
-          <div className="zr-withdrawal-divider" style={{ background: theme.divider.color }} />
+          <div className="zr-withdrawal-divider" />
           <div className="zr-withdrawal-max">
-            <span style={{ color: small.color, fontSize: small.fontSize }}>最多可提现70元</span>
+            <span className="zr-withdrawal-small">最多可提现70元</span>
             <button
               type="button"
-              className="zr-withdrawal-link"
-              style={{ color: theme.primaryColor }}
+              className="zr-plain-button zr-withdrawal-link"
               onClick={() => {
                 amount.text = '70';
               }}
@@ -116,7 +107,7 @@ export function WithdrawalPage() {
             </button>
           </div>
         </div>
-        <div className="zr-withdrawal-gap" style={{ background: ThemeUtils.getStickyHeaderColor(theme) }} />
+        <div className="zr-withdrawal-gap" />
         <div className="zr-withdrawal-section">
           <div className="zr-withdrawal-heading">
             <strong>转出方式</strong>
@@ -124,7 +115,7 @@ export function WithdrawalPage() {
           </div>
           {arrivalTypes.map((t, i) => (
             <div key={t.name}>
-              {i > 0 && <div className="zr-withdrawal-divider" style={{ background: theme.divider.color }} />}
+              {i > 0 && <div className="zr-withdrawal-divider" />}
               <div
                 className="zr-withdrawal-arrival"
                 data-key={`arrival_${i}`}
@@ -140,9 +131,9 @@ export function WithdrawalPage() {
                 />
                 <div className="zr-withdrawal-arrival-text">
                   <span>{t.name}</span>
-                  <span style={{ color: small.color, fontSize: small.fontSize }}>
+                  <span className="zr-withdrawal-small">
                     {t.note[0]}
-                    <span style={{ color: HIGHLIGHT }}>{t.note[1]}</span>
+                    <span className="zr-withdrawal-highlight">{t.note[1]}</span>
                     {t.note[2]}
                   </span>
                 </div>

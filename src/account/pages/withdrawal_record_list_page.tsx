@@ -1,13 +1,11 @@
 import { RECORD_HOLDER } from '@/account/models/withdrawal_account_samples';
 import { RecordSectionList } from '@/account/widgets/record_section_list';
-import { useTheme } from '@/toolkit/theme';
 import { MyAppBar } from '@/widgets/my_app_bar';
 
 /** The withdrawals of eight days with their review states. */
 export function WithdrawalRecordListPage() {
-  const theme = useTheme();
-  const status = (text: string, color: string) => (
-    <span style={{ fontSize: theme.textTheme.titleSmall.fontSize, color }}>{text}</span>
+  const status = (text: string, state: 'failed' | 'pending') => (
+    <span className={`zr-record-small zr-${state}`}>{text}</span>
   );
   return (
     <div className="page">
@@ -19,13 +17,13 @@ export function WithdrawalRecordListPage() {
                 title: '微信（汀枫）',
                 amount: <span className="zr-record-amount">-10.00</span>,
                 time: '12:40:20',
-                note: status('审核失败', theme.errorColor),
+                note: status('审核失败', 'failed'),
               }
             : {
                 title: `工商（尾号:4562 ${RECORD_HOLDER}）`,
                 amount: <span className="zr-record-amount">-10.00</span>,
                 time: '12:50:20',
-                note: status('待审核', '#ff8547'),
+                note: status('待审核', 'pending'),
               }
         }
       />

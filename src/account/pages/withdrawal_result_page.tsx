@@ -1,5 +1,4 @@
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
@@ -7,16 +6,14 @@ import './withdrawal_result_page.css';
 
 /** The outcome of a withdrawal (the sample is a failure); it stays until "返回" or back. */
 export function WithdrawalResultPage() {
-  const theme = useTheme();
-  const small = { color: theme.textTheme.titleSmall.color, fontSize: theme.textTheme.titleSmall.fontSize };
   return (
     <div className="page">
       <MyAppBar title="提现结果" />
-      <div className="page-body zr-withdrawal-result" style={{ color: theme.textTheme.bodyMedium.color }}>
+      <div className="page-body zr-withdrawal-result">
         <LoadAssetImage name="account/sqsb" width={80} height={80} />
         <p className="zr-withdrawal-result-title">提现申请提交失败，请重新提交</p>
-        <p style={small}>2021-02-21 15:20:10</p>
-        <p style={small}>5秒后返回提现页面</p>
+        <p className="zr-withdrawal-result-note">2021-02-21 15:20:10</p>
+        <p className="zr-withdrawal-result-note">5秒后返回提现页面</p>
         <div className="zr-withdrawal-result-button">
           <MyButton testKey="back" text="返回" onPressed={() => NavigatorUtils.goBack()} />
         </div>

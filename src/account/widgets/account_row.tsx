@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { WithdrawalAccountModel } from '@/account/models/withdrawal_account_model';
-import { useTheme } from '@/toolkit/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { tappable } from '@/widgets/tappable';
 import './account_row.css';
@@ -15,23 +14,22 @@ export interface AccountRowProps {
   /** At the right: the arrow, the check mark, or nothing. */
   trailing?: ReactNode;
   testKey?: string;
-  divider?: string;
+  /** A rule under the row. */
+  divider?: boolean;
 }
 
 /** An account as a row: its type icon, the type name and under it the holder in small type. */
 export function AccountRow({ account, onTap, trailing, testKey, divider }: AccountRowProps) {
-  const small = useTheme().textTheme.titleSmall;
   return (
     <div
-      className="zr-account-row"
+      className={divider ? 'zr-account-row zr-ruled' : 'zr-account-row'}
       data-key={testKey}
-      style={{ borderBottom: divider ? `0.6px solid ${divider}` : undefined }}
       {...tappable(onTap)}
     >
       <LoadAssetImage name={accountIcon(account)} width={24} height={24} />
       <div className="zr-account-row-text">
         <span>{account.typeName}</span>
-        <span style={{ color: small.color, fontSize: small.fontSize }}>{account.name}</span>
+        <span className="zr-account-row-holder">{account.name}</span>
       </div>
       {trailing}
     </div>

@@ -1,5 +1,3 @@
-import { useTheme } from '@/toolkit/theme';
-import { ThemeExtension } from '@/util/theme_utils';
 import { showElasticDialog } from '@/widgets/elastic_dialog';
 import { useCloseRoute } from '@/widgets/show_dialog';
 import './account_type_dialog.css';
@@ -9,25 +7,15 @@ export type AccountTypeName = (typeof ACCOUNT_TYPES)[number];
 
 /** The three account kinds; choosing one closes the dialog. */
 export function AccountTypeDialog({ onPressed }: { onPressed: (type: AccountTypeName) => void }) {
-  const theme = useTheme();
   const close = useCloseRoute();
   return (
-    <div
-      className="zr-account-type-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-label="账号类型"
-      style={{ background: ThemeExtension.dialogBackgroundColor(theme) }}
-    >
-      <h2 className="zr-account-type-title" style={{ color: theme.textTheme.bodyMedium.color }}>
-        账号类型
-      </h2>
+    <div className="zr-account-type-dialog" role="dialog" aria-modal="true" aria-label="账号类型">
+      <h2 className="zr-account-type-title">账号类型</h2>
       {ACCOUNT_TYPES.map((type, i) => (
         <div key={type} className="zr-account-type-option">
-          {i > 0 && <div className="zr-account-type-divider" style={{ background: theme.divider.color }} />}
+          {i > 0 && <div className="zr-account-type-divider" />}
           <button
             type="button"
-            style={{ color: theme.primaryColor }}
             onClick={() => {
               onPressed(type);
               close();

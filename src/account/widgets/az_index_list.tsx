@@ -1,7 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { IndexedRow } from '@/account/providers/index_list_rows';
-import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import './az_index_list.css';
 
 export interface AzIndexListProps<T extends IndexedRow> {
@@ -27,11 +25,8 @@ export function AzIndexList<T extends IndexedRow>({
   letters,
   letterHeight,
 }: AzIndexListProps<T>) {
-  const theme = useTheme();
   const list = useRef<HTMLDivElement | null>(null);
   const [touched, setTouched] = useState<string | null>(null);
-  const small = theme.textTheme.titleSmall;
-  const touchedColor = ThemeUtils.isDark(theme) ? theme.textTheme.bodyMedium.color : '#000000';
 
   const jumpTo = (letter: string) => {
     const index = firstRowOf(rows, letter);
@@ -70,7 +65,7 @@ export function AzIndexList<T extends IndexedRow>({
       </div>
       {letters.length > 0 && (
         <div
-          className="zr-az-bar"
+          className={touched !== null ? 'zr-az-bar zr-touched' : 'zr-az-bar'}
           data-key="index_bar"
           role="toolbar"
           aria-label="索引"
@@ -90,12 +85,7 @@ export function AzIndexList<T extends IndexedRow>({
               key={letter}
               className="zr-az-letter"
               data-letter={letter}
-              style={{
-                height: letterHeight,
-                lineHeight: `${letterHeight}px`,
-                fontSize: touched !== null ? 12 : small.fontSize,
-                color: touched !== null ? touchedColor : small.color,
-              }}
+              style={{ height: letterHeight, lineHeight: `${letterHeight}px` }}
             >
               {letter}
             </span>

@@ -1,4 +1,3 @@
-import { useTheme } from '@/toolkit/theme';
 import { tappable } from '@/widgets/tappable';
 import './indexed_row_view.css';
 
@@ -13,21 +12,14 @@ export interface IndexedRowViewProps {
 
 /** A picker row: the tag column (filled on a group's first row only) and the name. */
 export function IndexedRowView({ tag, groupStart, border, text, onTap }: IndexedRowViewProps) {
-  const theme = useTheme();
-  const small = theme.textTheme.titleSmall;
   return (
     <div
-      className="zr-indexed-row"
+      className={groupStart && border ? 'zr-indexed-row zr-ruled' : 'zr-indexed-row'}
       data-group-start={groupStart || undefined}
-      style={{ borderTopColor: groupStart && border ? theme.divider.color : 'transparent' }}
       {...tappable(onTap)}
     >
-      <span className="zr-indexed-tag" style={{ color: small.color, fontSize: small.fontSize }}>
-        {groupStart ? tag : ''}
-      </span>
-      <span className="zr-indexed-text" style={{ color: theme.textTheme.bodyMedium.color }}>
-        {text}
-      </span>
+      <span className="zr-indexed-tag">{groupStart ? tag : ''}</span>
+      <span className="zr-indexed-text">{text}</span>
     </div>
   );
 }

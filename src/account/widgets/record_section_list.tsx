@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import './record_section_list.css';
 
 /** The four texts of a record row. */
@@ -19,35 +17,24 @@ export const RECORD_SECTIONS = 8;
  * until the next band pushes it away. `row` builds a row from its index within its section.
  */
 export function RecordSectionList({ row }: { row: (index: number) => RecordRow }) {
-  const theme = useTheme();
-  const small = theme.textTheme.titleSmall;
-  const smallStyle = { color: small.color, fontSize: small.fontSize };
   return (
     <div className="page-body zr-record-list" data-key="records">
       {Array.from({ length: RECORD_SECTIONS }, (_, section) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the days are fixed places
         <section key={section} className="zr-record-section">
-          <h2
-            className="zr-record-band"
-            style={{
-              background: ThemeUtils.getStickyHeaderColor(theme),
-              color: theme.textTheme.bodyMedium.color,
-            }}
-          >
-            {`2021/06/0${section + 1}`}
-          </h2>
+          <h2 className="zr-record-band">{`2021/06/0${section + 1}`}</h2>
           {Array.from({ length: section + 1 }, (_, i) => {
             const r = row(i);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed places
-              <div key={i} className="zr-record-row" style={{ borderBottomColor: theme.divider.color }}>
+              <div key={i} className="zr-record-row">
                 <div className="zr-record-line">
                   <span className="zr-record-title">{r.title}</span>
                   {r.amount}
                 </div>
                 <div className="zr-record-line zr-record-line-lower">
-                  <span style={smallStyle}>{r.time}</span>
-                  {typeof r.note === 'string' ? <span style={smallStyle}>{r.note}</span> : r.note}
+                  <span className="zr-record-small">{r.time}</span>
+                  {typeof r.note === 'string' ? <span className="zr-record-small">{r.note}</span> : r.note}
                 </div>
               </div>
             );

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwned } from '@/toolkit/use_owned';
 import { AnimationController } from '@/widgets/bezier_chart/chart_animation';
@@ -6,7 +6,7 @@ import { AnimationController } from '@/widgets/bezier_chart/chart_animation';
 export interface RiseNumberTextProps {
   /** The value counted up to. */
   value: number;
-  style?: CSSProperties;
+  className?: string;
   durationMs: number;
 }
 
@@ -20,7 +20,7 @@ const lifecycle = {
  * from the previous value (not from the figure on screen) over the full duration again; an equal value
  * leaves a running count alone.
  */
-export function RiseNumberText({ value, style, durationMs }: RiseNumberTextProps) {
+export function RiseNumberText({ value, className, durationMs }: RiseNumberTextProps) {
   const controller = useOwned(() => new AnimationController(durationMs), lifecycle);
   useWatchNotifier(controller);
   const from = useRef(0);
@@ -33,5 +33,5 @@ export function RiseNumberText({ value, style, durationMs }: RiseNumberTextProps
   }, [value, controller]);
   // Until the effect above restarts the count, the count in progress goes on to its old target.
   const shown = from.current + controller.value * (target.current - from.current);
-  return <span style={style}>{shown.toFixed(2)}</span>;
+  return <span className={className}>{shown.toFixed(2)}</span>;
 }

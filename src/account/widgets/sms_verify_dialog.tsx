@@ -5,10 +5,8 @@ import { useControllers } from '@/mvp/use_controllers';
 import { FocusManager, FocusNode } from '@/toolkit/focus_node';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
-import { useTheme } from '@/toolkit/theme';
 import { Device } from '@/util/device_utils';
 import { useScreenSize } from '@/util/screen_utils';
-import { ThemeExtension } from '@/util/theme_utils';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 import { digitsOnlyFormatter, lengthLimitingFormatter, useTextField } from '@/widgets/use_text_field';
 import { useViewInsetsBottom } from '@/widgets/view_insets';
@@ -30,7 +28,6 @@ export function codeCells(text: string): string[] {
  * never shown whole, logged or kept.
  */
 export function SMSVerifyDialog() {
-  const theme = useTheme();
   const close = useCloseRoute();
   const { height } = useScreenSize();
   const inset = useViewInsetsBottom();
@@ -64,16 +61,7 @@ export function SMSVerifyDialog() {
       style={{ height: Math.max(0, height - inset) }}
       data-testid="sms-area"
     >
-      <div
-        className="zr-sms-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label="短信验证"
-        style={{
-          background: ThemeExtension.dialogBackgroundColor(theme),
-          color: theme.textTheme.bodyMedium.color,
-        }}
-      >
+      <div className="zr-sms-dialog" role="dialog" aria-modal="true" aria-label="短信验证">
         <h2 className="zr-sms-title">短信验证</h2>
         <DialogCloseButton onPressed={() => close()} />
         <p className="zr-sms-text">本次操作需短信验证，验证码会发送至您的注册手机 15000000000</p>
@@ -93,21 +81,19 @@ export function SMSVerifyDialog() {
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed places
               key={i}
-              className="zr-sms-cell"
+              className={c !== '' ? 'zr-sms-cell zr-filled' : 'zr-sms-cell'}
               aria-hidden="true"
-              style={{ borderColor: c !== '' ? theme.primaryColor : '#cccccc' }}
             >
               {c}
             </span>
           ))}
         </div>
-        <div className="zr-sms-divider" style={{ background: theme.divider.color }} />
+        <div className="zr-sms-divider" />
         <button
           type="button"
           className="zr-sms-button"
           data-key="get_code"
           disabled={!countdown.enabled}
-          style={{ color: countdown.enabled ? theme.primaryColor : '#999999' }}
           onClick={() => countdown.start()}
         >
           {countdown.label}

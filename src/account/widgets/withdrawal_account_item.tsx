@@ -2,9 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import type { WithdrawalAccountModel } from '@/account/models/withdrawal_account_model';
 import { usePress } from '@/account/widgets/use_long_press';
 import { useWatchNotifier } from '@/toolkit/provider';
-import { useTheme } from '@/toolkit/theme';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
-import { ThemeUtils } from '@/util/theme_utils';
 import { Toast } from '@/util/toast_utils';
 import { AnimationController } from '@/widgets/bezier_chart/chart_animation';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -18,18 +16,8 @@ export const flipTransform = (t: number): string => `${PERSPECTIVE} rotateX(${18
 
 /** A card in its type's colours: green for WeChat (1), blue for the rest; a soft shadow in light mode. */
 export function AccountCard({ type, children }: { type: number; children: ReactNode }) {
-  const dark = ThemeUtils.isDark(useTheme());
-  const wechat = type === 1;
-  const gradient = wechat
-    ? 'linear-gradient(to right, #40e6ae, #2de062)'
-    : 'linear-gradient(to right, #57c4fa, #4688fa)';
-  const shadow = wechat ? 'rgba(78, 224, 122, 0.5)' : 'rgba(87, 147, 250, 0.5)';
   return (
-    <div
-      className="zr-account-card-face"
-      data-type={type}
-      style={{ background: gradient, boxShadow: dark ? 'none' : `0 2px 8px ${shadow}` }}
-    >
+    <div className="zr-account-card-face" data-type={type}>
       {children}
     </div>
   );

@@ -6,7 +6,7 @@ import { useTheme } from '@/toolkit/theme';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { Device } from '@/util/device_utils';
 import { useScreenSize } from '@/util/screen_utils';
-import { ThemeExtension, ThemeUtils } from '@/util/theme_utils';
+import { ThemeUtils } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 import './withdrawal_password_setting.css';
@@ -24,13 +24,10 @@ async function keyFeedback(): Promise<void> {
  */
 export function WithdrawalPasswordSetting() {
   const theme = useTheme();
-  const dark = ThemeUtils.isDark(theme);
   const { height } = useScreenSize();
   const close = useCloseRoute();
   const entry = useOwnedNotifier(() => new PinEntry());
   useWatchNotifier(entry);
-  const keyGrey = dark ? '#242526' : '#f2f2f2';
-  const small = theme.textTheme.titleSmall;
 
   const onKey = async (index: number) => {
     const key = pinKeyAt(index);
@@ -45,11 +42,7 @@ export function WithdrawalPasswordSetting() {
       role="dialog"
       aria-modal="true"
       aria-label="设置提现密码"
-      style={{
-        height: Math.round(height * 0.7),
-        background: ThemeExtension.dialogBackgroundColor(theme),
-        color: theme.textTheme.bodyMedium.color,
-      }}
+      style={{ height: Math.round(height * 0.7) }}
     >
       <div className="zr-pin-top">
         <h2 className="zr-pin-title">设置提现密码</h2>
@@ -69,11 +62,9 @@ export function WithdrawalPasswordSetting() {
             </span>
           ))}
         </div>
-        <p className="zr-pin-rule" style={{ color: small.color, fontSize: small.fontSize }}>
-          提现密码不可为连续、重复的数字。
-        </p>
+        <p className="zr-pin-rule">提现密码不可为连续、重复的数字。</p>
       </div>
-      <div className="zr-pin-keys" style={{ ['--zr-key-line' as string]: theme.divider.color }}>
+      <div className="zr-pin-keys">
         {PIN_KEY_LABELS.map((label, i) => {
           const kind = pinKeyAt(i).kind;
           return (
@@ -81,13 +72,9 @@ export function WithdrawalPasswordSetting() {
               // biome-ignore lint/suspicious/noArrayIndexKey: the keys are fixed places
               key={i}
               type="button"
-              className={`zr-pin-key zr-pin-key-${kind}`}
+              className={`zr-plain-button zr-pin-key zr-pin-key-${kind}`}
               data-key={kind === 'digit' ? `key_${label}` : kind}
               aria-label={kind === 'blank' ? '无效' : kind === 'delete' ? '删除' : String(label)}
-              style={{
-                background: kind === 'digit' ? ThemeExtension.dialogBackgroundColor(theme) : keyGrey,
-                color: theme.textTheme.bodyMedium.color,
-              }}
               onClick={() => void onKey(i)}
             >
               {kind === 'digit' && label}
