@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { weekRangeText } from '@/statistics/widgets/calendar_days';
 import { randomSlices } from '@/statistics/widgets/sample_values';
 import { SelectedDateButton } from '@/statistics/widgets/selected_date';
-import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PieChart } from '@/widgets/pie_chart/pie_chart';
@@ -15,9 +13,6 @@ const medals = ['champion', 'runnerup', 'thirdplace'];
 // Ranks 4 to 10 take the pie's colours: rank r + 1 in the colour of the pie's r-th largest slice.
 
 function RankRow({ rank, allocated }: { rank: number; allocated: boolean }) {
-  const theme = useTheme();
-  const text = theme.textTheme.bodyMedium.color;
-  const small = theme.textTheme.titleSmall.color;
   return (
     <li className="zr-rank-row" data-key="rank_row">
       <span className="zr-rank-mark">
@@ -33,18 +28,18 @@ function RankRow({ rank, allocated }: { rank: number; allocated: boolean }) {
         <LoadAssetImage name="order/icon_goods" width={40} height={40} />
       </span>
       <span className="zr-rank-name">
-        <strong style={{ color: text }}>那鲁火多饮料</strong>
-        <span style={{ color: small }}>250ml</span>
+        <strong>那鲁火多饮料</strong>
+        <span>250ml</span>
       </span>
       {!allocated && (
         <span className="zr-rank-count">
-          <span style={{ color: text }}>100件</span>
-          <span style={{ color: small }}>未支付</span>
+          <span>100件</span>
+          <span>未支付</span>
         </span>
       )}
       <span className="zr-rank-count zr-rank-paid">
-        <span style={{ color: text }}>400件</span>
-        {!allocated && <span style={{ color: small }}>已支付</span>}
+        <span>400件</span>
+        {!allocated && <span>已支付</span>}
       </span>
     </li>
   );
@@ -52,13 +47,11 @@ function RankRow({ rank, allocated }: { rank: number; allocated: boolean }) {
 
 /** The goods waiting for allocation or already allocated: a pie of the goods and the best sellers. */
 export function GoodsStatisticsPage() {
-  const theme = useTheme();
   const [initialDay] = useState(() => new Date());
   const [selectedIndex, setSelectedIndex] = useState(2);
   const [allocated, setAllocated] = useState(false);
   // Drawn once per page; switching views moves between the two lists.
   const [slices] = useState(() => ({ allocated: randomSlices(9, false), pending: randomSlices(10, true) }));
-  const unSelectedTextColor = ThemeUtils.isDark(theme) ? '#ffffff' : '#666666';
   const title = allocated ? '已配货' : '待配货';
 
   const chips = [
@@ -68,12 +61,12 @@ export function GoodsStatisticsPage() {
   ];
   const row = chips.map((text, i) => (
     <span key={text} className="zr-mode-cell">
-      {i > 0 && <span className="zr-mode-divider" style={{ background: theme.divider.color }} />}
+      {i > 0 && <span className="zr-mode-divider" />}
       <SelectedDateButton
         text={text}
         fontSize={15}
         selected={allocated && selectedIndex === i}
-        unSelectedTextColor={unSelectedTextColor}
+        unSelectedTextColor="var(--zr-chip-text)"
         testKey={`goods_date_${i}`}
         onTap={allocated ? () => setSelectedIndex(i) : undefined}
       />
@@ -81,12 +74,10 @@ export function GoodsStatisticsPage() {
   ));
 
   return (
-    <div className="page" style={{ background: theme.scaffoldBackgroundColor }}>
+    <div className="page zr-statistics-page">
       <MyAppBar actionName={allocated ? '待配货' : '已配货'} onAction={() => setAllocated((a) => !a)} />
       <div className="page-body zr-statistics-body">
-        <h2 className="zr-goods-heading" style={{ color: theme.textTheme.bodyMedium.color }}>
-          {title}
-        </h2>
+        <h2 className="zr-goods-heading">{title}</h2>
         {allocated ? (
           <div className="zr-mode-row zr-goods-dates" role="group" aria-label="统计周期">
             {row}
@@ -102,9 +93,7 @@ export function GoodsStatisticsPage() {
             <PieChart data={allocated ? slices.allocated : slices.pending} name={title} />
           </div>
         </div>
-        <h2 className="zr-statistics-heading" style={{ color: theme.textTheme.bodyMedium.color }}>
-          热销商品排行
-        </h2>
+        <h2 className="zr-statistics-heading">热销商品排行</h2>
         <ol className="zr-rank-list">
           {PIE_COLORS.map((color, rank) => (
             <RankRow key={color} rank={rank} allocated={allocated} />

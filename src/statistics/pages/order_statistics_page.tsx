@@ -13,7 +13,6 @@ import { ChartCard } from '@/statistics/widgets/chart_card';
 import { randomPoints } from '@/statistics/widgets/sample_values';
 import { SelectedDateButton } from '@/statistics/widgets/selected_date';
 import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import type { DataPoint } from '@/widgets/bezier_chart/bezier_chart_model';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -49,7 +48,6 @@ export function OrderStatisticsPage({ index }: OrderStatisticsPageProps) {
   // Drawn once per page: every mode keeps its values while the page lives.
   const [points] = useState(() => ({ year: randomPoints(), month: randomPoints(), week: randomPoints() }));
   const weeksDays = useMemo(() => weekDays(initialDay), [initialDay]);
-  const unSelectedTextColor = ThemeUtils.isDark(theme) ? '#ffffff' : '#666666';
 
   const modes: { text: string; key: string }[] = [
     { text: String(initialDay.getFullYear()), key: 'year' },
@@ -64,7 +62,7 @@ export function OrderStatisticsPage({ index }: OrderStatisticsPageProps) {
       fontSize={14}
       selected={c.selected}
       enable={c.enabled}
-      unSelectedTextColor={unSelectedTextColor}
+      unSelectedTextColor="var(--zr-chip-text)"
       semanticsLabel={c.label}
       onTap={onTap}
     />
@@ -79,7 +77,7 @@ export function OrderStatisticsPage({ index }: OrderStatisticsPageProps) {
   } else if (selectedIndex === MONTH) {
     cells = [
       ...WEEKDAY_HEADINGS.map((d) => (
-        <span key={d} className="zr-calendar-weekday" style={{ color: unSelectedTextColor }}>
+        <span key={d} className="zr-calendar-weekday">
           {d}
         </span>
       )),
@@ -122,31 +120,29 @@ export function OrderStatisticsPage({ index }: OrderStatisticsPageProps) {
   }
 
   return (
-    <div className="page" style={{ background: theme.scaffoldBackgroundColor }}>
+    <div className="page zr-statistics-page">
       <MyAppBar centeredTitle={isOrders ? '订单统计' : '交易额统计'} />
       <div className="page-body zr-statistics-body">
         <div className="zr-mode-row" role="group" aria-label="统计周期">
           {modes.map((m, i) => (
             <span key={m.key} className="zr-mode-cell">
-              {i > 0 && <span className="zr-mode-divider" style={{ background: theme.divider.color }} />}
+              {i > 0 && <span className="zr-mode-divider" />}
               <SelectedDateButton
                 text={m.text}
                 fontSize={15}
                 selected={selectedIndex === i}
-                unSelectedTextColor={unSelectedTextColor}
+                unSelectedTextColor="var(--zr-chip-text)"
                 testKey={m.key}
                 onTap={() => setSelectedIndex(i)}
               />
             </span>
           ))}
         </div>
-        <CalendarPanel background={ThemeUtils.getStickyHeaderColor(theme)}>
+        <CalendarPanel>
           <div className="zr-calendar-grid">{cells}</div>
           {toggle}
         </CalendarPanel>
-        <h2 className="zr-statistics-heading" style={{ color: theme.textTheme.bodyMedium.color }}>
-          {isOrders ? '订单走势' : '交易额走势'}
-        </h2>
+        <h2 className="zr-statistics-heading">{isOrders ? '订单走势' : '交易额走势'}</h2>
         {charts.map((c) => (
           <ChartCard key={c.title} {...c} unit={isOrders ? '单' : '元'} points={current} />
         ))}

@@ -5,7 +5,7 @@ import './statistics.css';
  * A seven-column grid whose height follows its content over 300 ms, slowing down as it arrives. The first
  * height is taken as it is.
  */
-export function CalendarPanel({ background, children }: { background: string; children: ReactNode }) {
+export function CalendarPanel({ children }: { children: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
   const [animate, setAnimate] = useState(false);
@@ -27,7 +27,7 @@ export function CalendarPanel({ background, children }: { background: string; ch
     <div
       className={`zr-calendar-panel${animate ? ' zr-calendar-animate' : ''}`}
       data-key="calendar"
-      style={{ background, height: height ?? undefined }}
+      style={{ height: height ?? undefined }}
     >
       <div ref={inner}>{children}</div>
     </div>

@@ -1,5 +1,3 @@
-import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import './selected_date.css';
 
 /** A chip that cannot be tapped is grey; a selected one white on its gradient. */
@@ -49,7 +47,6 @@ export function SelectedDateButton({
   semanticsLabel,
   testKey,
 }: SelectedDateButtonProps) {
-  const dark = ThemeUtils.isDark(useTheme());
   const color = selectedDateTextColor({ enable, selected, unSelectedTextColor });
   const parts = splitUnit(text);
   const label = parts ? (
@@ -86,10 +83,7 @@ export function SelectedDateButton({
       className={`zr-date-chip${wide ? ' zr-date-chip-wide' : ''}${selected ? ' zr-date-chip-on' : ''}`}
       data-key={testKey}
       aria-pressed={selected}
-      style={{
-        color,
-        boxShadow: selected && !dark ? '0 2px 4px rgba(87, 147, 250, 0.4)' : undefined,
-      }}
+      style={{ color }}
       onClick={onTap}
     >
       {label}

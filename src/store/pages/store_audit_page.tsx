@@ -100,7 +100,7 @@ export function StoreAuditPage() {
         <SectionTitle text="店铺资料" />
         <div className="zr-store-picture">
           <SelectedImage size={80} onPicked={(file) => (picked.current = file)} />
-          <span style={{ color: theme.textTheme.titleSmall.color }}>店主手持身份证或营业执照</span>
+          <span className="zr-store-picture-hint">店主手持身份证或营业执照</span>
         </div>
         <TextFieldItem
           {...fields.shopName}

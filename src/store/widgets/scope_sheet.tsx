@@ -1,5 +1,4 @@
 import { type PointerEvent, useRef, useState } from 'react';
-import { useTheme } from '@/toolkit/theme';
 import { showDialog, useCloseRoute } from '@/widgets/show_dialog';
 import './scope_sheet.css';
 
@@ -14,7 +13,6 @@ export interface ScopeSheetProps {
 
 /** A list of choices in a sheet the user can drag taller or a little shorter; a choice closes it. */
 export function ScopeSheet({ items, onSelected }: ScopeSheetProps) {
-  const theme = useTheme();
   const close = useCloseRoute();
   const [share, setShare] = useState(INITIAL);
   const drag = useRef<{ y: number; share: number } | null>(null);
@@ -39,11 +37,7 @@ export function ScopeSheet({ items, onSelected }: ScopeSheetProps) {
       aria-modal="true"
       aria-label="主营范围"
       data-key="goods_sort"
-      style={{
-        height: Math.round(share * window.innerHeight),
-        background: theme.canvasColor,
-        color: theme.textTheme.bodyMedium.color,
-      }}
+      style={{ height: Math.round(share * window.innerHeight) }}
     >
       <div
         className="zr-scope-sheet-handle"
@@ -52,7 +46,7 @@ export function ScopeSheet({ items, onSelected }: ScopeSheetProps) {
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        <span style={{ background: theme.divider.color }} />
+        <span />
       </div>
       <ul className="zr-scope-sheet-list">
         {items.map((item) => (
