@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { BOOK_INFO_TABS } from '@/book_library/providers/book_info_page_model';
 import { LibraryTabBar } from '@/book_library/widgets/library_tab_bar';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import './book_detail_home_page.css';
 
 const PAGE_TEXT = 'wqwiirhwoih oi';
 
@@ -23,40 +24,14 @@ export function BookDetailHomePage() {
   };
 
   return (
-    <div className="page" data-testid="book-test-detail">
+    <div className="page zr-layout-test" data-testid="book-test-detail">
       <MyAppBar centeredTitle="测试" />
       <div className="page-body">
-        <div style={{ height: 200, background: 'cyan' }} />
-        <LibraryTabBar
-          titles={BOOK_INFO_TABS}
-          index={index}
-          onTap={jumpTo}
-          style={{ position: 'sticky', top: 0, height: 40, background: 'yellow', zIndex: 1 }}
-        />
-        <div
-          ref={pages}
-          onScroll={onScroll}
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            scrollSnapType: 'x mandatory',
-            scrollBehavior: 'smooth',
-          }}
-        >
-          {BOOK_INFO_TABS.map((title, i) => (
-            <div
-              key={title}
-              style={{
-                flex: 'none',
-                width: '100%',
-                height: 600,
-                scrollSnapAlign: 'start',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: i === 0 ? 'red' : 'yellow',
-              }}
-            >
+        <div className="zr-layout-test-header" />
+        <LibraryTabBar titles={BOOK_INFO_TABS} index={index} onTap={jumpTo} className="zr-layout-test-tabs" />
+        <div ref={pages} onScroll={onScroll} className="zr-layout-test-pages">
+          {BOOK_INFO_TABS.map((title) => (
+            <div key={title} className="zr-layout-test-page">
               {PAGE_TEXT}
             </div>
           ))}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import './library_tab_bar.css';
 
 /** The library's tab strip: the selected label and its underline (as wide as the label) in red. */
@@ -6,15 +5,15 @@ export function LibraryTabBar({
   titles,
   index,
   onTap,
-  style,
+  className,
 }: {
   titles: readonly string[];
   index: number;
   onTap: (index: number) => void;
-  style?: CSSProperties;
+  className?: string;
 }) {
   return (
-    <div className="zr-library-tabs" role="tablist" style={style}>
+    <div className={className ? `zr-library-tabs ${className}` : 'zr-library-tabs'} role="tablist">
       {titles.map((title, i) => (
         <button
           key={title}

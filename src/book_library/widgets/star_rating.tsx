@@ -1,10 +1,8 @@
-import type { CSSProperties } from 'react';
+import './star_rating.css';
 
 export const MAX_RATING = 5;
 export const STAR_COUNT = 5;
 export const STAR_SIZE = 12;
-const UNSELECTED = '#999999';
-const SELECTED = '#FE250B';
 
 /**
  * The red stars of a rating: how many are whole and how wide the boundary star shows. The rating is taken
@@ -18,48 +16,39 @@ export function starFill(rating: number): { full: number; partialWidth: number }
   return { full, partialWidth: full < STAR_COUNT ? STAR_SIZE * fraction : 0 };
 }
 
-/** A block, never inline: an inline svg sits on the text's baseline, below the top of its 12 px box. */
-const starStyle: CSSProperties = { display: 'block', flex: 'none' };
-
-function Star({ color }: { color: string }) {
+function Star() {
   return (
-    <svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24" aria-hidden="true" style={starStyle}>
+    <svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24" aria-hidden="true" className="zr-star">
       <path
-        fill={color}
+        fill="currentColor"
         d="M12 1.6 14.82 8.72 22.46 9.2 16.57 14.08 18.47 21.5 12 17.4 5.53 21.5 7.43 14.08 1.54 9.2 9.18 8.72Z"
       />
     </svg>
   );
 }
 
-const row: CSSProperties = { display: 'flex', height: STAR_SIZE };
-
 /** A row of five stars, red up to the rating and grey after it; a display only. */
 export function StarRating({ rating }: { rating: number }) {
   const { full, partialWidth } = starFill(rating);
   const selected = [];
-  for (let i = 0; i < full; i++) selected.push(<Star key={i} color={SELECTED} />);
+  for (let i = 0; i < full; i++) selected.push(<Star key={i} />);
   return (
     <span
-      className="zr-star-rating"
+      className="zr-star-rating zr-library-stars"
       role="img"
       aria-label={`评分${Math.round((full + partialWidth / STAR_SIZE) * 10) / 10}`}
-      style={{ position: 'relative', display: 'inline-flex', height: STAR_SIZE, verticalAlign: 'middle' }}
     >
-      <span style={row} data-testid="stars-unselected">
+      <span className="zr-stars" data-testid="stars-unselected">
         {Array.from({ length: STAR_COUNT }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the stars are identical
-          <Star key={i} color={UNSELECTED} />
+          <Star key={i} />
         ))}
       </span>
-      <span style={{ ...row, position: 'absolute', left: 0, top: 0 }} data-testid="stars-selected">
+      <span className="zr-stars zr-stars-selected" data-testid="stars-selected">
         {selected}
         {full < STAR_COUNT && (
-          <span
-            data-testid="star-partial"
-            style={{ width: partialWidth, height: STAR_SIZE, overflow: 'hidden', flex: 'none' }}
-          >
-            <Star color={SELECTED} />
+          <span data-testid="star-partial" className="zr-star-partial" style={{ width: partialWidth }}>
+            <Star />
           </span>
         )}
       </span>
