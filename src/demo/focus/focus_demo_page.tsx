@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { DemoAppBar, useDemoBarColor, useDemoPageStyle } from '@/demo/widgets/demo_app_bar';
+import { DEMO_PAGE, DemoAppBar, useDemoBarColor } from '@/demo/widgets/demo_app_bar';
 import { AppNavigator } from '@/routers/navigator_utils';
 import { FocusManager, FocusNode } from '@/toolkit/focus_node';
 import { useOptionalRoute } from '@/toolkit/navigator_view';
@@ -65,7 +65,7 @@ export function FocusDemoPage({ title }: { title: string }) {
   useFocusBackOnReturn(focusNode);
   Log.d(`${title} build`);
   return (
-    <div className="page" style={useDemoPageStyle()}>
+    <div className={DEMO_PAGE}>
       <DemoAppBar title={title} background={useDemoBarColor()} />
       <div className="page-body demo-focus-body">
         <input className="demo-material-field" aria-label={`${title} 输入`} {...field} />

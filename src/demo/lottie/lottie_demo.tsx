@@ -93,7 +93,7 @@ export function LottieDemo() {
   const fieldWidth = Screen.size().width - 32;
   return (
     <div className="page demo-lottie">
-      <DemoAppBar title="Lottie Demo" background="#37474f" foreground="#cccccc" />
+      <DemoAppBar title="Lottie Demo" background="var(--zr-demo-slate)" foreground="var(--demo-light-grey)" />
       <div className="page-body demo-lottie-body">
         <div className="demo-lottie-stage" ref={stage} data-testid="bunny" />
         <MyTextField

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { CirclePainter } from '@/demo/ripple/circle_painter';
 import { pulseScale } from '@/demo/ripple/pulsate_curve';
-import { DemoAppBar, useDemoBarColor, useDemoPageStyle } from '@/demo/widgets/demo_app_bar';
+import { DEMO_PAGE, DemoAppBar, useDemoBarColor } from '@/demo/widgets/demo_app_bar';
 import { ColorUtils } from '@/demo/widgets/neumorphic';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { AnimationController } from '@/widgets/bezier_chart/chart_animation';
@@ -47,7 +47,7 @@ export function RipplesAnimationPage({ size, color }: RipplesAnimationPageProps)
 
   const shade = ColorUtils.css(ColorUtils.mix(color, 0xff000000, 0.05));
   return (
-    <div className="page" style={useDemoPageStyle()}>
+    <div className={DEMO_PAGE}>
       <DemoAppBar title="Ripple Demo" background={useDemoBarColor()} />
       <div className="page-body demo-ripple-body">
         <div className="demo-ripple-area" style={{ width: side, height: side }}>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Scratcher, type ScratcherHandle } from '@/demo/scratcher/scratcher';
-import { DemoAppBar, useDemoBarColor, useDemoPageStyle } from '@/demo/widgets/demo_app_bar';
+import { DEMO_PAGE, DemoAppBar, useDemoBarColor } from '@/demo/widgets/demo_app_bar';
 import { Log } from '@/util/log';
 import { LoadAssetImage } from '@/widgets/load_image';
 import '@/demo/widgets/material.css';
@@ -10,7 +10,7 @@ import './scratch_card_demo_page.css';
 export function ScratchCardDemoPage() {
   const scratchKey = useRef<ScratcherHandle>(null);
   return (
-    <div className="page" style={useDemoPageStyle()}>
+    <div className={DEMO_PAGE}>
       <DemoAppBar title="ScratchCard Demo" background={useDemoBarColor()} />
       <div className="page-body demo-scratch-body">
         <Scratcher

@@ -3,7 +3,7 @@ import { useTheme } from '@/toolkit/theme';
 import { ThemeUtils } from '@/util/theme_utils';
 import './demo_app_bar.css';
 
-/** The material blue of the demos' bars. */
+/** The material blue of the demos' bars (theme.css's --zr-material-blue), as a value the bar is given. */
 export const MATERIAL_BLUE = '#2196f3';
 
 /** The bar colour of the demos that follow the app's theme: near-black when dark, blue otherwise. */
@@ -11,11 +11,8 @@ export function useDemoBarColor(): string {
   return ThemeUtils.getDarkColor(useTheme()) ?? MATERIAL_BLUE;
 }
 
-/** The page colours of the demos that follow the app's theme. */
-export function useDemoPageStyle(): { background: string; color: string | undefined } {
-  const theme = useTheme();
-  return { background: theme.scaffoldBackgroundColor, color: theme.textTheme.bodyMedium.color };
-}
+/** The page class of the demos that follow the app's theme: its ground and words. */
+export const DEMO_PAGE = 'page demo-themed-page';
 
 export interface DemoAppBarProps {
   title: string;
@@ -27,7 +24,7 @@ export interface DemoAppBarProps {
 }
 
 /** The 56-high bar of the demos: a back arrow, then the title. */
-export function DemoAppBar({ title, background, foreground = '#ffffff', onBack }: DemoAppBarProps) {
+export function DemoAppBar({ title, background, foreground = 'var(--zr-white)', onBack }: DemoAppBarProps) {
   const nav = useNavigator();
   const back = onBack ?? (() => void handleBack(nav));
   return (

@@ -15,8 +15,6 @@ const BAR_HEIGHT = 56;
 const INDICATOR = 44;
 const SELECTED = 38;
 const UNSELECTED = 32;
-const BLUE = '#2196f3';
-const GREY = '#9e9e9e';
 
 /** Image, plus, alarm clock, gear. */
 const ICONS: { label: string; d: string }[] = [
@@ -98,7 +96,6 @@ export function MyBottomNavigationBar({ index, active, onTap }: MyBottomNavigati
                 height: d,
                 left: 28 + i * step - d / 2,
                 top: 28 - d / 2,
-                background: selected ? BLUE : GREY,
               }}
               onClick={() => select(i)}
             >
