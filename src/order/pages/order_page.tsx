@@ -173,7 +173,7 @@ export function OrderPage() {
 
   return (
     <ProviderValue type={OrderPageProvider} value={provider}>
-      <div className="page zr-order-page">
+      <div className="page zr-order-page zr-merchant-orders">
         <div ref={pagesRef} className="zr-order-pages" data-key="order_pages">
           {tabs.map((tab, i) => (
             <div key={tab.icon} className="zr-order-page-slot" aria-label={tab.title} role="tabpanel">
