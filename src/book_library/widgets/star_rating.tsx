@@ -19,10 +19,7 @@ export function starFill(rating: number): { full: number; partialWidth: number }
 function Star() {
   return (
     <svg width={STAR_SIZE} height={STAR_SIZE} viewBox="0 0 24 24" aria-hidden="true" className="zr-star">
-      <path
-        fill="currentColor"
-        d="M12 1.6 14.82 8.72 22.46 9.2 16.57 14.08 18.47 21.5 12 17.4 5.53 21.5 7.43 14.08 1.54 9.2 9.18 8.72Z"
-      />
+      <path d="M12 1.6 14.82 8.72 22.46 9.2 16.57 14.08 18.47 21.5 12 17.4 5.53 21.5 7.43 14.08 1.54 9.2 9.18 8.72Z" />
     </svg>
   );
 }
