@@ -68,7 +68,7 @@ function Tile({
         fit="fill"
         className="zr-discover-tile-picture"
       />
-      <span className="zr-discover-tile-title" style={{ color: dark ? '#333333' : '#ffffff' }}>
+      <span className={dark ? 'zr-discover-tile-title zr-dark' : 'zr-discover-tile-title'}>
         {model.title ?? ''}
       </span>
     </button>

@@ -1,7 +1,6 @@
 import Swiper from 'antd-mobile/es/components/swiper';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
-import { useTheme } from '@/toolkit/theme';
 import { LoadImage } from '@/widgets/load_image';
 import { slideName } from '@/widgets/slide_name';
 import { tappable } from '@/widgets/tappable';
@@ -13,7 +12,6 @@ export type BannerKind = 1 | 2 | 3;
 export const BANNER_INTERVAL_MS = 3000;
 
 function Dots({ total, current, kind }: { total: number; current: number; kind: BannerKind }) {
-  const theme = useTheme();
   return (
     <div className={`zr-banner-dots zr-banner-dots-${kind}`} data-testid={`banner-${kind}-dots`}>
       {Array.from({ length: total }, (_, i) => (
@@ -21,7 +19,6 @@ function Dots({ total, current, kind }: { total: number; current: number; kind: 
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
           key={i}
           className={`zr-banner-dot${i === current ? ' zr-current' : ''}`}
-          style={{ background: i === current ? theme.primaryColor : theme.scaffoldBackgroundColor }}
         />
       ))}
     </div>
