@@ -27,12 +27,7 @@ export const BookCourseMainPage = lazyPage<{ pageType: number }>(
   async () => (await import('@/book_course/pages/book_course_main_page')).BookCourseMainPage,
   {
     frame: ({ pageType }) => (
-      <PageFrame
-        centeredTitle="我的课程"
-        backgroundColor="#ffffff"
-        backIcon="assets/images/icon_back.png"
-        showBack={pageType !== 1}
-      />
+      <PageFrame centeredTitle="我的课程" backIcon="assets/images/icon_back.png" showBack={pageType !== 1} />
     ),
   },
 );

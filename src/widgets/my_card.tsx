@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { useTheme } from '@/toolkit/theme';
-import { ThemeUtils } from '@/util/theme_utils';
 import './my_card.css';
 
 export interface MyCardProps {
@@ -11,10 +9,8 @@ export interface MyCardProps {
 
 /** A rounded card with a soft shadow (none in dark mode). */
 export function MyCard({ children, color, shadowColor }: MyCardProps) {
-  const dark = ThemeUtils.isDark(useTheme());
-  const shadow = dark ? 'none' : shadowColor && `0 2px 8px ${shadowColor}`;
   return (
-    <div className="zr-card" style={{ background: color, boxShadow: shadow }}>
+    <div className="zr-card" style={{ background: color, ['--zr-card-shadow' as string]: shadowColor }}>
       {children}
     </div>
   );

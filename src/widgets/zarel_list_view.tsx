@@ -181,7 +181,6 @@ export function ZarelListView({
 
 /** The pull-to-refresh mark: a turning arc while refreshing, faint while pulled short of the threshold. */
 export function RefreshMark({ status }: { status: PullStatus }) {
-  const theme = useTheme();
   if (status === 'complete') return null;
   const mark = (
     <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
@@ -190,7 +189,7 @@ export function RefreshMark({ status }: { status: PullStatus }) {
         cy="10"
         r="8"
         fill="none"
-        stroke={theme.accentColor}
+        stroke="currentColor"
         strokeWidth="2.5"
         strokeLinecap="square"
         strokeDasharray="38 100"
@@ -230,12 +229,13 @@ export interface MoreWidgetProps {
 /** The list's footer: loading, or the end marker once at least a page has been shown. */
 export function MoreWidget({ itemCount, hasMore, pageSize }: MoreWidgetProps) {
   const dark = ThemeUtils.isDark(useTheme());
-  const style = dark ? { color: '#999999', fontSize: 14 } : { color: 'rgba(0, 0, 0, 0.54)' };
   return (
     <div className="zr-more" data-testid="more-widget">
       {hasMore && <ActivityIndicator radius={10} brightness={dark ? 'dark' : 'light'} />}
       {hasMore && <span className="zr-more-gap" />}
-      <span style={style}>{hasMore ? '正在加载中...' : itemCount >= pageSize ? '没有了呦~' : ''}</span>
+      <span className="zr-more-text">
+        {hasMore ? '正在加载中...' : itemCount >= pageSize ? '没有了呦~' : ''}
+      </span>
     </div>
   );
 }

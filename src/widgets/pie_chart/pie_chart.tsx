@@ -10,6 +10,7 @@ import {
   sumOfNumbers,
 } from '@/widgets/pie_chart/pie_chart_painter';
 import type { PieData } from '@/widgets/pie_chart/pie_data';
+import './pie_chart.css';
 
 export interface PieChartProps {
   /** At most ten ranked slices, or ten plus the remainder as the eleventh. Reordered in place. */
@@ -84,35 +85,19 @@ export function PieChart({ data, name }: PieChartProps) {
   const diameter = Math.min(size.width, size.height);
 
   return (
-    <div ref={rootRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={rootRef} className="zr-pie">
       <div
         aria-hidden="true"
+        className="zr-pie-disc"
         style={{
-          position: 'absolute',
           left: (size.width - diameter) / 2,
           top: (size.height - diameter) / 2,
           width: diameter,
           height: diameter,
-          borderRadius: '50%',
-          background: 'var(--zr-surface)',
-          boxShadow: '0 4px 8px var(--zr-pie-shadow)',
-          contain: 'strict',
         }}
       />
       <canvas ref={canvasRef} style={{ position: 'absolute', left: 0, top: 0 }} />
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          color: 'var(--zr-text)',
-        }}
-      >
+      <div aria-hidden="true" className="zr-pie-centre">
         <span style={{ fontSize: 16, fontWeight: 700, lineHeight: 1.2 }}>{name}</span>
         <span style={{ marginTop: 4, fontSize: 14, lineHeight: 1.2 }}>{`${count}件`}</span>
       </div>

@@ -149,7 +149,7 @@ export function CropImagePage() {
             }}
             setMediaSize={onMediaSize}
             // The dim outside the frame is the page's own grey, so the screen reads as one surface.
-            style={{ cropAreaStyle: { boxShadow: '0 0 0 9999em rgba(51, 51, 51, 0.78)' } }}
+            style={{ cropAreaStyle: { boxShadow: '0 0 0 9999em var(--zr-crop-veil)' } }}
             mediaProps={{ alt: '待裁剪的图片' }}
           />
         )}
