@@ -24,7 +24,7 @@ export function BookDetailHomePage() {
   };
 
   return (
-    <div className="page zr-layout-test" data-testid="book-test-detail">
+    <div className="page" data-testid="book-test-detail">
       <MyAppBar centeredTitle="测试" />
       <div className="page-body">
         <div className="zr-layout-test-header" />
