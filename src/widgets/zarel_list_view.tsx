@@ -189,7 +189,6 @@ export function RefreshMark({ status }: { status: PullStatus }) {
         cy="10"
         r="8"
         fill="none"
-        stroke="currentColor"
         strokeWidth="2.5"
         strokeLinecap="square"
         strokeDasharray="38 100"
