@@ -23,8 +23,9 @@ export function NoDataView({
 }
 
 /**
- * A page's paged list: `empty` while it holds no rows (before the first answer too, and without
- * pull-to-refresh), otherwise the pull-to-refresh list that asks `list` for more at its end.
+ * A page's paged list on its `PagedListModel`: `empty` while it holds no rows (before the first answer
+ * too, and without pull-to-refresh; the library passes its own), otherwise the shared `ZarelListView`
+ * that asks `list` for more at its end.
  */
 export function PagedList({
   count,

@@ -21,7 +21,7 @@ export interface ZarelListViewProps {
 }
 
 /** Within a pixel of the end counts as the end: browsers report fractional offsets on dense screens. */
-function atEnd(el: HTMLElement): boolean {
+export function atEnd(el: HTMLElement): boolean {
   return el.scrollHeight - el.clientHeight - el.scrollTop < 1;
 }
 

@@ -8,7 +8,7 @@ import { OrderTagItem } from '@/order/widgets/order_tag_item';
 import { useSelector } from '@/toolkit/provider';
 import { useOwned } from '@/toolkit/use_owned';
 import { StateLayout, StateType } from '@/widgets/state_layout';
-import { MoreWidget, RefreshMark } from '@/widgets/zarel_list_view';
+import { atEnd, MoreWidget, RefreshMark } from '@/widgets/zarel_list_view';
 import './order_page.css';
 
 /** A refresh or a load of the sample list waits this long before it changes the rows. */
@@ -41,9 +41,6 @@ class Timers {
 }
 
 const disposeTimers = (t: Timers) => t.dispose();
-
-/** Within a pixel of the end counts as the end: browsers report fractional offsets on dense screens. */
-const atEnd = (el: HTMLElement) => el.scrollHeight - el.clientHeight - el.scrollTop < 1;
 
 export interface OrderListPageProps {
   /** The tab it shows, 0 to 4. */
