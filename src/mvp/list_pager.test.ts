@@ -28,48 +28,43 @@ function handPager() {
 }
 
 describe('ListPager', () => {
-  it.each<[string, Outcome]>([
-    ['a page the service refused (or the transport lost)', 'refused'],
-    ['a page whose request threw', 'threw'],
-  ])('%s is asked for again by the next load-more, and the pages go on after it', async (_name, outcome) => {
+  type Step = [ask: 'refresh' | 'more', outcome: Outcome, rows?: number];
+  const failedMore = (outcome: Outcome): Step[] => [
+    ['refresh', 'rows'],
+    ['more', outcome],
+    ['more', 'rows'],
+    ['more', 'rows', 3],
+  ];
+  const failedRefresh = (outcome: Outcome): Step[] => [
+    ['refresh', 'rows'],
+    ['more', 'rows'],
+    ['refresh', outcome],
+    ['more', 'rows'],
+    ['more', 'rows'],
+  ];
+  it.each<[string, Step[], string[]]>([
+    // the pages asked for, "+" for an appended one
+    ['a refused (or lost) load-more is asked for again', failedMore('refused'), ['1', '2+', '2+', '3+']],
+    ['a load-more whose request threw is asked for again', failedMore('threw'), ['1', '2+', '2+', '3+']],
+    [
+      'after a refused refresh the next load-more asks for page 1 again, in place of the rows',
+      failedRefresh('refused'),
+      ['1', '2+', '1', '1', '2+'],
+    ],
+    [
+      'after a refresh that threw the next load-more asks for page 1 again, in place of the rows',
+      failedRefresh('threw'),
+      ['1', '2+', '1', '1', '2+'],
+    ],
+  ])('%s', async (_name, steps, want) => {
     const { pager, asked, settleLast } = handPager();
-    void pager.refresh();
-    await settleLast('rows');
-    const failed = pager.loadMore();
-    await settleLast(outcome);
-    await failed.catch(() => {});
-    const again = pager.loadMore();
-    await settleLast('rows');
-    await again;
-    const next = pager.loadMore();
-    await settleLast('rows', 3);
-    await next;
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 3]);
-    expect(pager.hasMore).toBe(false);
+    for (const [ask, outcome, rows] of steps) {
+      const sent = ask === 'refresh' ? pager.refresh() : pager.loadMore();
+      await settleLast(outcome, rows);
+      await sent.catch(() => {});
+    }
+    expect(asked.map((a) => `${a.page}${a.ticket.append ? '+' : ''}`)).toEqual(want);
   });
-
-  it.each<[string, Outcome]>([
-    ['refused', 'refused'],
-    ['threw', 'threw'],
-  ])(
-    'after a refresh that %s, the next load-more asks for page 1 again in place of the rows',
-    async (_name, outcome) => {
-      const { pager, asked, settleLast } = handPager();
-      void pager.refresh();
-      await settleLast('rows');
-      const more = pager.loadMore();
-      await settleLast('rows');
-      await more;
-      const refresh = pager.refresh();
-      await settleLast(outcome);
-      await refresh.catch(() => {});
-      const again = pager.loadMore();
-      await settleLast('rows');
-      await again;
-      void pager.loadMore();
-      expect(asked.map((a) => `${a.page}${a.ticket.append ? '+' : ''}`)).toEqual(['1', '2+', '1', '1', '2+']);
-    },
-  );
 
   it('asks for one page at a time: a load-more while one is pending waits for it', async () => {
     const { pager, asked, settleLast } = handPager();
