@@ -25,6 +25,7 @@ export interface ListTicket {
 export class ListPager {
   page = 1;
   hasMore = true;
+  /** A load-more has been asked for since the last refresh. */
   appending = false;
   private generation = 0;
   private pending: Promise<void> | null = null;
@@ -83,10 +84,7 @@ export class ListPager {
     try {
       await this.send(this.page, ticket);
     } finally {
-      if (this.isCurrent(ticket)) {
-        this.appending = false;
-        if (!ticket.answered) this.page -= 1;
-      }
+      if (this.isCurrent(ticket) && !ticket.answered) this.page -= 1;
     }
   }
 
