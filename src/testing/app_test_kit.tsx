@@ -199,15 +199,18 @@ export async function pagesLoaded(): Promise<void> {
 }
 
 /**
- * Waits until the top page is drawn, not its frame: its code has arrived and its own content replaced
- * the app bar and loading state it showed meanwhile (as a page opened by a tap does).
+ * Waits until the top page is drawn, not its frame nor the page beneath: its code has arrived and its
+ * own content replaced the app bar and loading state it showed meanwhile (as a page opened by a tap does).
  */
 export async function pageDrawn(): Promise<void> {
   await pagesLoaded();
   await waitFor(
     () => {
-      const top = [...document.querySelectorAll('.zr-navigator > .zr-page')].at(-1);
+      const top = [...document.querySelectorAll<HTMLElement>('.zr-navigator > .zr-page')].at(-1);
       expect(top?.querySelector('[data-testid="page-frame"]') ?? null).toBeNull();
+      // A page just opened is drawn in a render that yields: until then the page beneath is the last.
+      const opened = navigatorKey.currentState.routes.filter((r) => r.opaque).at(-1);
+      if (opened && top) expect(top.dataset.routeId).toBe(String(opened.id));
     },
     { timeout: 10_000 },
   );

@@ -101,6 +101,61 @@ describe('NavigatorState', () => {
 });
 
 describe('Navigator view', () => {
+  it('draws a page opened by a tap in a transition, after the tap; a dialog, and going back, at once', async () => {
+    // The taps here are the browser's own, not the test library's (which draws all before it returns).
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    });
+    const nav = new NavigatorState();
+    const opens = (route: () => Route) => () => void nav.push(route());
+    nav.setInitialRoutes([
+      new PageRoute(
+        () => (
+          <>
+            <button
+              type="button"
+              onClick={opens(() =>
+                page('opened', () => (
+                  <>
+                    <p>opened</p>
+                    <button type="button" onClick={() => nav.pop()}>
+                      back
+                    </button>
+                  </>
+                )),
+              )}
+            >
+              page
+            </button>
+            <button type="button" onClick={opens(() => new ModalRoute(() => <p>a dialog</p>))}>
+              dialog
+            </button>
+          </>
+        ),
+        { name: '/' },
+      ),
+    ]);
+    render(<Navigator state={nav} bindHistory={false} />);
+    // A tap, and what is drawn within its task: the handlers and the updates they flush before it ends.
+    const click = async (name: string) => {
+      screen.getByRole('button', { name }).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    await click('page');
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.queryByText('opened')).toBeNull();
+    expect(screen.getByRole('button', { name: 'page' })).toBeVisible();
+    await waitFor(() => expect(screen.getByText('opened')).toBeVisible());
+    expect(screen.queryByRole('button', { name: 'page' })).toBeNull();
+    // Back, and a dialog: drawn within the tap.
+    await click('back');
+    expect(screen.getByRole('button', { name: 'page' })).toBeVisible();
+    await click('dialog');
+    expect(screen.getByText('a dialog')).toBeVisible();
+  });
+
   describe('a start-up stack drawn top first', () => {
     const startUp = () => {
       mounts = 0;

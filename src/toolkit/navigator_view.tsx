@@ -3,6 +3,7 @@ import {
   type ReactNode,
   startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -61,14 +62,29 @@ export async function handleBack(nav: NavigatorState): Promise<void> {
   if (!handled) requestAppClose();
 }
 
+/**
+ * The routes to draw. A change is drawn at once, but for a page opened on top: that one is drawn in a
+ * deferred render, so the tap that opened it is painted (its pressed look, the screen answering) before
+ * the new page's first draw, which yields to input. The stack itself has changed at once: a tap on the
+ * screen beneath while the page is being drawn is not taken (`guardTaps`).
+ */
 function useDrawn(nav: NavigatorState): readonly DrawnRoute[] {
-  return useSyncExternalStore(
+  const latest = useSyncExternalStore(
     (cb) => {
       nav.addListener(cb);
       return () => nav.removeListener(cb);
     },
     () => nav.drawn,
   );
+  const deferred = useDeferredValue(latest);
+  return opensPage(deferred, latest) ? deferred : latest;
+}
+
+/** Whether `next` shows a page that `before` did not draw: a page opened on top. */
+function opensPage(before: readonly DrawnRoute[], next: readonly DrawnRoute[]): boolean {
+  const top = next.filter((d) => !d.exiting && d.route.opaque).at(-1)?.route;
+  if (!top || before.some((d) => d.route === top)) return false;
+  return visibleRoutes(next.map((d) => d.route)).size === 1;
 }
 
 /**
@@ -93,6 +109,16 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
     const arm = () => {
       if (!leaving && !atTop()) history.pushState({ zarel: 'top' }, '', urlOf());
     };
+    // In a task after the touch's own (adding an entry is slow on a phone, and the tap should answer
+    // first); the gesture still counts for the browser then.
+    let armTimer: ReturnType<typeof setTimeout> | undefined;
+    const armSoon = () => {
+      if (armTimer !== undefined || leaving || atTop()) return;
+      armTimer = setTimeout(() => {
+        armTimer = undefined;
+        arm();
+      }, 0);
+    };
     // A touch inside a framed page (the reader, the introduction) reaches this window only as the
     // focus moving into the frame.
     const armForFrame = () => {
@@ -115,16 +141,17 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener(APP_CLOSE_EVENT, onClose);
-    window.addEventListener('pointerdown', arm, true);
-    window.addEventListener('keydown', arm, true);
+    window.addEventListener('pointerdown', armSoon, true);
+    window.addEventListener('keydown', armSoon, true);
     window.addEventListener('blur', armForFrame);
     nav.addListener(onChange);
     const removeHardware = onHardwareBack(() => void handleBack(nav));
     return () => {
       window.removeEventListener('popstate', onPop);
       window.removeEventListener(APP_CLOSE_EVENT, onClose);
-      window.removeEventListener('pointerdown', arm, true);
-      window.removeEventListener('keydown', arm, true);
+      window.removeEventListener('pointerdown', armSoon, true);
+      window.removeEventListener('keydown', armSoon, true);
+      clearTimeout(armTimer);
       window.removeEventListener('blur', armForFrame);
       nav.removeListener(onChange);
       removeHardware();
@@ -296,7 +323,8 @@ export function Navigator({
   const drawn = useDrawn(state);
   useBrowserBack(state, bindHistory);
   const { root, shields } = useTapGuard(state);
-  const shown = visibleRoutes(state.routes);
+  // What shows follows what is drawn (a page being drawn in a transition shows once it is drawn).
+  const shown = visibleRoutes(drawn.filter((d) => !d.exiting).map((d) => d.route));
   return (
     <NavigatorContext.Provider value={state}>
       <div className="zr-navigator" ref={root}>

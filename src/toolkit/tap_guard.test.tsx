@@ -123,6 +123,22 @@ describe('a tap belongs to the screen it began on', () => {
     expect(shields).toEqual([]);
   });
 
+  it('a tap on the screen a page is being drawn over is not taken: the page opens once', async () => {
+    setup();
+    // Opened by a tap: the stack has the page at once, the screen draws it in a transition.
+    const opened = nav.push(new PageRoute(() => button('back', () => nav.pop())));
+    void opened;
+    const next = screen.getByRole('button', { name: 'next' });
+    expect(next.isConnected).toBe(true);
+    tap(next);
+    expect(taps).toEqual([]);
+    expect(nav.routes).toHaveLength(2);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'back' })).toBeVisible();
+    act(() => tap(screen.getByRole('button', { name: 'back' })));
+    expect(taps).toEqual(['back']);
+  });
+
   it('a click without a finger (the keyboard) always goes through', () => {
     setup();
     fireEvent.pointerDown(screen.getByRole('button', { name: 'row' }), { pointerId: 3 });

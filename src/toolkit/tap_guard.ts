@@ -1,4 +1,4 @@
-import { ModalRoute, type NavigatorState, type Route } from '@/toolkit/navigator';
+import { ModalRoute, type NavigatorState, type Route, visibleRoutes } from '@/toolkit/navigator';
 
 /** How soon after a tap a second one makes the pair a double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -17,7 +17,8 @@ export interface TapGuardOptions {
 
 /**
  * Keeps a tap to the screen it began on. A finger that is down while the stack changes (a long press
- * opening a sheet) delivers no click to what is on top when it lifts; and when a tap closes a dialog,
+ * opening a sheet) delivers no click to what is on top when it lifts; a tap on a screen the stack no
+ * longer shows (a page opened on top of it is still being drawn) is not taken; and when a tap closes a dialog,
  * sheet or popup, the place it was made takes no taps for the double-tap time, so the second tap of a
  * quick double tap on its "确定" does not reach the row beneath (a tap elsewhere first ends that: the
  * next tap there is no second tap). Only the user's own input counts, and
@@ -66,7 +67,8 @@ export function guardTaps(
     const pressedOn = lifted;
     lifted = null;
     const target = e.target instanceof Node ? e.target : null;
-    if (pressedOn && pressedOn !== nav.routes && target && container.contains(target)) {
+    const inside = target !== null && container.contains(target);
+    if (inside && ((pressedOn && pressedOn !== nav.routes) || !onShownRoute(target))) {
       e.preventDefault();
       e.stopImmediatePropagation();
       return;
@@ -77,6 +79,21 @@ export function guardTaps(
     setTimeout(() => {
       if (clicking === found) clicking = null;
     }, 0);
+  };
+  /** Whether `node` belongs to a route the stack shows now (not one a newer page is being drawn over). */
+  const onShownRoute = (node: Node): boolean => {
+    // The outermost route within the container is this stack's (a navigator inside a page has its own).
+    let host: HTMLElement | null = null;
+    for (
+      let el = node instanceof Element ? node : node.parentElement;
+      el && el !== container;
+      el = el.parentElement
+    )
+      if (el instanceof HTMLElement && el.dataset.routeId !== undefined) host = el;
+    if (!host) return true;
+    const id = Number(host.dataset.routeId);
+    for (const route of visibleRoutes(nav.routes)) if (route.id === id) return true;
+    return false;
   };
   const onStackChange = () => {
     const click = clicking;
