@@ -78,7 +78,7 @@ describe('OrderSearchPage', () => {
     await openApp(service, '/order/search');
     await search('周');
     expect(searches()).toEqual([{ q: '周', page: '1', l: 'TypeScript' }]);
-    expect(rows()).toHaveLength(30);
+    await waitFor(() => expect(rows()).toHaveLength(30));
     expect(screen.getByTestId('more-widget')).toHaveTextContent('正在加载中...');
     // Each page's rows come before the end of the list is reached again.
     await scrollToEnd();

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { dragDown, fixWindowInstanceOf, flush, scrollTo, setScrollMetrics } from '@/testing/widget_test_kit';
 import { StateType } from '@/widgets/state_layout';
 import { MoreWidget, ZarelListView } from '@/widgets/zarel_list_view';
@@ -78,6 +79,31 @@ function tallList(): HTMLElement {
   const list = screen.getByTestId('zarel-list');
   setScrollMetrics(list, { scrollTop: 0, scrollHeight: 1000, clientHeight: 600 });
   return list;
+}
+
+/** A list whose length the test sets from outside React's event handling, as an answer's arrival does. */
+let setRowCount: (count: number) => void = () => {};
+function CountedRows({ onLoadMore }: { onLoadMore?: () => Promise<void> }) {
+  const [count, set] = useState(10);
+  setRowCount = set;
+  return (
+    <ZarelListView
+      onRefresh={async () => {}}
+      onLoadMore={onLoadMore}
+      hasMore={onLoadMore !== undefined}
+      itemCount={count}
+      itemBuilder={(i) => <p>row {i}</p>}
+    />
+  );
+}
+
+/** React run as the browser runs it, not as the test library's act, which draws all before it returns. */
+function outsideAct() {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  onTestFinished(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  });
 }
 
 describe('ZarelListView paging', () => {
@@ -255,6 +281,18 @@ describe('ZarelListView paging', () => {
     expect(screen.queryByTestId('more-widget')).toBeNull();
   });
 
+  it('draws rows that arrive in a render after the one that brought them; rows that go, go at once', async () => {
+    outsideAct();
+    const rows = () => screen.getByTestId('zarel-list').querySelectorAll('.zr-list-entry').length;
+    render(<CountedRows />);
+    await waitFor(() => expect(rows()).toBe(10));
+    flushSync(() => setRowCount(20));
+    expect(rows()).toBe(10);
+    await waitFor(() => expect(rows()).toBe(20));
+    flushSync(() => setRowCount(5));
+    expect(rows()).toBe(5);
+  });
+
   it('shows the empty kind’s placeholder, an empty one by default', () => {
     const { container, rerender } = render(
       <ZarelListView
@@ -329,6 +367,25 @@ describe('ZarelListView with the browser’s observer of its end', () => {
     fireEvent.scroll(list);
     expect(service.fetch).toHaveBeenLastCalledWith(3);
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it('asks for no further page while the rows that came are still to be drawn', async () => {
+    outsideAct();
+    const loadMore = vi.fn(async () => {});
+    render(<CountedRows onLoadMore={loadMore} />);
+    const rows = () => screen.queryAllByText(/^row \d+$/).length;
+    screen.getByTestId('zarel-list').querySelectorAll('.zr-list-entry:not(:last-child)').length;
+    await waitFor(() => expect(rows()).toBe(10));
+    fireEvent.scroll(screen.getByTestId('zarel-list'));
+    flushSync(() => setRowCount(20));
+    expect(rows()).toBe(10);
+    // The end shows, and is scrolled to, before the rows are in.
+    FakeObserver.last!.report(true);
+    fireEvent.scroll(screen.getByTestId('zarel-list'));
+    expect(loadMore).not.toHaveBeenCalled();
+    await waitFor(() => expect(rows()).toBe(20));
+    fireEvent.scroll(screen.getByTestId('zarel-list'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
   it('gives each length of the list a footer of its own, so the rows that come take its place', async () => {

@@ -1,5 +1,5 @@
 import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useRef } from 'react';
 import { useTheme } from '@/toolkit/theme';
 import { ThemeUtils } from '@/util/theme_utils';
 import { ActivityIndicator } from '@/widgets/activity_indicator';
@@ -62,6 +62,12 @@ export function ZarelListView({
   // Where the browser has one, an observer of the list's last pixel says whether the end shows, so no
   // scroll event reads the list's geometry (which would lay the page out on every event).
   const end = useRef<HTMLDivElement | null>(null);
+  // Rows that arrive are drawn in a render of their own that yields to input and the screen, not in the
+  // task their answer came in; rows that go, go at once. While rows wait to be drawn the end still shows,
+  // but it is not the list's end: no further page is asked for then.
+  const drawnCount = Math.min(itemCount, useDeferredValue(itemCount));
+  const rowsToDraw = useRef(false);
+  rowsToDraw.current = drawnCount < itemCount;
   const detach = useRef<(() => void) | null>(null);
   const attachScroll = useCallback(
     (el: HTMLDivElement | null) => {
@@ -76,7 +82,7 @@ export function ZarelListView({
           (entries) => {
             endShown = entries[entries.length - 1]?.isIntersecting ?? endShown;
             // Brought into view by scrolling, not by being drawn there.
-            if (endShown && scrolled) void loadMore();
+            if (endShown && scrolled && !rowsToDraw.current) void loadMore();
           },
           { root: el },
         );
@@ -84,7 +90,7 @@ export function ZarelListView({
       }
       const isAtEnd = observer ? () => endShown : () => atEnd(el);
       const check = () => {
-        if (isAtEnd()) void loadMore();
+        if (!rowsToDraw.current && isAtEnd()) void loadMore();
       };
       const onScroll = () => {
         scrolled = true;
@@ -129,7 +135,7 @@ export function ZarelListView({
   }
 
   const entries: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
+  for (let i = 0; i < drawnCount; i++) {
     entries.push(
       <div
         key={i}
@@ -145,11 +151,11 @@ export function ZarelListView({
       // A footer of its own for each length of the list: the rows that arrive take the old one's place
       // instead of pushing it down the screen.
       <div
-        key={`more-${itemCount}`}
+        key={`more-${drawnCount}`}
         className="zr-list-entry"
         style={itemExtent === undefined ? undefined : { height: itemExtent }}
       >
-        <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />
+        <MoreWidget itemCount={drawnCount} hasMore={hasMore} pageSize={pageSize} />
       </div>,
     );
   }
