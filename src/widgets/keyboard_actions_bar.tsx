@@ -33,7 +33,7 @@ function Arrow({ up, label, to }: { up: boolean; label: string; to: FocusNode | 
   return (
     <button
       type="button"
-      className="zr-keyboard-bar-arrow"
+      className="zr-plain-button zr-keyboard-bar-arrow"
       aria-label={label}
       disabled={!to}
       onMouseDown={keepFocus}

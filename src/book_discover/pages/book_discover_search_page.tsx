@@ -101,7 +101,7 @@ export function BookDiscoverSearchPage({ hotWords }: { hotWords?: readonly BookH
               <li key={i}>
                 <button
                   type="button"
-                  className="zr-dsearch-hot-word"
+                  className="zr-plain-button zr-dsearch-hot-word"
                   data-hot={word.is_hot === 1 ? '1' : '0'}
                   {...keepsFieldFocus}
                   onClick={() => searchHotWord(word.name ?? '')}

@@ -29,7 +29,7 @@ export const BookDiscoverEntranceWidget = memo(function BookDiscoverEntranceWidg
         <button
           key={model.type}
           type="button"
-          className="zr-discover-entrance-item"
+          className="zr-plain-button zr-discover-entrance-item"
           data-key={`entrance-${model.type}`}
           onClick={() => onTap(model)}
         >
@@ -210,7 +210,7 @@ export const BookDiscoverOnlyWidget = memo(function BookDiscoverOnlyWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: a book may be listed twice
             key={i}
             type="button"
-            className="zr-discover-grid-cell"
+            className="zr-plain-button zr-discover-grid-cell"
             onClick={() => onItemTap(book)}
           >
             <LoadImage

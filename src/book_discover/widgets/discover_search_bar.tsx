@@ -38,7 +38,7 @@ function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <button
       type="button"
-      className="zr-dsearch-back"
+      className="zr-plain-button zr-dsearch-back"
       data-key="search_back"
       aria-label="返回"
       {...keepsFieldFocus}

@@ -25,7 +25,13 @@ import './book_info_main_page.css';
 
 function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="zr-book-bar-button" title={label} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="zr-plain-button zr-book-bar-button"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+    >
       <LoadAssetImage name={icon} format={ImageFormat.webp} width={22} height={22} />
     </button>
   );
@@ -149,13 +155,17 @@ export function BookInfoMainPage() {
       </div>
       {index !== INTERACTION_TAB && (
         <footer className="zr-book-actions">
-          <button type="button" className="zr-book-action" onClick={() => model.consultEvent()}>
+          <button
+            type="button"
+            className="zr-plain-button zr-book-action"
+            onClick={() => model.consultEvent()}
+          >
             <LoadAssetImage name="book_detail_consult" format={ImageFormat.webp} width={20} height={20} />
             <span>咨询</span>
           </button>
           <button
             type="button"
-            className="zr-book-action"
+            className="zr-plain-button zr-book-action"
             aria-pressed={provider.collectSuccess !== 0}
             onClick={() => void model.wantEvent()}
           >

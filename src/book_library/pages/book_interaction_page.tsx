@@ -36,7 +36,11 @@ function Conditions({ model }: { model: InteractionPageModel }) {
       <div className="zr-interaction-tabs">
         <LibraryTabBar titles={INTERACTION_TABS} index={model.tabIndex} onTap={(i) => model.selectTab(i)} />
         {model.keywords.showsChange && (
-          <button type="button" className="zr-interaction-change" onClick={() => void model.changeKeywords()}>
+          <button
+            type="button"
+            className="zr-plain-button zr-interaction-change"
+            onClick={() => void model.changeKeywords()}
+          >
             <LoadAssetImage name="book_detail_refresh" format={ImageFormat.webp} width={14} height={14} />
             <span>换一换</span>
           </button>
@@ -80,7 +84,7 @@ function InputBar({ model, field }: { model: InteractionPageModel; field: FieldC
       />
       <button
         type="button"
-        className="zr-interaction-send"
+        className="zr-plain-button zr-interaction-send"
         aria-label="发送"
         data-key="send"
         onClick={() => void model.requestCommitComment()}

@@ -56,7 +56,7 @@ export function BookReadPage() {
       <header className="zr-read-bar">
         <button
           type="button"
-          className="zr-read-bar-button"
+          className="zr-plain-button zr-read-bar-button"
           title="返回按钮"
           aria-label="返回按钮"
           onClick={() => NavigatorUtils.goBack()}
@@ -66,7 +66,7 @@ export function BookReadPage() {
         <h1 className="zr-read-title">{model.model.name ?? ''}</h1>
         <button
           type="button"
-          className="zr-read-bar-button"
+          className="zr-plain-button zr-read-bar-button"
           title="目录"
           aria-label="目录"
           aria-disabled={!model.catalogueReady || undefined}

@@ -108,7 +108,7 @@ export function BookCommonWidget({ model, onReply, onToggleReplies, onPraise }: 
         {control && (
           <button
             type="button"
-            className="zr-comment-fold"
+            className="zr-plain-button zr-comment-fold"
             data-testid="fold"
             onClick={() => onToggleReplies(model)}
           >

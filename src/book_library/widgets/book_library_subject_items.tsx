@@ -16,7 +16,7 @@ export const BookLibrarySubjectLeftItemWidget = memo(function BookLibrarySubject
   return (
     <button
       type="button"
-      className={`zr-subject-left-item${selected ? ' zr-selected' : ''}`}
+      className={`zr-plain-button zr-subject-left-item${selected ? ' zr-selected' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
     >

@@ -24,7 +24,12 @@ export function BookShareWidget() {
       <div className="zr-share-title">分享</div>
       <div className="zr-share-entries">
         {shareEntries.map((entry) => (
-          <button key={entry.type} type="button" className="zr-share-entry" onClick={() => close(entry)}>
+          <button
+            key={entry.type}
+            type="button"
+            className="zr-plain-button zr-share-entry"
+            onClick={() => close(entry)}
+          >
             <LoadAssetImage name={entry.image} format={ImageFormat.webp} width={54} height={54} />
             <span>{entry.title ?? ''}</span>
           </button>

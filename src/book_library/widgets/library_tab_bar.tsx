@@ -20,7 +20,7 @@ export function LibraryTabBar({
           type="button"
           role="tab"
           aria-selected={i === index}
-          className={`zr-library-tab${i === index ? ' zr-selected' : ''}`}
+          className={`zr-plain-button zr-library-tab${i === index ? ' zr-selected' : ''}`}
           onClick={() => onTap(i)}
         >
           <span className="zr-library-tab-label">{title}</span>

@@ -202,7 +202,7 @@ function MyTextField({
       {password && (
         <button
           type="button"
-          className="demo-lottie-toggle"
+          className="zr-plain-button demo-lottie-toggle"
           aria-label={obscured ? '显示密码' : '隐藏密码'}
           aria-pressed={!obscured}
           onMouseDown={(e) => e.preventDefault()}

@@ -73,7 +73,7 @@ function OverlayDemoPage() {
       <div className="page-body demo-overlay-home">
         <button
           type="button"
-          className="demo-overlay-text"
+          className="zr-plain-button demo-overlay-text"
           onClick={() => void navigator.push(new PageRoute(() => <TestPage />))}
         >
           功能说明：

@@ -16,7 +16,7 @@ export function TestPage() {
           child={
             <button
               type="button"
-              className="demo-test-page-text"
+              className="zr-plain-button demo-test-page-text"
               onClick={() => void navigator.push(new PageRoute(() => <TestPage />))}
             >
               点击跳转
