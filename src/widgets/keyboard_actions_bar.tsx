@@ -91,7 +91,7 @@ export function KeyboardActionsBar({ config }: { config: KeyboardActionsConfig }
           // biome-ignore lint/suspicious/noArrayIndexKey: a field's buttons are fixed
           key={i}
           type="button"
-          className="zr-keyboard-bar-button"
+          className="zr-plain-button zr-keyboard-bar-button"
           onMouseDown={keepFocus}
           onClick={b.onTap}
         >
@@ -101,7 +101,7 @@ export function KeyboardActionsBar({ config }: { config: KeyboardActionsConfig }
       {action.displayDoneButton && (
         <button
           type="button"
-          className="zr-keyboard-bar-button zr-keyboard-bar-done"
+          className="zr-plain-button zr-keyboard-bar-button zr-keyboard-bar-done"
           onMouseDown={keepFocus}
           onClick={() => action.focusNode.unfocus()}
         >

@@ -60,7 +60,7 @@ export function BookDiscoverSearchPage({ hotWords }: { hotWords?: readonly BookH
             <h2 className="zr-dsearch-title">搜索记录</h2>
             <button
               type="button"
-              className="zr-dsearch-delete"
+              className="zr-plain-button zr-dsearch-delete"
               data-key="delete_history"
               {...keepsFieldFocus}
               onClick={clearHistory}

@@ -152,7 +152,7 @@ export function BookDiscoverBarWidget({
           {subtitle}
         </button>
       )}
-      <button type="button" className="zr-discover-bar-link" onClick={() => onAction('more')}>
+      <button type="button" className="zr-plain-button zr-discover-bar-link" onClick={() => onAction('more')}>
         {model.link ?? ''}
         <LoadAssetImage name="book_shop_more" width={7} height={11} />
       </button>
@@ -259,7 +259,7 @@ export const BookDiscoverFreeWidget = memo(function BookDiscoverFreeWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: a book may be listed twice
             key={i}
             type="button"
-            className="zr-discover-row"
+            className="zr-plain-button zr-discover-row"
             onClick={() => onItemTap(book)}
           >
             <LoadImage

@@ -80,7 +80,7 @@ export function SearchPageBar({
       </div>
       <button
         type="button"
-        className="zr-dsearch-go"
+        className="zr-plain-button zr-dsearch-go"
         data-key="search"
         {...keepsFieldFocus}
         onClick={onSearch}
@@ -112,7 +112,7 @@ export function SearchResultBar({
         {showClear && (
           <button
             type="button"
-            className="zr-dsearch-clear"
+            className="zr-plain-button zr-dsearch-clear"
             data-key="search_clear"
             aria-label="清空"
             {...keepsFieldFocus}

@@ -53,7 +53,7 @@ export function ScopeSheet({ items, onSelected }: ScopeSheetProps) {
           <li key={item}>
             <button
               type="button"
-              className="zr-scope-sheet-row"
+              className="zr-plain-button zr-scope-sheet-row"
               onClick={() => {
                 onSelected(item);
                 close();

@@ -6,7 +6,7 @@ export function BookDetailsScreen({ book }: { book: Book }) {
   const navigator = usePageNavigator();
   return (
     <div className="demo-book-details">
-      <button type="button" className="demo-text-button" onClick={() => navigator.pop()}>
+      <button type="button" className="zr-plain-button demo-text-button" onClick={() => navigator.pop()}>
         Back
       </button>
       <h2 className="demo-book-details-title">{book.title}</h2>

@@ -11,7 +11,7 @@ export function BooksListScreen({ books, onTapped }: BooksListScreenProps) {
     <ul className="demo-books-list">
       {books.map((book) => (
         <li key={book.title}>
-          <button type="button" className="demo-book-tile" onClick={() => onTapped(book)}>
+          <button type="button" className="zr-plain-button demo-book-tile" onClick={() => onTapped(book)}>
             <span className="demo-book-tile-title">{book.title}</span>
             <span className="demo-book-tile-author">{book.author}</span>
           </button>
