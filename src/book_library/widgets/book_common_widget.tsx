@@ -23,12 +23,12 @@ function Actions({ entry, onReply, onPraise }: { entry: InteractionCommont } & E
   const count = entry.good_num ?? 0;
   return (
     <div className="zr-comment-actions">
-      <button type="button" className="zr-comment-reply" onClick={() => onReply(entry)}>
+      <button type="button" className="zr-plain-button zr-comment-reply" onClick={() => onReply(entry)}>
         回复
       </button>
       <button
         type="button"
-        className="zr-comment-praise"
+        className="zr-plain-button zr-comment-praise"
         aria-pressed={praised}
         aria-label={`点赞 ${count}`}
         data-testid="praise"
