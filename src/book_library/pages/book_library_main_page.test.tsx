@@ -114,6 +114,21 @@ describe('the library tab', () => {
     expect(screen.getByTestId('subject-page').textContent).not.toMatch(/null|undefined/);
   });
 
+  it('a category or label tap is painted first: the page changes after the next frame', async () => {
+    await open();
+    const history = categoriesShown().getByRole('button', { name: '历史' });
+    const prose = screen.getByRole('button', { name: '散文' });
+    fireEvent.click(prose);
+    expect(prose.getAttribute('aria-pressed')).toBe('false');
+    expect(body(BOOKS_PATH)).toHaveLength(1);
+    await waitFor(() => expect(prose.getAttribute('aria-pressed')).toBe('true'));
+    await waitFor(() => expect(bookNames()).toEqual(['书120']));
+    fireEvent.click(history);
+    expect(history.getAttribute('aria-pressed')).toBe('false');
+    expect(bookNames()).toEqual(['书120']);
+    await waitFor(() => expect(history.getAttribute('aria-pressed')).toBe('true'));
+  });
+
   it('opens the stored category, and forgets it when the tab goes', async () => {
     await open({}, { prefs: { categoryID: '2' } });
     expect(categoriesShown().getByRole('button', { name: '历史' }).getAttribute('aria-pressed')).toBe('true');
@@ -162,7 +177,7 @@ describe('the library tab', () => {
     // A category tap: the labels go at once, their place stays until the answer says there are none.
     gates.labels = gate();
     await userEvent.click(categoriesShown().getByRole('button', { name: '历史' }));
-    expect(slot('subject-labels-slot')).not.toBeNull();
+    await waitFor(() => expect(slot('subject-labels-slot')).not.toBeNull());
     expect(screen.queryByTestId('library-no-data')).toBeNull();
     gates.labels.resolve();
     await waitFor(() => expect(slot('subject-labels-slot')).toBeNull());

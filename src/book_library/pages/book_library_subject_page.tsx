@@ -14,6 +14,7 @@ import { LibraryNoData } from '@/book_library/widgets/library_no_data';
 import { usePageModel } from '@/mvp/page_model';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
+import { afterPaint } from '@/util/after_paint';
 import { LoadImage } from '@/widgets/load_image';
 import { PagedList } from '@/widgets/paged_list';
 import { slideName } from '@/widgets/slide_name';
@@ -81,7 +82,7 @@ export function BookLibrarySubjectPage() {
               key={c.category_id ?? `i${i}`}
               name={c.name}
               selected={c.selected === true}
-              onTap={() => model.selectCategory(i)}
+              onTap={() => afterPaint(() => model.selectCategory(i))}
             />
           ))}
         </div>
@@ -105,7 +106,7 @@ export function BookLibrarySubjectPage() {
                   key={l.label_id ?? `i${i}`}
                   name={l.name}
                   selected={l.selected === true}
-                  onTap={() => model.selectLabel(i)}
+                  onTap={() => afterPaint(() => model.selectLabel(i))}
                 />
               ))}
             </div>

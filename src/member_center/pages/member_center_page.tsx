@@ -13,6 +13,7 @@ import { systemBars } from '@/platform/system_bars';
 import { NavigatorUtils, useRestoredResult } from '@/routers/navigator_utils';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
+import { afterPaint } from '@/util/after_paint';
 import { Device } from '@/util/device_utils';
 import { readUserMap } from '@/util/member_record';
 import { Toast } from '@/util/toast_utils';
@@ -167,11 +168,6 @@ function MemberEntries({ onTap }: { onTap: (label: EntryLabel) => void }) {
   );
 }
 
-/** After the current frame, as the page's first paint has happened. */
-function afterFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 /**
  * The member tab: the member's header, the four counters, the banner and the entry rows. Each showing of
  * the tab is a new page that reloads its three records.
@@ -200,7 +196,7 @@ export function MemberCenterPage() {
 
   function requestDate(): void {
     setUserMap(readUserMap());
-    afterFrame(() => {
+    afterPaint(() => {
       if (!page.mounted) return;
       void page.presenter.getTitleTabList({});
       void page.presenter.getIntegral({});
