@@ -83,14 +83,20 @@ function tallList(): HTMLElement {
 
 /** A list whose length the test sets from outside React's event handling, as an answer's arrival does. */
 let setRowCount: (count: number) => void = () => {};
-function CountedRows({ onLoadMore }: { onLoadMore?: () => Promise<void> }) {
+function CountedRows({
+  onLoadMore,
+  hasMore = onLoadMore !== undefined,
+}: {
+  onLoadMore?: () => Promise<void>;
+  hasMore?: boolean;
+}) {
   const [count, set] = useState(10);
   setRowCount = set;
   return (
     <ZarelListView
       onRefresh={async () => {}}
       onLoadMore={onLoadMore}
-      hasMore={onLoadMore !== undefined}
+      hasMore={hasMore}
       itemCount={count}
       itemBuilder={(i) => <p>row {i}</p>}
     />
@@ -367,6 +373,18 @@ describe('ZarelListView with the browser’s observer of its end', () => {
     fireEvent.scroll(list);
     expect(service.fetch).toHaveBeenLastCalledWith(3);
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it('the last page’s footer says the list is loading until its rows are drawn, then that it ends', async () => {
+    outsideAct();
+    render(<CountedRows onLoadMore={async () => {}} hasMore={false} />);
+    const rows = () => screen.queryAllByText(/^row \d+$/).length;
+    await waitFor(() => expect(rows()).toBe(10));
+    flushSync(() => setRowCount(20));
+    expect(rows()).toBe(10);
+    expect(screen.getByTestId('more-widget')).toHaveTextContent('正在加载中...');
+    await waitFor(() => expect(rows()).toBe(20));
+    expect(screen.getByTestId('more-widget')).toHaveTextContent('没有了呦~');
   });
 
   it('asks for no further page while the rows that came are still to be drawn', async () => {

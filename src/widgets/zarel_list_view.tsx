@@ -155,7 +155,7 @@ export function ZarelListView({
         className="zr-list-entry"
         style={itemExtent === undefined ? undefined : { height: itemExtent }}
       >
-        <MoreWidget itemCount={drawnCount} hasMore={hasMore} pageSize={pageSize} />
+        <MoreWidget itemCount={drawnCount} hasMore={hasMore || rowsToDraw.current} pageSize={pageSize} />
       </div>,
     );
   }
