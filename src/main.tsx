@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { firstPath, MyApp, startRoutes } from '@/app';
+import { firstPath, initialRoute, MyApp, startRoutes } from '@/app';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { Consent } from '@/home/consent';
 import { BookDiscoverHomePage, preloadTabPages } from '@/home/tab_pages';
@@ -14,6 +14,20 @@ import { Log } from '@/util/log';
 import { nextTask } from '@/util/next_task';
 import { SpUtil } from '@/util/sp_util';
 import '@/styles/global.css';
+
+/** Once the tab's code and the HTTP client's settings are in; a failure leaves the tab to ask itself. */
+async function askDiscoverAhead(tabLoaded: Promise<unknown>, httpClient: Promise<unknown>): Promise<void> {
+  try {
+    const [{ BookDiscoverHomeModel }] = await Promise.all([
+      import('@/book_discover/providers/book_discover_home_model'),
+      tabLoaded,
+      httpClient,
+    ]);
+    await BookDiscoverHomeModel.askAhead();
+  } catch (error) {
+    Log.e(`discover ahead: ${String(error)}`);
+  }
+}
 
 /**
  * Start-up: the launch picture of index.html shows until the first screen is drawn. Only what that
@@ -37,7 +51,11 @@ async function main(): Promise<void> {
     () => {
       if (!Consent.given()) return;
       const loaded = BookDiscoverHomePage.preload();
-      if (firstPath(window.location, true) === AppPaths.home) return loaded;
+      const first = firstPath(window.location, true);
+      if (first === AppPaths.home) return loaded;
+      // The splash's delay leads to the home shell: the tab's start-up answers are asked for meanwhile.
+      if (first === initialRoute && !SpUtil.getBool('keyGuide', true))
+        void askDiscoverAhead(loaded, httpClient);
     },
     () => {},
   );

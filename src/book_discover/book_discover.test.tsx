@@ -7,6 +7,7 @@ import {
   MSG_NUM_PATH,
   RECOMMEND_PATH,
 } from '@/book_discover/presenters/book_discover_presenter';
+import { BookDiscoverHomeModel, EARLY_ANSWERS_FRESH_MS } from '@/book_discover/providers/book_discover_home_model';
 import { EventFn, eventBus } from '@/home/event_bus';
 import { DioUtils } from '@/net/dio_utils';
 import { ServicePaths } from '@/net/service_paths';
@@ -14,7 +15,7 @@ import { buildAppInfo, setAppInfo } from '@/platform/app_info';
 import { browserBackgroundDownloads, setBackgroundDownloads } from '@/platform/background_downloads';
 import { browserDevice, setDevicePlatform } from '@/platform/device';
 import { Routes } from '@/routers/routers';
-import { type FakeService, fakeService, openApp, settle, toasts } from '@/testing/app_test_kit';
+import { type FakeService, fakeService, HttpStatus, openApp, settle, toasts } from '@/testing/app_test_kit';
 import { scrollTo, setScrollMetrics } from '@/testing/widget_test_kit';
 import { PageRoute } from '@/toolkit/navigator';
 import { SpUtil } from '@/util/sp_util';
@@ -140,6 +141,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  BookDiscoverHomeModel.forgetEarly();
+  vi.restoreAllMocks();
   setDevicePlatform(browserDevice);
   setAppInfo(buildAppInfo);
   vi.unstubAllEnvs();
@@ -161,9 +164,9 @@ const modals = () => [...document.querySelectorAll<HTMLElement>('.zr-modal')];
 /** The modals but a request's loading dialog, which a busy machine may still show. */
 const popUps = () => modals().filter((m) => !m.querySelector('.zr-progress-dialog'));
 
-/** Waits until every start request has been sent and the tab shows their answers. */
-async function started(): Promise<void> {
-  await waitFor(() => expect(discoverRequests()).toHaveLength(9));
+/** Waits until every start request has been sent (`sent` of them in all) and the tab shows their answers. */
+async function started(sent = 9): Promise<void> {
+  await waitFor(() => expect(discoverRequests()).toHaveLength(sent));
   await waitFor(() => {
     expect(screen.getByTestId('banner-1').dataset.slides).toBe(String(world.banners['1'].length));
     expect(within(screen.getByTestId('hot-words')).getByText('高等数学')).toBeInTheDocument();
@@ -331,6 +334,83 @@ describe('start', () => {
       await new Promise((r) => setTimeout(r, 200));
     });
     expect(discoverRequests()).toHaveLength(0);
+  });
+});
+
+describe('start-up answers asked for during the splash', () => {
+  const realNow = Date.now.bind(Date);
+  const cases: {
+    name: string;
+    /** Between the asking and the tab's mount. */
+    meanwhile?: () => void | Promise<void>;
+    /** What the tab asks for itself, by path (the banners by their kind). */
+    asksAgain: string[];
+  }[] = [
+    { name: 'fresh, same token: the tab asks for nothing', asksAgain: [] },
+    {
+      name: 'stale: the tab asks for everything',
+      meanwhile: () => {
+        vi.spyOn(Date, 'now').mockImplementation(() => realNow() + EARLY_ANSWERS_FRESH_MS + 1000);
+      },
+      asksAgain: START_PATHS,
+    },
+    {
+      name: 'another member signed in meanwhile: the tab asks for everything under the new token',
+      meanwhile: () => SpUtil.putString('accessToken', 'token-2'),
+      asksAgain: START_PATHS,
+    },
+  ];
+  it.each(cases)('$name', async ({ meanwhile, asksAgain }) => {
+    const { nav } = await openApp(service, '/start', { prefs: signedIn, onlyRoute: true });
+    await BookDiscoverHomeModel.askAhead();
+    await waitFor(() => expect(discoverRequests()).toHaveLength(9));
+    const ahead = service.seen.length;
+    // What the tab asks for, signed as the tab's own would be.
+    expect(service.seen.map((s) => s.path).sort()).toEqual([...START_PATHS].sort());
+    expect(service.seen.map((s) => s.headers.authorization)).toEqual(START_PATHS.map(() => 'token-1'));
+    await meanwhile?.();
+    act(() => nav.setInitialRoutes([nav.routeFor({ name: Routes.home })]));
+    await screen.findByTestId('discover');
+    await started(ahead + asksAgain.length);
+    const again = service.seen.slice(ahead);
+    expect(again.map((s) => s.path).sort()).toEqual([...asksAgain].sort());
+    if (again.length > 0) expect(again[0].headers.authorization).toBe(SpUtil.getString('accessToken'));
+    expect(within(screen.getByTestId('msg-badge')).getByText('12')).toBeInTheDocument();
+  });
+
+  it('a request that failed ahead is asked for by the tab; the others are not', async () => {
+    const answerBanners = service.routes[ServicePaths.advertising];
+    let failTop = true;
+    service.routes[ServicePaths.advertising] = (body, query) => {
+      if (String(body.type) === '1' && failTop) {
+        failTop = false;
+        return new HttpStatus(500);
+      }
+      return answerBanners(body, query);
+    };
+    const { nav } = await openApp(service, '/start', { prefs: signedIn, onlyRoute: true });
+    await BookDiscoverHomeModel.askAhead();
+    await waitFor(() => expect(discoverRequests()).toHaveLength(9));
+    act(() => nav.setInitialRoutes([nav.routeFor({ name: Routes.home })]));
+    await screen.findByTestId('discover');
+    await started(10);
+    expect(service.seen.slice(9).map((s) => [s.path, s.body.type])).toEqual([[ServicePaths.advertising, '1']]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('only the first tab takes them: the next showing of the tab asks for itself', async () => {
+    const { nav } = await openApp(service, '/start', { prefs: signedIn, onlyRoute: true });
+    await BookDiscoverHomeModel.askAhead();
+    await waitFor(() => expect(discoverRequests()).toHaveLength(9));
+    act(() => nav.setInitialRoutes([nav.routeFor({ name: Routes.home })]));
+    await screen.findByTestId('discover');
+    await started();
+    expect(service.seen).toHaveLength(9);
+    act(() => nav.setInitialRoutes([nav.routeFor({ name: '/start' })]));
+    await waitFor(() => expect(screen.queryByTestId('discover')).toBeNull());
+    act(() => nav.setInitialRoutes([nav.routeFor({ name: Routes.home })]));
+    await screen.findByTestId('discover');
+    await waitFor(() => expect(discoverRequests()).toHaveLength(18));
   });
 });
 

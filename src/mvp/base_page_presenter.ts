@@ -7,6 +7,7 @@ import { type OutcomeRules, recordOutcome } from '@/mvp/record_outcome';
 import type { DataOf, DataType } from '@/net/base_entity';
 import { CancelToken } from '@/net/cancel_token';
 import { DioUtils, type ErrorCallback, Method, type SuccessCallback } from '@/net/dio_utils';
+import type { EarlyAnswers } from '@/net/early_answers';
 import { ExceptionHandle } from '@/net/exception_handle';
 import { failureMessage, isSuccessCode, messageOf } from '@/net/plain_answer';
 
@@ -71,6 +72,23 @@ export interface AnswerRequest {
  */
 export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresenter<V> {
   private readonly _cancelToken = new CancelToken();
+  // Where this presenter's requests go ahead of their page (`askAhead`), or take their answers from.
+  private _askInto: EarlyAnswers | null = null;
+  private _takeFrom: EarlyAnswers | null = null;
+
+  /**
+   * From now on the requests only go out, their answers held in `into` for the page's own presenter
+   * to take: nothing reaches a view. For sending a page's first requests before the page is there.
+   */
+  askAhead(into: EarlyAnswers): this {
+    this._askInto = into;
+    return this;
+  }
+
+  /** The requests take a fresh answer held for them in `from` instead of going out (null: none). */
+  takeEarly(from: EarlyAnswers | null): void {
+    this._takeFrom = from;
+  }
 
   override dispose(): void {
     this._cancelToken.cancel();
@@ -85,12 +103,23 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     url: string,
     request: PresenterRequest<N>,
   ): Promise<void> {
+    if (this._askInto) {
+      if (!request.queryParameters)
+        DioUtils.instance.askEarly(
+          method,
+          url,
+          { type: request.type, params: request.params },
+          this._askInto,
+        );
+      return Promise.resolve();
+    }
     if (request.isShow) this.view.showProgress();
     return DioUtils.instance.requestNetwork(method, url, {
       type: request.type,
       params: request.params,
       queryParameters: request.queryParameters,
       cancelToken: this._cancelToken,
+      early: this._takeFrom,
       onSuccess: (data) => {
         this.view.closeProgress();
         request.onSuccess(data);

@@ -3,6 +3,7 @@ import { isJsonObject } from '@/generated/json/base/json_reader';
 import { BaseEntity, type DataOf, type DataType, loadRegistry, needsRegistry } from '@/net/base_entity';
 import type { CancelToken } from '@/net/cancel_token';
 import { DioError, DioErrorType, FormatFailure, toDioError } from '@/net/dio_error';
+import type { EarlyAnswers, EarlyKey } from '@/net/early_answers';
 import { ExceptionHandle } from '@/net/exception_handle';
 import { type AdaptedBody, type Interceptor, installInterceptors } from '@/net/interceptor';
 import { maskQuery } from '@/net/log_mask';
@@ -92,6 +93,10 @@ async function envelopeOf(body: string | AdaptedBody): Promise<JsonMap> {
   return map;
 }
 
+function earlyKey(method: Method, url: string, args: { type: DataType; params?: unknown }): EarlyKey {
+  return { method: MethodExtension.value(method), url, type: args.type, params: args.params };
+}
+
 export type SuccessCallback<T> = (data: T | undefined) => void;
 export type ErrorCallback = (code: number, msg: string) => void;
 
@@ -103,6 +108,8 @@ export interface RequestArgs<N extends DataType> {
   params?: unknown;
   queryParameters?: Record<string, unknown>;
   cancelToken?: CancelToken;
+  /** Answers asked for ahead: this request takes its own from there when it is held, fresh. */
+  early?: EarlyAnswers | null;
 }
 
 /** The one HTTP client of the app. */
@@ -185,14 +192,17 @@ export class DioUtils {
   async requestNetwork<N extends DataType>(method: Method, url: string, args: RequestArgs<N>): Promise<void> {
     let entity: BaseEntity<DataOf<N>>;
     try {
-      entity = await this._request(
-        MethodExtension.value(method),
-        url,
-        args.params,
-        args.queryParameters,
-        args.cancelToken,
-        args.type,
-      );
+      const early = args.queryParameters ? null : args.early?.take<DataOf<N>>(earlyKey(method, url, args));
+      entity =
+        (early && (await early)) ??
+        (await this._request(
+          MethodExtension.value(method),
+          url,
+          args.params,
+          args.queryParameters,
+          args.cancelToken,
+          args.type,
+        ));
       // An answer that arrives after its page cancelled must not reach the page as a success.
       if (args.cancelToken?.isCancelled) throw new DioError(DioErrorType.cancel);
     } catch (e) {
@@ -215,6 +225,21 @@ export class DioUtils {
       const error = ExceptionHandle.handleException(e);
       this._onError(error.code, error.msg, args.onError);
     }
+  }
+
+  /**
+   * Sends the request now and holds its answer in `into`, for a page that sends the same request
+   * later to take (`RequestArgs.early`); nothing is called back.
+   */
+  askEarly<N extends DataType>(
+    method: Method,
+    url: string,
+    args: Pick<RequestArgs<N>, 'type' | 'params'>,
+    into: EarlyAnswers,
+  ): void {
+    into.ask(earlyKey(method, url, args), () =>
+      this._request(MethodExtension.value(method), url, args.params, undefined, undefined, args.type),
+    );
   }
 
   /** The stream form: returns at once and reports through the same callbacks. */

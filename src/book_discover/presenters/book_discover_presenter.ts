@@ -1,7 +1,10 @@
+import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import type { BookDiscoverIMvpView } from '@/book_discover/views/book_discover_i_mvp_view';
 import { BookListEntity } from '@/book_library/models/book_list_entity';
 import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
+import { Method, MethodExtension } from '@/net/dio_utils';
+import type { EarlyAnswers } from '@/net/early_answers';
 import { ExceptionHandle } from '@/net/exception_handle';
 import { ServicePaths } from '@/net/service_paths';
 
@@ -17,6 +20,17 @@ export const RECOMMEND_PATH = '/v1/book/Information/recommend';
  * failure operation with the record's message. Transport failures are the request road's to show.
  */
 export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpView> {
+  /** The banners of `kind` held in `answers` (`getAdvertising` asked ahead), left for the tab to take. */
+  static async heldAdvertising(answers: EarlyAnswers, kind: number): Promise<BookAdvertisingEntity[] | null> {
+    const held = answers.peek<{ list?: BookAdvertisingEntity[] }>({
+      method: MethodExtension.value(Method.post),
+      url: ServicePaths.advertising,
+      type: 'BookAdvertisingData',
+      params: { type: String(kind) },
+    });
+    return (await held)?.data?.list ?? null;
+  }
+
   getMsgNum(params: Params): Promise<void> {
     return this.requestRecord(MSG_NUM_PATH, {
       type: 'BookMsgNumData',

@@ -8,7 +8,7 @@ import {
 } from '@/book_discover/discover_rules';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import type { BookDiscoverCommonModel } from '@/book_discover/models/book_discover_models';
-import type { BookDiscoverPresenter } from '@/book_discover/presenters/book_discover_presenter';
+import { BookDiscoverPresenter } from '@/book_discover/presenters/book_discover_presenter';
 import { BookDialogProvider } from '@/book_discover/providers/book_dialog_provider';
 import { BookDiscoverProvider } from '@/book_discover/providers/book_discover_provider';
 import type { BookDiscoverIMvpView } from '@/book_discover/views/book_discover_i_mvp_view';
@@ -21,6 +21,7 @@ import { LoginPaths } from '@/login/login_paths';
 import { MemberPaths } from '@/member_center/member_paths';
 import type { PersonTableEntity, PersonTableList } from '@/member_center/models/person/person_table_entity';
 import { PageModel, type PageView } from '@/mvp/page_model';
+import { EarlyAnswers } from '@/net/early_answers';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { backgroundDownloads } from '@/platform/background_downloads';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -42,7 +43,29 @@ type Requests = Pick<
   | 'getMsgNum'
   | 'getTableList'
   | 'updateTableList'
+  | 'takeEarly'
 >;
+
+/** How long start-up answers asked for during the splash may wait for the tab. */
+export const EARLY_ANSWERS_FRESH_MS = 10_000;
+
+/** The start-up answers asked for ahead, until the first tab that loads takes them. */
+let early: EarlyAnswers | null = null;
+
+/** The top carousel's first picture, fetched once its answer is in; kept so the browser keeps it. */
+let topPicture: HTMLImageElement | null = null;
+
+function fetchTopPicture(answers: EarlyAnswers): void {
+  const top = BookDiscoverPresenter.heldAdvertising(answers, 1);
+  void top.then((list) => {
+    const pic = list?.[0]?.pic;
+    if (!pic?.startsWith('http') || typeof Image === 'undefined') return;
+    topPicture = new Image();
+    topPicture.decoding = 'async';
+    topPicture.fetchPriority = 'high';
+    topPicture.src = pic;
+  });
+}
 
 /**
  * The start-up pop-ups come with their own code, loaded when one opens: the first screen does not wait
@@ -127,6 +150,47 @@ export class BookDiscoverHomeModel extends PageModel<Requests> {
         Log.e(`background downloads: ${String(error)}`);
       }
     }
+    // Only the first tab that loads takes what was asked for ahead; later ones ask for themselves.
+    const answers = early;
+    early = null;
+    this.requests.takeEarly(answers);
+    try {
+      await this.sendStartRequests(stillOn);
+    } finally {
+      this.requests.takeEarly(null);
+      answers?.clear();
+    }
+  }
+
+  /**
+   * A start whose first screen after the splash is the home shell: the tab's start-up requests go out
+   * now, in the tab's order, and their answers wait for the first tab that loads (fresh, under the same
+   * token); the top carousel's first picture is fetched as soon as its answer is in.
+   */
+  static async askAhead(): Promise<void> {
+    if (early) return;
+    const answers = new EarlyAnswers(EARLY_ANSWERS_FRESH_MS);
+    early = answers;
+    const ahead = new BookDiscoverHomeModel();
+    ahead.attach(new BookDiscoverPresenter().askAhead(answers));
+    ahead.setShown(true);
+    try {
+      await ahead.sendStartRequests(() => early === answers);
+    } finally {
+      ahead.setShown(false);
+      ahead.dispose();
+    }
+    fetchTopPicture(answers);
+  }
+
+  /** Forgets answers asked for ahead (tests start the app more than once). */
+  static forgetEarly(): void {
+    early = null;
+    topPicture = null;
+  }
+
+  /** The start-up requests, one after the other, each in a task of its own. */
+  private async sendStartRequests(stillOn: () => boolean): Promise<void> {
     const sends = [
       this.requestCouponDialog,
       this.requestNewVersion,
