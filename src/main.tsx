@@ -52,10 +52,11 @@ async function main(): Promise<void> {
       if (!Consent.given()) return;
       const loaded = BookDiscoverHomePage.preload();
       const first = firstPath(window.location, true);
-      if (first === AppPaths.home) return loaded;
-      // The splash's delay leads to the home shell: the tab's start-up answers are asked for meanwhile.
-      if (first === initialRoute && !SpUtil.getBool('keyGuide', true))
+      // The tab's start-up answers are asked for while the shell is drawn, or during the splash's delay
+      // when that leads to the shell.
+      if (first === AppPaths.home || (first === initialRoute && !SpUtil.getBool('keyGuide', true)))
         void askDiscoverAhead(loaded, httpClient);
+      if (first === AppPaths.home) return loaded;
     },
     () => {},
   );

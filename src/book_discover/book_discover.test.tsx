@@ -7,7 +7,10 @@ import {
   MSG_NUM_PATH,
   RECOMMEND_PATH,
 } from '@/book_discover/presenters/book_discover_presenter';
-import { BookDiscoverHomeModel, EARLY_ANSWERS_FRESH_MS } from '@/book_discover/providers/book_discover_home_model';
+import {
+  BookDiscoverHomeModel,
+  EARLY_ANSWERS_FRESH_MS,
+} from '@/book_discover/providers/book_discover_home_model';
 import { EventFn, eventBus } from '@/home/event_bus';
 import { DioUtils } from '@/net/dio_utils';
 import { ServicePaths } from '@/net/service_paths';
@@ -394,7 +397,9 @@ describe('start-up answers asked for during the splash', () => {
     act(() => nav.setInitialRoutes([nav.routeFor({ name: Routes.home })]));
     await screen.findByTestId('discover');
     await started(10);
-    expect(service.seen.slice(9).map((s) => [s.path, s.body.type])).toEqual([[ServicePaths.advertising, '1']]);
+    expect(service.seen.slice(9).map((s) => [s.path, s.body.type])).toEqual([
+      [ServicePaths.advertising, '1'],
+    ]);
     expect(toasts()).toEqual([]);
   });
 

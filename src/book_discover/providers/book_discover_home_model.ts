@@ -163,9 +163,10 @@ export class BookDiscoverHomeModel extends PageModel<Requests> {
   }
 
   /**
-   * A start whose first screen after the splash is the home shell: the tab's start-up requests go out
+   * A start whose first screen (after the splash) is the home shell: the tab's start-up requests go out
    * now, in the tab's order, and their answers wait for the first tab that loads (fresh, under the same
-   * token); the top carousel's first picture is fetched as soon as its answer is in.
+   * token); the top carousel's first picture is fetched as soon as its answer is in. Once that tab has
+   * taken them no more go ahead: it sends what is still missing itself.
    */
   static async askAhead(): Promise<void> {
     if (early) return;
