@@ -13,11 +13,10 @@ function precacheGuide(): void {
   // One after the other, the first soonest: the guide opens on it, and the app's own code, still
   // loading, shares the line with one picture at a time.
   const load = (i: number) => {
-    const img = new Image();
-    img.decoding = 'async';
-    if (i + 1 < guideList.length) img.onload = img.onerror = () => load(i + 1);
-    img.src = ImageUtils.getAssetImage(guideList[i], ImageFormat.webp);
-    precached.push(img);
+    const next = i + 1 < guideList.length ? () => load(i + 1) : undefined;
+    precached.push(
+      ImageUtils.precache(ImageUtils.getAssetImage(guideList[i], ImageFormat.webp), { done: next }),
+    );
   };
   load(0);
 }

@@ -40,6 +40,19 @@ export class ImageUtils {
     return ImageUtils.assetUrl(ImageUtils.getImgPath(name, format));
   }
 
+  /**
+   * Fetches and decodes a picture ahead of the screen that shows it; keep the element while it is
+   * wanted, so the browser keeps the picture. `done` follows its load or its failure.
+   */
+  static precache(src: string, options: { high?: boolean; done?: () => void } = {}): HTMLImageElement {
+    const img = new Image();
+    img.decoding = 'async';
+    if (options.high) img.fetchPriority = 'high';
+    if (options.done) img.onload = img.onerror = options.done;
+    img.src = src;
+    return img;
+  }
+
   /** The network picture when there is an address; else the packaged placeholder (png). */
   static getImageProvider(imageUrl: string | null | undefined, holderImg = 'none'): ImageProvider {
     if (imageUrl) return imageUrl;

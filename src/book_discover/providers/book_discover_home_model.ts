@@ -26,6 +26,7 @@ import { UseLoginStatus } from '@/net/use_login_status';
 import { backgroundDownloads } from '@/platform/background_downloads';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Device } from '@/util/device_utils';
+import { ImageUtils } from '@/util/image_utils';
 import { Log } from '@/util/log';
 import { nextTask } from '@/util/next_task';
 import { SpUtil } from '@/util/sp_util';
@@ -60,10 +61,7 @@ function fetchTopPicture(answers: EarlyAnswers): void {
   void top.then((list) => {
     const pic = list?.[0]?.pic;
     if (!pic?.startsWith('http') || typeof Image === 'undefined') return;
-    topPicture = new Image();
-    topPicture.decoding = 'async';
-    topPicture.fetchPriority = 'high';
-    topPicture.src = pic;
+    topPicture = ImageUtils.precache(pic, { high: true });
   });
 }
 
