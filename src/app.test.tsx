@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { initialRoutes, MyApp, startRoutes } from '@/app';
+import { initialRoutes, MyApp, startRoutes as startRoutesOf } from '@/app';
 import { SplashDelay } from '@/home/splash_delay';
 import { LoginPaths } from '@/login/login_paths';
 import { MemberPaths } from '@/member_center/member_paths';
@@ -23,9 +23,20 @@ const at = (path: string) => {
 };
 const consented = { keyGuide: 'false', firstOpen: '1' };
 
+// A start's stack keeper attaches once its chunk is in, which may be after its test has ended: each
+// test's keeper is stopped before the next test writes a kept stack of its own.
+const keepers: Promise<(() => void) | null>[] = [];
+async function startRoutes(...args: Parameters<typeof startRoutesOf>): Promise<void> {
+  const { keeping } = await startRoutesOf(...args);
+  keepers.push(keeping);
+}
+
 beforeAll(installRouteTable);
 beforeEach(() => navigatorKey.reset());
-afterEach(() => ErrorReport.setHook(() => {}));
+afterEach(async () => {
+  ErrorReport.setHook(() => {});
+  for (const keeping of keepers.splice(0)) (await keeping)?.();
+});
 
 function seedStore(stored: Record<string, string>) {
   // biome-ignore lint/correctness/useHookAtTopLevel: the preferences store's setter, not a React hook

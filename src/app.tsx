@@ -74,12 +74,13 @@ async function restoredRoutes(
 
 /**
  * Sets the first stack as soon as the preferences store tells whether the user has agreed, and what
- * else the first pages need (`ready`: the HTTP client's settings) is in place.
+ * else the first pages need (`ready`: the HTTP client's settings) is in place. Resolves with what keeps
+ * the stack from then on (its stop, once its chunk is in; null when it could not start).
  */
 export async function startRoutes(
   location: { pathname: string; search: string },
   ready: Promise<unknown> = Promise.resolve(),
-): Promise<void> {
+): Promise<{ keeping: Promise<(() => void) | null> }> {
   // What keeps the stack across a reload comes in its own chunk, while the store opens.
   const restoration = import('@/routers/route_restoration');
   const [store, needed] = await Promise.allSettled([SpUtil.getInstance(), ready]);
@@ -96,7 +97,8 @@ export async function startRoutes(
   const nav = navigatorKey.currentState;
   // The first screen is drawn first; the pages beneath it follow once that has been painted.
   nav.setInitialRoutes(routes, { coveredAfterTop: true });
-  void restoration.then(({ keepStack }) => keepStack(nav)).catch(() => {});
+  const keeping = restoration.then(({ keepStack }) => keepStack(nav)).catch(() => null);
+  return { keeping };
 }
 
 /**
