@@ -146,7 +146,7 @@ export function OrderPage() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      for (const name of preloaded) new Image().src = ImageUtils.getAssetImage(name);
+      for (const name of preloaded) ImageUtils.precache(ImageUtils.getAssetImage(name));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
