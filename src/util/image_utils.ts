@@ -17,6 +17,20 @@ export const ImageFormatExtension = {
 /** In a browser an image provider is the address the picture loads from. */
 export type ImageProvider = string;
 
+/** How long the other pictures wait at most for a first one: a picture that hangs holds none up. */
+export const FIRST_PICTURE_WAIT_MS = 1500;
+
+// The first pictures still loading, and the pictures waiting for them.
+const firstPictures = new Set<HTMLImageElement>();
+const waitingTurn = new Set<() => void>();
+
+function firstPictureIn(img: HTMLImageElement): void {
+  if (!firstPictures.delete(img) || firstPictures.size > 0) return;
+  const waiting = [...waitingTurn];
+  waitingTurn.clear();
+  for (const run of waiting) run();
+}
+
 /**
  * Asset paths.
  *
@@ -42,15 +56,43 @@ export class ImageUtils {
 
   /**
    * Fetches and decodes a picture ahead of the screen that shows it; keep the element while it is
-   * wanted, so the browser keeps the picture. `done` follows its load or its failure.
+   * wanted, so the browser keeps the picture. `done` follows its load or its failure. A `first`
+   * picture (the screen's largest) is fetched at high priority and has the line to itself: the network
+   * pictures asked for meanwhile wait for it (`afterFirstPictures`).
    */
-  static precache(src: string, options: { high?: boolean; done?: () => void } = {}): HTMLImageElement {
+  static precache(src: string, options: { first?: boolean; done?: () => void } = {}): HTMLImageElement {
     const img = new Image();
     img.decoding = 'async';
-    if (options.high) img.fetchPriority = 'high';
-    if (options.done) img.onload = img.onerror = options.done;
+    const settled = () => {
+      if (options.first) firstPictureIn(img);
+      options.done?.();
+    };
+    if (options.first || options.done) img.onload = img.onerror = settled;
+    if (options.first) {
+      img.fetchPriority = 'high';
+      firstPictures.add(img);
+      setTimeout(() => firstPictureIn(img), FIRST_PICTURE_WAIT_MS);
+    }
     img.src = src;
     return img;
+  }
+
+  /**
+   * Runs `run` once no first picture is loading: at once when none is. Answers a function that stops
+   * waiting.
+   */
+  static afterFirstPictures(run: () => void): () => void {
+    if (firstPictures.size === 0) {
+      run();
+      return () => {};
+    }
+    waitingTurn.add(run);
+    return () => waitingTurn.delete(run);
+  }
+
+  /** Whether a first picture is loading (the others wait their turn). */
+  static get firstPicturesLoading(): boolean {
+    return firstPictures.size > 0;
   }
 
   /** The network picture when there is an address; else the packaged placeholder (png). */

@@ -124,6 +124,12 @@ export function LoadImage({
     if (near || !box.current) return;
     return whenNearScreen(box.current, () => setNear(true));
   }, [near]);
+  // The screen's largest picture, while it loads, has the line to itself.
+  const [turn, setTurn] = useState(() => important || !ImageUtils.firstPicturesLoading);
+  useEffect(() => {
+    if (turn) return;
+    return ImageUtils.afterFirstPictures(() => setTurn(true));
+  }, [turn]);
   const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
     src: source,
     loaded: false,
@@ -154,7 +160,7 @@ export function LoadImage({
   return (
     <span ref={box} className={`zr-image ${className ?? ''}`} style={{ width, height }}>
       {!current.loaded && placeholderImg}
-      {source !== '' && !current.failed && near && (
+      {source !== '' && !current.failed && near && turn && (
         <img
           src={source}
           alt={alt}

@@ -1,4 +1,7 @@
-import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
+import type {
+  BookAdvertisingData,
+  BookAdvertisingEntity,
+} from '@/book_discover/models/book_advertising_entity';
 import type { BookDiscoverIMvpView } from '@/book_discover/views/book_discover_i_mvp_view';
 import { BookListEntity } from '@/book_library/models/book_list_entity';
 import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
@@ -22,13 +25,14 @@ export const RECOMMEND_PATH = '/v1/book/Information/recommend';
 export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpView> {
   /** The banners of `kind` held in `answers` (`getAdvertising` asked ahead), left for the tab to take. */
   static async heldAdvertising(answers: EarlyAnswers, kind: number): Promise<BookAdvertisingEntity[] | null> {
-    const held = answers.peek<{ list?: BookAdvertisingEntity[] }>({
+    const held = answers.peek<BookAdvertisingData>({
       method: MethodExtension.value(Method.post),
       url: ServicePaths.advertising,
       type: 'BookAdvertisingData',
       params: { type: String(kind) },
     });
-    return (await held)?.data?.list ?? null;
+    // The envelope's data is the service's record, whose own data holds the list.
+    return (await held)?.data?.data?.list ?? null;
   }
 
   getMsgNum(params: Params): Promise<void> {

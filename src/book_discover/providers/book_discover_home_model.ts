@@ -56,13 +56,14 @@ let early: EarlyAnswers | null = null;
 /** The top carousel's first picture, fetched once its answer is in; kept so the browser keeps it. */
 let topPicture: HTMLImageElement | null = null;
 
-function fetchTopPicture(answers: EarlyAnswers): void {
-  const top = BookDiscoverPresenter.heldAdvertising(answers, 1);
-  void top.then((list) => {
-    const pic = list?.[0]?.pic;
-    if (!pic?.startsWith('http') || typeof Image === 'undefined') return;
-    topPicture = ImageUtils.precache(pic, { high: true });
-  });
+/**
+ * The top carousel's first picture is the screen's largest: it is fetched, first, as soon as the
+ * banners' answer is in, whoever asked for them, before the tab draws it.
+ */
+function fetchTopPicture(list: readonly BookAdvertisingEntity[] | null): void {
+  const pic = list?.[0]?.pic;
+  if (!pic?.startsWith('http') || typeof Image === 'undefined' || topPicture?.src === pic) return;
+  topPicture = ImageUtils.precache(pic, { first: true });
 }
 
 /**
@@ -179,7 +180,8 @@ export class BookDiscoverHomeModel extends PageModel<Requests> {
       ahead.setShown(false);
       ahead.dispose();
     }
-    fetchTopPicture(answers);
+    // The tab may have taken the answer meanwhile: its own answer then fetches the picture.
+    void BookDiscoverPresenter.heldAdvertising(answers, 1).then(fetchTopPicture);
   }
 
   /** Forgets answers asked for ahead (tests start the app more than once). */
@@ -317,8 +319,10 @@ export class BookDiscoverHomeModel extends PageModel<Requests> {
     getMsgNumSuccess: this.whileShown((num: string) => this.provider.setMsgCount(unreadCount(num))),
     getMsgNumFail: this.whileShown((msg: string) => Toast.show(msg)),
     getAdvertisingSuccess: this.whileShown((list: BookAdvertisingEntity[], kind: number) => {
-      if (kind === 1) this.provider.setTopAdDataSource(list);
-      else if (kind === 2) this.provider.setMiddleAdDataSource(list);
+      if (kind === 1) {
+        fetchTopPicture(list);
+        this.provider.setTopAdDataSource(list);
+      } else if (kind === 2) this.provider.setMiddleAdDataSource(list);
       else if (kind === 3) this.provider.setBottomAdDataSource(list);
     }),
     getDiscoverHotSearchSuccess: this.whileShown((entity) =>
