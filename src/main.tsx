@@ -15,12 +15,14 @@ import { nextTask } from '@/util/next_task';
 import { SpUtil } from '@/util/sp_util';
 import '@/styles/global.css';
 
-/** Once the tab's code and the HTTP client's settings are in; a failure leaves the tab to ask itself. */
-async function askDiscoverAhead(tabLoaded: Promise<unknown>, httpClient: Promise<unknown>): Promise<void> {
+/**
+ * As soon as the HTTP client's settings and the tab model's code are in, not after the page's code: the
+ * requests are on their way while the rest loads. A failure leaves the tab to ask itself.
+ */
+async function askDiscoverAhead(httpClient: Promise<unknown>): Promise<void> {
   try {
     const [{ BookDiscoverHomeModel }] = await Promise.all([
       import('@/book_discover/providers/book_discover_home_model'),
-      tabLoaded,
       httpClient,
     ]);
     await BookDiscoverHomeModel.askAhead();
@@ -55,7 +57,7 @@ async function main(): Promise<void> {
       // The tab's start-up answers are asked for while the shell is drawn, or during the splash's delay
       // when that leads to the shell.
       if (first === AppPaths.home || (first === initialRoute && !SpUtil.getBool('keyGuide', true)))
-        void askDiscoverAhead(loaded, httpClient);
+        void askDiscoverAhead(httpClient);
       if (first === AppPaths.home) return loaded;
     },
     () => {},

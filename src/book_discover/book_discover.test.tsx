@@ -21,6 +21,7 @@ import { Routes } from '@/routers/routers';
 import { type FakeService, fakeService, HttpStatus, openApp, settle, toasts } from '@/testing/app_test_kit';
 import { scrollTo, setScrollMetrics } from '@/testing/widget_test_kit';
 import { PageRoute } from '@/toolkit/navigator';
+import { ImageUtils } from '@/util/image_utils';
 import { SpUtil } from '@/util/sp_util';
 
 vi.hoisted(() => {
@@ -417,6 +418,59 @@ describe('start-up answers asked for during the splash', () => {
     await screen.findByTestId('discover');
     await waitFor(() => expect(discoverRequests()).toHaveLength(18));
   });
+});
+
+describe('the top carousel’s first picture', () => {
+  const TOP = 'http://banners.example/1a.png';
+  const cases: {
+    name: string;
+    /** Opens the tab, asking ahead or not; answers the route to open the tab with. */
+    start: (open: () => void) => Promise<void>;
+    /** Whether the picture is fetched, and the tab drawn with its banners, before the tab's load. */
+    beforeTab: boolean;
+  }[] = [
+    { name: 'the tab asks for the banners itself', start: async (open) => open(), beforeTab: false },
+    {
+      name: 'asked for ahead, answered before the tab is there',
+      start: async (open) => {
+        await BookDiscoverHomeModel.askAhead();
+        await waitFor(() => expect(ImageUtils.precache).toHaveBeenCalled());
+        open();
+      },
+      beforeTab: true,
+    },
+    {
+      name: 'the tab loads while the requests asked for ahead still go out',
+      start: async (open) => {
+        // Each step of the requests ahead takes a while: the tab's load takes over before the banners.
+        vi.stubGlobal('scheduler', { yield: () => new Promise((ok) => setTimeout(ok, 30)) });
+        const ahead = BookDiscoverHomeModel.askAhead();
+        open();
+        await ahead;
+      },
+      beforeTab: false,
+    },
+  ];
+  it.each(cases)(
+    'is fetched first, once, as soon as the banners’ answer is in: $name',
+    async ({ start, beforeTab }) => {
+      setDevicePlatform(browserDevice);
+      vi.spyOn(ImageUtils, 'precache');
+      try {
+        const { nav } = await openApp(service, '/start', { prefs: signedIn, onlyRoute: true });
+        await start(() => act(() => nav.setInitialRoutes([nav.routeFor({ name: Routes.home })])));
+        await screen.findByTestId('discover');
+        // Before the tab's load has run (it waits a while after the tab's first showing).
+        expect(screen.getByTestId('banner-1').dataset.slides).toBe(beforeTab ? '2' : '0');
+        await started();
+        expect(vi.mocked(ImageUtils.precache).mock.calls).toEqual([[TOP, { first: true }]]);
+        // Each request went out once, ahead or from the tab.
+        expect(discoverRequests()).toHaveLength(9);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });
 
 describe('start-up pop-ups', () => {

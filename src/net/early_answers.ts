@@ -52,8 +52,18 @@ export class EarlyAnswers {
     const entry = this.entries.get(text);
     if (!entry) return null;
     this.entries.delete(text);
-    if (this.now() - entry.askedAt > this.maxAgeMs || entry.token !== this.token()) return null;
+    if (!this.usable(entry)) return null;
     return entry.answer as Promise<BaseEntity<T> | null>;
+  }
+
+  /** Whether `take` would answer for `key` now (held, fresh, under the same token). */
+  holds(key: EarlyKey): boolean {
+    const entry = this.entries.get(keyText(key));
+    return entry !== undefined && this.usable(entry);
+  }
+
+  private usable(entry: Entry): boolean {
+    return this.now() - entry.askedAt <= this.maxAgeMs && entry.token === this.token();
   }
 
   /** The answer held for `key`, left in place (null when there is none). */

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { FIRST_PICTURE_WAIT_MS, ImageUtils } from '@/util/image_utils';
 import { LoadImage } from '@/widgets/load_image';
 
 /** The browser's observer with its scroll margin, played by the test. */
@@ -74,5 +75,46 @@ describe('LoadImage near the screen', () => {
     expect(observer.observed.has(box)).toBe(true);
     unmount();
     expect(observer.observed.has(box)).toBe(false);
+  });
+});
+
+describe('the screen’s first picture', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a picture already in (fetched ahead) is drawn in its first frame, without the placeholder', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(750);
+    const { container } = render(<LoadImage source="http://banners.example/1.png" eager important />);
+    expect(picture(container)?.classList.contains('zr-image-loaded')).toBe(true);
+    expect(container.querySelector('img.zr-image-placeholder')).toBeNull();
+  });
+
+  it.each([
+    { name: 'it has loaded', settle: (img: HTMLImageElement) => img.dispatchEvent(new Event('load')) },
+    { name: 'it has failed', settle: (img: HTMLImageElement) => img.dispatchEvent(new Event('error')) },
+    { name: 'it hangs: not for ever', settle: () => vi.advanceTimersByTime(FIRST_PICTURE_WAIT_MS) },
+  ])('while it is fetched ahead the other network pictures wait, until $name', ({ settle }) => {
+    vi.useFakeTimers();
+    const first = ImageUtils.precache('http://banners.example/1.png', { first: true });
+    expect(first.fetchPriority).toBe('high');
+    const { container } = render(
+      <>
+        <LoadImage source="http://banners.example/1.png" eager important className="top" />
+        <LoadImage source="http://banners.example/2.png" eager className="middle" />
+      </>,
+    );
+    const net = (name: string) => container.querySelector(`.${name} img.zr-image-net`);
+    expect(net('top')).not.toBeNull();
+    expect(net('middle')).toBeNull();
+    // The place is kept meanwhile.
+    expect(container.querySelector('.middle img.zr-image-placeholder')).not.toBeNull();
+    act(() => settle(first));
+    expect(net('middle')?.getAttribute('src')).toBe('http://banners.example/2.png');
+    // Once it is in, a picture is asked for at once.
+    const later = render(<LoadImage source="http://banners.example/3.png" eager />);
+    expect(picture(later.container)).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import { nearScreenWatched, whenNearScreen } from '@/widgets/near_screen';
 import './load_image.css';
@@ -139,6 +139,14 @@ export function LoadImage({
   const current = state.src === source ? state : { src: source, loaded: false, failed: false };
   if (current !== state) setState(current);
 
+  // A picture fetched ahead is drawn in its first frame, without waiting for its load event.
+  const net = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = net.current;
+    if (!current.loaded && img?.complete && img.naturalWidth > 0)
+      setState({ src: source, loaded: true, failed: false });
+  });
+
   const style = boxStyle(width, height, fit);
   // One picture carries the text: the network picture while it is drawn, else the placeholder.
   const netDrawn = source.startsWith('http') && !current.failed;
@@ -162,6 +170,7 @@ export function LoadImage({
       {!current.loaded && placeholderImg}
       {source !== '' && !current.failed && near && turn && (
         <img
+          ref={net}
           src={source}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}

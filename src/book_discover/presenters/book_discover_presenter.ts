@@ -7,7 +7,7 @@ import { BookListEntity } from '@/book_library/models/book_list_entity';
 import { BasePagePresenter, type Params } from '@/mvp/base_page_presenter';
 import type { ListTicket } from '@/mvp/list_pager';
 import { Method, MethodExtension } from '@/net/dio_utils';
-import type { EarlyAnswers } from '@/net/early_answers';
+import type { EarlyAnswers, EarlyKey } from '@/net/early_answers';
 import { ExceptionHandle } from '@/net/exception_handle';
 import { ServicePaths } from '@/net/service_paths';
 
@@ -23,16 +23,26 @@ export const RECOMMEND_PATH = '/v1/book/Information/recommend';
  * failure operation with the record's message. Transport failures are the request road's to show.
  */
 export class BookDiscoverPresenter extends BasePagePresenter<BookDiscoverIMvpView> {
-  /** The banners of `kind` held in `answers` (`getAdvertising` asked ahead), left for the tab to take. */
-  static async heldAdvertising(answers: EarlyAnswers, kind: number): Promise<BookAdvertisingEntity[] | null> {
-    const held = answers.peek<BookAdvertisingData>({
+  /** What `getAdvertising` for `kind` is held under in answers asked for ahead. */
+  private static advertisingKey(kind: number): EarlyKey {
+    return {
       method: MethodExtension.value(Method.post),
       url: ServicePaths.advertising,
       type: 'BookAdvertisingData',
       params: { type: String(kind) },
-    });
+    };
+  }
+
+  /** The banners of `kind` held in `answers` (`getAdvertising` asked ahead), left for the tab to take. */
+  static async heldAdvertising(answers: EarlyAnswers, kind: number): Promise<BookAdvertisingEntity[] | null> {
+    const held = answers.peek<BookAdvertisingData>(BookDiscoverPresenter.advertisingKey(kind));
     // The envelope's data is the service's record, whose own data holds the list.
     return (await held)?.data?.data?.list ?? null;
+  }
+
+  /** Whether `getAdvertising` for `kind` would take its answer from `answers` now. */
+  static holdsAdvertising(answers: EarlyAnswers, kind: number): boolean {
+    return answers.holds(BookDiscoverPresenter.advertisingKey(kind));
   }
 
   getMsgNum(params: Params): Promise<void> {

@@ -56,6 +56,9 @@ let early: EarlyAnswers | null = null;
 /** The top carousel's first picture, fetched once its answer is in; kept so the browser keeps it. */
 let topPicture: HTMLImageElement | null = null;
 
+/** The top banners asked for ahead, once their answer is in. */
+let heldTop: { answers: EarlyAnswers; list: BookAdvertisingEntity[] } | null = null;
+
 /**
  * The top carousel's first picture is the screen's largest: it is fetched, first, as soon as the
  * banners' answer is in, whoever asked for them, before the tab draws it.
@@ -117,6 +120,14 @@ export class BookDiscoverHomeModel extends PageModel<Requests> {
   }
 
   readonly isShown = (): boolean => this.shown;
+
+  constructor() {
+    super();
+    // The first tab is drawn with the top banners asked for ahead when their answer is in: the
+    // screen's largest picture does not wait for the tab's load, which takes the same answer in turn.
+    if (early && heldTop?.answers === early && BookDiscoverPresenter.holdsAdvertising(early, 1))
+      this.provider.setTopAdDataSource(heldTop.list);
+  }
 
   /** The tab is on screen (`true`) or has gone (`false`). */
   setShown(shown: boolean): void {
@@ -181,13 +192,17 @@ export class BookDiscoverHomeModel extends PageModel<Requests> {
       ahead.dispose();
     }
     // The tab may have taken the answer meanwhile: its own answer then fetches the picture.
-    void BookDiscoverPresenter.heldAdvertising(answers, 1).then(fetchTopPicture);
+    void BookDiscoverPresenter.heldAdvertising(answers, 1).then((list) => {
+      if (list) heldTop = { answers, list };
+      fetchTopPicture(list);
+    });
   }
 
   /** Forgets answers asked for ahead (tests start the app more than once). */
   static forgetEarly(): void {
     early = null;
     topPicture = null;
+    heldTop = null;
   }
 
   /** The start-up requests, one after the other, each in a task of its own. */
