@@ -1,7 +1,8 @@
 // Renders the packaged pictures of the app from their SVG sources.
 //
 //   assets-src/images/<path>.svg    ->  public/assets/images/<path>.<ext>
-//   assets-src/stand-in/<path>.svg  ->  stand-in/media/<path>.png  (pictures the stand-in serves)
+//   assets-src/stand-in/<path>.svg  ->  stand-in/media/<path>.png  (pictures the stand-in serves;
+//                                       its discover banners .webp)
 //   assets-src/icons/<name>.svg     ->  public/<name>.png  (the page's own icons: favicon)
 //
 // Each SVG carries its display size (logical pixels) in the width/height of
@@ -24,9 +25,11 @@ import sharp from 'sharp';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = path.join(ROOT, 'assets-src', 'images');
 const OUT = path.join(ROOT, 'public', 'assets', 'images');
-// The stand-in's own pictures (avatars, covers in its answers): PNG, no variants.
+// The stand-in's own pictures (avatars, covers in its answers): PNG, no variants; the discover
+// banners, large pictures a production service serves compressed, as WebP.
 const SERVED_SRC = path.join(ROOT, 'assets-src', 'stand-in');
 const SERVED_OUT = path.join(ROOT, 'stand-in', 'media');
+const servedFormat = (name) => (name.startsWith('discover/') ? 'webp' : 'png');
 // The page's own icons (favicon): PNG at the root of the build.
 const ICON_SRC = path.join(ROOT, 'assets-src', 'icons');
 const ICON_OUT = path.join(ROOT, 'public');
@@ -183,12 +186,14 @@ function displaySize(svg, name) {
   return { width: Number(w[1]), height: Number(h[1]) };
 }
 
-async function render(svgText, name, format) {
+async function render(svgText, name, format, opaque = false) {
   const { width, height } = displaySize(svgText, name);
   const pxW = Math.round(width * SCALE);
   const pxH = Math.round(height * SCALE);
   let img = sharp(Buffer.from(svgText), { density: 72 * SCALE }).resize(pxW, pxH, { fit: 'fill' });
-  if (format === 'webp') img = img.webp({ quality: 90, alphaQuality: 100, effort: 6 });
+  // An opaque picture (a banner) keeps no alpha and is compressed as a photo.
+  if (format === 'webp' && opaque) img = img.webp({ quality: 80, effort: 6 });
+  else if (format === 'webp') img = img.webp({ quality: 90, alphaQuality: 100, effort: 6 });
   else img = img.png({ compressionLevel: 9, adaptiveFiltering: false, palette: false });
   return img.toBuffer();
 }
@@ -256,7 +261,8 @@ async function main() {
       jobs.push({ ...packaged, out, src: variant.src, format, swap: variant.swap });
   }
   for (const name of await listSvgs(SERVED_SRC)) {
-    jobs.push({ srcDir: SERVED_SRC, outDir: SERVED_OUT, out: name, src: name, format: 'png' });
+    const format = servedFormat(name);
+    jobs.push({ srcDir: SERVED_SRC, outDir: SERVED_OUT, out: name, src: name, format, opaque: format === 'webp' });
   }
   for (const name of await listSvgs(ICON_SRC)) {
     jobs.push({ srcDir: ICON_SRC, outDir: ICON_OUT, out: name, src: name, format: 'png' });
@@ -266,7 +272,7 @@ async function main() {
   for (const job of jobs) {
     let text = await readFile(path.join(job.srcDir, `${job.src}.svg`), 'utf8');
     if (job.swap) text = applySwap(text, job.swap);
-    const data = await render(text, job.src, job.format).catch((err) => {
+    const data = await render(text, job.src, job.format, job.opaque).catch((err) => {
       throw new Error(`${job.src}.svg: ${err.message}`);
     });
     const target = path.join(job.outDir, `${job.out}.${job.format}`);

@@ -87,7 +87,7 @@ describe('discover lists', () => {
     const slides = list(await call('/v1/ad/ad/getListAll', { type }));
     expect(slides).toHaveLength(count);
     for (const slide of slides) {
-      expect(slide.pic).toMatch(new RegExp(`^${standIn.url}/media/discover/banner_\\w+\\.png$`));
+      expect(slide.pic).toMatch(new RegExp(`^${standIn.url}/media/discover/banner_\\w+\\.webp$`));
       const picture = await fetch(slide.pic as string);
       expect(picture.status).toBe(200);
       expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(1000);
