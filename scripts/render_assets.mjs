@@ -262,7 +262,14 @@ async function main() {
   }
   for (const name of await listSvgs(SERVED_SRC)) {
     const format = servedFormat(name);
-    jobs.push({ srcDir: SERVED_SRC, outDir: SERVED_OUT, out: name, src: name, format, opaque: format === 'webp' });
+    jobs.push({
+      srcDir: SERVED_SRC,
+      outDir: SERVED_OUT,
+      out: name,
+      src: name,
+      format,
+      opaque: format === 'webp',
+    });
   }
   for (const name of await listSvgs(ICON_SRC)) {
     jobs.push({ srcDir: ICON_SRC, outDir: ICON_OUT, out: name, src: name, format: 'png' });
