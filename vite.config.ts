@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
+import { posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
@@ -89,11 +90,113 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/** Key under which the inline script hands its exports to the chunks that import them. */
+const handOverKey = (file: string) => `firstScript:${file}`;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The chunk's imports named by their address from the site's root: inline, the page's own address
+ * (a deep link such as /home/x) would be what "./x.js" is resolved against.
+ */
+function rootedImports(chunk: Rollup.OutputChunk, base: string): string {
+  const dir = posix.dirname(chunk.fileName);
+  let code = chunk.code;
+  for (const file of new Set([...chunk.imports, ...chunk.dynamicImports])) {
+    let rel = posix.relative(dir, file);
+    if (!rel.startsWith('.')) rel = `./${rel}`;
+    code = code.replace(new RegExp(`(["'\`])${escapeRegExp(rel)}\\1`, 'g'), `$1${base}${file}$1`);
+  }
+  return code;
+}
+
+/** `export{a as b,c};` at the end of the chunk, as [local, exported] pairs, and the code before it. */
+function splitExports(file: string, code: string): { body: string; pairs: [string, string][] } {
+  const found = /\bexport\s*\{([^}]*)\}\s*;?\s*$/.exec(code);
+  if (!found) throw new Error(`${file}: its exports are not in one export list at its end`);
+  const pairs = found[1]
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((spec): [string, string] => {
+      const [local, exported = local] = spec.split(/\s+as\s+/);
+      if (!/^[\w$]+$/.test(local) || !/^[\w$]+$/.test(exported))
+        throw new Error(`${file}: unexpected export "${spec}"`);
+      return [local, exported];
+    });
+  return { body: code.slice(0, found.index), pairs };
+}
+
+/** Code put between `<script>` tags: nothing in it may end the element or open an HTML comment. */
+const asScriptText = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+
+/**
+ * Puts the code of the page's entry chunk into index.html as an inline module script, so it runs as
+ * soon as the page is parsed, with no round trip for a first script. What the entry exports to other
+ * chunks (they share its modules) is handed over on `globalThis`: the entry's file becomes a stand-in
+ * that exports those very values, fetched as a module preload alongside the other start chunks, so
+ * there is still one instance of each module. The values are taken when the stand-in first runs,
+ * after the inline script has: a module of the entry must not export a binding it reassigns later
+ * (`moduleCode` lets the check read the entry's modules).
+ */
+export function inlineEntryScript(
+  bundle: Rollup.OutputBundle,
+  base: string,
+  moduleCode: (id: string) => string | null = () => null,
+): void {
+  if (!/^(\/|[a-z][a-z0-9+.-]*:)/i.test(base))
+    throw new Error(`an inline first script needs an absolute base, not "${base}"`);
+  const page = bundle['index.html'];
+  if (page?.type !== 'asset') return;
+  const html = String(page.source);
+  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!tag?.[1].startsWith(base)) return;
+  const file = tag[1].slice(base.length);
+  const entry = bundle[file];
+  if (entry?.type !== 'chunk' || !entry.isEntry) return;
+
+  let code = rootedImports(entry, base);
+  let preload = '';
+  if (entry.exports.length > 0) {
+    for (const id of entry.moduleIds) {
+      if (/\bexport\s+(let|var)\b/.test(moduleCode(id) ?? ''))
+        throw new Error(`${id} exports a variable, which the chunks importing it would not see change`);
+    }
+    const { body, pairs } = splitExports(file, code);
+    const key = JSON.stringify(handOverKey(file));
+    code = `${body}globalThis[${key}]={${pairs.map(([l, e]) => `${e}:${l}`).join(',')}};`;
+    entry.code = `const s=globalThis[${key}];${pairs.map(([, e], i) => `const e${i}=s.${e};`).join('')}export{${pairs.map(([, e], i) => `e${i} as ${e}`).join(',')}};`;
+    preload = `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`;
+  }
+  page.source =
+    html.slice(0, tag.index) +
+    `<script type="module">${asScriptText(code)}</script>${preload}` +
+    html.slice(tag.index + tag[0].length);
+}
+
+/** The build's index.html runs its first script inline (see `inlineEntryScript`). */
+export function inlineFirstScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'inline-first-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        inlineEntryScript(bundle, base, (id) => this.getModuleInfo(id)?.code ?? null);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Journeys run a release build of the app.
   if (mode === 'e2e') process.env.NODE_ENV = 'production';
   return {
-    plugins: [react(), inlineEntryCss(), preloadStartChunks()],
+    plugins: [react(), inlineEntryCss(), preloadStartChunks(), inlineFirstScript()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
@@ -129,7 +232,12 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./vitest.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'lint/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'stand-in/**/*.test.ts',
+        'lint/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       restoreMocks: true,
       // The first record answer imports the whole record registry; cold, on a busy machine, that takes seconds.
       testTimeout: 20_000,

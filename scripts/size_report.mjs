@@ -1,5 +1,6 @@
 // Prints the gzipped size of what the first route loads, and fails when it is over the budget. The
-// first route is the first script's chunk (src/start.ts) with its static imports, start-up
+// first route is index.html (which holds the first script, src/start.ts, inline), the first script's
+// chunk file (what other chunks import of it) with its static imports, start-up
 // (src/main.tsx), which it imports, and what start-up loads on its own alongside: React's renderer,
 // the HTTP client and the record registry. The step after the first screen (the WeChat registration) is printed apart. Module
 // routers' pages are lazy and not counted.
@@ -37,7 +38,7 @@ const steps = [...(entry.dynamicImports ?? []), ...(startUp?.dynamicImports ?? [
 const startUpChunks = Object.keys(manifest).filter(
   (k) => alongside.some((src) => manifest[k].src?.endsWith(src)) || alongsideNames.includes(manifest[k].name),
 );
-const firstRoute = graph([entry, ...startUpChunks]);
+const firstRoute = new Set(['index.html', ...graph([entry, ...startUpChunks])]);
 const later = [...graph(steps.filter(([, c]) => afterFirstScreen(c)).map(([k]) => k))].filter(
   (f) => !firstRoute.has(f),
 );
