@@ -56,34 +56,41 @@ journey('the stored language applies from the start', async () => {
 });
 
 journey(
-  'index.html preloads React’s renderer, so it comes with the entry and not a round trip after',
+  'index.html runs its first script inline and preloads React’s renderer, so neither waits a round trip',
   async () => {
     const page = await openPhone('/');
     await page.getByTestId('splash').waitFor();
-    const preloads = await page.evaluate(async () => {
+    const served = await page.evaluate(async () => {
       // The page as served, not the links start-up adds to it later.
       const html = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
       const links = [...html.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
       const fetched = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const entryScript = html
-        .querySelector<HTMLScriptElement>('script[type="module"][src]')
-        ?.getAttribute('src');
-      const entry = fetched.find((e) => new URL(e.name).pathname === entryScript);
-      return Promise.all(
+      const [nav] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      const preloads = await Promise.all(
         links.map(async (link) => {
           const path = link.getAttribute('href') ?? '';
           const own = fetched.find((e) => new URL(e.name).pathname === path);
           const text = await (await fetch(path)).text();
-          // An import could ask for it only once the entry had arrived and run.
-          const withEntry = own !== undefined && entry !== undefined && own.startTime < entry.responseEnd;
-          return { path, withEntry, renderer: text.includes('createRoot') };
+          // Module scripts run once the page is parsed: an import could ask for it only then.
+          const withPage = own !== undefined && own.startTime < nav.domInteractive;
+          return { path, withPage, renderer: text.includes('createRoot') };
         }),
       );
+      return {
+        scriptFiles: html.querySelectorAll('script[src]').length,
+        inline: [...html.querySelectorAll('script[type="module"]:not([src])')].map(
+          (s) => s.textContent ?? '',
+        ),
+        preloads,
+      };
     });
-    // Fetched alongside the entry by the page's own preload, not imported a round trip after it.
-    expect(preloads.length).toBeGreaterThan(0);
-    expect(preloads.filter((p) => !p.withEntry)).toEqual([]);
-    expect(preloads.some((p) => p.renderer)).toBe(true);
+    expect(served.scriptFiles).toBe(0);
+    expect(served.inline).toHaveLength(1);
+    expect(served.inline[0]).toContain('import(');
+    // Fetched with the page by its own preloads, not imported a round trip after it.
+    expect(served.preloads.length).toBeGreaterThan(0);
+    expect(served.preloads.filter((p) => !p.withPage)).toEqual([]);
+    expect(served.preloads.some((p) => p.renderer)).toBe(true);
     await page.context().close();
   },
 );
