@@ -155,7 +155,17 @@ export function inlineEntryScript(
   const entry = bundle[file];
   if (entry?.type !== 'chunk' || !entry.isEntry) return;
 
+  // A source map comment names its map from the chunk's own address: inline, from the root too.
   let code = rootedImports(entry, base);
+  let mapComment = '';
+  const map = /\n?\/\/# sourceMappingURL=(\S+)\s*$/.exec(code);
+  if (map) {
+    code = code.slice(0, map.index);
+    const url = /^(\/|data:|[a-z][a-z0-9+.-]*:)/i.test(map[1])
+      ? map[1]
+      : `${base}${posix.join(posix.dirname(file), map[1])}`;
+    mapComment = `\n//# sourceMappingURL=${url}`;
+  }
   let preload = '';
   if (entry.exports.length > 0) {
     for (const id of entry.moduleIds) {
@@ -170,7 +180,7 @@ export function inlineEntryScript(
   }
   page.source =
     html.slice(0, tag.index) +
-    `<script type="module">${asScriptText(code)}</script>${preload}` +
+    `<script type="module">${asScriptText(code + mapComment)}</script>${preload}` +
     html.slice(tag.index + tag[0].length);
 }
 

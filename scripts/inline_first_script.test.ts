@@ -68,6 +68,14 @@ describe('the first script inline in index.html', () => {
       inline: 'import{x}from"/app/shared-CCCCCCCC.js";import(\'/app/assets/esm-DDDDDDDD.js\');x();',
     },
     {
+      name: 'a source map is named from the root too',
+      base: '/',
+      code: 'console.log(1);\n//# sourceMappingURL=index-AAAAAAAA.js.map\n',
+      imports: [],
+      dynamicImports: [],
+      inline: 'console.log(1);\n//# sourceMappingURL=/assets/index-AAAAAAAA.js.map',
+    },
+    {
       name: 'text that would end the script element or open a comment is escaped',
       base: '/',
       code: 'document.title="</script><!--";',
