@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { LaunchScreen } from '@/home/launch_screen';
 
 describe('LaunchScreen', () => {
@@ -51,5 +52,21 @@ describe('LaunchScreen', () => {
     nextFrame();
     nextFrame();
     expect(launch()).toBeNull();
+  });
+});
+
+describe('the launch screen of index.html', () => {
+  it('lays out a line of text unseen in the font the app’s text uses, so that font is open before the first dialog', () => {
+    const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+    const stackOf = (css: string, selector: string) =>
+      new RegExp(`${selector}\\s*\\{[^}]*font-family:\\s*([^;]+);`).exec(css)?.[1].trim();
+    const page = new DOMParser().parseFromString(read('../../index.html'), 'text/html');
+    const line = page.querySelector('#launch .launch-text');
+    expect(line?.textContent).toMatch(/[\u4e00-\u9fff]/);
+    // The bold face too (the dialog's title).
+    expect(line?.querySelector('b')?.textContent).toMatch(/[\u4e00-\u9fff]/);
+    const styles = [...page.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    expect(stackOf(styles, '#launch \\.launch-text')).toBe(stackOf(read('../styles/global.css'), 'body'));
+    expect(stackOf(styles, '#launch \\.launch-text')).toContain('Noto Sans CJK SC');
   });
 });
