@@ -53,8 +53,8 @@ function inlineEntryCss(): Plugin {
 /**
  * Names in index.html, as module preloads, the chunks of start-up, which the first script imports,
  * and of React's renderer, which start-up imports apart to run it in a task of its own: they are
- * fetched with the page (its first script is inline), not a round trip after it. Start-up's stylesheet is fetched with them
- * (as a preload, so it holds up no paint of the launch picture).
+ * fetched with the page (its first script is inline), not a round trip after it. Start-up's
+ * stylesheet is fetched with them (as a preload, so it holds up no paint of the launch picture).
  */
 function preloadStartChunks(): Plugin {
   const starts = [/src[\\/]main\.tsx$/, /react-dom[\\/]client\.js$/];
