@@ -136,8 +136,13 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
       leaving = true;
       history.go(atTop() ? -2 : -1);
     };
+    // Only when the address changes: a loading dialog opening and closing leaves it as it is, and a
+    // history write is slow on a phone (it would hold the frame of every page a list loads).
     const onChange = () => {
-      history.replaceState(history.state, '', urlOf());
+      const url = urlOf();
+      if (new URL(url, window.location.href).href !== window.location.href) {
+        history.replaceState(history.state, '', url);
+      }
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener(APP_CLOSE_EVENT, onClose);
