@@ -8,6 +8,27 @@ export interface ActivityIndicatorProps {
   brightness?: 'light' | 'dark';
 }
 
+const TICK_LINES = Array.from(
+  { length: TICKS },
+  (_, i) =>
+    `<line x1="0" y1="-4.6" x2="0" y2="-9" stroke-width="2.2" stroke-linecap="round" opacity="${
+      0.15 + (0.85 * (TICKS - i)) / TICKS
+    }" transform="rotate(${(-360 * i) / TICKS})"></line>`,
+).join('');
+
+/** The spinner's drawing as markup: one parse where building it node by node sets sixty attributes. */
+const drawings = new Map<number, { __html: string }>();
+function drawing(size: number): { __html: string } {
+  let made = drawings.get(size);
+  if (!made) {
+    made = {
+      __html: `<svg width="${size}" height="${size}" viewBox="-10 -10 20 20" aria-hidden="true">${TICK_LINES}</svg>`,
+    };
+    drawings.set(size, made);
+  }
+  return made;
+}
+
 /** The spoked, stepping spinner of iOS. */
 export function ActivityIndicator({ radius = 10, brightness = 'light' }: ActivityIndicatorProps) {
   const size = radius * 2;
@@ -18,23 +39,8 @@ export function ActivityIndicator({ radius = 10, brightness = 'light' }: Activit
       aria-busy="true"
       aria-label="加载中"
       style={{ width: size, height: size }}
-    >
-      <svg width={size} height={size} viewBox="-10 -10 20 20" aria-hidden="true">
-        {Array.from({ length: TICKS }, (_, i) => (
-          <line
-            // biome-ignore lint/suspicious/noArrayIndexKey: the ticks are fixed
-            key={i}
-            x1="0"
-            y1="-4.6"
-            x2="0"
-            y2="-9"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            opacity={0.15 + (0.85 * (TICKS - i)) / TICKS}
-            transform={`rotate(${(-360 * i) / TICKS})`}
-          />
-        ))}
-      </svg>
-    </span>
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: fixed markup of our own, no outside text
+      dangerouslySetInnerHTML={drawing(size)}
+    />
   );
 }

@@ -1,5 +1,13 @@
 import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type ReactNode, useCallback, useDeferredValue, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useMemo,
+  useRef,
+} from 'react';
 import { useTheme } from '@/toolkit/theme';
 import { ThemeUtils } from '@/util/theme_utils';
 import { ActivityIndicator } from '@/widgets/activity_indicator';
@@ -126,6 +134,39 @@ export function ZarelListView({
     [loadMore],
   );
 
+  // The pull-to-refresh is made once: the rows come to `ListRows` through a context, so a new page of
+  // rows re-renders the rows, not the pull gesture's machinery (which binds its listeners anew on each
+  // render of its own).
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const pull = useMemo(
+    () => (
+      <PullToRefresh
+        onRefresh={async () => {
+          try {
+            await refresh.current();
+          } catch {
+            // As for load-more: the page has reported it.
+          }
+        }}
+        headHeight={48}
+        threshold={60}
+        completeDelay={0}
+        renderText={renderRefreshMark}
+      >
+        <ListRows />
+        <div ref={end} className="zr-list-end" aria-hidden="true" />
+      </PullToRefresh>
+    ),
+    [],
+  );
+  const rows: RowsProps = {
+    drawnCount,
+    itemBuilder,
+    itemExtent,
+    footer: onLoadMore ? { hasMore: hasMore || rowsToDraw.current, pageSize } : null,
+  };
+
   if (itemCount === 0) {
     return (
       <div className="zr-list zr-list-empty">
@@ -134,55 +175,52 @@ export function ZarelListView({
     );
   }
 
-  const entries: ReactNode[] = [];
-  for (let i = 0; i < drawnCount; i++) {
-    entries.push(
-      <div
-        key={i}
-        className="zr-list-entry"
-        style={itemExtent === undefined ? undefined : { height: itemExtent }}
-      >
-        {itemBuilder(i)}
-      </div>,
-    );
-  }
-  if (onLoadMore) {
-    entries.push(
-      // A footer of its own for each length of the list: the rows that arrive take the old one's place
-      // instead of pushing it down the screen.
-      <div
-        key={`more-${drawnCount}`}
-        className="zr-list-entry"
-        style={itemExtent === undefined ? undefined : { height: itemExtent }}
-      >
-        <MoreWidget itemCount={drawnCount} hasMore={hasMore || rowsToDraw.current} pageSize={pageSize} />
-      </div>,
-    );
-  }
-
   return (
     <div className="zr-list">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so the keys scroll it when its rows take no focus */}
       <div ref={attachScroll} className="zr-list-scroll" data-testid="zarel-list" tabIndex={0}>
-        <PullToRefresh
-          onRefresh={async () => {
-            try {
-              await onRefresh();
-            } catch {
-              // As for load-more: the page has reported it.
-            }
-          }}
-          headHeight={48}
-          threshold={60}
-          completeDelay={0}
-          renderText={(status) => <RefreshMark status={status} />}
-        >
-          {entries}
-          <div ref={end} className="zr-list-end" aria-hidden="true" />
-        </PullToRefresh>
+        <RowsContext.Provider value={rows}>{pull}</RowsContext.Provider>
       </div>
     </div>
   );
+}
+
+interface RowsProps {
+  drawnCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  itemExtent?: number;
+  /** The load-more footer, when the list has one. */
+  footer: { hasMore: boolean; pageSize: number } | null;
+}
+
+const RowsContext = createContext<RowsProps | null>(null);
+
+const renderRefreshMark = (status: PullStatus) => <RefreshMark status={status} />;
+
+/** The list's rows and its footer. */
+function ListRows() {
+  const props = useContext(RowsContext);
+  if (!props) return null;
+  const { drawnCount, itemBuilder, itemExtent, footer } = props;
+  const style = itemExtent === undefined ? undefined : { height: itemExtent };
+  const entries: ReactNode[] = [];
+  for (let i = 0; i < drawnCount; i++) {
+    entries.push(
+      <div key={i} className="zr-list-entry" style={style}>
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  if (footer) {
+    entries.push(
+      // A footer of its own for each length of the list: the rows that arrive take the old one's place
+      // instead of pushing it down the screen.
+      <div key={`more-${drawnCount}`} className="zr-list-entry" style={style}>
+        <MoreWidget itemCount={drawnCount} hasMore={footer.hasMore} pageSize={footer.pageSize} />
+      </div>,
+    );
+  }
+  return entries;
 }
 
 /** The pull-to-refresh mark: a turning arc while refreshing, faint while pulled short of the threshold. */
