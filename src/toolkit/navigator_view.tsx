@@ -109,15 +109,15 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
     const arm = () => {
       if (!leaving && !atTop()) history.pushState({ zarel: 'top' }, '', urlOf());
     };
-    // In a task after the touch's own (adding an entry is slow on a phone, and the tap should answer
-    // first); the gesture still counts for the browser then.
-    let armTimer: ReturnType<typeof setTimeout> | undefined;
+    // Once the frame the touch changes has been painted (adding an entry is slow on a phone, and the
+    // tap should answer first); the gesture still counts for the browser then.
+    let cancelArm: (() => void) | undefined;
     const armSoon = () => {
-      if (armTimer !== undefined || leaving || atTop()) return;
-      armTimer = setTimeout(() => {
-        armTimer = undefined;
+      if (cancelArm !== undefined || leaving || atTop()) return;
+      cancelArm = afterNextPaint(() => {
+        cancelArm = undefined;
         arm();
-      }, 0);
+      });
     };
     // A touch inside a framed page (the reader, the introduction) reaches this window only as the
     // focus moving into the frame.
@@ -156,7 +156,7 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
       window.removeEventListener(APP_CLOSE_EVENT, onClose);
       window.removeEventListener('pointerdown', armSoon, true);
       window.removeEventListener('keydown', armSoon, true);
-      clearTimeout(armTimer);
+      cancelArm?.();
       window.removeEventListener('blur', armForFrame);
       nav.removeListener(onChange);
       removeHardware();
