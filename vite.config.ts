@@ -90,6 +90,62 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/** What a consented start at the home shell imports before the discover tab is drawn. */
+const homeStarts = [
+  /src[\\/]net[\\/]init_dio\.ts$/,
+  /src[\\/]net[\\/]base_entity\.ts$/,
+  /src[\\/]generated[\\/]json[\\/]base[\\/]json_convert_content\.ts$/,
+  /src[\\/]book_discover[\\/]pages[\\/]book_discover_home_page\.tsx$/,
+  /src[\\/]book_discover[\\/]providers[\\/]book_discover_home_model\.ts$/,
+  /src[\\/]routers[\\/]route_restoration\.ts$/,
+];
+
+/**
+ * Writes into the first script (`homeStartFiles`) the chunks and stylesheets of `homeStarts`, with
+ * what they import, but for those index.html already preloads: the first script asks for them all at
+ * once when it finds consent given, instead of each wave of imports being found only once the one
+ * before it has run.
+ */
+export function writeHomeStartFiles(bundle: Rollup.OutputBundle, base: string, starts = homeStarts): void {
+  const page = bundle['index.html'];
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const entry = chunks.find((c) => c.isEntry && c.code.includes('__HOME_START_FILES__'));
+  if (page?.type !== 'asset' || !entry) return;
+  const html = String(page.source);
+  const files = new Set<string>();
+  const add = (file: string) => {
+    const chunk = chunks.find((c) => c.fileName === file);
+    if (!chunk || chunk.isEntry || files.has(file) || html.includes(`"${base}${file}"`)) return;
+    files.add(file);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imp of chunk.imports) add(imp);
+  };
+  for (const start of starts) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => start.test(id)));
+    if (chunk) add(chunk.fileName);
+  }
+  const list = [...files].map((f) => `${base}${f}`).join(',');
+  entry.code = entry.code.replace(/(["'`])__HOME_START_FILES__\1/, JSON.stringify(list));
+}
+
+/** The build's first script knows the files of a consented start at the home shell. */
+function homeStartFiles(): Plugin {
+  let base = '/';
+  return {
+    name: 'home-start-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        writeHomeStartFiles(bundle, base);
+      },
+    },
+  };
+}
+
 /** Key under which the inline script hands its exports to the chunks that import them. */
 const handOverKey = (file: string) => `firstScript:${file}`;
 
@@ -206,7 +262,7 @@ export default defineConfig(({ mode }) => {
   // Journeys run a release build of the app.
   if (mode === 'e2e') process.env.NODE_ENV = 'production';
   return {
-    plugins: [react(), inlineEntryCss(), preloadStartChunks(), inlineFirstScript()],
+    plugins: [react(), inlineEntryCss(), preloadStartChunks(), homeStartFiles(), inlineFirstScript()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

@@ -94,3 +94,25 @@ journey(
     await page.context().close();
   },
 );
+
+journey('a consented start at the home shell fetches the files its first script names', async () => {
+  const page = await openPhone('/home', CONSENTED);
+  await page.getByTestId('home').waitFor({ state: 'visible' });
+  /** The files the first script names, those the server has not, and those the page has fetched. */
+  const homeStart = () =>
+    page.evaluate(async () => {
+      const html = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
+      const script = html.querySelector('script[type="module"]:not([src])')?.textContent ?? '';
+      const files = /"(\/assets\/[^"]+\.js(?:,[^"]+)*)"/.exec(script)?.[1].split(',') ?? [];
+      const missing = [];
+      for (const f of files) if (!(await fetch(f, { method: 'HEAD' })).ok) missing.push(f);
+      const fetched = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      return { files, missing, unfetched: files.filter((f) => !fetched.has(f)) };
+    });
+  const first = await homeStart();
+  for (const name of ['init_dio', 'json_convert_content', 'book_discover_home_page', 'react-spring'])
+    expect(first.files.some((f) => f.includes(`/${name}`))).toBe(true);
+  expect(first.missing).toEqual([]);
+  await expect.poll(async () => (await homeStart()).unfetched).toEqual([]);
+  await page.context().close();
+});

@@ -1,4 +1,6 @@
+import { homeStartFiles, preloadHomeStart } from '@/home/home_start_preload';
 import { SplashDelay } from '@/home/splash_delay';
+import { SpUtil } from '@/util/sp_util';
 
 /**
  * The first script: as small as it can be, and in a release build inside index.html itself, so it
@@ -8,3 +10,8 @@ import { SplashDelay } from '@/home/splash_delay';
  */
 void import('@/main');
 SplashDelay.startEarly();
+// The store's failure is the splash page's to report.
+void SpUtil.getInstance().then(
+  () => preloadHomeStart(homeStartFiles, window.location.pathname),
+  () => {},
+);

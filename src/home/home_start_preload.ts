@@ -1,0 +1,32 @@
+import { Consent } from '@/home/consent';
+import { SpUtil } from '@/util/sp_util';
+
+/**
+ * The code a consented start at the home shell runs before the discover tab is drawn (the HTTP client,
+ * the record registry, the tab with its carousel), as addresses joined by commas. A release build
+ * writes them in; elsewhere the text is left as it is and nothing is preloaded.
+ */
+export const homeStartFiles = '__HOME_START_FILES__';
+
+/** Whether the first screen is the home shell, at once or after the launch picture. */
+function leadsHome(pathname: string): boolean {
+  return pathname === '/home' || (pathname === '/' && !SpUtil.getBool('keyGuide', true));
+}
+
+/**
+ * Once the preferences store is open, with consent given and the home shell to come, asks for that
+ * code at once: fetched together, not in the waves its imports would be found in.
+ */
+export function preloadHomeStart(files: string, pathname: string): void {
+  if (files.startsWith('__') || !Consent.given() || !leadsHome(pathname)) return;
+  for (const href of files.split(',')) {
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.setAttribute('rel', 'preload');
+      link.setAttribute('as', 'style');
+    } else link.setAttribute('rel', 'modulepreload');
+    link.setAttribute('crossorigin', '');
+    link.setAttribute('href', href);
+    document.head.append(link);
+  }
+}
