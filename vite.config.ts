@@ -128,11 +128,17 @@ export function writeHomeStartFiles(bundle: Rollup.OutputBundle, base: string, s
   entry.code = entry.code.replace(/(["'`])__HOME_START_FILES__\1/, JSON.stringify(list));
 }
 
-/** The build's first script knows the files of a consented start at the home shell. */
-function homeStartFiles(): Plugin {
+/**
+ * A release build's step over the finished bundle, given the site's base; such steps run in the order
+ * of the plugin list.
+ */
+function finishedBundleStep(
+  name: string,
+  step: (bundle: Rollup.OutputBundle, base: string, context: Rollup.PluginContext) => void,
+): Plugin {
   let base = '/';
   return {
-    name: 'home-start-files',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -140,11 +146,15 @@ function homeStartFiles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        writeHomeStartFiles(bundle, base);
+        step(bundle, base, this);
       },
     },
   };
 }
+
+/** The build's first script knows the files of a consented start at the home shell. */
+const homeStartFiles = () =>
+  finishedBundleStep('home-start-files', (bundle, base) => writeHomeStartFiles(bundle, base));
 
 /** Key under which the inline script hands its exports to the chunks that import them. */
 const handOverKey = (file: string) => `firstScript:${file}`;
@@ -240,23 +250,11 @@ export function inlineEntryScript(
     html.slice(tag.index + tag[0].length);
 }
 
-/** The build's index.html runs its first script inline (see `inlineEntryScript`). */
-export function inlineFirstScript(): Plugin {
-  let base = '/';
-  return {
-    name: 'inline-first-script',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    generateBundle: {
-      order: 'post',
-      handler(_, bundle) {
-        inlineEntryScript(bundle, base, (id) => this.getModuleInfo(id)?.code ?? null);
-      },
-    },
-  };
-}
+/** The build's index.html runs its first script inline (see `inlineEntryScript`); after the files are written in. */
+export const inlineFirstScript = () =>
+  finishedBundleStep('inline-first-script', (bundle, base, context) =>
+    inlineEntryScript(bundle, base, (id) => context.getModuleInfo(id)?.code ?? null),
+  );
 
 export default defineConfig(({ mode }) => {
   // Journeys run a release build of the app.
