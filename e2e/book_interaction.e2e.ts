@@ -273,15 +273,12 @@ journey(
     // came with still offers it.
     expect(await book.getByTestId('comment').count()).toBe(10);
     const four = book.getByTestId('comment').filter({ hasText: '零基础也能跟上' });
-    const list = book.getByTestId('zarel-list');
-    const box = await list.boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    for (let guard = 0; guard < 60 && (await four.count()) === 0; guard++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(80);
-    }
+    // One move to the list's end: flicks still on their way once the page arrives (a busy machine)
+    // would carry on to the end of that page and bring a third.
+    await book.getByTestId('zarel-list').getByTestId('more-widget').scrollIntoViewIfNeeded();
+    await expect.poll(() => book.getByTestId('comment').count()).toBe(20);
     await loaded(page);
-    expect(await book.getByTestId('comment').count()).toBe(20);
+    expect(await four.count()).toBe(1);
     expect(await commentTexts(page)).toEqual([
       ...(await serviceComments('106', '1')),
       ...(await serviceComments('106', '1', '0', '2')),
