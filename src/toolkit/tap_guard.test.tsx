@@ -90,6 +90,19 @@ describe('a tap belongs to the screen it began on', () => {
     expect(taps).toEqual(['确定']);
   });
 
+  it('a loading dialog that came and went while the finger was down leaves the tap to the screen', () => {
+    setup();
+    const next = screen.getByRole('button', { name: 'next' });
+    fireEvent.pointerDown(next, { pointerId: 4 });
+    const loading = new ModalRoute(() => null, { barrierDismissible: false });
+    act(() => void nav.push(loading));
+    act(() => void nav.removeRoute(loading));
+    fireEvent.pointerUp(next, { pointerId: 4 });
+    act(() => void fireEvent.click(next, { detail: 1 }));
+    expect(taps).toEqual(['next']);
+    expect(nav.routes).toHaveLength(2);
+  });
+
   it.each([
     [
       'a tap closing a dialog covers its place for the double-tap time',

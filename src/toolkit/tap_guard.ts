@@ -16,6 +16,14 @@ export interface TapGuardOptions {
 }
 
 /**
+ * Whether two stacks hold the same routes. A route that came and went while the finger was down (a
+ * loading dialog over a quick answer) leaves a new stack of the same routes: the tap is still the screen's.
+ */
+function sameRoutes(a: readonly Route[], b: readonly Route[]): boolean {
+  return a === b || (a.length === b.length && a.every((r, i) => r === b[i]));
+}
+
+/**
  * Keeps a tap to the screen it began on. A finger that is down while the stack changes (a long press
  * opening a sheet) delivers no click to what is on top when it lifts; a tap on a screen the stack no
  * longer shows (a page opened on top of it is still being drawn) is not taken; and when a tap closes a dialog,
@@ -68,7 +76,7 @@ export function guardTaps(
     lifted = null;
     const target = e.target instanceof Node ? e.target : null;
     const inside = target !== null && container.contains(target);
-    if (inside && ((pressedOn && pressedOn !== nav.routes) || !onShownRoute(target))) {
+    if (inside && ((pressedOn && !sameRoutes(pressedOn, nav.routes)) || !onShownRoute(target))) {
       e.preventDefault();
       e.stopImmediatePropagation();
       return;
