@@ -6,7 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { createStandIn } from '../stand-in/server';
 import { findChromium } from './chromium';
 import { serveDist } from './static_server';
-import { findWebKitDriver, PAGE_ERROR_RECORDER } from './webkit_engine';
+import { findWebKitDriver, INPUT_RECORDER, PAGE_ERROR_RECORDER } from './webkit_engine';
 
 /** Builds the app in test mode once, serves it, and hands the address and the browser to the journeys. */
 export default async function setup(project: TestProject) {
@@ -46,9 +46,9 @@ export default async function setup(project: TestProject) {
   const standInUrl = process.env.STAND_IN_URL ?? (await standIn!.listen());
   const app = await serveDist(dist, standInUrl);
   standIn?.allowBaseUrl(app.url);
-  // The WebKit journeys' origin: the same build, with the page-error recorder in every page.
+  // The WebKit journeys' origin: the same build, with the page-error and input recorders in every page.
   const webkitApp = webkitDriver
-    ? await serveDist(dist, standInUrl, { headScript: PAGE_ERROR_RECORDER })
+    ? await serveDist(dist, standInUrl, { headScript: PAGE_ERROR_RECORDER + INPUT_RECORDER })
     : null;
   if (webkitApp) standIn?.allowBaseUrl(webkitApp.url);
   project.provide('appUrl', app.url);

@@ -376,6 +376,13 @@ export class WebKitPhone {
     }, PAGE_ERRORS_KEY);
   }
 
+  /** The page's last taps and how far each got (INPUT_RECORDER), one per line. */
+  async inputLog(): Promise<string> {
+    await this.driver.switchTo().defaultContent();
+    const lines = await this.run(() => (window as unknown as { __e2eInput?: string[] }).__e2eInput ?? []);
+    return lines.join('\n');
+  }
+
   async close(): Promise<void> {
     await this.stop();
   }

@@ -48,3 +48,36 @@ export const PAGE_ERROR_RECORDER = `(() => {
   addEventListener('error', (e) => note('uncaught', e.error ? text(e.error) : e.message));
   addEventListener('unhandledrejection', (e) => note('unhandled rejection', text(e.reason)));
 })();`;
+
+/**
+ * Notes the last taps of the page as the driver made them and how far each click got: "taken" when it
+ * reached the window again after the page's own handlers, "did not reach the window" when something of
+ * the page held it back. Read on a journey's failure (`inputLog`): a tap that went nowhere shows as such a
+ * click, or as a pointer that came down with no click after it. Plain script text, first in every page.
+ */
+export const INPUT_RECORDER = `(() => {
+  const log = (window.__e2eInput = []);
+  const name = (t) => {
+    if (!(t instanceof Element)) return String(t && t.nodeName);
+    const label = (t.getAttribute('aria-label') || t.textContent || '').trim().slice(0, 16);
+    return t.tagName.toLowerCase() + (t.className && typeof t.className === 'string' ? '.' + t.className.split(' ')[0] : '') + (label ? ' "' + label + '"' : '');
+  };
+  const note = (text) => {
+    log.push(Math.round(performance.now()) + ' ' + text);
+    if (log.length > 40) log.shift();
+  };
+  let last = null;
+  addEventListener('pointerdown', (e) => note('down ' + name(e.target) + ' trusted=' + e.isTrusted), true);
+  addEventListener('pointerup', (e) => note('up ' + name(e.target)), true);
+  addEventListener('click', (e) => {
+    last = { e, at: log.length };
+    note('click ' + name(e.target) + ' trusted=' + e.isTrusted);
+    setTimeout(() => {
+      if (last && last.e === e) note('  did not reach the window' + (e.defaultPrevented ? ' (default prevented)' : ''));
+    }, 0);
+  }, true);
+  addEventListener('click', (e) => {
+    if (last && last.e === e) last = null;
+    note('  taken');
+  });
+})();`;

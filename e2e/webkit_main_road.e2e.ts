@@ -482,6 +482,7 @@ webkitJourney(
       await noErrors('the settings and sign-out');
     } catch (error) {
       await wk.shot('failure').catch(() => {});
+      console.error(`WebKit's last taps:\n${await wk.inputLog().catch(String)}`);
       throw error;
     } finally {
       await wk.close();
