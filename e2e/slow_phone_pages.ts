@@ -254,6 +254,18 @@ export async function measureSecondStart(page: Page, url: string): Promise<Secon
   };
 }
 
+/**
+ * A second start as a returning phone has it: the app was opened once before in the same browser
+ * (its code and pictures in the cache, as a phone that used it keeps them), then `url` again.
+ */
+export async function measureWarmSecondStart(page: Page, url: string): Promise<SecondStartFigures> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(discoverShown, undefined, { polling: 'raf', timeout: 60_000 });
+  // The first screen's idle fetches ahead (the other tabs' code) belong to that first visit.
+  await page.waitForLoadState('networkidle', { timeout: 60_000 });
+  return measureSecondStart(page, url);
+}
+
 const frameRecorderScript = `(() => {
   const frames = { times: [], on: true };
   window.__frames = frames;

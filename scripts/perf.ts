@@ -9,7 +9,9 @@
 //  - The same first start with no inspector attached (e2e/uninspected_phone.ts): both tools above
 //    switch on the protocol's Runtime domain, which makes V8 parse React's renderer a second time as
 //    it loads; this run shows what a phone without a debugger gets.
-//  - Past the start, on the same slowed phone (e2e/slow_phone_pages.ts): a signed-in member's second
+//  - Past the start, on the same slowed phone (e2e/slow_phone_pages.ts): a guest's second start with
+//    nothing cached (a fresh browser) and with the code cached from a first visit (a returning phone),
+//    then a signed-in member's second
 //    start (the discover tab's content and LCP), then tap by tap the library tab, a subject, a book
 //    page, the reader with the 50,000-character chapter, the 300-book subject scrolled to its end and
 //    the order list: each page's shown time, CLS, longest task and tap delay, and for a page whose code
@@ -38,6 +40,7 @@ import {
 import {
   measurePastStart,
   measureSecondStart,
+  measureWarmSecondStart,
   memberPrefs,
   type PastStartFigures,
   type SecondStartFigures,
@@ -132,6 +135,7 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
   const firstStarts: FirstStartFigures[] = [];
   const taps: number[] = [];
   const secondStarts: SecondStartFigures[] = [];
+  const warmStarts: SecondStartFigures[] = [];
   const pastStart: PastStartFigures[] = [];
   /** A fresh slowed phone named for the stand-in, with this storage, for one measurement. */
   const onNamedPhone = async <T>(storage: Record<string, string>, measure: (page: Page) => Promise<T>) => {
@@ -161,6 +165,7 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
       taps.push(await onNamedPhone(consented, (home) => measureTabTap(home, `${url}/home`, '图书馆')));
       // A guest's second start, left alone: no tap ends its largest paint early.
       secondStarts.push(await onNamedPhone(consented, (again) => measureSecondStart(again, `${url}/home`)));
+      warmStarts.push(await onNamedPhone(consented, (again) => measureWarmSecondStart(again, `${url}/home`)));
       pastStart.push(
         await onNamedPhone({ ...consented, ...signedIn }, (pages) => measurePastStart(pages, url)),
       );
@@ -168,7 +173,7 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
   } finally {
     await browser.close();
   }
-  return { firstStarts, taps, secondStarts, pastStart };
+  return { firstStarts, taps, secondStarts, warmStarts, pastStart };
 }
 
 function table(
@@ -236,6 +241,7 @@ async function main(): Promise<void> {
     const past = own.pastStart;
     const pastStart = {
       secondStart: medians(own.secondStarts),
+      warmSecondStart: medians(own.warmStarts),
       memberStart: medians(past.map((r) => r.start)),
       library: medians(past.map((r) => r.library)),
       subject: medians(past.map((r) => r.subject)),
@@ -248,7 +254,8 @@ async function main(): Promise<void> {
       `Past the start, same slowed phone, medians of ${runs}: shown (ms from the navigation or the tap), CLS, ` +
         'tasks over 50 ms, the tap’s delay, and on a first visit the page frame and the blank screen before it',
       {
-        'second start, guest (discover)': pastStart.secondStart,
+        'second start, guest (discover), nothing cached': pastStart.secondStart,
+        'second start, guest (discover), code cached': pastStart.warmSecondStart,
         'second start, member (discover)': pastStart.memberStart,
         'library tab': pastStart.library,
         'a subject': pastStart.subject,
@@ -294,6 +301,7 @@ async function main(): Promise<void> {
         tabTaps: own.taps,
         uninspected,
         secondStarts: own.secondStarts,
+        warmSecondStarts: own.warmStarts,
         pastStart: past,
       },
     };
