@@ -34,7 +34,7 @@ describe('preloadHomeStart', () => {
   ])('%s', async (_, stored: Record<string, string>, pathname, list, asked) => {
     SpUtil.useStore(memoryStore(stored));
     await SpUtil.getInstance();
-    preloadHomeStart(list, pathname);
+    await preloadHomeStart(list, pathname);
     expect(preloads()).toEqual(
       asked
         ? [
@@ -44,5 +44,17 @@ describe('preloadHomeStart', () => {
           ]
         : [],
     );
+  });
+
+  it('adds a long list whole and in its order, over several tasks', async () => {
+    SpUtil.useStore(memoryStore({ firstOpen: '1' }));
+    await SpUtil.getInstance();
+    const many = Array.from({ length: 20 }, (_, i) => `/assets/chunk_${i}-X.js`);
+    const done = preloadHomeStart(many.join(','), '/home');
+    // The first links are asked for at once, before the rest.
+    expect(preloads().length).toBeGreaterThan(0);
+    expect(preloads().length).toBeLessThan(many.length);
+    await done;
+    expect(preloads().map(([, , href]) => href)).toEqual(many);
   });
 });

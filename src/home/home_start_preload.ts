@@ -1,5 +1,9 @@
 import { Consent } from '@/home/consent';
+import { nextTask } from '@/util/next_task';
 import { SpUtil } from '@/util/sp_util';
+
+/** Links added per task: each starts its fetch as it is added, some 3 ms of a slow phone's time. */
+const LINKS_PER_TASK = 8;
 
 /**
  * The code a consented start at the home shell runs before the discover tab is drawn (the HTTP client,
@@ -15,11 +19,14 @@ function leadsHome(pathname: string): boolean {
 
 /**
  * Once the preferences store is open, with consent given and the home shell to come, asks for that
- * code at once: fetched together, not in the waves its imports would be found in.
+ * code at once: fetched together, not in the waves its imports would be found in. The links go in a
+ * few per task, in their order, so adding them holds up no paint or input for long.
  */
-export function preloadHomeStart(files: string, pathname: string): void {
+export async function preloadHomeStart(files: string, pathname: string): Promise<void> {
   if (files.startsWith('__') || !Consent.given() || !leadsHome(pathname)) return;
-  for (const href of files.split(',')) {
+  const hrefs = files.split(',');
+  for (const [i, href] of hrefs.entries()) {
+    if (i > 0 && i % LINKS_PER_TASK === 0) await nextTask();
     const link = document.createElement('link');
     if (href.endsWith('.css')) {
       link.setAttribute('rel', 'preload');
