@@ -4,6 +4,7 @@ import type { IMvpView, ViewContext } from '@/mvp/i_mvp_view';
 import type { ListTicket } from '@/mvp/list_pager';
 import { NO_DATA_MESSAGE } from '@/mvp/record_outcome';
 import { Method } from '@/net/dio_utils';
+import { EarlyAnswers } from '@/net/early_answers';
 import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_test_kit';
 import { cancelAllToasts, currentToasts, showToast } from '@/toolkit/toast';
 import { Log } from '@/util/log';
@@ -145,6 +146,35 @@ describe('BasePagePresenter', () => {
     expect(r.onError).toHaveBeenCalledWith(1007, '取消请求');
     expect(toasts()).toEqual([]);
   });
+
+  it.each([
+    ['already back', {}, 0, 1],
+    ['still on its way', { delay: 300 }, 1, 1],
+    // A failure held leaves the request to go out again, with its dialog.
+    ['back as a failure', { status: 500 }, 1, 0],
+  ])(
+    'an answer asked ahead and %s: opens the loading dialog only while it is waited for',
+    async (_, query, dialogs, successes) => {
+      const answers = new EarlyAnswers(10_000);
+      const ahead = new BasePagePresenter<FakePage>().askAhead(answers);
+      ahead.view = new FakePage();
+      const url = `/v1/p?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`;
+      const args = { type: 'Map' as const, isShow: true, params: {}, onSuccess: vi.fn() };
+      await ahead.requestNetwork(Method.post, url, args);
+      const held = answers.peek({ method: 'POST', url, type: 'Map', params: {} });
+      expect(held).not.toBeNull();
+      if (!('delay' in query)) await held;
+      presenter.takeEarly(answers);
+      const onSuccess = vi.fn();
+      const onError = vi.fn();
+      await presenter.requestNetwork(Method.post, url, { ...args, onSuccess, onError });
+      expect([page.dialogsOpened, onSuccess.mock.calls.length, page.isShowDialog]).toEqual([
+        dialogs,
+        successes,
+        false,
+      ]);
+    },
+  );
 
   it('the stream form always shows the dialog and only toasts failures', async () => {
     const onSuccess = vi.fn();

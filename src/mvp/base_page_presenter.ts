@@ -6,7 +6,13 @@ import type { ListTicket } from '@/mvp/list_pager';
 import { type OutcomeRules, recordOutcome } from '@/mvp/record_outcome';
 import type { DataOf, DataType } from '@/net/base_entity';
 import { CancelToken } from '@/net/cancel_token';
-import { DioUtils, type ErrorCallback, Method, type SuccessCallback } from '@/net/dio_utils';
+import {
+  DioUtils,
+  type ErrorCallback,
+  earlyAnswerInHand,
+  Method,
+  type SuccessCallback,
+} from '@/net/dio_utils';
 import type { EarlyAnswers } from '@/net/early_answers';
 import { ExceptionHandle } from '@/net/exception_handle';
 import { failureMessage, isSuccessCode, messageOf } from '@/net/plain_answer';
@@ -113,7 +119,9 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
         );
       return Promise.resolve();
     }
-    if (request.isShow) this.view.showProgress();
+    // An answer already back is handled in this very task: a loading dialog would never be seen, and
+    // opening and closing it redraws the page's stack for nothing.
+    if (request.isShow && !earlyAnswerInHand(this._takeFrom, method, url, request)) this.view.showProgress();
     return DioUtils.instance.requestNetwork(method, url, {
       type: request.type,
       params: request.params,

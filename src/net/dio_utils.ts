@@ -97,6 +97,16 @@ function earlyKey(method: Method, url: string, args: { type: DataType; params?: 
   return { method: MethodExtension.value(method), url, type: args.type, params: args.params };
 }
 
+/** Whether the request would take an answer from `early` that is already back. */
+export function earlyAnswerInHand(
+  early: EarlyAnswers | null,
+  method: Method,
+  url: string,
+  args: { type: DataType; params?: unknown; queryParameters?: unknown },
+): boolean {
+  return !args.queryParameters && early !== null && early.inHand(earlyKey(method, url, args));
+}
+
 export type SuccessCallback<T> = (data: T | undefined) => void;
 export type ErrorCallback = (code: number, msg: string) => void;
 

@@ -17,6 +17,8 @@ interface Entry {
   answer: Promise<BaseEntity<unknown> | null>;
   token: string;
   askedAt: number;
+  /** Whether a service answer to take has come back (a failure leaves the request to go out). */
+  arrived: boolean;
 }
 
 /** The member's token the requests go out with ("" for a guest). */
@@ -43,7 +45,11 @@ export class EarlyAnswers {
       (entity) => (entity.code === 0 ? entity : null),
       () => null,
     );
-    this.entries.set(keyText(key), { answer, token: this.token(), askedAt: this.now() });
+    const entry: Entry = { answer, token: this.token(), askedAt: this.now(), arrived: false };
+    void answer.then((entity) => {
+      entry.arrived = entity !== null;
+    });
+    this.entries.set(keyText(key), entry);
   }
 
   /** The answer held for `key`, once; null when there is none, it is stale or another token asked. */
@@ -60,6 +66,12 @@ export class EarlyAnswers {
   holds(key: EarlyKey): boolean {
     const entry = this.entries.get(keyText(key));
     return entry !== undefined && this.usable(entry);
+  }
+
+  /** Whether `take` would answer for `key` now with a service answer already back (not one on its way). */
+  inHand(key: EarlyKey): boolean {
+    const entry = this.entries.get(keyText(key));
+    return entry?.arrived === true && this.usable(entry);
   }
 
   private usable(entry: Entry): boolean {
