@@ -46,9 +46,12 @@ describe('preloadHomeStart', () => {
     );
   });
 
-  it('adds a long list whole and in its order, over several tasks', async () => {
+  it('adds a long list whole and in its order, over several tasks on a slow phone', async () => {
     SpUtil.useStore(memoryStore({ firstOpen: '1' }));
     await SpUtil.getInstance();
+    // Each link takes 5 ms.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
     const many = Array.from({ length: 20 }, (_, i) => `/assets/chunk_${i}-X.js`);
     const done = preloadHomeStart(many.join(','), '/home');
     // The first links are asked for at once, before the rest.

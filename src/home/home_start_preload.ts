@@ -2,8 +2,11 @@ import { Consent } from '@/home/consent';
 import { nextTask } from '@/util/next_task';
 import { SpUtil } from '@/util/sp_util';
 
-/** Links added per task: each starts its fetch as it is added, some 3 ms of a slow phone's time. */
-const LINKS_PER_TASK = 8;
+/**
+ * How long links are added in one task: each starts its fetch as it is added, some 4–10 ms of a slow
+ * phone's time.
+ */
+const SLICE_MS = 12;
 
 /**
  * The code a consented start at the home shell runs before the discover tab is drawn (the HTTP client,
@@ -24,9 +27,12 @@ function leadsHome(pathname: string): boolean {
  */
 export async function preloadHomeStart(files: string, pathname: string): Promise<void> {
   if (files.startsWith('__') || !Consent.given() || !leadsHome(pathname)) return;
-  const hrefs = files.split(',');
-  for (const [i, href] of hrefs.entries()) {
-    if (i > 0 && i % LINKS_PER_TASK === 0) await nextTask();
+  let sliceStart = performance.now();
+  for (const href of files.split(',')) {
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
     const link = document.createElement('link');
     if (href.endsWith('.css')) {
       link.setAttribute('rel', 'preload');
