@@ -23,6 +23,8 @@ export const FIRST_PICTURE_WAIT_MS = 1500;
 // The first pictures still loading, and the pictures waiting for them.
 const firstPictures = new Set<HTMLImageElement>();
 const waitingTurn = new Set<() => void>();
+// The addresses of pictures fetched ahead that have loaded.
+const arrived = new Set<string>();
 
 function firstPictureIn(img: HTMLImageElement): void {
   if (!firstPictures.delete(img) || firstPictures.size > 0) return;
@@ -67,6 +69,7 @@ export class ImageUtils {
       if (options.first) firstPictureIn(img);
       options.done?.();
     };
+    img.addEventListener('load', () => arrived.add(src), { once: true });
     if (options.first || options.done) img.onload = img.onerror = settled;
     if (options.first) {
       img.fetchPriority = 'high';
@@ -88,6 +91,11 @@ export class ImageUtils {
     }
     waitingTurn.add(run);
     return () => waitingTurn.delete(run);
+  }
+
+  /** Whether a picture fetched ahead from `src` has loaded: a view can draw it in its first frame. */
+  static hasArrived(src: string): boolean {
+    return arrived.has(src);
   }
 
   /** Whether a first picture is loading (the others wait their turn). */

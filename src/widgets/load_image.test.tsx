@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { FIRST_PICTURE_WAIT_MS, ImageUtils } from '@/util/image_utils';
 import { LoadImage } from '@/widgets/load_image';
 
@@ -90,6 +91,16 @@ describe('the screen’s first picture', () => {
     const { container } = render(<LoadImage source="http://banners.example/1.png" eager important />);
     expect(picture(container)?.classList.contains('zr-image-loaded')).toBe(true);
     expect(container.querySelector('img.zr-image-placeholder')).toBeNull();
+  });
+
+  it('a picture fetched ahead that has loaded is drawn loaded by the first render itself, no effect needed', () => {
+    const src = 'http://banners.example/ahead.png';
+    const ahead = ImageUtils.precache(src);
+    const first = () => renderToStaticMarkup(<LoadImage source={src} eager important />);
+    expect(first()).toContain('zr-image-placeholder');
+    ahead.dispatchEvent(new Event('load'));
+    expect(first()).toContain('zr-image-net zr-image-loaded');
+    expect(first()).not.toContain('zr-image-placeholder');
   });
 
   it.each([

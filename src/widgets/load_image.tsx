@@ -130,13 +130,19 @@ export function LoadImage({
     if (turn) return;
     return ImageUtils.afterFirstPictures(() => setTurn(true));
   }, [turn]);
-  const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
-    src: source,
-    loaded: false,
+  // A picture fetched ahead that has loaded is drawn in the first frame: not set loaded from a layout
+  // effect, whose update would redraw at once and pull every pending effect of the screen into the
+  // same task.
+  const drawnAt = (src: string) => ({
+    src,
+    loaded: near && turn && ImageUtils.hasArrived(src),
     failed: false,
   });
+  const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>(() =>
+    drawnAt(source),
+  );
   // A new address starts over.
-  const current = state.src === source ? state : { src: source, loaded: false, failed: false };
+  const current = state.src === source ? state : drawnAt(source);
   if (current !== state) setState(current);
 
   // A picture fetched ahead is drawn in its first frame, without waiting for its load event.
