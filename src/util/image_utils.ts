@@ -23,8 +23,9 @@ export const FIRST_PICTURE_WAIT_MS = 1500;
 // The first pictures still loading, and the pictures waiting for them.
 const firstPictures = new Set<HTMLImageElement>();
 const waitingTurn = new Set<() => void>();
-// The addresses of pictures fetched ahead that have loaded.
+// Pictures fetched ahead: the addresses of those that have loaded, and those still on their way.
 const arrived = new Set<string>();
+const ahead = new Map<string, HTMLImageElement>();
 
 function firstPictureIn(img: HTMLImageElement): void {
   if (!firstPictures.delete(img) || firstPictures.size > 0) return;
@@ -69,7 +70,13 @@ export class ImageUtils {
       if (options.first) firstPictureIn(img);
       options.done?.();
     };
-    img.addEventListener('load', () => arrived.add(src), { once: true });
+    ahead.set(src, img);
+    const over = (e: Event) => {
+      if (ahead.get(src) === img) ahead.delete(src);
+      if (e.type === 'load') arrived.add(src);
+    };
+    img.addEventListener('load', over, { once: true });
+    img.addEventListener('error', over, { once: true });
     if (options.first || options.done) img.onload = img.onerror = settled;
     if (options.first) {
       img.fetchPriority = 'high';
@@ -93,9 +100,14 @@ export class ImageUtils {
     return () => waitingTurn.delete(run);
   }
 
-  /** Whether a picture fetched ahead from `src` has loaded: a view can draw it in its first frame. */
+  /**
+   * Whether a picture fetched ahead from `src` is in (its load event may still be to come): a view can
+   * draw it in its first frame.
+   */
   static hasArrived(src: string): boolean {
-    return arrived.has(src);
+    if (arrived.has(src)) return true;
+    const img = ahead.get(src);
+    return img?.complete === true && img.naturalWidth > 0;
   }
 
   /** Whether a first picture is loading (the others wait their turn). */

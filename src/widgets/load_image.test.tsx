@@ -101,6 +101,12 @@ describe('the screen’s first picture', () => {
     ahead.dispatchEvent(new Event('load'));
     expect(first()).toContain('zr-image-net zr-image-loaded');
     expect(first()).not.toContain('zr-image-placeholder');
+    // In before its load event has been dispatched.
+    const early = 'http://banners.example/early.png';
+    const img = ImageUtils.precache(early);
+    vi.spyOn(img, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(img, 'naturalWidth', 'get').mockReturnValue(750);
+    expect(renderToStaticMarkup(<LoadImage source={early} eager important />)).toContain('zr-image-loaded');
   });
 
   it.each([
