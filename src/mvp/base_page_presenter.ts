@@ -88,6 +88,8 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
    */
   askAhead(into: EarlyAnswers): this {
     this._askInto = into;
+    // The HTTP client is built now, before the first request.
+    void DioUtils.instance;
     return this;
   }
 

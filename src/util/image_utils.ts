@@ -66,18 +66,15 @@ export class ImageUtils {
   static precache(src: string, options: { first?: boolean; done?: () => void } = {}): HTMLImageElement {
     const img = new Image();
     img.decoding = 'async';
-    const settled = () => {
+    const settled = (loaded: boolean) => {
+      if (ahead.get(src) === img) ahead.delete(src);
+      if (loaded) arrived.add(src);
       if (options.first) firstPictureIn(img);
       options.done?.();
     };
     ahead.set(src, img);
-    const over = (e: Event) => {
-      if (ahead.get(src) === img) ahead.delete(src);
-      if (e.type === 'load') arrived.add(src);
-    };
-    img.addEventListener('load', over, { once: true });
-    img.addEventListener('error', over, { once: true });
-    if (options.first || options.done) img.onload = img.onerror = settled;
+    img.onload = () => settled(true);
+    img.onerror = () => settled(false);
     if (options.first) {
       img.fetchPriority = 'high';
       firstPictures.add(img);

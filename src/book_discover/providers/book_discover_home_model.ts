@@ -21,7 +21,6 @@ import { LoginPaths } from '@/login/login_paths';
 import { MemberPaths } from '@/member_center/member_paths';
 import type { PersonTableEntity, PersonTableList } from '@/member_center/models/person/person_table_entity';
 import { PageModel, type PageView } from '@/mvp/page_model';
-import { DioUtils } from '@/net/dio_utils';
 import { EarlyAnswers } from '@/net/early_answers';
 import { UseLoginStatus } from '@/net/use_login_status';
 import { backgroundDownloads } from '@/platform/background_downloads';
@@ -187,9 +186,8 @@ export class BookDiscoverHomeModel extends PageModel<Requests> {
     ahead.attach(new BookDiscoverPresenter().askAhead(answers));
     ahead.setShown(true);
     try {
-      // The HTTP client is built in a task of its own, not in the first send's (on a slow phone each is
-      // some 30 ms).
-      void DioUtils.instance;
+      // The presenter has built the HTTP client (some 30 ms on a slow phone): the first send comes in a
+      // task of its own.
       await nextTask();
       await ahead.sendStartRequests(() => early === answers);
     } finally {
