@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import './activity_indicator.css';
 
 const TICKS = 8;
@@ -16,31 +17,35 @@ const TICK_LINES = Array.from(
     }" transform="rotate(${(-360 * i) / TICKS})"></line>`,
 ).join('');
 
-/** The spinner's drawing as markup: one parse where building it node by node sets sixty attributes. */
-const drawings = new Map<number, { __html: string }>();
-function drawing(size: number): { __html: string } {
+/**
+ * The spinner's drawing, parsed once per size and copied for each spinner: a copy is much cheaper than
+ * parsing the markup again (a list's footer and the loading dialog draw one for every page it loads).
+ */
+const drawings = new Map<number, Element>();
+function drawing(size: number): Node {
   let made = drawings.get(size);
   if (!made) {
-    made = {
-      __html: `<svg width="${size}" height="${size}" viewBox="-10 -10 20 20" aria-hidden="true">${TICK_LINES}</svg>`,
-    };
+    const holder = document.createElement('span');
+    holder.innerHTML = `<svg width="${size}" height="${size}" viewBox="-10 -10 20 20" aria-hidden="true">${TICK_LINES}</svg>`;
+    made = holder.firstElementChild as Element;
     drawings.set(size, made);
   }
-  return made;
+  return made.cloneNode(true);
 }
 
 /** The spoked, stepping spinner of iOS. */
 export function ActivityIndicator({ radius = 10, brightness = 'light' }: ActivityIndicatorProps) {
   const size = radius * 2;
+  // The drawing is put in as the span is attached; React keeps no children of its own there.
+  const draw = useCallback((el: HTMLSpanElement | null) => el?.replaceChildren(drawing(size)), [size]);
   return (
     <span
+      ref={draw}
       className={brightness === 'dark' ? 'zr-activity zr-on-dark' : 'zr-activity'}
       role="progressbar"
       aria-busy="true"
       aria-label="加载中"
       style={{ width: size, height: size }}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: fixed markup of our own, no outside text
-      dangerouslySetInnerHTML={drawing(size)}
     />
   );
 }
