@@ -227,6 +227,8 @@ function RouteHost({
       if (route.barrierDismissible && route.isActive) nav?.removeRoute(route);
     };
     const barrierStyle = { background: route.barrierColor };
+    // A clear barrier has nothing to fade in: no animation to run over the whole screen.
+    const barrierClass = route.barrierColor === 'transparent' ? 'zr-barrier zr-barrier-clear' : 'zr-barrier';
     return (
       <RouteContext.Provider value={route}>
         <div
@@ -239,14 +241,19 @@ function RouteHost({
           {route.barrierLabel && route.barrierDismissible ? (
             <button
               type="button"
-              className="zr-barrier zr-barrier-button"
+              className={`${barrierClass} zr-barrier-button`}
               data-testid="modal-barrier"
               aria-label={route.barrierLabel}
               style={barrierStyle}
               onClick={dismiss}
             />
           ) : (
-            <div className="zr-barrier" data-testid="modal-barrier" style={barrierStyle} onClick={dismiss} />
+            <div
+              className={barrierClass}
+              data-testid="modal-barrier"
+              style={barrierStyle}
+              onClick={dismiss}
+            />
           )}
           <div className={`zr-modal-body zr-place-${route.placement}`}>{content}</div>
         </div>
