@@ -160,12 +160,21 @@ export function ZarelListView({
     ),
     [],
   );
-  const rows: RowsProps = {
-    drawnCount,
-    itemBuilder,
-    itemExtent,
-    footer: onLoadMore ? { hasMore: hasMore || rowsToDraw.current, pageSize } : null,
-  };
+  // While rows wait to be drawn, the drawn ones are built as in the render that drew them: the render
+  // that brought new rows then leaves the list's rows alone (they are built once, in the render that
+  // draws the new ones), instead of building every row twice per page.
+  const deferredBuilder = useDeferredValue(itemBuilder);
+  const builder = rowsToDraw.current ? deferredBuilder : itemBuilder;
+  const footerMore = onLoadMore ? hasMore || rowsToDraw.current : null;
+  const rows = useMemo<RowsProps>(
+    () => ({
+      drawnCount,
+      itemBuilder: builder,
+      itemExtent,
+      footer: footerMore === null ? null : { hasMore: footerMore, pageSize },
+    }),
+    [drawnCount, builder, itemExtent, footerMore, pageSize],
+  );
 
   if (itemCount === 0) {
     return (
