@@ -256,11 +256,61 @@ export const inlineFirstScript = () =>
     inlineEntryScript(bundle, base, (id) => context.getModuleInfo(id)?.code ?? null),
   );
 
+/**
+ * The library whose code first runs inside a touch: the gesture code of the lists' pull-to-refresh and of
+ * the carousels. (Their spring library is left alone: it is larger, compiled at start-up it would cost
+ * more there than it saves at the touch's end.)
+ */
+export const touchLibraries = ['/node_modules/@use-gesture/'];
+
+/** The comment that has the browser compile every function of its file as the file loads. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks a chunk holding `touchLibraries` to be compiled as it loads (off the main thread for the most
+ * part): otherwise its functions are compiled at their first call, inside the first touch of a list,
+ * which holds that tap's paint (10–20 ms on a slow phone).
+ */
+export function compileHint(moduleIds: readonly string[]): string {
+  const forTouch = moduleIds.some((id) =>
+    touchLibraries.some((lib) => id.replaceAll('\\', '/').includes(lib)),
+  );
+  return forTouch ? COMPILE_ALL_HINT : '';
+}
+
+/** Puts `compileHint` first in each chunk it names (after minifying, which drops comments). */
+export function writeCompileHints(bundle: Rollup.OutputBundle): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    const hint = compileHint(chunk.moduleIds);
+    if (!hint) continue;
+    chunk.code = `${hint}\n${chunk.code}`;
+    // One line more at the top: every mapped line moves down one.
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+    const map = bundle[`${chunk.fileName}.map`];
+    if (map?.type === 'asset' && typeof map.source === 'string') {
+      const json = JSON.parse(map.source) as { mappings: string };
+      json.mappings = `;${json.mappings}`;
+      map.source = JSON.stringify(json);
+    }
+  }
+}
+
+const compileTouchLibrariesOnLoad = () =>
+  finishedBundleStep('compile-touch-libraries-on-load', (bundle) => writeCompileHints(bundle));
+
 export default defineConfig(({ mode }) => {
   // Journeys run a release build of the app.
   if (mode === 'e2e') process.env.NODE_ENV = 'production';
   return {
-    plugins: [react(), inlineEntryCss(), preloadStartChunks(), homeStartFiles(), inlineFirstScript()],
+    plugins: [
+      react(),
+      inlineEntryCss(),
+      preloadStartChunks(),
+      homeStartFiles(),
+      inlineFirstScript(),
+      compileTouchLibrariesOnLoad(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
