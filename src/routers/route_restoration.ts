@@ -4,6 +4,7 @@ import type { RouteSource } from '@/routers/navigator_key';
 import type { KeptJson } from '@/routers/path_router';
 import { forwardResults, onValueKept, restoreValues, valuesOf } from '@/routers/route_results';
 import type { NavigatorState, Route } from '@/toolkit/navigator';
+import { afterPaint } from '@/util/after_paint';
 
 /**
  * The stack kept across a reload. Every page opened by path is kept in the tab's session storage, in
@@ -89,12 +90,29 @@ export function keepStack(
       bucket.write(STACK_ID, text);
     });
   };
-  const onChange = () => persist();
-  const stopValues = onValueKept(() => persist(true));
+  // A change is kept once its frame has been painted: encoding the pages and writing them would hold
+  // the paint of the tap that opened a page.
+  let pending: { values: boolean } | null = null;
+  const persistSoon = (valuesChanged: boolean) => {
+    if (pending) {
+      pending.values ||= valuesChanged;
+      return;
+    }
+    const mine = { values: valuesChanged };
+    pending = mine;
+    afterPaint(() => {
+      if (pending !== mine) return;
+      pending = null;
+      if (!stopped) persist(mine.values);
+    });
+  };
+  const onChange = () => persistSoon(false);
+  const stopValues = onValueKept(() => persistSoon(true));
   persist();
   nav.addListener(onChange);
   return () => {
     stopped = true;
+    pending = null;
     nav.removeListener(onChange);
     stopValues();
   };

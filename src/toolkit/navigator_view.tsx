@@ -137,12 +137,19 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
       history.go(atTop() ? -2 : -1);
     };
     // Only when the address changes: a loading dialog opening and closing leaves it as it is, and a
-    // history write is slow on a phone (it would hold the frame of every page a list loads).
-    const onChange = () => {
+    // history write is slow on a phone (it would hold the frame of every page a list loads). Written
+    // once the change's frame has been painted, so the tap that opened a page answers first.
+    let cancelAddress: (() => void) | undefined;
+    const writeAddress = () => {
+      cancelAddress = undefined;
+      if (leaving) return;
       const url = urlOf();
       if (new URL(url, window.location.href).href !== window.location.href) {
         history.replaceState(history.state, '', url);
       }
+    };
+    const onChange = () => {
+      cancelAddress ??= afterNextPaint(writeAddress);
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener(APP_CLOSE_EVENT, onClose);
@@ -157,6 +164,7 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
       window.removeEventListener('pointerdown', armSoon, true);
       window.removeEventListener('keydown', armSoon, true);
       cancelArm?.();
+      cancelAddress?.();
       window.removeEventListener('blur', armForFrame);
       nav.removeListener(onChange);
       removeHardware();
