@@ -5,6 +5,7 @@ import type { RoutePath } from '@/routers/route_path';
 import { FocusManager } from '@/toolkit/focus_node';
 import { type ModalRoute, type NavigatorState, PageRoute, type Route } from '@/toolkit/navigator';
 import { useOptionalRoute, useRoute } from '@/toolkit/navigator_view';
+import { afterPaint } from '@/util/after_paint';
 import { Log } from '@/util/log';
 
 type Mode = 'push' | 'replace' | 'clearStack';
@@ -26,6 +27,31 @@ export interface PushOptions<A> {
 const routeFor = (path: string, args: unknown) =>
   navigatorKey.currentState.routeFor({ name: path, arguments: args });
 
+/**
+ * Drops the keyboard focus before a page opens. A text field loses it at once (its keyboard closes with
+ * the tap); a plain element that took it from the tap (a row, a button) loses it once the tap's frame has
+ * been painted, unless the focus has moved on: its blur restyles the screen, which would hold that paint.
+ */
+function unfocusForOpen(): void {
+  const active = typeof document !== 'undefined' ? document.activeElement : null;
+  if (
+    FocusManager.primaryFocus ||
+    !(active instanceof HTMLElement) ||
+    active === document.body ||
+    takesText(active)
+  ) {
+    FocusManager.unfocus();
+    return;
+  }
+  afterPaint(() => {
+    if (document.activeElement === active) active.blur();
+  });
+}
+
+function takesText(el: HTMLElement): boolean {
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el.isContentEditable;
+}
+
 /** Navigation by path; every operation first drops the keyboard focus. */
 export class NavigatorUtils {
   /** Opens `path`; `clearStack` (which wins) leaves it alone on the stack, `replace` swaps the top page. */
@@ -36,7 +62,7 @@ export class NavigatorUtils {
     path: string,
     { replace = false, clearStack = false, arguments: args }: PushOptions<unknown> = {},
   ) {
-    NavigatorUtils.unfocus();
+    unfocusForOpen();
     void open(routeFor(path, args), clearStack ? 'clearStack' : replace ? 'replace' : 'push');
   }
 
@@ -53,7 +79,7 @@ export class NavigatorUtils {
     onResult: (result: unknown) => void,
     { arguments: args }: { arguments?: unknown } = {},
   ): void {
-    NavigatorUtils.unfocus();
+    unfocusForOpen();
     try {
       void open(routeFor(path, args))
         .then((result) => {
@@ -70,7 +96,7 @@ export class NavigatorUtils {
    * whatever it returned: an action that opens a page can wait for it to close.
    */
   static pushUntilClosed<A>(path: RoutePath<A, unknown>, options?: { arguments?: A }): Promise<void> {
-    NavigatorUtils.unfocus();
+    unfocusForOpen();
     return open(routeFor(path, options?.arguments)).then(() => {});
   }
 
