@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { navigatorKey } from '@/routers/navigator_key';
 import { AppNavigator, NavigatorUtils, showModal } from '@/routers/navigator_utils';
@@ -17,6 +17,12 @@ beforeAll(() => {
   installRouteTable();
   Routes.router.define('/a', (params) => createElement(Echo, { label: `a:${params.get('k')?.[0] ?? ''}` }));
   Routes.router.define('/b', () => createElement(Echo, { label: 'b' }));
+  Routes.router.define('/form', () => (
+    <form>
+      <input data-testid="field" />
+      <button type="button" data-testid="go" />
+    </form>
+  ));
 });
 
 const nav = () => navigatorKey.currentState;
@@ -107,6 +113,19 @@ describe('NavigatorUtils', () => {
       NavigatorUtils.push(`${typed}?x=1`, { arguments: { id: 7 } });
     };
     void misuses;
+  });
+
+  it.each([
+    ['a text field loses it at once', 'field', true],
+    ['a tapped button loses it once the frame is painted', 'go', false],
+  ])('opening a page drops the focus: %s', async (_, testId, atOnce) => {
+    act(() => NavigatorUtils.push('/form'));
+    const el = screen.getByTestId(testId);
+    el.focus();
+    expect(document.activeElement).toBe(el);
+    act(() => NavigatorUtils.push('/a'));
+    expect(document.activeElement === el).toBe(!atOnce);
+    await waitFor(() => expect(document.activeElement).toBe(document.body));
   });
 
   it('AppNavigator pushes a ready-made page', () => {

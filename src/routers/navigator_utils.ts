@@ -30,7 +30,8 @@ const routeFor = (path: string, args: unknown) =>
 /**
  * Drops the keyboard focus before a page opens. A text field loses it at once (its keyboard closes with
  * the tap); a plain element that took it from the tap (a row, a button) loses it once the tap's frame has
- * been painted, unless the focus has moved on: its blur restyles the screen, which would hold that paint.
+ * been painted (a no-op if the focus has moved on): its blur restyles the screen, which would hold that
+ * paint.
  */
 function unfocusForOpen(): void {
   const active = typeof document !== 'undefined' ? document.activeElement : null;
@@ -43,9 +44,7 @@ function unfocusForOpen(): void {
     FocusManager.unfocus();
     return;
   }
-  afterPaint(() => {
-    if (document.activeElement === active) active.blur();
-  });
+  afterPaint(() => active.blur());
 }
 
 function takesText(el: HTMLElement): boolean {
