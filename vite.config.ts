@@ -267,22 +267,26 @@ export const touchLibraries = ['/node_modules/@use-gesture/'];
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks a chunk holding `touchLibraries` to be compiled as it loads (off the main thread for the most
- * part): otherwise its functions are compiled at their first call, inside the first touch of a list,
- * which holds that tap's paint (10–20 ms on a slow phone).
+ * Marks a chunk made (nearly all) of `touchLibraries` to be compiled as it loads (off the main thread
+ * for the most part): otherwise its functions are compiled at their first call, inside the first touch
+ * of a list, which holds that tap's paint (10–20 ms on a slow phone), and in the first render of a
+ * carousel. A chunk mostly of other code is left alone: all of it would be compiled at load.
  */
-export function compileHint(moduleIds: readonly string[]): string {
-  const forTouch = moduleIds.some((id) =>
-    touchLibraries.some((lib) => id.replaceAll('\\', '/').includes(lib)),
-  );
-  return forTouch ? COMPILE_ALL_HINT : '';
+export function compileHint(modules: Readonly<Record<string, { renderedLength: number }>>): string {
+  let touch = 0;
+  let all = 0;
+  for (const [id, { renderedLength }] of Object.entries(modules)) {
+    all += renderedLength;
+    if (touchLibraries.some((lib) => id.replaceAll('\\', '/').includes(lib))) touch += renderedLength;
+  }
+  return all > 0 && touch >= 0.9 * all ? COMPILE_ALL_HINT : '';
 }
 
 /** Puts `compileHint` first in each chunk it names (after minifying, which drops comments). */
 export function writeCompileHints(bundle: Rollup.OutputBundle): void {
   for (const chunk of Object.values(bundle)) {
     if (chunk.type !== 'chunk') continue;
-    const hint = compileHint(chunk.moduleIds);
+    const hint = compileHint(chunk.modules);
     if (!hint) continue;
     chunk.code = `${hint}\n${chunk.code}`;
     // One line more at the top: every mapped line moves down one.
