@@ -196,9 +196,16 @@ function splitExports(file: string, code: string): { body: string; pairs: [strin
 /** Code put between `<script>` tags: nothing in it may end the element or open an HTML comment. */
 const asScriptText = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 
+/** What `import.meta` stands for in the first script: an inline script's base is the page's. */
+const importMetaStandIn = '__firstScriptMeta';
+const importMetaCode = `const ${importMetaStandIn}={get url(){return document.baseURI},resolve:(s)=>new URL(s,document.baseURI).href};`;
+
 /**
- * Puts the code of the page's entry chunk into index.html as an inline module script, so it runs as
- * soon as the page is parsed, with no round trip for a first script. What the entry exports to other
+ * Puts the code of the page's entry chunk into index.html as an inline classic script at the end of
+ * its head, so it runs while the page is still being parsed, with no round trip for a first script
+ * and without waiting, as a module would, for the rest of the page (on a slow line the body may come
+ * in a later packet, behind other tasks). Its code keeps a scope of its own and strict mode; it may
+ * import only dynamically, and `import.meta` is the page's address. What the entry exports to other
  * chunks (they share its modules) is handed over on `globalThis`: the entry's file becomes a stand-in
  * that exports those very values, fetched as a module preload alongside the other start chunks, so
  * there is still one instance of each module. The values are taken when the stand-in first runs,
@@ -220,6 +227,8 @@ export function inlineEntryScript(
   const file = tag[1].slice(base.length);
   const entry = bundle[file];
   if (entry?.type !== 'chunk' || !entry.isEntry) return;
+  if (entry.imports.length > 0)
+    throw new Error(`the first script may import only dynamically, not ${entry.imports.join(', ')}`);
 
   // A source map comment names its map from the chunk's own address: inline, from the root too.
   let code = rootedImports(entry, base);
@@ -242,12 +251,18 @@ export function inlineEntryScript(
     const key = JSON.stringify(handOverKey(file));
     code = `${body}globalThis[${key}]={${pairs.map(([l, e]) => `${e}:${l}`).join(',')}};`;
     entry.code = `const s=globalThis[${key}];${pairs.map(([, e], i) => `const e${i}=s.${e};`).join('')}export{${pairs.map(([, e], i) => `e${i} as ${e}`).join(',')}};`;
-    preload = `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`;
+    preload = `<link rel="modulepreload" crossorigin href="${base}${file}">`;
   }
-  page.source =
-    html.slice(0, tag.index) +
-    `<script type="module">${asScriptText(code + mapComment)}</script>${preload}` +
-    html.slice(tag.index + tag[0].length);
+  code = code.replace(/\bimport\.meta\b/g, importMetaStandIn);
+  // On the first line, so a source map is off by a few columns of that line only.
+  const script = `<script>(()=>{"use strict";${importMetaCode}${asScriptText(code)}})();${mapComment}\n</script>`;
+  const before = html.slice(0, tag.index).replace(/\n[ \t]*$/, '');
+  const rest = before + html.slice(tag.index + tag[0].length);
+  // After the head's preloads: a classic script holds the parser while it runs.
+  const headEnd = rest.lastIndexOf('</head>');
+  const at = headEnd >= 0 ? headEnd : before.length;
+  const tags = [preload, script].filter(Boolean).map((t) => `  ${t}\n  `);
+  page.source = rest.slice(0, at) + tags.join('') + rest.slice(at);
 }
 
 /** The build's index.html runs its first script inline (see `inlineEntryScript`); after the files are written in. */

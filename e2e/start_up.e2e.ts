@@ -71,22 +71,30 @@ journey(
           const path = link.getAttribute('href') ?? '';
           const own = fetched.find((e) => new URL(e.name).pathname === path);
           const text = await (await fetch(path)).text();
-          // Module scripts run once the page is parsed: an import could ask for it only then.
+          // An import would ask for a start chunk's own imports only once that chunk is in, after
+          // the page has been parsed.
           const withPage = own !== undefined && own.startTime < nav.domInteractive;
           return { path, withPage, renderer: text.includes('createRoot') };
         }),
       );
+      const first = html.querySelector('script:not([src])');
       return {
-        scriptFiles: html.querySelectorAll('script[src]').length,
-        inline: [...html.querySelectorAll('script[type="module"]:not([src])')].map(
-          (s) => s.textContent ?? '',
+        // A classic script, after the preloads: it runs while the page is parsed, and holds none up.
+        classic: first !== null && !first.hasAttribute('type'),
+        afterPreloads: links.every(
+          (l) =>
+            first !== null && (l.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
         ),
+        scriptFiles: html.querySelectorAll('script[src]').length,
+        inline: [...html.querySelectorAll('script:not([src])')].map((s) => s.textContent ?? ''),
         preloads,
       };
     });
     expect(served.scriptFiles).toBe(0);
     expect(served.inline).toHaveLength(1);
     expect(served.inline[0]).toContain('import(');
+    expect(served.classic).toBe(true);
+    expect(served.afterPreloads).toBe(true);
     // Fetched with the page by its own preloads, not imported a round trip after it.
     expect(served.preloads.length).toBeGreaterThan(0);
     expect(served.preloads.filter((p) => !p.withPage)).toEqual([]);
@@ -102,7 +110,7 @@ journey('a consented start at the home shell fetches the files its first script 
   const homeStart = () =>
     page.evaluate(async () => {
       const html = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
-      const script = html.querySelector('script[type="module"]:not([src])')?.textContent ?? '';
+      const script = html.querySelector('script:not([src])')?.textContent ?? '';
       const files = /"(\/assets\/[^"]+\.js(?:,[^"]+)*)"/.exec(script)?.[1].split(',') ?? [];
       const missing = [];
       for (const f of files) if (!(await fetch(f, { method: 'HEAD' })).ok) missing.push(f);
