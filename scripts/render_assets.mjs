@@ -84,6 +84,15 @@ const WEBP = [
   'book_discover_class_msg',
   'book_discover_my_msg',
 ];
+// Full-screen pictures of the first start, each byte of them on the line before the app's code:
+// opaque, the launch picture (flat colours) lossless, which is smallest for it and exact; the
+// guide's illustrations compressed as photos.
+const FULL_SCREEN = {
+  book_lanuch: 'lossless',
+  app_start_1: 'photo',
+  app_start_2: 'photo',
+  app_start_3: 'photo',
+};
 // Pictures whose screens leave the format open: packaged both ways.
 const BOTH = [
   'book_login_icon',
@@ -191,8 +200,12 @@ async function render(svgText, name, format, opaque = false) {
   const pxW = Math.round(width * SCALE);
   const pxH = Math.round(height * SCALE);
   let img = sharp(Buffer.from(svgText), { density: 72 * SCALE }).resize(pxW, pxH, { fit: 'fill' });
+  const fullScreen = format === 'webp' ? FULL_SCREEN[name] : undefined;
+  const onWhite = () => img.flatten({ background: '#FFFFFF' });
+  if (fullScreen === 'lossless') img = onWhite().webp({ lossless: true, effort: 6 });
+  else if (fullScreen === 'photo') img = onWhite().webp({ quality: 80, effort: 6 });
   // An opaque picture (a banner) keeps no alpha and is compressed as a photo.
-  if (format === 'webp' && opaque) img = img.webp({ quality: 80, effort: 6 });
+  else if (format === 'webp' && opaque) img = img.webp({ quality: 80, effort: 6 });
   else if (format === 'webp') img = img.webp({ quality: 90, alphaQuality: 100, effort: 6 });
   else img = img.png({ compressionLevel: 9, adaptiveFiltering: false, palette: false });
   return img.toBuffer();
