@@ -196,16 +196,25 @@ function splitExports(file: string, code: string): { body: string; pairs: [strin
 /** Code put between `<script>` tags: nothing in it may end the element or open an HTML comment. */
 const asScriptText = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 
-/** What `import.meta` stands for in the first script: an inline script's base is the page's. */
-const importMetaStandIn = '__firstScriptMeta';
-const importMetaCode = `const ${importMetaStandIn}={get url(){return document.baseURI},resolve:(s)=>new URL(s,document.baseURI).href};`;
+/**
+ * `import.meta` in the first script: its address is the page's, as an inline module's is, and it has
+ * no `resolve` (as in a browser without one; the preload helper then resolves against the address).
+ */
+function withoutImportMeta(file: string, code: string): string {
+  const out = code
+    .replace(/\bimport\.meta\.url\b/g, 'document.baseURI')
+    .replace(/\bimport\.meta\.resolve\b/g, 'void 0');
+  if (/\bimport\.meta\b/.test(out))
+    throw new Error(`${file}: the first script uses import.meta beyond its url`);
+  return out;
+}
 
 /**
  * Puts the code of the page's entry chunk into index.html as an inline classic script at the end of
  * its head, so it runs while the page is still being parsed, with no round trip for a first script
  * and without waiting, as a module would, for the rest of the page (on a slow line the body may come
  * in a later packet, behind other tasks). Its code keeps a scope of its own and strict mode; it may
- * import only dynamically, and `import.meta` is the page's address. What the entry exports to other
+ * import only dynamically, and `import.meta.url` is the page's address. What the entry exports to other
  * chunks (they share its modules) is handed over on `globalThis`: the entry's file becomes a stand-in
  * that exports those very values, fetched as a module preload alongside the other start chunks, so
  * there is still one instance of each module. The values are taken when the stand-in first runs,
@@ -253,9 +262,9 @@ export function inlineEntryScript(
     entry.code = `const s=globalThis[${key}];${pairs.map(([, e], i) => `const e${i}=s.${e};`).join('')}export{${pairs.map(([, e], i) => `e${i} as ${e}`).join(',')}};`;
     preload = `<link rel="modulepreload" crossorigin href="${base}${file}">`;
   }
-  code = code.replace(/\bimport\.meta\b/g, importMetaStandIn);
+  code = withoutImportMeta(file, code);
   // On the first line, so a source map is off by a few columns of that line only.
-  const script = `<script>(()=>{"use strict";${importMetaCode}${asScriptText(code)}})();${mapComment}\n</script>`;
+  const script = `<script>(()=>{"use strict";${asScriptText(code)}})();${mapComment}</script>`;
   const before = html.slice(0, tag.index).replace(/\n[ \t]*$/, '');
   const rest = before + html.slice(tag.index + tag[0].length);
   // After the head's preloads: a classic script holds the parser while it runs.

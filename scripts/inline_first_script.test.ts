@@ -113,16 +113,16 @@ describe('the first script inline in index.html', () => {
     const html = htmlOf(bundle);
     const script = inlineCode(html);
     expect(script.startsWith('(()=>{"use strict";')).toBe(true);
-    expect(script.endsWith(`${inline}})();${after}\n`)).toBe(true);
+    expect(script.endsWith(`${inline}})();${after}`)).toBe(true);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
     expect(html).not.toContain('index-AAAAAAAA.js"');
     expect(entry.code).toBe(code);
   });
 
-  it('gives the entry’s code the page’s address for import.meta, as an inline module had', () => {
+  it('gives the entry’s code the page’s address for import.meta.url, and no resolve (the preload helper’s shape)', () => {
     const entry = chunk(
       'assets/index-AAAAAAAA.js',
-      'globalThis.seen=[import.meta.url,import.meta.resolve("/assets/x.js")];',
+      'const at=(l)=>import.meta.resolve?new URL(import.meta.resolve(l)):new URL(l,import.meta.url);globalThis.seen=[import.meta.url,at("/assets/x.js").href];',
     );
     const bundle = bundleOf(entry);
     inlineEntryScript(bundle, '/');
@@ -139,6 +139,7 @@ describe('the first script inline in index.html', () => {
       name: 'a relative base (the page’s own address would decide where imports are fetched from)',
       base: './',
       imports: [],
+      code: '',
       source: '',
       error: /absolute base/,
     },
@@ -146,18 +147,28 @@ describe('the first script inline in index.html', () => {
       name: 'a module of the entry exporting a variable (the chunks would keep its first value)',
       base: '/',
       imports: [],
+      code: '',
       source: 'export let current = null;',
       error: /exports a variable/,
+    },
+    {
+      name: 'an entry using import.meta beyond its url (a classic script has none)',
+      base: '/',
+      imports: [],
+      code: 'console.log(import.meta.env);',
+      source: '',
+      error: /import\.meta beyond its url/,
     },
     {
       name: 'an entry importing another chunk statically (a classic script cannot)',
       base: '/',
       imports: ['assets/shared-CCCCCCCC.js'],
+      code: '',
       source: '',
       error: /only dynamically/,
     },
-  ])('refuses $name', ({ base, imports, source, error }) => {
-    const entry = chunk('assets/index-AAAAAAAA.js', 'var c=null;export{c};', {
+  ])('refuses $name', ({ base, imports, code, source, error }) => {
+    const entry = chunk('assets/index-AAAAAAAA.js', `${code}var c=null;export{c};`, {
       exports: ['c'],
       imports,
       moduleIds: ['/src/current.ts'],

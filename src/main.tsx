@@ -8,7 +8,6 @@ import { AppPaths } from '@/routers/app_paths';
 import { navigatorKey } from '@/routers/navigator_key';
 import { Routes } from '@/routers/routers';
 import { reportUncaught } from '@/toolkit/report_error';
-import { documentParsed } from '@/util/document_parsed';
 import { handleError, rootErrorOptions } from '@/util/error_report';
 import { whenFirstScreenIdle } from '@/util/first_screen_idle';
 import { Log } from '@/util/log';
@@ -70,7 +69,8 @@ async function main(): Promise<void> {
   const firstStack = startRoutes(window.location, Promise.all([httpClient, firstTab]));
   const { createRoot } = await renderer;
   await nextTask();
-  await documentParsed();
+  // The first script runs at the end of index.html's head; the root, which follows it in the same
+  // answer, is parsed long before this code (fetched a round trip later) gets here.
   const root = createRoot(document.getElementById('root')!, rootErrorOptions);
   void systemBars().setEnabledOverlays(['bottom']);
   // The root is drawn with the first stack in place, as a transition, in slices that let input
