@@ -142,6 +142,38 @@ describe('the argument store', () => {
     expect((routes?.at(-1)?.settings.arguments as BookEntity | undefined)?.name).toBe('麦田尽头的白房子');
   });
 
+  it.each([
+    ['hidden already', true],
+    ['hidden right after the change', false],
+  ])(
+    'a page opened while the app goes to the background is kept: no frame is painted there (%s)',
+    async (_name, hiddenFirst) => {
+      const bucket = freshBucket();
+      navigatorKey.reset();
+      nav().setInitialRoutes([new PageRoute(() => null, { name: '/' })]);
+      const stop = keepStack(nav(), bucket);
+      await waitFor(() => expect(keptText(bucket)).toContain('"/"'));
+      // A page in the background paints no frame.
+      const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+      const hide = () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      try {
+        if (hiddenFirst) hide();
+        void nav().push(
+          nav().routeFor({ name: BookLibraryPaths.bookInfo, arguments: book(102, '麦田尽头的白房子') }),
+        );
+        if (!hiddenFirst) hide();
+        await waitFor(() => expect(keptText(bucket)).toContain(BookLibraryPaths.bookInfo));
+      } finally {
+        frames.mockRestore();
+        Reflect.deleteProperty(document, 'visibilityState');
+        stop();
+      }
+    },
+  );
+
   it('keeps a page’s own small values with it, as the page changes them', async () => {
     const bucket = freshBucket();
     navigatorKey.reset();

@@ -21,6 +21,7 @@ import {
   type WillPopCallback,
 } from '@/toolkit/navigator';
 import { DOUBLE_TAP_SLOP, guardTaps } from '@/toolkit/tap_guard';
+import { afterPaint } from '@/util/after_paint';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -114,7 +115,7 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
     let cancelArm: (() => void) | undefined;
     const armSoon = () => {
       if (cancelArm !== undefined || leaving || atTop()) return;
-      cancelArm = afterNextPaint(() => {
+      cancelArm = afterPaint(() => {
         cancelArm = undefined;
         arm();
       });
@@ -149,7 +150,7 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
       }
     };
     const onChange = () => {
-      cancelAddress ??= afterNextPaint(writeAddress);
+      cancelAddress ??= afterPaint(writeAddress);
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener(APP_CLOSE_EVENT, onClose);
@@ -172,23 +173,6 @@ function useBrowserBack(nav: NavigatorState, bindHistory: boolean): void {
   }, [nav, bindHistory]);
 }
 
-/** Runs `callback` once the frame being prepared has been painted. */
-function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    // A task queued from the frame runs after its paint.
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /**
  * The content of a covered start-up route: drawn, in a transition that yields to input, once the
  * screen above it has been painted; at once if the route shows first. Drawn once, it stays.
@@ -201,7 +185,7 @@ function AfterTopPainted({ visible, children }: { visible: boolean; children: Re
       setReady(true);
       return;
     }
-    return afterNextPaint(() => startTransition(() => setReady(true)));
+    return afterPaint(() => startTransition(() => setReady(true)));
   }, [ready, visible]);
   return ready || visible ? children : null;
 }

@@ -1,7 +1,34 @@
 /**
  * Runs `run` in a task after the next frame: what a tap changes on the screen beyond the pressed look of
- * what was tapped waits until that look has been painted, so the tap answers at once.
+ * what was tapped waits until that look has been painted, so the tap answers at once. A hidden page
+ * paints no frame (the app in the background, the phone locked): there `run` goes at once, and when the
+ * page is hidden while it waits, as it is hidden, so what it keeps is kept before the page may be frozen.
+ * Answers the function that cancels it.
  */
-export function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+export function afterPaint(run: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', onHidden);
+  };
+  const go = () => {
+    cancel();
+    run();
+  };
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') go();
+  };
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    timer = setTimeout(go, 0);
+    return cancel;
+  }
+  document.addEventListener('visibilitychange', onHidden);
+  // A task queued from the frame runs after its paint.
+  frame = requestAnimationFrame(() => {
+    frame = undefined;
+    timer = setTimeout(go, 0);
+  });
+  return cancel;
 }
