@@ -119,10 +119,11 @@ describe('OrderSearchPage', () => {
     service = await searchService([30]);
     await openApp(service, '/order/search');
     await search('周');
-    expect(rows()).toHaveLength(30);
+    // Arriving rows are drawn in a render of their own, after the loading dialog has gone.
+    await waitFor(() => expect(rows()).toHaveLength(30));
     await search('无此人');
+    await waitFor(() => expect(state()).toBe('order'));
     expect(rows()).toEqual([]);
-    expect(state()).toBe('order');
     expect(screen.getByText('暂无订单')).toBeInTheDocument();
   });
 
