@@ -255,14 +255,19 @@ export async function measureSecondStart(page: Page, url: string): Promise<Secon
 }
 
 /**
- * A second start as a returning phone has it: the app was opened once before in the same browser
- * (its code and pictures in the cache, as a phone that used it keeps them), then `url` again.
+ * A returning phone: the app opened once at `url` (the home shell) in this browser, until its discover
+ * tab shows and the first screen's fetches ahead (the other tabs' code) are done, so its code and
+ * pictures are in the cache as a phone that used it keeps them.
  */
-export async function measureWarmSecondStart(page: Page, url: string): Promise<SecondStartFigures> {
+export async function openedBefore(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(discoverShown, undefined, { polling: 'raf', timeout: 60_000 });
-  // The first screen's idle fetches ahead (the other tabs' code) belong to that first visit.
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
+}
+
+/** A second start as a returning phone has it (`openedBefore`), then `url` again. */
+export async function measureWarmSecondStart(page: Page, url: string): Promise<SecondStartFigures> {
+  await openedBefore(page, url);
   return measureSecondStart(page, url);
 }
 

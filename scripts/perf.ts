@@ -5,7 +5,8 @@
 //    main-thread task and the performance score.
 //  - Our own figures through Chromium's performance entries with the CPU slowed 4× and the network at
 //    150 ms / 1.6 Mbps, applied for real: LCP and the long tasks until the consent dialog answers,
-//    and the longest event of a tab tap right after the home shell shows (an INP-like figure).
+//    and the longest event of a tab tap right after the home shell shows (an INP-like figure), in a
+//    fresh browser and in one that opened the app before.
 //  - The same first start with no inspector attached (e2e/uninspected_phone.ts): both tools above
 //    switch on the protocol's Runtime domain, which makes V8 parse React's renderer a second time as
 //    it loads; this run shows what a phone without a debugger gets.
@@ -42,6 +43,7 @@ import {
   measureSecondStart,
   measureWarmSecondStart,
   memberPrefs,
+  openedBefore,
   type PastStartFigures,
   type SecondStartFigures,
 } from '../e2e/slow_phone_pages';
@@ -134,6 +136,7 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
   };
   const firstStarts: FirstStartFigures[] = [];
   const taps: number[] = [];
+  const warmTaps: number[] = [];
   const secondStarts: SecondStartFigures[] = [];
   const warmStarts: SecondStartFigures[] = [];
   const pastStart: PastStartFigures[] = [];
@@ -163,6 +166,12 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
       // Named browsers, as in the journeys: the stand-in offers them no start-up pop-up, which would
       // cover the tab bar if it came before the tap.
       taps.push(await onNamedPhone(consented, (home) => measureTabTap(home, `${url}/home`, '图书馆')));
+      warmTaps.push(
+        await onNamedPhone(consented, async (home) => {
+          await openedBefore(home, `${url}/home`);
+          return measureTabTap(home, `${url}/home`, '图书馆');
+        }),
+      );
       // A guest's second start, left alone: no tap ends its largest paint early.
       secondStarts.push(await onNamedPhone(consented, (again) => measureSecondStart(again, `${url}/home`)));
       warmStarts.push(await onNamedPhone(consented, (again) => measureWarmSecondStart(again, `${url}/home`)));
@@ -173,7 +182,7 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
   } finally {
     await browser.close();
   }
-  return { firstStarts, taps, secondStarts, warmStarts, pastStart };
+  return { firstStarts, taps, warmTaps, secondStarts, warmStarts, pastStart };
 }
 
 function table(
@@ -235,8 +244,8 @@ async function main(): Promise<void> {
       uninspected.map((r) => ({ ...r })),
     );
     table(
-      'Tab tap right after the home shell shows: longest event of the interaction (ms)',
-      own.taps.map((t) => ({ tapMs: t })),
+      'Tab tap right after the home shell shows: longest event of the interaction (ms), nothing cached / code cached',
+      own.taps.map((t, i) => ({ tapMs: t, cachedTapMs: own.warmTaps[i] })),
     );
     const past = own.pastStart;
     const pastStart = {
@@ -286,6 +295,7 @@ async function main(): Promise<void> {
         longTasksTotalMs: median(own.firstStarts.map((r) => r.longTasksTotalMs)),
         cls: median(own.firstStarts.map((r) => r.cls)),
         tabTapMs: median(own.taps),
+        cachedTabTapMs: median(own.warmTaps),
       },
       uninspected: {
         lcpMs: median(uninspected.map((r) => r.lcpMs)),
@@ -299,6 +309,7 @@ async function main(): Promise<void> {
         lighthouse: lh,
         firstStarts: own.firstStarts,
         tabTaps: own.taps,
+        cachedTabTaps: own.warmTaps,
         uninspected,
         secondStarts: own.secondStarts,
         warmSecondStarts: own.warmStarts,
