@@ -247,11 +247,15 @@ async function browserHistoryCaughtUp(page: Page, cdp: CDPSession): Promise<bool
 
 /**
  * The browser's back button (the Android back key); browsers honour the app's history entry only after a
- * touch, so it touches the page at `at` first. The press waits until the browser knows the entry that
- * touch added: pressed before, it would go past the entry and leave the app.
+ * touch, so it touches the page at `at` first. The press waits until the page has added the entry for
+ * that touch (once the touch's frame is painted: on a busy machine after the driver's next steps) and
+ * the browser knows it: pressed before, it would go past the entry and leave the app.
  */
 export async function backKey(page: Page, at: { x: number; y: number } = { x: 5, y: 790 }): Promise<void> {
   await page.mouse.click(at.x, at.y);
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { zarel?: string } | null)?.zarel ?? null))
+    .toBe('top');
   const cdp = await page.context().newCDPSession(page);
   try {
     await expect.poll(() => browserHistoryCaughtUp(page, cdp)).toBe(true);
