@@ -126,6 +126,57 @@ describe('the member tab', () => {
     expect(service.to(ADVERTS).map((s) => s.body)).toEqual([{ type: '5' }]);
   });
 
+  it.each([
+    ['come', false],
+    ['fail', true],
+  ])(
+    'keeps the places of the points line, the counters and the banner until their answers %s',
+    async (_name, fail) => {
+      let release = () => {};
+      const held = new Promise<void>((ok) => {
+        release = ok;
+      });
+      for (const path of [STATISTICS, INTEGRAL, ADVERTS]) {
+        const answer = service.routes[path];
+        service.routes[path] = async (body, query) => {
+          await held;
+          return fail ? { code: 500, message: '服务繁忙' } : answer(body, query);
+        };
+      }
+      await openMemberTab();
+      const tab = screen.getByTestId('member-center');
+      const content = () =>
+        [...tab.querySelector('.zr-member-content')!.children].map((e) =>
+          e.classList.contains('zr-member-waiting') || e.classList.contains('zr-member-banner-waiting')
+            ? `${e.className.split(' ')[0]} (kept)`
+            : e.className.split(' ')[0],
+        );
+      await waitFor(() => expect(service.to(ADVERTS)).toHaveLength(1));
+      expect(content()).toEqual([
+        'zr-member-header',
+        'zr-member-counters (kept)',
+        'zr-member-banner (kept)',
+        'zr-member-entries',
+      ]);
+      expect(tab.querySelectorAll('.zr-member-points.zr-member-waiting')).toHaveLength(1);
+      release();
+      if (fail) {
+        await waitFor(() => expect(tab.querySelectorAll('.zr-member-waiting')).toHaveLength(0));
+        expect(content()).toEqual(['zr-member-header', 'zr-member-entries']);
+      } else {
+        await within(tab).findByTestId('member-banner');
+        await within(tab).findByText('积分：88');
+        expect(content()).toEqual([
+          'zr-member-header',
+          'zr-member-counters',
+          'zr-member-banner',
+          'zr-member-entries',
+        ]);
+        expect(tab.querySelectorAll('.zr-member-waiting')).toHaveLength(0);
+      }
+    },
+  );
+
   it('a failed counters answer leaves the row out; points and banner still come; an empty advert list hides the banner', async () => {
     service.routes[STATISTICS] = () => ({ code: 500, message: '统计服务繁忙' });
     service.routes[ADVERTS] = () => ({ code: 200, data: { list: [] } });

@@ -73,11 +73,14 @@ const counters: readonly { label: CounterLabel; count: (d: MemberCenterTabData) 
 function MemberHeader({
   userMap,
   wallet,
+  walletComing,
   onTap,
 }: {
   userMap: Record<string, unknown>;
   /** Absent until the points answer has come. */
   wallet: MemberCenterIntegralData | undefined;
+  /** Whether the points answer is still to come. */
+  walletComing: boolean;
   onTap: () => void;
 }) {
   const avatar = avatarSource(userMap);
@@ -95,6 +98,12 @@ function MemberHeader({
       <div className="zr-member-names">
         <span className="zr-member-name">{textOf(userMap.name)}</span>
         {wallet && <span className="zr-member-points">积分：{textOf(wallet.integral)}</span>}
+        {!wallet && walletComing && (
+          // The points line's place while its answer comes.
+          <span className="zr-member-points zr-member-waiting" aria-hidden="true">
+            {'\u00a0'}
+          </span>
+        )}
       </div>
       <div className="zr-member-grade">
         <span className="zr-member-grade-name">
@@ -119,6 +128,20 @@ function MemberCounters({
       {counters.map(({ label, count }) => (
         <div key={label} className="zr-member-counter" {...tappable(() => onTap(label))}>
           <span className="zr-member-count">{count(data) ?? 0}</span>
+          <span className="zr-member-counter-label">{label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The counters' place while their answer comes: the card as it will be, its contents not shown. */
+function WaitingCounters() {
+  return (
+    <div className="zr-member-counters zr-member-waiting" aria-hidden="true">
+      {counters.map(({ label }) => (
+        <div key={label} className="zr-member-counter">
+          <span className="zr-member-count">0</span>
           <span className="zr-member-counter-label">{label}</span>
         </div>
       ))}
@@ -175,16 +198,37 @@ function MemberEntries({ onTap }: { onTap: (label: EntryLabel) => void }) {
 export function MemberCenterPage() {
   const provider = useWatchNotifier(useOwnedNotifier(() => new MemberCenterPageProvider()));
   const [mUserMap, setUserMap] = useState(readUserMap);
+  const [answered, setAnswered] = useState({ counters: false, wallet: false, adverts: false });
+  const answer = (which: keyof typeof answered) =>
+    setAnswered((was) => (was[which] ? was : { ...was, [which]: true }));
   const page = useBasePage<MemberCenterPresenter, MemberCenterIview>({
     name: 'MemberCenterPage',
     createPresenter: () => new MemberCenterPresenter(),
     view: {
-      getTitleTabListSuccess: (entity) => provider.setMemberCenterTabEntity(entity),
-      getTitleTabListFail: (msg) => Toast.show(msg),
-      getIntegralSuccess: (entity) => provider.setMemberCenterIntegralEntity(entity),
-      getIntegralFail: (msg) => Toast.show(msg),
-      getAdvertisingSuccess: (entity) => provider.setBookAdvertisingData(entity),
-      getAdvertisingFail: (msg) => Toast.show(msg),
+      getTitleTabListSuccess: (entity) => {
+        answer('counters');
+        provider.setMemberCenterTabEntity(entity);
+      },
+      getTitleTabListFail: (msg) => {
+        answer('counters');
+        Toast.show(msg);
+      },
+      getIntegralSuccess: (entity) => {
+        answer('wallet');
+        provider.setMemberCenterIntegralEntity(entity);
+      },
+      getIntegralFail: (msg) => {
+        answer('wallet');
+        Toast.show(msg);
+      },
+      getAdvertisingSuccess: (entity) => {
+        answer('adverts');
+        provider.setBookAdvertisingData(entity);
+      },
+      getAdvertisingFail: (msg) => {
+        answer('adverts');
+        Toast.show(msg);
+      },
       getShareCodeSuccess: (entity) => void InvitationDialog.showUpdateDialog(textOf(entity.data?.url)),
       getShareCodeFail: (msg) => Toast.show(msg),
     },
@@ -266,15 +310,26 @@ export function MemberCenterPage() {
   const tabData = provider.getMemberCenterTabEntity.data;
   const wallet = provider.getMemberCenterIntegralEntity.data;
   const adverts = provider.getBookAdvertisingData.data?.list ?? [];
+  // What comes later keeps its place until its first answer, so nothing below it moves when it comes.
+  const coming = (answer: keyof typeof answered) => !answered[answer];
   return (
     <div className="page zr-member-center" data-testid="member-center">
       {/* The tab has no title bar; its heading is for assistive technology. */}
       <h1 className="zr-member-heading">会员中心</h1>
       <div className="page-body zr-member-scroll">
         <div className="zr-member-content">
-          <MemberHeader userMap={mUserMap} wallet={wallet} onTap={openPerson} />
+          <MemberHeader
+            userMap={mUserMap}
+            wallet={wallet}
+            walletComing={coming('wallet')}
+            onTap={openPerson}
+          />
           {tabData && <MemberCounters data={tabData} onTap={onItemClick} />}
+          {!tabData && coming('counters') && <WaitingCounters />}
           {adverts.length > 0 && <MemberBanner adverts={adverts} />}
+          {adverts.length === 0 && coming('adverts') && (
+            <div className="zr-member-banner zr-member-banner-waiting" aria-hidden="true" />
+          )}
           <MemberEntries onTap={onBelowItemClick} />
         </div>
       </div>
