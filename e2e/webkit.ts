@@ -296,13 +296,62 @@ export class WebKitPhone {
     );
   }
 
-  /** A click (a mouse click: WebKit's driver has no touch) on the element of the query. */
+  /**
+   * Waits until a click at the element's centre reaches it: a loading dialog's clear barrier over the
+   * screen takes every tap while it is up (WebKit's driver clicks whatever is there, without a word).
+   */
+  private async untilOnTop(element: WebElement, what: string): Promise<void> {
+    await this.until(`${what} not covered`, () =>
+      this.driver.executeScript<boolean>((e: Element) => {
+        const centre = () => {
+          const r = e.getBoundingClientRect();
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        };
+        const reached = () => {
+          const at = centre();
+          const hit = document.elementFromPoint(at.x, at.y);
+          return hit !== null && (hit === e || e.contains(hit));
+        };
+        if (reached()) return true;
+        // Off screen or under the app's own bars: brought to the middle, as a user would scroll it.
+        e.scrollIntoView({ block: 'center', inline: 'nearest' });
+        return reached();
+      }, element),
+    );
+  }
+
+  /**
+   * A click (a mouse click: WebKit's driver has no touch) on the element of the query. A click that a
+   * dialog opening at that moment took instead (a loading dialog's clear barrier) is made again once the
+   * element is uncovered, as a user taps again; a click that reached the element is never repeated. In a
+   * page without the input recorder (a frame of the service's own pages) the click is made once.
+   */
   async tap(query: Query): Promise<void> {
     const element = await this.find(query);
     await this.untilStill(element);
-    await this.until(`a click on ${JSON.stringify(query)}`, async () => {
+    const what = JSON.stringify(query);
+    await this.until(`a click that reaches ${what}`, async () => {
+      await this.untilOnTop(element, what);
+      const watched = await this.run(
+        (e: Element) => {
+          const w = window as unknown as {
+            __e2eInput?: unknown;
+            __e2eTapAimed?: Element;
+            __e2eTapReached?: boolean;
+          };
+          w.__e2eTapAimed = e;
+          w.__e2eTapReached = false;
+          return w.__e2eInput !== undefined;
+        },
+        element as unknown as Element,
+      );
       await element.click();
-      return true;
+      if (!watched) return true;
+      return this.run(() => {
+        const w = window as unknown as { __e2eTapAimed?: Element; __e2eTapReached?: boolean };
+        w.__e2eTapAimed = undefined;
+        return w.__e2eTapReached === true;
+      }).catch(() => true);
     });
   }
 

@@ -53,7 +53,8 @@ export const PAGE_ERROR_RECORDER = `(() => {
  * Notes the last taps of the page as the driver made them and how far each click got: "taken" when it
  * reached the window again after the page's own handlers, "did not reach the window" when something of
  * the page held it back. Read on a journey's failure (`inputLog`): a tap that went nowhere shows as such a
- * click, or as a pointer that came down with no click after it. Plain script text, first in every page.
+ * click, or as a pointer that came down with no click after it. It also tells a journey's tap whether its
+ * click reached the element it was aimed at. Plain script text, first in every page.
  */
 export const INPUT_RECORDER = `(() => {
   const log = (window.__e2eInput = []);
@@ -70,6 +71,9 @@ export const INPUT_RECORDER = `(() => {
   addEventListener('pointerdown', (e) => note('down ' + name(e.target) + ' trusted=' + e.isTrusted), true);
   addEventListener('pointerup', (e) => note('up ' + name(e.target)), true);
   addEventListener('click', (e) => {
+    // The element a journey's tap is aimed at (WebKitPhone.tap): whether the click reached it.
+    const aimed = window.__e2eTapAimed;
+    if (aimed && e.target instanceof Node && aimed.contains(e.target)) window.__e2eTapReached = true;
     last = { e, at: log.length };
     note('click ' + name(e.target) + ' trusted=' + e.isTrusted);
     setTimeout(() => {
