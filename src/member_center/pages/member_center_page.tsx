@@ -199,36 +199,23 @@ export function MemberCenterPage() {
   const provider = useWatchNotifier(useOwnedNotifier(() => new MemberCenterPageProvider()));
   const [mUserMap, setUserMap] = useState(readUserMap);
   const [answered, setAnswered] = useState({ counters: false, wallet: false, adverts: false });
-  const answer = (which: keyof typeof answered) =>
-    setAnswered((was) => (was[which] ? was : { ...was, [which]: true }));
+  /** `then`, once the first answer of `which` (a success or a failure) has come. */
+  const arrived =
+    <A,>(which: keyof typeof answered, then: (value: A) => void) =>
+    (value: A) => {
+      setAnswered((was) => (was[which] ? was : { ...was, [which]: true }));
+      then(value);
+    };
   const page = useBasePage<MemberCenterPresenter, MemberCenterIview>({
     name: 'MemberCenterPage',
     createPresenter: () => new MemberCenterPresenter(),
     view: {
-      getTitleTabListSuccess: (entity) => {
-        answer('counters');
-        provider.setMemberCenterTabEntity(entity);
-      },
-      getTitleTabListFail: (msg) => {
-        answer('counters');
-        Toast.show(msg);
-      },
-      getIntegralSuccess: (entity) => {
-        answer('wallet');
-        provider.setMemberCenterIntegralEntity(entity);
-      },
-      getIntegralFail: (msg) => {
-        answer('wallet');
-        Toast.show(msg);
-      },
-      getAdvertisingSuccess: (entity) => {
-        answer('adverts');
-        provider.setBookAdvertisingData(entity);
-      },
-      getAdvertisingFail: (msg) => {
-        answer('adverts');
-        Toast.show(msg);
-      },
+      getTitleTabListSuccess: arrived('counters', (entity) => provider.setMemberCenterTabEntity(entity)),
+      getTitleTabListFail: arrived('counters', (msg: string) => Toast.show(msg)),
+      getIntegralSuccess: arrived('wallet', (entity) => provider.setMemberCenterIntegralEntity(entity)),
+      getIntegralFail: arrived('wallet', (msg: string) => Toast.show(msg)),
+      getAdvertisingSuccess: arrived('adverts', (entity) => provider.setBookAdvertisingData(entity)),
+      getAdvertisingFail: arrived('adverts', (msg: string) => Toast.show(msg)),
       getShareCodeSuccess: (entity) => void InvitationDialog.showUpdateDialog(textOf(entity.data?.url)),
       getShareCodeFail: (msg) => Toast.show(msg),
     },
