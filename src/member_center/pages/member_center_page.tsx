@@ -297,8 +297,6 @@ export function MemberCenterPage() {
   const tabData = provider.getMemberCenterTabEntity.data;
   const wallet = provider.getMemberCenterIntegralEntity.data;
   const adverts = provider.getBookAdvertisingData.data?.list ?? [];
-  // What comes later keeps its place until its first answer, so nothing below it moves when it comes.
-  const coming = (answer: keyof typeof answered) => !answered[answer];
   return (
     <div className="page zr-member-center" data-testid="member-center">
       {/* The tab has no title bar; its heading is for assistive technology. */}
@@ -308,13 +306,14 @@ export function MemberCenterPage() {
           <MemberHeader
             userMap={mUserMap}
             wallet={wallet}
-            walletComing={coming('wallet')}
+            walletComing={!answered.wallet}
             onTap={openPerson}
           />
           {tabData && <MemberCounters data={tabData} onTap={onItemClick} />}
-          {!tabData && coming('counters') && <WaitingCounters />}
+          {/* What comes later keeps its place until its first answer: nothing below it moves when it comes. */}
+          {!tabData && !answered.counters && <WaitingCounters />}
           {adverts.length > 0 && <MemberBanner adverts={adverts} />}
-          {adverts.length === 0 && coming('adverts') && (
+          {adverts.length === 0 && !answered.adverts && (
             <div className="zr-member-banner zr-member-banner-waiting" aria-hidden="true" />
           )}
           <MemberEntries onTap={onBelowItemClick} />
