@@ -8,27 +8,33 @@
 export function afterPaint(run: () => void): () => void {
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let watching = false;
+  const stopWatching = () => {
+    if (watching) document.removeEventListener('visibilitychange', onHidden);
+    watching = false;
+  };
   const cancel = () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
     clearTimeout(timer);
-    document.removeEventListener('visibilitychange', onHidden);
+    stopWatching();
   };
-  const go = () => {
+  const onHidden = () => {
+    if (document.visibilityState !== 'hidden') return;
     cancel();
     run();
   };
-  const onHidden = () => {
-    if (document.visibilityState === 'hidden') go();
-  };
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    timer = setTimeout(go, 0);
+    timer = setTimeout(run, 0);
     return cancel;
   }
   document.addEventListener('visibilitychange', onHidden);
+  watching = true;
   // A task queued from the frame runs after its paint.
   frame = requestAnimationFrame(() => {
     frame = undefined;
-    timer = setTimeout(go, 0);
+    stopWatching();
+    timer = setTimeout(run, 0);
   });
   return cancel;
 }
