@@ -46,6 +46,45 @@ async function revealCircle(page: Page) {
   return { r: Number(m[1]), cx: Number(m[2]), cy: Number(m[3]), width: box.width, height: box.height };
 }
 
+interface Flight {
+  /** The address of the picture the flying copy carries. */
+  picture: string | null;
+  /** The visibility of the tag's heroes (both ends) as the flight set off. */
+  endsHidden: string[];
+  landed: boolean;
+}
+
+/** From now on, notes in the page each flight of the picture tagged `tag` as it sets off, and as it lands. */
+const recordFlights = (page: Page, tag: string) =>
+  page.evaluate((tag) => {
+    const w = window as unknown as { __flights: Flight[] };
+    w.__flights = [];
+    const open = new Map<Node, Flight>();
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement) || !n.classList.contains('zr-hero-flight')) continue;
+          // The flight sets off and hides both ends in one task: by now they are hidden, if it does.
+          const ends = [...document.querySelectorAll<HTMLElement>('.zr-hero')].filter(
+            (e) => e.dataset.heroTag === tag,
+          );
+          const flight: Flight = {
+            picture: n.querySelector('img')?.getAttribute('src') ?? null,
+            endsHidden: ends.map((e) => e.style.visibility),
+            landed: false,
+          };
+          open.set(n, flight);
+          w.__flights.push(flight);
+        }
+        for (const n of r.removedNodes) {
+          const flight = open.get(n);
+          if (flight) flight.landed = true;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, tag);
+const flights = (page: Page) => page.evaluate(() => (window as unknown as { __flights: Flight[] }).__flights);
+
 journey(
   'goods list: counts on the current tab, paging, the row menu reveal, editing, deleting and both menus',
   async () => {
@@ -116,15 +155,24 @@ journey(
     const rowPicture = await photo(0).getAttribute('src');
     await rowKey(page, 'goods_menu_item_0').click();
     await expect.poll(() => fraction(page)).toBe('1.100');
+    // The flight lasts a moment, which a busy machine can let pass between two looks: the page notes it.
+    await recordFlights(page, 'goodsImg0-0');
     await rowKey(page, 'goods_edit_item_0').click();
-    await page.locator('.zr-hero-flight').waitFor({ state: 'attached' });
     await shot(page, 'goods_5_hero_in_flight');
     await expect.poll(() => topTitle(page)).toBe('编辑商品');
     expect(await topRoute(page)).toMatch(/^\/goods\/edit\?isAdd=false&url=[^&]+&heroTag=goodsImg0-0$/);
     const tile = top(page).getByRole('button', { name: '选择图片' });
     expect(await tile.locator('img').getAttribute('src')).toBe(rowPicture);
-    await expect.poll(() => page.locator('.zr-hero-flight').count()).toBe(0);
-    expect(await tile.locator('.zr-hero').evaluate((e) => (e as HTMLElement).style.visibility)).toBe('');
+    // One flight, carrying the row's picture, both ends hidden while it flew; it landed and both show.
+    await expect
+      .poll(() => flights(page))
+      .toEqual([{ picture: rowPicture, endsHidden: ['hidden', 'hidden'], landed: true }]);
+    expect(await page.locator('.zr-hero-flight').count()).toBe(0);
+    expect(
+      await page
+        .locator('.zr-hero[data-hero-tag="goodsImg0-0"]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.visibility)),
+    ).toEqual(['', '']);
     await shot(page, 'goods_6_edit_from_row');
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('/goods');
