@@ -187,7 +187,8 @@ export async function openApp(
  * test's own time-out, never a `waitFor`'s. Called straight after a page was opened (as `openApp` does),
  * it returns with the page drawn and live: React draws it and runs its effects inside `act`, so its
  * watchers listen and a test may type into it and look at once. A module that arrived before the call
- * is drawn on React's own schedule: look for that page with `findBy…`.
+ * is drawn on React's own schedule, and `findBy…` can see that page before its effects have run (typing
+ * into it then reaches no watcher): open it inside `act`, which draws a loaded page and runs its effects.
  */
 export async function pagesLoaded(): Promise<void> {
   for (let loads = pageLoadsInFlight(); loads.length > 0; loads = pageLoadsInFlight()) {

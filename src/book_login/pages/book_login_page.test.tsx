@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LoginUtils } from '@/book_login/login_utils';
 import { BookLoginModel, PageType } from '@/book_login/models/book_login_model';
 import { loadRegistry } from '@/net/base_entity';
@@ -136,8 +136,10 @@ describe('signing in', () => {
   it('sends the password digest, keeps the member without password and the tokens the right way round, and closes with success', async () => {
     await openLogin();
     const results: unknown[] = [];
-    NavigatorUtils.pushResult('/login', (r) => results.push(r));
-    await waitFor(() => expect(screen.getAllByText('账号密码登录')).toHaveLength(2));
+    // Inside act the page is drawn and its effects run; drawn on React's own schedule it can show before
+    // they have, and typing into it then enables nothing.
+    act(() => NavigatorUtils.pushResult('/login', (r) => results.push(r)));
+    expect(screen.getAllByText('账号密码登录')).toHaveLength(2);
     type('phone', '13800000001');
     type('password', 'Reader2024');
     agree();
