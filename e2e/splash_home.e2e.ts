@@ -77,7 +77,8 @@ journey(
     ]) {
       await page.getByRole('button', { name: link }).click();
       await expect.poll(() => topRoute(page)).toBe('/login/terms');
-      expect(new URL(page.url()).pathname).toBe('/login/terms');
+      // The address follows once the page's frame is painted (later, on a busy machine).
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/login/terms');
       await page.waitForTimeout(300);
       await shot(page, `splash_3_terms_${path.includes('ser') ? 'user' : 'privacy'}`);
       await backKey(page, { x: 187, y: 24 });
@@ -139,7 +140,7 @@ journey('second start: the launch picture, then the home shell after 1500 ms', a
   expect(await homeShown.jsonValue()).toBeGreaterThanOrEqual(1500);
   expect(await consentDialog(page).count()).toBe(0);
   expect(await page.locator('.zr-page').count()).toBe(1);
-  expect(new URL(page.url()).pathname).toBe('/home');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   await page.context().close();
 });
 
@@ -184,7 +185,7 @@ journey('home shell: tab rules, sign-in gate, restoration and press-back-twice',
   for (const name of ['我的书架', '我的课程', '会员中心']) {
     await page.getByRole('tab', { name }).click();
     await expect.poll(() => topRoute(page)).toBe('/login');
-    expect(new URL(page.url()).pathname).toBe('/login');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     if (name === '我的书架') {
       await page.waitForTimeout(400);
       await shot(page, 'home_3_login_gate');
@@ -193,7 +194,7 @@ journey('home shell: tab rules, sign-in gate, restoration and press-back-twice',
     await page.getByTestId('home').waitFor({ state: 'visible' });
     await expect.poll(() => topRoute(page)).toBe('/home');
     expect(await selectedTab(page)).toBe('图书馆');
-    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   }
 
   // A reload brings the selected tab back.
