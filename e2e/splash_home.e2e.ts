@@ -159,7 +159,17 @@ journey(
   'without consent the back key on the launch picture leaves the app, not into the home shell',
   async () => {
     const page = await openPhone('/');
-    await page.getByTestId('splash').waitFor();
+    // The launch picture shows for 1500 ms, and then the consent dialog, which the back key leaves
+    // alone: on a busy machine the press may come after that. The app starts again with that one wait
+    // held, so the press comes over the launch picture.
+    await page.addInitScript(() => {
+      const set = window.setTimeout;
+      window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) =>
+        ms === 1500 ? 0 : set(run, ms, ...rest)) as typeof window.setTimeout;
+    });
+    await page.reload();
+    await page.getByTestId('splash').locator('img[src$="book_lanuch.webp"]').waitFor();
+    expect(await consentDialog(page).count()).toBe(0);
     await backKey(page, { x: 187, y: 400 });
     await expect.poll(() => page.url()).toBe('about:blank');
     await page.context().close();
