@@ -216,7 +216,13 @@ journey('home shell: tab rules, sign-in gate, restoration and press-back-twice',
   await page.locator('.zr-subject-book').first().waitFor();
   await page.getByText('正在加载...').waitFor({ state: 'detached' });
 
-  // Press back twice within 2500 ms to leave (touching the title bar, which does nothing itself).
+  // Press back twice within 2500 ms to leave (touching the title bar, which does nothing itself). The
+  // driver's steps between the presses (a screenshot among them) can take longer on a busy machine, so
+  // the page's clock stands still from the first press on.
+  await page.evaluate(() => {
+    const now = Date.now();
+    Date.now = () => now;
+  });
   await backKey(page, { x: 187, y: 24 });
   await page.getByText('再次点击退出应用').waitFor();
   await shot(page, 'home_4_back_hint');
