@@ -4,7 +4,8 @@ import { appUrl, backKey, CONSENTED, discoverStarted, journey, openPhone, shot }
 journey('starts on /splash with the home shell beneath it', async () => {
   const page = await openPhone('/');
   await page.getByTestId('splash').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/splash');
+  // The navigator writes the address in an effect after its first draw: the page may show before.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/splash');
   const img = page.getByTestId('splash').locator('img');
   await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   // The home route was built at start-up, under the splash page.
