@@ -114,8 +114,10 @@ journey(
     expect(await tab(page, '下架').textContent()).toBe('下架 (10件)');
     expect(await tab(page, '在售').textContent()).toBe('在售');
     for (const n of [20, 30]) {
-      await scrollToEnd(panel(page, '下架'));
+      // The list's end says more is coming, until the next page is in (2 s later, or sooner than a busy
+      // machine looks again): looked at before the scroll.
       await panel(page, '下架').getByText('正在加载中...').waitFor();
+      await scrollToEnd(panel(page, '下架'));
       await expect.poll(() => rows(page, '下架').count(), { timeout: 10_000 }).toBe(n);
     }
     expect(await tab(page, '下架').textContent()).toBe('下架 (30件)');
