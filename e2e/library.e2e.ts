@@ -71,6 +71,56 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   }
 }
 
+/**
+ * Notes, frame by frame, every book row the subject list draws: the book at each place of the list and
+ * each row's offset from the list's top. A long list keeps only the rows near the screen in the page,
+ * so the rows are read as they pass; a row drawn again must come back where it was.
+ */
+async function watchRows(page: Page): Promise<void> {
+  await page.getByTestId('zarel-list').evaluate((list) => {
+    const w = window as unknown as {
+      __rows: { ids: number[]; tops: number[]; moved: string[]; on: boolean };
+    };
+    const seen = { ids: [] as number[], tops: [] as number[], moved: [] as string[], on: true };
+    w.__rows = seen;
+    const frame = () => {
+      const listTop = list.getBoundingClientRect().top - list.scrollTop;
+      for (const row of list.querySelectorAll<HTMLElement>('.zr-list-chunk > .zr-list-entry')) {
+        const chunk = row.parentElement as HTMLElement;
+        const at = Number(chunk.dataset.chunk) * 10 + Array.prototype.indexOf.call(chunk.children, row);
+        const book = row.querySelector<HTMLElement>('.zr-subject-book');
+        const top = Math.round(row.getBoundingClientRect().top - listTop);
+        if (!book) continue;
+        if (seen.ids[at] === undefined) {
+          seen.ids[at] = Number(book.dataset.bookId);
+          seen.tops[at] = top;
+        } else if (seen.ids[at] !== Number(book.dataset.bookId) || Math.abs(seen.tops[at] - top) > 1) {
+          seen.moved.push(
+            `row ${at}: ${seen.ids[at]} at ${seen.tops[at]}, then ${book.dataset.bookId} at ${top}`,
+          );
+        }
+      }
+      if (seen.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const rowsWatched = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __rows: { ids: number[]; moved: string[]; on: boolean } };
+    w.__rows.on = false;
+    return { ids: Array.from(w.__rows.ids), moved: w.__rows.moved };
+  });
+
+/** Scrolls a list back up, as a wheel does, until its top shows. */
+async function scrollToTop(page: Page, list: Locator): Promise<void> {
+  for (let guard = 0; guard < 300 && (await list.evaluate((el) => el.scrollTop)) > 0; guard++) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(60);
+  }
+}
+
 /** Starts counting the main thread's long tasks and the longest gap between frames. */
 async function watchMainThread(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -145,13 +195,20 @@ journey(
     expect(expected).toHaveLength(300);
     await expect.poll(() => bookRows(page).count()).toBe(10);
     await watchMainThread(page);
+    await watchRows(page);
     await scrollToEnd(page, page.getByTestId('zarel-list'));
     const figures = await mainThreadFigures(page);
-    const shown = await bookIds(page);
+    // Only the rows near the screen are in the page; back at the top, every row came back in its place.
+    expect(await bookRows(page).count()).toBeLessThan(100);
+    await shot(page, 'library_3_paged_to_the_end');
+    await scrollToTop(page, page.getByTestId('zarel-list'));
+    const { ids: shown, moved } = await rowsWatched(page);
     expect(shown).toEqual(expected);
     expect(new Set(shown).size).toBe(300);
+    expect(moved).toEqual([]);
+    await bookRows(page).first().locator('img.zr-image-loaded').waitFor();
+    expect(await bookIds(page).then((ids) => ids.slice(0, 10))).toEqual(expected.slice(0, 10));
     recordFigure('library_scroll_300_books', figures);
-    await shot(page, 'library_3_paged_to_the_end');
 
     // Producers page through; presses in one grid.
     await page.getByRole('tab', { name: '出品方' }).click();

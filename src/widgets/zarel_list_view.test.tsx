@@ -454,3 +454,106 @@ it('keeps its load guard across rebuilds with new arguments', async () => {
   scrollTo(list, 400);
   expect(onLoadMore).toHaveBeenCalledTimes(2);
 });
+
+/** Every observer the list makes, played by the test; `chunks` is the one watching the row chunks. */
+class ChunkObserver {
+  static made: ChunkObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit | undefined,
+  ) {
+    ChunkObserver.made.push(this);
+  }
+  static chunks(): ChunkObserver | undefined {
+    return ChunkObserver.made.find((o) =>
+      [...o.observed].some((el) => el.classList.contains('zr-list-chunk')),
+    );
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  takeRecords() {
+    return [];
+  }
+  /** Chunk `n` is (or is not) within a screen of the screen; it measures `height`, its list `listHeight`. */
+  report(n: number, isIntersecting: boolean, height = 1210, listHeight = 600) {
+    const target = [...this.observed].find((el) => (el as HTMLElement).dataset.chunk === String(n));
+    if (!target) throw new Error(`chunk ${n} is not watched`);
+    const entry = {
+      isIntersecting,
+      target,
+      boundingClientRect: { height } as DOMRectReadOnly,
+      rootBounds: { height: listHeight } as DOMRectReadOnly,
+    } as IntersectionObserverEntry;
+    flushSync(() => this.callback([entry], this as unknown as IntersectionObserver));
+  }
+}
+
+describe('ZarelListView keeps only the rows near the screen of a long list', () => {
+  beforeEach(() => {
+    ChunkObserver.made = [];
+    vi.stubGlobal('IntersectionObserver', ChunkObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const shownRows = () => screen.queryAllByText(/^row \d+$/).map((p) => Number(p.textContent?.slice(4)));
+  const chunk = (n: number) =>
+    screen.getByTestId('zarel-list').querySelector<HTMLElement>(`.zr-list-chunk[data-chunk="${n}"]`)!;
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+  it('leaves a chunk’s rows out, in a box of their height, while it is a screen away, and draws them again as it nears', async () => {
+    outsideAct();
+    render(<CountedRows onLoadMore={async () => {}} />);
+    flushSync(() => setRowCount(60));
+    await waitFor(() => expect(shownRows()).toHaveLength(60));
+    const observer = ChunkObserver.chunks()!;
+    expect(observer.options?.root).toBe(screen.getByTestId('zarel-list'));
+    expect(observer.options?.rootMargin).toBe('100% 0px');
+    observer.report(0, false);
+    observer.report(1, false, 1180);
+    expect(shownRows()).toEqual(range(20, 60));
+    expect([chunk(0).style.height, chunk(1).style.height]).toEqual(['1210px', '1180px']);
+    observer.report(0, true);
+    expect(shownRows()).toEqual([...range(0, 10), ...range(20, 60)]);
+    expect(chunk(0).style.height).toBe('');
+  });
+
+  it.each([
+    ['a list not shown (a covered page) measures nothing', 60, 600],
+    ['a list of fifty rows keeps them all', 50, 600],
+  ])('keeps every row: %s', async (_case, count, listHeight) => {
+    outsideAct();
+    render(<CountedRows onLoadMore={async () => {}} />);
+    flushSync(() => setRowCount(count));
+    await waitFor(() => expect(shownRows()).toHaveLength(count));
+    const observer = ChunkObserver.chunks();
+    if (count <= 50) {
+      expect(observer).toBeUndefined();
+      return;
+    }
+    observer!.report(0, false, 1210, 0);
+    observer!.report(1, false, 0, listHeight);
+    expect(shownRows()).toHaveLength(count);
+  });
+
+  it('draws a chunk in full when the list, made shorter and long again, brings it back', async () => {
+    outsideAct();
+    render(<CountedRows onLoadMore={async () => {}} />);
+    flushSync(() => setRowCount(60));
+    await waitFor(() => expect(shownRows()).toHaveLength(60));
+    ChunkObserver.chunks()!.report(1, false);
+    expect(shownRows()).toHaveLength(50);
+    flushSync(() => setRowCount(10));
+    expect(shownRows()).toEqual(range(0, 10));
+    flushSync(() => setRowCount(60));
+    await waitFor(() => expect(shownRows()).toEqual(range(0, 60)));
+    expect(chunk(1).style.height).toBe('');
+  });
+});

@@ -7,6 +7,7 @@ import {
   useDeferredValue,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { useTheme } from '@/toolkit/theme';
 import { ThemeUtils } from '@/util/theme_utils';
@@ -186,8 +187,15 @@ export function ZarelListView({
 
   return (
     <div className="zr-list">
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so the keys scroll it when its rows take no focus */}
-      <div ref={attachScroll} className="zr-list-scroll" data-testid="zarel-list" tabIndex={0}>
+      <div
+        ref={attachScroll}
+        className="zr-list-scroll"
+        data-testid="zarel-list"
+        // The rows drawn: a long list keeps only those near the screen in the page.
+        data-rows={drawnCount}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so the keys scroll it when its rows take no focus
+        tabIndex={0}
+      >
         <RowsContext.Provider value={rows}>{pull}</RowsContext.Provider>
       </div>
     </div>
@@ -206,17 +214,100 @@ const RowsContext = createContext<RowsProps | null>(null);
 
 const renderRefreshMark = (status: PullStatus) => <RefreshMark status={status} />;
 
-/** The list's rows and its footer. */
+/** Rows are kept and left out of the page ten at a time. */
+const CHUNK = 10;
+/** Lists longer than this keep in the page only the rows within a screen of the screen. */
+const WINDOWED_AFTER = 50;
+
+/**
+ * A long list's chunks of rows, watched: a chunk that goes more than a screen away from the screen
+ * leaves its rows out and keeps their height, and gets them back as it comes within a screen again.
+ * However the browser skips drawing rows off screen, each row in the page costs every frame something
+ * while the list scrolls; this keeps a few dozen there whatever the list's length. Answers the heights
+ * of the chunks left out, and the ref each chunk is watched through.
+ */
+function useChunksNearScreen(windowed: boolean) {
+  const [away, setAway] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const observer = useRef<IntersectionObserver | null>(null);
+  const watch = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !windowed || typeof IntersectionObserver === 'undefined') return;
+      const scroller = el.closest('.zr-list-scroll');
+      if (!scroller) return;
+      observer.current ??= new IntersectionObserver(
+        (entries) =>
+          setAway((prev) => {
+            let next: Map<number, number> | null = null;
+            for (const e of entries) {
+              const chunk = Number((e.target as HTMLElement).dataset.chunk);
+              if (e.isIntersecting && prev.has(chunk)) {
+                next ??= new Map(prev);
+                next.delete(chunk);
+              } else if (
+                !e.isIntersecting &&
+                !prev.has(chunk) &&
+                e.boundingClientRect.height > 0 &&
+                // A list not shown (a covered page, a hidden tab) measures nothing.
+                (e.rootBounds?.height ?? 0) > 0
+              ) {
+                next ??= new Map(prev);
+                next.set(chunk, e.boundingClientRect.height);
+              }
+            }
+            return next ?? prev;
+          }),
+        { root: scroller, rootMargin: '100% 0px' },
+      );
+      const watching = observer.current;
+      watching.observe(el);
+      return () => {
+        watching.unobserve(el);
+        // A chunk that goes (the list got shorter) is drawn in full if it comes again.
+        const chunk = Number(el.dataset.chunk);
+        setAway((prev) => {
+          if (!prev.has(chunk)) return prev;
+          const next = new Map(prev);
+          next.delete(chunk);
+          return next;
+        });
+      };
+    },
+    [windowed],
+  );
+  return { away: windowed ? away : null, watch };
+}
+
+/** The list's rows, in chunks, and its footer. */
 function ListRows() {
   const props = useContext(RowsContext);
+  const drawnCount = props?.drawnCount ?? 0;
+  const { away, watch } = useChunksNearScreen(drawnCount > WINDOWED_AFTER);
   if (!props) return null;
-  const { drawnCount, itemBuilder, itemExtent, footer } = props;
+  const { itemBuilder, itemExtent, footer } = props;
   const style = itemExtent === undefined ? undefined : { height: itemExtent };
   const entries: ReactNode[] = [];
-  for (let i = 0; i < drawnCount; i++) {
+  for (let start = 0; start < drawnCount; start += CHUNK) {
+    const chunk = start / CHUNK;
+    const height = away?.get(chunk);
+    const rows: ReactNode[] = [];
+    if (height === undefined) {
+      for (let i = start; i < Math.min(drawnCount, start + CHUNK); i++) {
+        rows.push(
+          <div key={i} className="zr-list-entry" style={style}>
+            {itemBuilder(i)}
+          </div>,
+        );
+      }
+    }
     entries.push(
-      <div key={i} className="zr-list-entry" style={style}>
-        {itemBuilder(i)}
+      <div
+        key={chunk}
+        ref={watch}
+        className="zr-list-chunk"
+        data-chunk={chunk}
+        style={height === undefined ? undefined : { height }}
+      >
+        {rows}
       </div>,
     );
   }
