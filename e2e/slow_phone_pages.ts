@@ -7,7 +7,7 @@
  * blank before the page's frame showed. Used by `npm run perf` and a journey; nothing here judges a
  * figure.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import type { Seen } from './slow_phone';
 
 /** Browser storage of a signed-in member (automatic sign-in on), from the sign-in answer's member. */
@@ -57,7 +57,8 @@ export interface ReaderFigures extends PageFigures {
   characters: number;
 }
 
-export interface ScrollFigures {
+/** One pass down the list to its end, by the mouse wheel or by a finger. */
+export interface ScrollPass {
   books: number;
   durationMs: number;
   /** Pictures the browser fetched while the list scrolled, and their bytes on the wire. */
@@ -69,6 +70,19 @@ export interface ScrollFigures {
   longestFrameMs: number;
   longestTaskMs: number;
   longTasks: number;
+}
+
+/**
+ * The wheel's pass, and the touch pass's figures beside it (`touch…`): the list opened again and flung
+ * to its end by a finger, as a phone scrolls it, its pictures fetched anew.
+ */
+export interface ScrollFigures extends ScrollPass {
+  touchDurationMs: number;
+  touchPicturesFetched: number;
+  touchFrames: number;
+  touchSlowFramesPercent: number;
+  touchLongestFrameMs: number;
+  touchLongTasks: number;
 }
 
 export interface PastStartFigures {
@@ -281,10 +295,50 @@ const frameRecorderScript = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-/** Scrolls the shown subject's list to its end, a flick at a time, counting frames and pictures. */
-async function scrollToEnd(page: Page): Promise<ScrollFigures> {
+const listRows = (page: Page) =>
+  page.getByTestId('zarel-list').evaluate((el) => Number((el as HTMLElement).dataset.rows));
+
+/** A wheel turn of 1500 px over the list's middle (the pointer is moved there before the pass). */
+async function wheelFlick(page: Page): Promise<void> {
+  await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(100);
+}
+
+/**
+ * A finger's fling up over half the list: down at three quarters of its height, 40 px every 16 ms
+ * (2.5 px/ms, a quick flick), lifted at a quarter, so the list goes on gliding after it; the next
+ * fling comes 300 ms later, as a hand flinging through a long list does.
+ */
+async function touchFlick(cdp: CDPSession, box: Box): Promise<void> {
+  const x = Math.round(box.x + box.width / 2);
+  const top = box.y + box.height / 4;
+  let y = Math.round(box.y + (box.height * 3) / 4);
+  let timestamp = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp });
+  while (y > top) {
+    await new Promise((settle) => setTimeout(settle, 16));
+    timestamp += 0.016;
+    y -= 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
+  await new Promise((settle) => setTimeout(settle, 300));
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Scrolls the shown subject's list to its end, a flick at a time, counting frames and pictures; with
+ * `fresh`, pictures are fetched again rather than taken from the cache (a pass after another).
+ */
+async function scrollToEnd(
+  page: Page,
+  flick: (cdp: CDPSession, box: Box) => Promise<void>,
+  fresh = false,
+): Promise<ScrollPass> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
+  if (fresh) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const pictures = new Map<string, number>();
   let counting = true;
   cdp.on('Network.responseReceived', (e) => {
@@ -296,7 +350,6 @@ async function scrollToEnd(page: Page): Promise<ScrollFigures> {
   const list = page.getByTestId('zarel-list');
   const box = await list.boundingBox();
   if (!box) throw new Error('the subject list is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const from = (await page.evaluate('performance.now()')) as number;
   await page.evaluate(frameRecorderScript);
   const atEnd = () =>
@@ -305,19 +358,20 @@ async function scrollToEnd(page: Page): Promise<ScrollFigures> {
     );
   for (const started = Date.now(); !(await atEnd()); ) {
     if (Date.now() - started > 180_000) throw new Error('the subject list never reached its end');
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
+    await flick(cdp, box);
   }
   const times = (await page.evaluate('(window.__frames.on = false, window.__frames.times)')) as number[];
   const to = (await page.evaluate('performance.now()')) as number;
   counting = false;
   // Pictures asked for near the end finish arriving.
   await page.waitForTimeout(SETTLE_MS);
+  if (fresh) await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await cdp.detach();
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   const seen = (await page.evaluate('window.__startSpeed')) as Seen;
   return {
-    books: (await page.locator('.zr-subject-book').count()) as number,
+    // The rows drawn: a long list keeps only those near the screen in the page.
+    books: await listRows(page),
     durationMs: Math.round(to - from),
     picturesFetched: pictures.size,
     pictureKiB: Math.round([...pictures.values()].reduce((a, b) => a + b, 0) / 1024),
@@ -411,7 +465,33 @@ export async function measurePastStart(page: Page, baseUrl: string): Promise<Pas
     undefined,
     { timeout: 60_000, polling: 100 },
   );
-  const scroll = await scrollToEnd(page);
+  const box = await page.getByTestId('zarel-list').boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const wheel = await scrollToEnd(page, () => wheelFlick(page));
+  // The same subject opened again from its first page, flung through by touch.
+  await category('公开课').tap();
+  await page.waitForFunction(
+    `document.querySelector('.zr-subject-book[data-book-id="${READING_BOOK}"]') && ${noLoadingDialog}`,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  await category('考研备考').tap();
+  await page.waitForFunction(
+    `document.querySelectorAll('.zr-subject-book').length >= 10 &&
+      !document.querySelector('.zr-subject-book[data-book-id="${READING_BOOK}"]') && ${noLoadingDialog}`,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  const touch = await scrollToEnd(page, touchFlick, true);
+  const scroll: ScrollFigures = {
+    ...wheel,
+    touchDurationMs: touch.durationMs,
+    touchPicturesFetched: touch.picturesFetched,
+    touchFrames: touch.frames,
+    touchSlowFramesPercent: touch.slowFramesPercent,
+    touchLongestFrameMs: touch.longestFrameMs,
+    touchLongTasks: touch.longTasks,
+  };
 
   // The member tab, then its order list.
   await tab('会员中心').tap();
