@@ -256,10 +256,13 @@ journey('the order search: blank, page after page, nothing found, failures', asy
   await expect.poll(() => searchRows.count()).toBe(30);
   expect(Object.fromEntries(searches[0].searchParams)).toEqual({ q: '周雨桐', page: '1', l: 'TypeScript' });
   await shot(page, 'merchant_orders_14_search_results');
+  // The rows drawn: a long list keeps only those near the screen in the page.
+  const drawn = () => topPage(page).getByTestId('zarel-list').getAttribute('data-rows').then(Number);
   await end();
-  await expect.poll(() => searchRows.count()).toBe(60);
+  await expect.poll(drawn).toBe(60);
   await end();
-  await expect.poll(() => searchRows.count()).toBe(75);
+  await expect.poll(drawn).toBe(75);
+  await expect.poll(() => searchRows.last().isVisible()).toBe(true);
   await expect.poll(() => topPage(page).getByTestId('more-widget').textContent()).toBe('没有了呦~');
   await end();
   await page.waitForTimeout(500);
