@@ -57,9 +57,15 @@ export function configDio(next: Partial<DioSettings>): void {
   settings = { ...settings, ...next };
 }
 
-/** An axios client with the fixed options: answers as plain text, every status accepted, three time-outs. */
+/**
+ * An axios client with the fixed options: answers as plain text, every status accepted, three time-outs.
+ * No cross-site token cookie is read (the service signs its requests and sets none): in a browser with a
+ * cookie store, reading it kept every request to the page's own origin waiting for the store, and then
+ * sent all those waiting in one long task.
+ */
 export function createClient(options: Timeouts): AxiosInstance {
   return axios.create({
+    xsrfCookieName: '',
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
