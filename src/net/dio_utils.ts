@@ -148,15 +148,10 @@ export class DioUtils {
   readonly options: Readonly<BaseOptions>;
 
   private constructor() {
-    const s = settings;
-    this.options = {
-      baseUrl: s.baseUrl,
-      connectTimeout: s.connectTimeout,
-      receiveTimeout: s.receiveTimeout,
-      sendTimeout: s.sendTimeout,
-    };
-    this.dio = createClient(this.options);
-    installInterceptors(this.dio, s.interceptors, this.lock);
+    const { interceptors, ...options } = settings;
+    this.options = options;
+    this.dio = createClient(options);
+    installInterceptors(this.dio, interceptors, this.lock);
   }
 
   get baseUrl(): string {

@@ -8,17 +8,15 @@ import { AppConfig } from '@/util/config';
 import { registerSecret } from '@/util/log';
 
 /**
- * Start-up step: stores the client settings and the interceptor chain in its fixed order. Opens no
- * connection; the client is built at the first request.
+ * Start-up step: stores the base URL and the interceptor chain in its fixed order; the time-outs are
+ * the client's own (15 s to connect, 15 s to receive, 10 s to send). Opens no connection; the client is
+ * built at the first request.
  */
 export function initDio(): void {
   registerSecret(AppConfig.appId);
   registerSecret(AppConfig.appSecret);
   registerSecret(AppConfig.signSalt);
   configDio({
-    connectTimeout: 15000,
-    receiveTimeout: 15000,
-    sendTimeout: 10000,
     baseUrl: HttpApi.base_url,
     interceptors: [
       new AuthInterceptor(),
