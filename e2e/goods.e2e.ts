@@ -160,7 +160,7 @@ journey(
     // The flight lasts a moment, which a busy machine can let pass between two looks: the page notes it.
     await recordFlights(page, 'goodsImg0-0');
     await rowKey(page, 'goods_edit_item_0').click();
-    await shot(page, 'goods_5_hero_in_flight');
+    await shot(page, 'goods_5_edit_opening');
     await expect.poll(() => topTitle(page)).toBe('编辑商品');
     expect(await topRoute(page)).toMatch(/^\/goods\/edit\?isAdd=false&url=[^&]+&heroTag=goodsImg0-0$/);
     const tile = top(page).getByRole('button', { name: '选择图片' });
