@@ -56,6 +56,10 @@ journey(
     // Following links stays inside the view and adds nothing to the browser's history (the app's own
     // back entry comes with the first touch, here on the title).
     await page.getByRole('heading', { name: '测试页面 & 帮助' }).click();
+    // The entry is added once the touch's frame is painted (on a busy machine after the next look).
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { zarel?: string } | null)?.zarel ?? null))
+      .toBe('top');
     const historyLength = await page.evaluate(() => history.length);
     pages.hold();
     await frame(page).getByRole('link', { name: '下一页：第二页' }).click();
