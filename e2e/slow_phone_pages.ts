@@ -458,13 +458,16 @@ export async function measurePastStart(page: Page, baseUrl: string): Promise<Pas
   await topRouteIs(page, '/home');
 
   // The 300-book subject, scrolled to its end.
-  await category('考研备考').tap();
-  await page.waitForFunction(
-    `document.querySelectorAll('.zr-subject-book').length >= 10 &&
-      !document.querySelector('.zr-subject-book[data-book-id="${READING_BOOK}"]') && ${noLoadingDialog}`,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
+  const openLongSubject = async () => {
+    await category('考研备考').tap();
+    await page.waitForFunction(
+      `document.querySelectorAll('.zr-subject-book').length >= 10 &&
+        !document.querySelector('.zr-subject-book[data-book-id="${READING_BOOK}"]') && ${noLoadingDialog}`,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+  };
+  await openLongSubject();
   const box = await page.getByTestId('zarel-list').boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const wheel = await scrollToEnd(page, () => wheelFlick(page));
@@ -475,13 +478,7 @@ export async function measurePastStart(page: Page, baseUrl: string): Promise<Pas
     undefined,
     { timeout: 60_000, polling: 100 },
   );
-  await category('考研备考').tap();
-  await page.waitForFunction(
-    `document.querySelectorAll('.zr-subject-book').length >= 10 &&
-      !document.querySelector('.zr-subject-book[data-book-id="${READING_BOOK}"]') && ${noLoadingDialog}`,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
+  await openLongSubject();
   const touch = await scrollToEnd(page, touchFlick, true);
   const scroll: ScrollFigures = {
     ...wheel,
