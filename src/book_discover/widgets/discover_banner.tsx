@@ -1,5 +1,5 @@
 import Swiper from 'antd-mobile/es/components/swiper';
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import { LoadImage } from '@/widgets/load_image';
 import { slideName } from '@/widgets/slide_name';
@@ -44,12 +44,14 @@ export const DiscoverBanner = memo(function DiscoverBanner({
   const several = banners.length > 1;
   // The first picture stands at once. A single picture never moves, so it is all there is; several
   // get the carousel, whose set-up is the heavy part, built over it once it comes near the screen, in a
-  // render that gives way to the screen.
+  // task after the frame that showed it. A plain update, not a transition: a transition gives way to
+  // every other render, and with the page's pictures arriving one by one it would wait until they
+  // stopped, which is just when the first taps come.
   const box = useRef<HTMLDivElement>(null);
   const [carousel, setCarousel] = useState(false);
   useEffect(() => {
     if (!several || carousel) return;
-    const build = () => startTransition(() => setCarousel(true));
+    const build = () => setCarousel(true);
     if (typeof IntersectionObserver === 'undefined' || !box.current) {
       build();
       return;
