@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BookLibraryPaths } from '@/book_library/book_library_paths';
 import { BookLibraryMainPage } from '@/book_library/pages/book_library_main_page';
-import { LIST_REST_MS } from '@/book_library/pages/book_library_subject_page';
 import { BOOKS_PATH, CATEGORY_PATH, LABEL_PATH } from '@/book_library/presenters/book_library_presenter';
 import { PRESS_PATH, PRODUCER_PATH } from '@/book_library/presenters/book_library_producer_presenter';
 import { loadRegistry } from '@/net/base_entity';
@@ -205,39 +204,6 @@ describe('the library tab', () => {
     fireEvent.click(within(screen.getByTestId('subject-banner')).getByRole('button', { name: '第1张' }));
     expect(topPage()?.settings.name).toBe(BookLibraryPaths.bookInfo);
     expect(topPage()?.settings.arguments).toMatchObject({ book_id: 401 });
-  });
-
-  it('holds the banner still while the book list moves, and turns it again once the list rests', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
-    try {
-      await open({
-        [ServicePaths.advertising]: () =>
-          ok({
-            list: [
-              { pic: '', url_type: 1, url: '401' },
-              { pic: '', url_type: 1, url: '402' },
-            ],
-          }),
-      });
-      const banner = screen.getByTestId('subject-banner');
-      const shown = () =>
-        [...banner.querySelectorAll('.adm-page-indicator-dot')].findIndex((d) =>
-          d.classList.contains('adm-page-indicator-dot-active'),
-        );
-      const list = screen.getByTestId('zarel-list');
-      expect(shown()).toBe(0);
-      // Moved for twice the banner's turn.
-      for (let t = 0; t < 6000; t += 250) {
-        fireEvent.scroll(list);
-        await act(async () => vi.advanceTimersByTime(250));
-      }
-      expect(shown()).toBe(0);
-      await act(async () => vi.advanceTimersByTime(LIST_REST_MS));
-      await act(async () => vi.advanceTimersByTime(3000));
-      expect(shown()).toBe(1);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('shows producers and presses on their sub-tabs', async () => {

@@ -1,5 +1,5 @@
 import Swiper from 'antd-mobile/es/components/swiper';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
 import { BookLibraryPresenter } from '@/book_library/presenters/book_library_presenter';
@@ -20,50 +20,7 @@ import { PagedList } from '@/widgets/paged_list';
 import { slideName } from '@/widgets/slide_name';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 
-/** How long the book list must rest before the banner turns by itself again. */
-export const LIST_REST_MS = 1000;
-
-/**
- * Whether the book list beside the banner is moving. Each turn of the banner redraws it every frame,
- * which on a slow phone takes the frames the moving list needs.
- */
-function useListMoving(banner: { current: HTMLElement | null }): boolean {
-  const [moving, setMoving] = useState(false);
-  useEffect(() => {
-    const list = banner.current?.parentElement?.querySelector('.zr-subject-books');
-    if (!list) return;
-    // A scroll event costs no more than noting its time: the list sends one every frame it moves.
-    let moved = 0;
-    let rest: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      const still = Date.now() - moved;
-      if (still < LIST_REST_MS) {
-        rest = setTimeout(settle, LIST_REST_MS - still);
-        return;
-      }
-      rest = undefined;
-      setMoving(false);
-    };
-    // Scroll events do not bubble: they are caught on their way down to the list's scroller.
-    const onScroll = () => {
-      moved = Date.now();
-      if (rest !== undefined) return;
-      setMoving(true);
-      rest = setTimeout(settle, LIST_REST_MS);
-    };
-    list.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => {
-      list.removeEventListener('scroll', onScroll, { capture: true });
-      clearTimeout(rest);
-    };
-  }, [banner]);
-  return moving;
-}
-
-/**
- * The library's banner: turns by itself every 3 s with page dots when it has more than one slide, and
- * holds still while the book list moves.
- */
+/** The library's banner: turns by itself every 3 s with page dots when it has more than one slide. */
 const SubjectBanner = memo(function SubjectBanner({
   entries,
   onTap,
@@ -72,13 +29,11 @@ const SubjectBanner = memo(function SubjectBanner({
   onTap: (entry: BookAdvertisingEntity) => void;
 }) {
   const many = entries.length > 1;
-  const holder = useRef<HTMLDivElement>(null);
-  const listMoving = useListMoving(holder);
   return (
-    <div ref={holder} className="zr-subject-banner" data-swipe-own data-testid="subject-banner">
+    <div className="zr-subject-banner" data-swipe-own data-testid="subject-banner">
       <Swiper
         key={entries.length}
-        autoplay={many && !listMoving}
+        autoplay={many}
         autoplayInterval={3000}
         loop={many}
         allowTouchMove={many}
