@@ -256,7 +256,7 @@ journey('the order search: blank, page after page, nothing found, failures', asy
   await expect.poll(() => searchRows.count()).toBe(30);
   expect(Object.fromEntries(searches[0].searchParams)).toEqual({ q: '周雨桐', page: '1', l: 'TypeScript' });
   await shot(page, 'merchant_orders_14_search_results');
-  // The rows drawn: a long list keeps only those near the screen in the page.
+  // The rows the list holds: a long list keeps only those near the screen in the page.
   const drawn = () => topPage(page).getByTestId('zarel-list').getAttribute('data-rows').then(Number);
   await end();
   await expect.poll(drawn).toBe(60);

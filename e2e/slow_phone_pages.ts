@@ -370,7 +370,7 @@ async function scrollToEnd(
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   const seen = (await page.evaluate('window.__startSpeed')) as Seen;
   return {
-    // The rows drawn: a long list keeps only those near the screen in the page.
+    // The rows the list holds: a long list keeps only those near the screen in the page.
     books: await listRows(page),
     durationMs: Math.round(to - from),
     picturesFetched: pictures.size,

@@ -191,7 +191,8 @@ export function ZarelListView({
         ref={attachScroll}
         className="zr-list-scroll"
         data-testid="zarel-list"
-        // The rows drawn: a long list keeps only those near the screen in the page.
+        // The rows the list holds, those it leaves out of the page included (a long list keeps only the
+        // rows near the screen in the page).
         data-rows={drawnCount}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable so the keys scroll it when its rows take no focus
         tabIndex={0}
