@@ -1,5 +1,6 @@
 import { preloadHomeStart } from '@/home/home_start_preload';
 import { memoryStore } from '@/platform/preferences';
+import { nextTask } from '@/util/next_task';
 import { SpUtil } from '@/util/sp_util';
 
 const files =
@@ -54,7 +55,9 @@ describe('preloadHomeStart', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
     const many = Array.from({ length: 20 }, (_, i) => `/assets/chunk_${i}-X.js`);
     const done = preloadHomeStart(many.join(','), '/home');
-    // The first links are asked for at once, before the rest.
+    // None in the task that asked (the first script's), the first ones in the next task, before the rest.
+    expect(preloads()).toEqual([]);
+    await nextTask();
     expect(preloads().length).toBeGreaterThan(0);
     expect(preloads().length).toBeLessThan(many.length);
     await done;

@@ -27,7 +27,9 @@ function leadsHome(pathname: string): boolean {
  */
 export async function preloadHomeStart(files: string, pathname: string): Promise<void> {
   if (files.startsWith('__') || !Consent.given() || !leadsHome(pathname)) return;
-  let sliceStart = performance.now();
+  // As if a slice had long run: the first link waits for a task of its own too, since the first
+  // script's task (where this starts) is long enough already.
+  let sliceStart = -1e9;
   for (const href of files.split(',')) {
     if (performance.now() - sliceStart > SLICE_MS) {
       await nextTask();
