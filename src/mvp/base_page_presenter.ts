@@ -16,12 +16,18 @@ import {
 import type { EarlyAnswers } from '@/net/early_answers';
 import { ExceptionHandle } from '@/net/exception_handle';
 import { failureMessage, isSuccessCode, messageOf } from '@/net/plain_answer';
+import { afterPaint } from '@/util/after_paint';
 
 export interface PresenterRequest<N extends DataType> {
   /** What the data becomes: 'String', 'Map', a record type name or 'List<name>'. */
   type: N;
   /** Opens the loading dialog for this request. */
   isShow?: boolean;
+  /**
+   * The dialog opens once the frame the request was sent in has been painted (unless the answer came
+   * first): a request that a scroll starts leaves that scroll's frame to the list.
+   */
+  showAfterPaint?: boolean;
   onSuccess: SuccessCallback<DataOf<N>>;
   onError?: ErrorCallback;
   params?: Record<string, unknown>;
@@ -45,6 +51,7 @@ export interface RecordRequest<N extends AnswerName, D extends boolean = false>
   params?: Record<string, unknown>;
   /** Opens the loading dialog (the default). */
   isShow?: boolean;
+  showAfterPaint?: boolean;
   /** A "code" 200 record is a success only with its "data" (`noData` says the failure's text). */
   needsData?: D;
   /** A "code" 200 record (that passed `needsData` and `usable`). */
@@ -123,22 +130,37 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     }
     // An answer already back is handled in this very task: a loading dialog would never be seen, and
     // opening and closing it redraws the page's stack for nothing.
-    if (request.isShow && !earlyAnswerInHand(this._takeFrom, method, url, request)) this.view.showProgress();
-    return DioUtils.instance.requestNetwork(method, url, {
+    const show = request.isShow === true && !earlyAnswerInHand(this._takeFrom, method, url, request);
+    let showLater: (() => void) | null = null;
+    const answered = () => {
+      showLater?.();
+      showLater = null;
+    };
+    if (show && !request.showAfterPaint) this.view.showProgress();
+    const sent = DioUtils.instance.requestNetwork(method, url, {
       type: request.type,
       params: request.params,
       queryParameters: request.queryParameters,
       cancelToken: this._cancelToken,
       early: this._takeFrom,
       onSuccess: (data) => {
+        answered();
         this.view.closeProgress();
         request.onSuccess(data);
       },
       onError: (code, msg) => {
+        answered();
         this._onError(code, msg, request.onError);
         this.view.closeProgress();
       },
     });
+    if (show && request.showAfterPaint) {
+      showLater = afterPaint(() => {
+        showLater = null;
+        if (!this.isDisposed) this.view.showProgress();
+      });
+    }
+    return sent;
   }
 
   /**
@@ -150,11 +172,12 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     url: string,
     request: RecordRequest<N, D>,
   ): Promise<void> {
-    const { type, params, isShow = true, onSuccess, onFail, onError, ...rules } = request;
+    const { type, params, isShow = true, showAfterPaint, onSuccess, onFail, onError, ...rules } = request;
     return this.requestNetwork(Method.post, url, {
       type,
       params,
       isShow,
+      showAfterPaint,
       onError,
       onSuccess: (entity) => {
         const outcome = recordOutcome(entity as RecordTypeMap[N] | undefined, rules);
@@ -166,7 +189,8 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
 
   /**
    * `requestRecord` for one page of a paged list: a success marks `ticket` answered (the pager keeps the
-   * page it asked for) before the view hears of it.
+   * page it asked for) before the view hears of it. A further page is asked for as the list scrolls to
+   * its end: its dialog opens after the scroll's frame.
    */
   protected requestPage<N extends AnswerName, D extends boolean = false>(
     url: string,
@@ -174,6 +198,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     request: RecordRequest<N, D>,
   ): Promise<void> {
     return this.requestRecord(url, {
+      showAfterPaint: ticket?.append === true,
       ...request,
       onSuccess: (record) => {
         if (ticket) ticket.answered = true;
