@@ -9,6 +9,20 @@ import { answer, fixtureServer, setUpRoad, stubIdentity } from '@/testing/road_t
 import { cancelAllToasts, currentToasts, showToast } from '@/toolkit/toast';
 import { Log } from '@/util/log';
 
+// The frame the page paints next: its callbacks run when a case says the frame was painted.
+const frame = vi.hoisted(() => ({ queued: [] as (() => void)[] }));
+vi.mock('@/util/after_paint', () => ({
+  afterPaint: (run: () => void) => {
+    frame.queued.push(run);
+    return () => {
+      frame.queued = frame.queued.filter((r) => r !== run);
+    };
+  },
+}));
+const paint = () => {
+  for (const run of frame.queued.splice(0)) run();
+};
+
 /** A page as the base page behaviour makes it: one loading dialog at most, none once unmounted. */
 class FakePage implements IMvpView {
   mounted = true;
@@ -363,5 +377,27 @@ describe('the request helpers', () => {
     await recording.page('status=500&body=%7B%22message%22%3A%22%E6%96%AD%22%7D', undefined);
     expect(toasts()).toEqual(['断']);
     expect(recording.told).toEqual([['success', null]]);
+  });
+
+  it("opens a further page's dialog once the frame it was asked in has painted, and none for an answer back before", async () => {
+    const first = recording.page('delay=100', { generation: 1, append: false });
+    expect(page.dialogsOpened).toBe(1);
+    await first;
+    const more = recording.page('delay=100', { generation: 1, append: true });
+    expect(page.dialogsOpened).toBe(1);
+    paint();
+    expect(page.isShowDialog).toBe(true);
+    expect(page.dialogsOpened).toBe(2);
+    await more;
+    expect(page.isShowDialog).toBe(false);
+
+    await recording.page('', { generation: 1, append: true });
+    paint();
+    expect(page.dialogsOpened).toBe(2);
+    expect(recording.told).toEqual([
+      ['success', true],
+      ['success', true],
+      ['success', true],
+    ]);
   });
 });

@@ -206,6 +206,29 @@ describe('the library tab', () => {
     expect(topPage()?.settings.arguments).toMatchObject({ book_id: 401 });
   });
 
+  it('a scroll to the end of the books shows the loading dialog until the next page has come, then its rows', async () => {
+    const more = gate();
+    await open({
+      [BOOKS_PATH]: async (b) => {
+        if (b.page === '1') return ok({ list: rows(100, 10) });
+        await more.promise;
+        return ok({ list: rows(110, 2) });
+      },
+    });
+    const loading = () => screen.queryByRole('alertdialog', { name: '正在加载...' });
+    expect(loading()).toBeNull();
+    fireEvent.scroll(screen.getByTestId('zarel-list'));
+    await waitFor(() =>
+      expect(body(BOOKS_PATH).at(-1)).toEqual({ page: '2', category_id: '1', label_id: '11' }),
+    );
+    await waitFor(() => expect(loading()).not.toBeNull());
+    more.resolve();
+    await waitFor(() => expect(bookNames()).toHaveLength(12));
+    expect(bookNames().slice(9)).toEqual(['书109', '书110', '书111']);
+    await waitFor(() => expect(loading()).toBeNull());
+    expect(screen.getByTestId('more-widget').textContent).toBe('没有了呦~');
+  });
+
   it('shows producers and presses on their sub-tabs', async () => {
     await open();
     await userEvent.click(screen.getByRole('tab', { name: '出品方' }));
