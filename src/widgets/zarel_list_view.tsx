@@ -2,6 +2,7 @@ import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-t
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
@@ -235,28 +236,33 @@ function useChunksNearScreen(windowed: boolean) {
       if (!el || !windowed || typeof IntersectionObserver === 'undefined') return;
       const scroller = el.closest('.zr-list-scroll');
       if (!scroller) return;
+      // Chunks come and go in a render that yields to the screen and to input: ten rows built (their
+      // pictures included) in one go would hold the frames of the scroll that brought them. A chunk
+      // comes back a screen before it shows, which leaves that render the time it takes.
       observer.current ??= new IntersectionObserver(
         (entries) =>
-          setAway((prev) => {
-            let next: Map<number, number> | null = null;
-            for (const e of entries) {
-              const chunk = Number((e.target as HTMLElement).dataset.chunk);
-              if (e.isIntersecting && prev.has(chunk)) {
-                next ??= new Map(prev);
-                next.delete(chunk);
-              } else if (
-                !e.isIntersecting &&
-                !prev.has(chunk) &&
-                e.boundingClientRect.height > 0 &&
-                // A list not shown (a covered page, a hidden tab) measures nothing.
-                (e.rootBounds?.height ?? 0) > 0
-              ) {
-                next ??= new Map(prev);
-                next.set(chunk, e.boundingClientRect.height);
+          startTransition(() =>
+            setAway((prev) => {
+              let next: Map<number, number> | null = null;
+              for (const e of entries) {
+                const chunk = Number((e.target as HTMLElement).dataset.chunk);
+                if (e.isIntersecting && prev.has(chunk)) {
+                  next ??= new Map(prev);
+                  next.delete(chunk);
+                } else if (
+                  !e.isIntersecting &&
+                  !prev.has(chunk) &&
+                  e.boundingClientRect.height > 0 &&
+                  // A list not shown (a covered page, a hidden tab) measures nothing.
+                  (e.rootBounds?.height ?? 0) > 0
+                ) {
+                  next ??= new Map(prev);
+                  next.set(chunk, e.boundingClientRect.height);
+                }
               }
-            }
-            return next ?? prev;
-          }),
+              return next ?? prev;
+            }),
+          ),
         { root: scroller, rootMargin: '100% 0px' },
       );
       const watching = observer.current;
