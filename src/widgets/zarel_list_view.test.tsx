@@ -482,8 +482,11 @@ class ChunkObserver {
   takeRecords() {
     return [];
   }
-  /** Chunk `n` is (or is not) within a screen of the screen; it measures `height`, its list `listHeight`. */
-  report(n: number, isIntersecting: boolean, height = 1210, listHeight = 600) {
+  /**
+   * Chunk `n` is (or is not) within a screen of the screen; it measures `height`, its list `listHeight`.
+   * Settles once the render it starts (one that yields to the screen) is drawn.
+   */
+  async report(n: number, isIntersecting: boolean, height = 1210, listHeight = 600) {
     const target = [...this.observed].find((el) => (el as HTMLElement).dataset.chunk === String(n));
     if (!target) throw new Error(`chunk ${n} is not watched`);
     const entry = {
@@ -492,7 +495,14 @@ class ChunkObserver {
       boundingClientRect: { height } as DOMRectReadOnly,
       rootBounds: { height: listHeight } as DOMRectReadOnly,
     } as IntersectionObserverEntry;
-    flushSync(() => this.callback([entry], this as unknown as IntersectionObserver));
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+    try {
+      await act(async () => this.callback([entry], this as unknown as IntersectionObserver));
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = was;
+    }
   }
 }
 
@@ -516,11 +526,11 @@ describe('ZarelListView keeps only the rows near the screen of a long list', () 
     const observer = ChunkObserver.chunks()!;
     expect(observer.options?.root).toBe(screen.getByTestId('zarel-list'));
     expect(observer.options?.rootMargin).toBe('100% 0px');
-    observer.report(0, false);
-    observer.report(1, false, 1180);
+    await observer.report(0, false);
+    await observer.report(1, false, 1180);
     expect(shownRows()).toEqual(range(20, 60));
     expect([chunk(0).style.height, chunk(1).style.height]).toEqual(['1210px', '1180px']);
-    observer.report(0, true);
+    await observer.report(0, true);
     expect(shownRows()).toEqual([...range(0, 10), ...range(20, 60)]);
     expect(chunk(0).style.height).toBe('');
   });
@@ -538,8 +548,8 @@ describe('ZarelListView keeps only the rows near the screen of a long list', () 
       expect(observer).toBeUndefined();
       return;
     }
-    observer!.report(0, false, 1210, 0);
-    observer!.report(1, false, 0, listHeight);
+    await observer!.report(0, false, 1210, 0);
+    await observer!.report(1, false, 0, listHeight);
     expect(shownRows()).toHaveLength(count);
   });
 
@@ -548,7 +558,7 @@ describe('ZarelListView keeps only the rows near the screen of a long list', () 
     render(<CountedRows onLoadMore={async () => {}} />);
     flushSync(() => setRowCount(60));
     await waitFor(() => expect(shownRows()).toHaveLength(60));
-    ChunkObserver.chunks()!.report(1, false);
+    await ChunkObserver.chunks()!.report(1, false);
     expect(shownRows()).toHaveLength(50);
     flushSync(() => setRowCount(10));
     expect(shownRows()).toEqual(range(0, 10));
