@@ -131,11 +131,8 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
     // An answer already back is handled in this very task: a loading dialog would never be seen, and
     // opening and closing it redraws the page's stack for nothing.
     const show = request.isShow === true && !earlyAnswerInHand(this._takeFrom, method, url, request);
-    let showLater: (() => void) | null = null;
-    const answered = () => {
-      showLater?.();
-      showLater = null;
-    };
+    // A dialog still waiting for its frame is not opened once the answer is in.
+    let cancelShow = () => {};
     if (show && !request.showAfterPaint) this.view.showProgress();
     const sent = DioUtils.instance.requestNetwork(method, url, {
       type: request.type,
@@ -144,19 +141,18 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> extends BasePresen
       cancelToken: this._cancelToken,
       early: this._takeFrom,
       onSuccess: (data) => {
-        answered();
+        cancelShow();
         this.view.closeProgress();
         request.onSuccess(data);
       },
       onError: (code, msg) => {
-        answered();
+        cancelShow();
         this._onError(code, msg, request.onError);
         this.view.closeProgress();
       },
     });
     if (show && request.showAfterPaint) {
-      showLater = afterPaint(() => {
-        showLater = null;
+      cancelShow = afterPaint(() => {
         if (!this.isDisposed) this.view.showProgress();
       });
     }

@@ -495,14 +495,7 @@ class ChunkObserver {
       boundingClientRect: { height } as DOMRectReadOnly,
       rootBounds: { height: listHeight } as DOMRectReadOnly,
     } as IntersectionObserverEntry;
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const was = env.IS_REACT_ACT_ENVIRONMENT;
-    env.IS_REACT_ACT_ENVIRONMENT = true;
-    try {
-      await act(async () => this.callback([entry], this as unknown as IntersectionObserver));
-    } finally {
-      env.IS_REACT_ACT_ENVIRONMENT = was;
-    }
+    await act(async () => this.callback([entry], this as unknown as IntersectionObserver));
   }
 }
 
