@@ -299,7 +299,7 @@ const listRows = (page: Page) =>
   page.getByTestId('zarel-list').evaluate((el) => Number((el as HTMLElement).dataset.rows));
 
 /** A wheel turn of 1500 px over the list's middle (the pointer is moved there before the pass). */
-async function wheelFlick(page: Page): Promise<void> {
+export async function wheelFlick(page: Page): Promise<void> {
   await page.mouse.wheel(0, 1500);
   await page.waitForTimeout(100);
 }
@@ -309,7 +309,7 @@ async function wheelFlick(page: Page): Promise<void> {
  * (2.5 px/ms, a quick flick), lifted at a quarter, so the list goes on gliding after it; the next
  * fling comes 300 ms later, as a hand flinging through a long list does.
  */
-async function touchFlick(cdp: CDPSession, box: Box): Promise<void> {
+export async function touchFlick(cdp: CDPSession, box: Box): Promise<void> {
   const x = Math.round(box.x + box.width / 2);
   const top = box.y + box.height / 4;
   let y = Math.round(box.y + (box.height * 3) / 4);
@@ -331,7 +331,7 @@ type Box = { x: number; y: number; width: number; height: number };
  * Scrolls the shown subject's list to its end, a flick at a time, counting frames and pictures; with
  * `fresh`, pictures are fetched again rather than taken from the cache (a pass after another).
  */
-async function scrollToEnd(
+export async function scrollToEnd(
   page: Page,
   flick: (cdp: CDPSession, box: Box) => Promise<void>,
   fresh = false,

@@ -17,6 +17,8 @@
 //    page, the reader with the 50,000-character chapter, the 300-book subject scrolled to its end and
 //    the order list: each page's shown time, CLS, longest task and tap delay, and for a page whose code
 //    loads on its first visit how long the screen stayed blank before the page's frame.
+//  - The scroll's plain-page reference (e2e/plain_scroll.ts): the same 300 books and covers in a page
+//    with no framework, ten rows at a time, flung through by the same wheel and finger.
 //
 // The system Chromium (CHROMIUM_PATH or on PATH). PERF_DIST=<dir> measures a build already made with
 // `vite build --mode e2e`; PERF_RUNS sets the number of runs. Figures go to e2e/out/figures/perf.json.
@@ -30,6 +32,7 @@ import lighthouse from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/free_port';
+import { measurePlainScroll, type PlainBook, type ScrollReferenceFigures } from '../e2e/plain_scroll';
 import {
   type FirstStartFigures,
   measureFirstStart,
@@ -118,11 +121,46 @@ async function seededMember(standIn: StandIn): Promise<Record<string, string>> {
   return memberPrefs(login.body.data as Record<string, unknown>);
 }
 
+/** The 300-book subject's books, page by page as the app asks for them, with their covers' addresses. */
+async function longSubjectBooks(standIn: StandIn, standInUrl: string): Promise<PlainBook[]> {
+  const call = async (path: string, body: Record<string, unknown> = {}) => {
+    const answer = await signedCall(standIn, standIn.identity, path, body);
+    return ((answer.body.data as { list?: Record<string, unknown>[] } | undefined)?.list ?? []) as Record<
+      string,
+      unknown
+    >[];
+  };
+  const category = (await call('/v1/book/category/getCategoryListAll')).find((c) => c.name === '考研备考');
+  if (!category) throw new Error('the stand-in has no 300-book subject');
+  const books: PlainBook[] = [];
+  for (let page = 1; ; page++) {
+    const rows = await call('/v1/book/category/getBookList', {
+      page: String(page),
+      category_id: String(category.category_id),
+    });
+    for (const b of rows)
+      books.push({
+        name: String(b.name ?? ''),
+        introduction: String(b.introduction ?? ''),
+        chapters: `${b.chapter_num ?? 0}个章节`,
+        readers: `${b.total_num ?? 0}人参与`,
+        // The covers as the app's list has them: from the stand-in itself.
+        cover: `${standInUrl}${new URL(String(b.img)).pathname}`,
+      });
+    if (rows.length < 10) return books;
+  }
+}
+
 /** Writes `entries` into the app window's storage before its scripts run, unless already there. */
 const storageScript = (entries: Record<string, string>) =>
   `if (window.top === window) for (const [k, v] of Object.entries(${JSON.stringify(entries)})) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);`;
 
-async function ownRuns(chromePath: string, url: string, signedIn: Record<string, string>) {
+async function ownRuns(
+  chromePath: string,
+  url: string,
+  signedIn: Record<string, string>,
+  plain: { books: PlainBook[]; roundTrip: string },
+) {
   const browser = await chromium.launch({
     executablePath: chromePath,
     headless: true,
@@ -140,6 +178,7 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
   const secondStarts: SecondStartFigures[] = [];
   const warmStarts: SecondStartFigures[] = [];
   const pastStart: PastStartFigures[] = [];
+  const plainScrolls: ScrollReferenceFigures[] = [];
   /** A fresh slowed phone named for the stand-in, with this storage, for one measurement. */
   const onNamedPhone = async <T>(storage: Record<string, string>, measure: (page: Page) => Promise<T>) => {
     const context = await browser.newContext({ ...phone, locale: 'zh-CN' });
@@ -178,11 +217,14 @@ async function ownRuns(chromePath: string, url: string, signedIn: Record<string,
       pastStart.push(
         await onNamedPhone({ ...consented, ...signedIn }, (pages) => measurePastStart(pages, url)),
       );
+      plainScrolls.push(
+        await onNamedPhone({}, (page) => measurePlainScroll(page, plain.books, plain.roundTrip)),
+      );
     }
   } finally {
     await browser.close();
   }
-  return { firstStarts, taps, warmTaps, secondStarts, warmStarts, pastStart };
+  return { firstStarts, taps, warmTaps, secondStarts, warmStarts, pastStart, plainScrolls };
 }
 
 function table(
@@ -226,7 +268,10 @@ async function main(): Promise<void> {
   try {
     const lh: LighthouseFigures[] = [];
     for (let i = 0; i < runs; i++) lh.push(await lighthouseRun(chromePath, `${app.url}/`));
-    const own = await ownRuns(chromePath, app.url, await seededMember(standIn));
+    const own = await ownRuns(chromePath, app.url, await seededMember(standIn), {
+      books: await longSubjectBooks(standIn, standInUrl),
+      roundTrip: `${standInUrl}/__plain_scroll`,
+    });
     const uninspected: FirstStartFigures[] = [];
     for (let i = 0; i < runs; i++)
       uninspected.push(await measureFirstStartUninspected(chromePath, `${app.url}/`));
@@ -258,6 +303,10 @@ async function main(): Promise<void> {
       reader: medians(past.map((r) => r.reader)),
       orders: medians(past.map((r) => r.orders)),
       scroll: medians(past.map((r) => r.scroll)),
+      plainScroll: {
+        wheel: medians(own.plainScrolls.map((r) => r.wheel)),
+        touch: medians(own.plainScrolls.map((r) => r.touch)),
+      },
     };
     table(
       `Past the start, same slowed phone, medians of ${runs}: shown (ms from the navigation or the tap), CLS, ` +
@@ -274,6 +323,10 @@ async function main(): Promise<void> {
       },
     );
     table(`The 300-book subject scrolled to its end, medians of ${runs}`, { scroll: pastStart.scroll });
+    table(
+      `The same books and covers in a plain page (no framework, ten at a time, nothing else), medians of ${runs}`,
+      pastStart.plainScroll,
+    );
     const summary = {
       runs,
       lighthouse: {
@@ -314,6 +367,7 @@ async function main(): Promise<void> {
         secondStarts: own.secondStarts,
         warmSecondStarts: own.warmStarts,
         pastStart: past,
+        plainScrolls: own.plainScrolls,
       },
     };
     console.log(
