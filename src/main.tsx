@@ -81,9 +81,9 @@ async function main(): Promise<void> {
   // Registration with WeChat runs on its own; its result and failures do not hold up the start.
   void import('@/platform/wechat').then((m) => m.registerWxApi()).catch(() => {});
   // Once the first screen is idle, the code of the pages a member opens first is fetched ahead: the
-  // five tabs and the book page then open without waiting for it.
+  // five tabs and the book page then open without waiting for it. Each is asked for in a task of its own.
   await whenFirstScreenIdle();
-  void preloadTabPages();
+  await preloadTabPages();
   void Routes.router.preload(BookLibraryPaths.bookInfo);
 }
 

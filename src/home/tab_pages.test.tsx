@@ -1,5 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
-import { BookCourseMainPage, BookLibraryMainPage, BookShopPage } from '@/home/tab_pages';
+import {
+  BookCourseMainPage,
+  BookDiscoverHomePage,
+  BookLibraryMainPage,
+  BookShopPage,
+  MemberCenterPage,
+  preloadTabPages,
+} from '@/home/tab_pages';
 import { mountPage } from '@/testing/widget_test_kit';
 
 // The tabs' modules arrive when the test says.
@@ -43,5 +50,33 @@ describe('a home tab whose code is still coming', () => {
     await act(async () => held.release());
     expect(await screen.findByText('BookLibraryMainPage undefined')).toBeVisible();
     expect(screen.queryByTestId('page-frame')).toBeNull();
+  });
+});
+
+describe('preloadTabPages', () => {
+  it('asks for one tab’s code a task, in the tabs’ order, and settles once the last is asked for', async () => {
+    const tabs = [
+      BookDiscoverHomePage,
+      BookLibraryMainPage,
+      BookShopPage,
+      BookCourseMainPage,
+      MemberCenterPage,
+    ];
+    const asked: number[] = [];
+    const spies = tabs.map((tab, i) =>
+      vi.spyOn(tab, 'preload').mockImplementation(() => {
+        asked.push(i);
+        return new Promise<void>(() => {});
+      }),
+    );
+    try {
+      const settled = preloadTabPages();
+      // The first in this task; each of the others after a yield of its own.
+      expect(asked).toEqual([0]);
+      await settled;
+      expect(asked).toEqual([0, 1, 2, 3, 4]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { lazyPage } from '@/routers/lazy_page';
+import { nextTask } from '@/util/next_task';
 import { PageFrame } from '@/widgets/page_frame';
 
 // The home shell's five tab pages, each loaded with its module's chunk when its tab is first shown, or
@@ -38,11 +39,20 @@ export const MemberCenterPage = lazyPage(
   { bar: false },
 );
 
-/** The five tabs' code, fetched ahead of their first showing. */
-export function preloadTabPages(): Promise<void> {
-  return Promise.all(
-    [BookDiscoverHomePage, BookLibraryMainPage, BookShopPage, BookCourseMainPage, MemberCenterPage].map(
-      (page) => page.preload(),
-    ),
-  ).then(() => {});
+/**
+ * The five tabs' code, fetched ahead of their first showing, a tab a task: asking for a module adds a
+ * link for each file it brings, each some milliseconds of a slow phone's time, and the five in one go
+ * held the screen for over 100 ms. Settles once the last has been asked for.
+ */
+export async function preloadTabPages(): Promise<void> {
+  for (const page of [
+    BookDiscoverHomePage,
+    BookLibraryMainPage,
+    BookShopPage,
+    BookCourseMainPage,
+    MemberCenterPage,
+  ]) {
+    void page.preload();
+    await nextTask();
+  }
 }
