@@ -25,11 +25,14 @@ export interface ScrollReferenceFigures {
   touch: ScrollPass;
 }
 
-/** The rows' look, as the app's subject list draws them. */
+/**
+ * The rows' look and the list's box as the app's subject list has them at 375 × 812: under the banner
+ * and the labels, beside the categories, above the tab bar.
+ */
 const style = `
 body { margin: 0; font-family: 'Noto Sans CJK SC', sans-serif; background: #f5f5f5; }
-.top { position: absolute; top: 0; left: 0; right: 0; height: 206px; background: #fff; }
-.list { position: absolute; top: 206px; bottom: 50px; left: 100px; right: 0; overflow-y: auto; }
+.top { position: absolute; top: 0; left: 0; right: 0; height: 264px; background: #fff; }
+.list { position: absolute; top: 264px; bottom: 50px; left: 100px; right: 0; overflow-y: auto; }
 .row { display: flex; gap: 10px; padding: 10px; border-bottom: 1px solid #eee; background: #fff; }
 .cover { flex: none; display: flex; align-items: center; justify-content: center; width: 110px;
   height: 100px; border: 0.5px solid #ddd; border-radius: 5px; overflow: hidden; }
