@@ -364,6 +364,15 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 600,
       rollupOptions: {
+        // Shorter content hashes: every chunk's name is written into the chunks that import it and into
+        // the page's lists of start files, and random letters hardly compress, so two fewer each are
+        // half a kilobyte less to fetch at start. (The bundler asks for longer ones when the chunks grow
+        // so many that these could collide; the build then says so.)
+        output: {
+          entryFileNames: 'assets/[name]-[hash:7].js',
+          chunkFileNames: 'assets/[name]-[hash:7].js',
+          assetFileNames: 'assets/[name]-[hash:6][extname]',
+        },
         input:
           mode === 'e2e' && process.env.E2E_FIXTURES === 'only'
             ? fixturePages()

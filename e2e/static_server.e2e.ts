@@ -17,7 +17,8 @@ describe('the journeys’ static server', () => {
     const dir = mkdtempSync(join(tmpdir(), 'static-'));
     mkdirSync(join(dir, 'assets/images'), { recursive: true });
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(join(dir, 'assets/index-BbngwY4p.js'), js);
+    writeFileSync(join(dir, 'assets/index-Bbngw4p.js'), js);
+    writeFileSync(join(dir, 'assets/main-DRxwjA.css'), 'body{margin:0}');
     writeFileSync(join(dir, 'assets/images/book_lanuch.webp'), Buffer.from([1, 2, 3]));
     const served = await serveDist(dir);
     base = served.url;
@@ -46,7 +47,7 @@ describe('the journeys’ static server', () => {
   it.each([
     [
       'a hashed script, brotli offered',
-      '/assets/index-BbngwY4p.js',
+      '/assets/index-Bbngw4p.js',
       'gzip, deflate, br',
       200,
       'br',
@@ -54,7 +55,7 @@ describe('the journeys’ static server', () => {
     ],
     [
       'a hashed script, gzip only',
-      '/assets/index-BbngwY4p.js',
+      '/assets/index-Bbngw4p.js',
       'gzip',
       200,
       'gzip',
@@ -62,10 +63,18 @@ describe('the journeys’ static server', () => {
     ],
     [
       'a hashed script, brotli refused',
-      '/assets/index-BbngwY4p.js',
+      '/assets/index-Bbngw4p.js',
       'br;q=0, gzip',
       200,
       'gzip',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed stylesheet',
+      '/assets/main-DRxwjA.css',
+      'identity',
+      200,
+      undefined,
       'public, max-age=31536000, immutable',
     ],
     ['the page', '/', 'br', 200, 'br', 'no-cache'],
@@ -88,13 +97,13 @@ describe('the journeys’ static server', () => {
   });
 
   it('answers a repeat request with the same tag by 304, per encoding', async () => {
-    const first = await get('/assets/index-BbngwY4p.js', { 'accept-encoding': 'br' });
+    const first = await get('/assets/index-Bbngw4p.js', { 'accept-encoding': 'br' });
     const etag = String(first.headers.etag);
     expect(
-      (await get('/assets/index-BbngwY4p.js', { 'accept-encoding': 'br', 'if-none-match': etag })).status,
+      (await get('/assets/index-Bbngw4p.js', { 'accept-encoding': 'br', 'if-none-match': etag })).status,
     ).toBe(304);
     expect(
-      (await get('/assets/index-BbngwY4p.js', { 'accept-encoding': 'gzip', 'if-none-match': etag })).status,
+      (await get('/assets/index-Bbngw4p.js', { 'accept-encoding': 'gzip', 'if-none-match': etag })).status,
     ).toBe(200);
   });
 });

@@ -37,8 +37,8 @@ const proxied = [
   '/index/index/',
 ];
 
-/** Files the build names by their content ("assets/index-BbngwY4p.js"): they never change under a name. */
-const hashedName = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/** Files the build names by their content ("assets/index-Bbngw4p.js"): they never change under a name. */
+const hashedName = /^\/assets\/[^/]+-[A-Za-z0-9_-]{6,8}\.[a-z0-9]+$/;
 
 /**
  * How long a browser may keep a file: hashed build files for a year without asking again; the page
