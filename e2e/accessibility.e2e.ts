@@ -381,7 +381,11 @@ const cutOff = (page: Page): Promise<string[]> =>
   page.evaluate(() => {
     const scrollsSideways = (e: Element | null): boolean => {
       for (let a = e; a; a = a.parentElement) {
-        if (/(auto|scroll)/.test(getComputedStyle(a).overflowX) || a.classList.contains('adm-swiper'))
+        if (
+          /(auto|scroll)/.test(getComputedStyle(a).overflowX) ||
+          a.classList.contains('adm-swiper') ||
+          a.classList.contains('zr-carousel')
+        )
           return true;
       }
       return false;

@@ -302,7 +302,7 @@ journey('signed out: the comments and chips, no input bar; praise asks for a sig
   // The library's first banner opens its book without a sign-in.
   const banner = page.getByTestId('subject-banner');
   await banner.locator('img.zr-image-loaded').first().waitFor();
-  await banner.locator('.adm-swiper-item').first().click();
+  await banner.locator('.zr-carousel-slide[data-slide="0"]').click();
   await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
   const book = topPage(page);
   await expect.poll(() => book.getByTestId('book-header').textContent()).toContain('从零开始学编程');

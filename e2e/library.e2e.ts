@@ -12,6 +12,7 @@ import {
   standInService,
   standInTest,
   stored,
+  swipe,
   toast,
   topPage,
   topRoute,
@@ -368,6 +369,40 @@ journey(
   },
 );
 
+journey(
+  'the banner turns by itself every 3 s and follows a finger either way; the release opens nothing',
+  async () => {
+    const page = await openPhone('/home', CONSENTED);
+    await openLibrary(page);
+    const banner = page.getByTestId('subject-banner');
+    await banner.locator('img.zr-image-loaded').first().waitFor();
+    const dots = banner.locator('.adm-page-indicator-dot');
+    const shown = () =>
+      dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active')));
+    const box = (await banner.boundingBox())!;
+    const y = box.y + box.height / 2;
+    expect(await dots.count()).toBe(3);
+    expect(await shown()).toBe(0);
+    // The turn is the track's transition; the slide it leaves for stays in place until the next turn.
+    await expect.poll(shown, { timeout: 5000 }).toBe(1);
+    await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y });
+    expect(await shown()).toBe(2);
+    await swipe(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y });
+    await swipe(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y });
+    expect(await shown()).toBe(0);
+    // Right from the first slide is the last; the copy it passed through is not what stays shown.
+    await swipe(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y });
+    expect(await shown()).toBe(2);
+    await page.waitForTimeout(600);
+    const slide = await banner.locator('.zr-carousel-slide[data-slide="2"]').boundingBox();
+    expect(Math.round(slide!.x)).toBe(Math.round(box.x + 10));
+    expect(await topRoute(page)).toBe('/home');
+    // The turns go on from the last release.
+    await expect.poll(shown, { timeout: 5000 }).toBe(0);
+    await shot(page, 'library_banner_after_swipes');
+  },
+);
+
 journey('a banner opens its book without a sign-in', async () => {
   const banners = (await standInService('/v1/ad/ad/getListAll', { type: LIBRARY_AD })) as {
     data: { list: { url_type: number; url: string }[] };
@@ -377,7 +412,7 @@ journey('a banner opens its book without a sign-in', async () => {
   await openLibrary(page);
   const banner = page.getByTestId('subject-banner');
   await banner.locator('img.zr-image-loaded').first().waitFor();
-  await banner.locator('.adm-swiper-item').first().click();
+  await banner.locator('.zr-carousel-slide[data-slide="0"]').click();
   await expect.poll(() => topRoute(page)).toBe('/book_library/book_info');
   await expect.poll(() => topPage(page).getByTestId('book-header').textContent()).toContain('从零开始学编程');
 });

@@ -118,8 +118,10 @@ journey('a consented start at the home shell fetches the files its first script 
       return { files, missing, unfetched: files.filter((f) => !fetched.has(f)) };
     });
   const first = await homeStart();
-  for (const name of ['init_dio', 'json_convert_content', 'book_discover_home_page', 'react-spring'])
+  for (const name of ['init_dio', 'json_convert_content', 'book_discover_home_page', 'page-indicator'])
     expect(first.files.some((f) => f.includes(`/${name}`))).toBe(true);
+  // The banners turn by a CSS transition: the spring library is no part of the first tab's start.
+  expect(first.files.filter((f) => f.includes('/react-spring'))).toEqual([]);
   expect(first.missing).toEqual([]);
   await expect.poll(async () => (await homeStart()).unfetched).toEqual([]);
   await page.context().close();

@@ -630,7 +630,7 @@ describe('taps', () => {
     const { nav } = await openDiscover();
     const banner = screen.getByTestId(`banner-${kind}`);
     // Several pictures make a carousel; a single one stands alone.
-    if (kind === 1) await waitFor(() => expect(banner.querySelector('.adm-swiper')).not.toBeNull());
+    if (kind === 1) await waitFor(() => expect(banner.querySelector('.zr-carousel')).not.toBeNull());
     // Each slide is a button named by its place: the answers give no title.
     fireEvent.click(within(banner).getByRole('button', { name: `第${index + 1}张` }));
     await waitFor(() => expect(nav.top?.settings.name).toBe(path));

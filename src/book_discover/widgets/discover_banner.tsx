@@ -1,6 +1,6 @@
-import Swiper from 'antd-mobile/es/components/swiper';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
+import { Carousel } from '@/widgets/carousel';
 import { LoadImage } from '@/widgets/load_image';
 import { slideName } from '@/widgets/slide_name';
 import { tappable } from '@/widgets/tappable';
@@ -104,32 +104,28 @@ export const DiscoverBanner = memo(function DiscoverBanner({
         </div>
       )}
       {several && carousel && (
-        <Swiper
-          autoplay
-          autoplayInterval={BANNER_INTERVAL_MS}
-          loop
+        <Carousel
+          interval={BANNER_INTERVAL_MS}
           indicator={(total, current) => <Dots total={total} current={current} kind={kind} />}
-          style={{ '--height': `${height}px` }}
         >
           {banners.map((banner, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be shown twice
-            <Swiper.Item key={i}>
-              <button
-                type="button"
-                className="zr-banner-slide"
-                aria-label={slideName(i)}
-                onClick={() => onTap(kind, i)}
-              >
-                <LoadImage
-                  source={banner.pic ?? ''}
-                  fit="cover"
-                  eager={i === 0}
-                  className="zr-banner-picture"
-                />
-              </button>
-            </Swiper.Item>
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be shown twice
+              key={i}
+              type="button"
+              className="zr-banner-slide"
+              aria-label={slideName(i)}
+              onClick={() => onTap(kind, i)}
+            >
+              <LoadImage
+                source={banner.pic ?? ''}
+                fit="cover"
+                eager={i === 0}
+                className="zr-banner-picture"
+              />
+            </button>
           ))}
-        </Swiper>
+        </Carousel>
       )}
     </div>
   );

@@ -1,4 +1,3 @@
-import Swiper from 'antd-mobile/es/components/swiper';
 import { memo, useCallback } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import type { BookEntity } from '@/book_library/models/book_list_entity';
@@ -15,6 +14,7 @@ import { usePageModel } from '@/mvp/page_model';
 import { useWatchNotifier } from '@/toolkit/provider';
 import { useOwnedNotifier } from '@/toolkit/use_owned';
 import { afterPaint } from '@/util/after_paint';
+import { Carousel } from '@/widgets/carousel';
 import { LoadImage } from '@/widgets/load_image';
 import { PagedList } from '@/widgets/paged_list';
 import { slideName } from '@/widgets/slide_name';
@@ -28,31 +28,22 @@ const SubjectBanner = memo(function SubjectBanner({
   entries: readonly BookAdvertisingEntity[];
   onTap: (entry: BookAdvertisingEntity) => void;
 }) {
-  const many = entries.length > 1;
   return (
     <div className="zr-subject-banner" data-swipe-own data-testid="subject-banner">
-      <Swiper
-        key={entries.length}
-        autoplay={many}
-        autoplayInterval={3000}
-        loop={many}
-        allowTouchMove={many}
-        indicator={many ? undefined : false}
-      >
+      <Carousel key={entries.length}>
         {entries.map((entry, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: slides are identified by their place
-          <Swiper.Item key={i}>
-            <button
-              type="button"
-              className="zr-subject-banner-slide"
-              aria-label={slideName(i)}
-              onClick={() => onTap(entry)}
-            >
-              <LoadImage source={entry.pic ?? ''} height={100} fit="fitWidth" eager={i === 0} />
-            </button>
-          </Swiper.Item>
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: slides are identified by their place
+            key={i}
+            type="button"
+            className="zr-subject-banner-slide"
+            aria-label={slideName(i)}
+            onClick={() => onTap(entry)}
+          >
+            <LoadImage source={entry.pic ?? ''} height={100} fit="fitWidth" eager={i === 0} />
+          </button>
         ))}
-      </Swiper>
+      </Carousel>
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import Swiper from 'antd-mobile/es/components/swiper';
 import { useState } from 'react';
 import type { BookAdvertisingEntity } from '@/book_discover/models/book_advertising_entity';
 import { InvitationDialog } from '@/dialogs/invitation_dialog';
@@ -17,6 +16,7 @@ import { afterPaint } from '@/util/after_paint';
 import { Device } from '@/util/device_utils';
 import { readUserMap } from '@/util/member_record';
 import { Toast } from '@/util/toast_utils';
+import { Carousel } from '@/widgets/carousel';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { slideName } from '@/widgets/slide_name';
 import { tappable } from '@/widgets/tappable';
@@ -151,28 +151,21 @@ function WaitingCounters() {
 
 /** The adverts' pictures; one picture stands still, without dots. */
 function MemberBanner({ adverts }: { adverts: readonly BookAdvertisingEntity[] }) {
-  const several = adverts.length > 1;
   return (
     <div className="zr-member-banner" data-testid="member-banner">
-      <Swiper
-        autoplay={several}
-        loop={several}
-        indicator={several ? undefined : false}
-        style={{ '--height': '130px', '--border-radius': '8px' }}
-      >
+      <Carousel>
         {adverts.map((ad, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be advertised twice
-          <Swiper.Item key={i}>
-            <LoadImage
-              source={textOf(ad.pic)}
-              alt={slideName(i)}
-              fit="cover"
-              placeholder={PLACEHOLDER}
-              eager={i === 0}
-            />
-          </Swiper.Item>
+          <LoadImage
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be advertised twice
+            key={i}
+            source={textOf(ad.pic)}
+            alt={slideName(i)}
+            fit="cover"
+            placeholder={PLACEHOLDER}
+            eager={i === 0}
+          />
         ))}
-      </Swiper>
+      </Carousel>
     </div>
   );
 }
