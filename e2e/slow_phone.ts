@@ -138,15 +138,45 @@ export async function measureFirstStart(page: Page, url: string): Promise<FirstS
   return firstStartFigures(await page.evaluate(() => window.__startSpeed), readyMs);
 }
 
+/** The top banner's dot that shows the current slide: which of them it is. */
+const currentTopBannerDot = `(() => [...document.querySelectorAll('[data-testid="banner-1-dots"] > *')].findIndex((d) => d.classList.contains('zr-current')))()`;
+
 /**
- * A tab tap right after the home shell shows: the longest event of the tap's interaction, from the
- * finger down to the next paint (what the interaction-to-next-paint figure takes per interaction).
+ * Waits until the discover tab's top banner turns, and `intoMs` into the turn: a tap then lands while
+ * the banner moves.
  */
-export async function measureTabTap(page: Page, url: string, tab: string): Promise<number> {
+export async function duringTopBannerTurn(page: Page, intoMs = 100): Promise<void> {
+  const before = await page.waitForFunction(
+    `${currentTopBannerDot} >= 0 && ${currentTopBannerDot}`,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const from = (await before.jsonValue()) as number;
+  await page.waitForFunction(`${currentTopBannerDot} !== ${from}`, undefined, {
+    polling: 20,
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(intoMs);
+}
+
+/**
+ * A tab tap right after the home shell shows, or once `before` has waited for a moment of its choice:
+ * the longest event of the tap's interaction, from the finger down to the next paint (what the
+ * interaction-to-next-paint figure takes per interaction).
+ */
+export async function measureTabTap(
+  page: Page,
+  url: string,
+  tab: string,
+  before: (page: Page) => Promise<void> = async () => {},
+): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   const bar = page.locator('.zr-home-tabbar');
   const target = bar.getByRole('tab', { name: tab });
   await target.waitFor({ state: 'visible', timeout: 60_000 });
+  await before(page);
   await target.tap();
   await bar.getByRole('tab', { name: tab, selected: true }).waitFor();
   await page.waitForTimeout(500);

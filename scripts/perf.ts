@@ -6,7 +6,8 @@
 //  - Our own figures through Chromium's performance entries with the CPU slowed 4× and the network at
 //    150 ms / 1.6 Mbps, applied for real: LCP and the long tasks until the consent dialog answers,
 //    and the longest event of a tab tap right after the home shell shows (an INP-like figure), in a
-//    fresh browser and in one that opened the app before.
+//    fresh browser and in one that opened the app before, and in the latter once more while the
+//    discover tab's top banner turns, 0.1 s into its first turn.
 //  - The same first start with no inspector attached (e2e/uninspected_phone.ts): both tools above
 //    switch on the protocol's Runtime domain, which makes V8 parse React's renderer a second time as
 //    it loads; this run shows what a phone without a debugger gets.
@@ -34,6 +35,7 @@ import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/free_port';
 import { measurePlainScroll, type PlainBook, type ScrollReferenceFigures } from '../e2e/plain_scroll';
 import {
+  duringTopBannerTurn,
   type FirstStartFigures,
   measureFirstStart,
   measureTabTap,
@@ -175,6 +177,7 @@ async function ownRuns(
   const firstStarts: FirstStartFigures[] = [];
   const taps: number[] = [];
   const warmTaps: number[] = [];
+  const turnTaps: number[] = [];
   const secondStarts: SecondStartFigures[] = [];
   const warmStarts: SecondStartFigures[] = [];
   const pastStart: PastStartFigures[] = [];
@@ -211,6 +214,12 @@ async function ownRuns(
           return measureTabTap(home, `${url}/home`, '图书馆');
         }),
       );
+      turnTaps.push(
+        await onNamedPhone(consented, async (home) => {
+          await openedBefore(home, `${url}/home`);
+          return measureTabTap(home, `${url}/home`, '图书馆', (at) => duringTopBannerTurn(at));
+        }),
+      );
       // A guest's second start, left alone: no tap ends its largest paint early.
       secondStarts.push(await onNamedPhone(consented, (again) => measureSecondStart(again, `${url}/home`)));
       warmStarts.push(await onNamedPhone(consented, (again) => measureWarmSecondStart(again, `${url}/home`)));
@@ -224,7 +233,7 @@ async function ownRuns(
   } finally {
     await browser.close();
   }
-  return { firstStarts, taps, warmTaps, secondStarts, warmStarts, pastStart, plainScrolls };
+  return { firstStarts, taps, warmTaps, turnTaps, secondStarts, warmStarts, pastStart, plainScrolls };
 }
 
 function table(
@@ -289,8 +298,9 @@ async function main(): Promise<void> {
       uninspected.map((r) => ({ ...r })),
     );
     table(
-      'Tab tap right after the home shell shows: longest event of the interaction (ms), nothing cached / code cached',
-      own.taps.map((t, i) => ({ tapMs: t, cachedTapMs: own.warmTaps[i] })),
+      'Tab tap right after the home shell shows: longest event of the interaction (ms), nothing cached / code ' +
+        'cached; and with the code cached, 0.1 s into a turn of the top banner (the discover tab started)',
+      own.taps.map((t, i) => ({ tapMs: t, cachedTapMs: own.warmTaps[i], turnTapMs: own.turnTaps[i] })),
     );
     const past = own.pastStart;
     const pastStart = {
@@ -349,6 +359,7 @@ async function main(): Promise<void> {
         cls: median(own.firstStarts.map((r) => r.cls)),
         tabTapMs: median(own.taps),
         cachedTabTapMs: median(own.warmTaps),
+        turnTabTapMs: median(own.turnTaps),
       },
       uninspected: {
         lcpMs: median(uninspected.map((r) => r.lcpMs)),
@@ -363,6 +374,7 @@ async function main(): Promise<void> {
         firstStarts: own.firstStarts,
         tabTaps: own.taps,
         cachedTabTaps: own.warmTaps,
+        turnTabTaps: own.turnTaps,
         uninspected,
         secondStarts: own.secondStarts,
         warmSecondStarts: own.warmStarts,
