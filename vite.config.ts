@@ -364,10 +364,10 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 600,
       rollupOptions: {
-        // Shorter content hashes: every chunk's name is written into the chunks that import it and into
-        // the page's lists of start files, and random letters hardly compress, so two fewer each are
-        // half a kilobyte less to fetch at start. (The bundler asks for longer ones when the chunks grow
-        // so many that these could collide; the build then says so.)
+        // Shorter content hashes than the default 8 letters: every chunk's name is written into the
+        // chunks that import it and into the page's lists of start files, and random letters hardly
+        // compress, so this is half a kilobyte less to fetch at start. (The bundler asks for longer ones
+        // when the chunks grow so many that these could collide; the build then says so.)
         output: {
           entryFileNames: 'assets/[name]-[hash:7].js',
           chunkFileNames: 'assets/[name]-[hash:7].js',

@@ -146,14 +146,9 @@ const currentTopBannerDot = `(() => [...document.querySelectorAll('[data-testid=
  * the banner moves.
  */
 export async function duringTopBannerTurn(page: Page, intoMs = 100): Promise<void> {
-  const before = await page.waitForFunction(
-    `${currentTopBannerDot} >= 0 && ${currentTopBannerDot}`,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
-  const from = (await before.jsonValue()) as number;
+  // One more than the dot's place: the first dot, 0, would read as not yet there.
+  const found = await page.waitForFunction(`${currentTopBannerDot} + 1`, undefined, { timeout: 60_000 });
+  const from = ((await found.jsonValue()) as number) - 1;
   await page.waitForFunction(`${currentTopBannerDot} !== ${from}`, undefined, {
     polling: 20,
     timeout: 60_000,

@@ -1,7 +1,6 @@
 import PageIndicator from 'antd-mobile/es/components/page-indicator';
 import {
   Children,
-  type CSSProperties,
   type PointerEvent,
   type ReactNode,
   useCallback,
@@ -46,18 +45,12 @@ export function Carousel({
   interval = 3000,
   transitionMs = 300,
   indicator,
-  className,
-  style,
-  testId,
 }: {
   children: ReactNode;
   interval?: number;
   transitionMs?: number;
   /** The dots, given the number of slides and the one shown; the platform's page dots by default. */
   indicator?: (total: number, current: number) => ReactNode;
-  className?: string;
-  style?: CSSProperties;
-  testId?: string;
 }) {
   const slides = Children.toArray(children);
   const count = slides.length;
@@ -216,9 +209,7 @@ export function Carousel({
 
   return (
     <div
-      className={`zr-carousel${moves ? ' zr-carousel-moves' : ''}${className ? ` ${className}` : ''}`}
-      style={style}
-      data-testid={testId}
+      className={moves ? 'zr-carousel zr-carousel-moves' : 'zr-carousel'}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endDrag(e, false)}
