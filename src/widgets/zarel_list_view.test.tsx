@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, use, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { dragDown, fixWindowInstanceOf, flush, scrollTo, setScrollMetrics } from '@/testing/widget_test_kit';
 import { StateType } from '@/widgets/state_layout';
@@ -86,9 +86,11 @@ let setRowCount: (count: number) => void = () => {};
 function CountedRows({
   onLoadMore,
   hasMore = onLoadMore !== undefined,
+  itemBuilder = (i) => <p>row {i}</p>,
 }: {
   onLoadMore?: () => Promise<void>;
   hasMore?: boolean;
+  itemBuilder?: (index: number) => ReactNode;
 }) {
   const [count, set] = useState(10);
   setRowCount = set;
@@ -98,9 +100,16 @@ function CountedRows({
       onLoadMore={onLoadMore}
       hasMore={hasMore}
       itemCount={count}
-      itemBuilder={(i) => <p>row {i}</p>}
+      itemBuilder={itemBuilder}
     />
   );
+}
+
+/** Rows after the first page hold up the render that draws them (a picture, say) until `held` settles. */
+let held = deferred<void>();
+function HeldRow({ i }: { i: number }) {
+  if (i >= 10) use(held.promise);
+  return <p>row {i}</p>;
 }
 
 /** React run as the browser runs it, not as the test library's act, which draws all before it returns. */
@@ -403,6 +412,28 @@ describe('ZarelListView with the browser’s observer of its end', () => {
     expect(loadMore).not.toHaveBeenCalled();
     await waitFor(() => expect(rows()).toBe(20));
     fireEvent.scroll(screen.getByTestId('zarel-list'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the guard until the rows are on the screen, not only drawn in a render still under way', async () => {
+    outsideAct();
+    held = deferred<void>();
+    const loadMore = vi.fn(async () => {});
+    render(<CountedRows onLoadMore={loadMore} itemBuilder={(i) => <HeldRow i={i} />} />);
+    const rows = () => screen.queryAllByText(/^row \d+$/).length;
+    await waitFor(() => expect(rows()).toBe(10));
+    const list = screen.getByTestId('zarel-list');
+    fireEvent.scroll(list);
+    flushSync(() => setRowCount(20));
+    // The render that draws the new rows has run by now, and waits for them.
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(rows()).toBe(10);
+    FakeObserver.last!.report(true);
+    fireEvent.scroll(list);
+    expect(loadMore).not.toHaveBeenCalled();
+    await act(async () => held.resolve());
+    await waitFor(() => expect(rows()).toBe(20));
+    fireEvent.scroll(list);
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 

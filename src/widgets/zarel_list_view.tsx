@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useDeferredValue,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -76,8 +77,15 @@ export function ZarelListView({
   // task their answer came in; rows that go, go at once. While rows wait to be drawn the end still shows,
   // but it is not the list's end: no further page is asked for then.
   const drawnCount = Math.min(itemCount, useDeferredValue(itemCount));
+  const waiting = drawnCount < itemCount;
+  // Read by the scroll's handlers, so it says what the screen holds: set when a render is committed.
+  // The render that draws the rows runs in slices and is started over when more rows come; set while
+  // it ran, the guard would open before the rows showed, and the pages asked for meanwhile would pile
+  // up undrawn, to be drawn all at once at the list's end.
   const rowsToDraw = useRef(false);
-  rowsToDraw.current = drawnCount < itemCount;
+  useLayoutEffect(() => {
+    rowsToDraw.current = waiting;
+  });
   const detach = useRef<(() => void) | null>(null);
   const attachScroll = useCallback(
     (el: HTMLDivElement | null) => {
@@ -166,8 +174,8 @@ export function ZarelListView({
   // that brought new rows then leaves the list's rows alone (they are built once, in the render that
   // draws the new ones), instead of building every row twice per page.
   const deferredBuilder = useDeferredValue(itemBuilder);
-  const builder = rowsToDraw.current ? deferredBuilder : itemBuilder;
-  const footerMore = onLoadMore ? hasMore || rowsToDraw.current : null;
+  const builder = waiting ? deferredBuilder : itemBuilder;
+  const footerMore = onLoadMore ? hasMore || waiting : null;
   const rows = useMemo<RowsProps>(
     () => ({
       drawnCount,
