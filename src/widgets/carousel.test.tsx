@@ -16,20 +16,23 @@ const finger = (el: Element, type: string, clientX: number, clientY = 100) =>
   });
 
 function setUp(count: number, onTap = vi.fn()) {
-  const view = render(
+  const carousel = (n: number) => (
     <Carousel indicator={(total, current) => <i data-testid="dots">{`${current + 1}/${total}`}</i>}>
-      {Array.from({ length: count }, (_, i) => (
+      {Array.from({ length: n }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: slides by place
         <button key={i} type="button" onClick={() => onTap(i)}>{`slide ${i}`}</button>
       ))}
-    </Carousel>,
+    </Carousel>
   );
+  const view = render(carousel(count));
   const root = view.container.querySelector('.zr-carousel') as HTMLElement;
   const track = root.querySelector('.zr-carousel-track') as HTMLElement;
   return {
     root,
     track,
     onTap,
+    /** The same carousel given `n` slides. */
+    withSlides: (n: number) => view.rerender(carousel(n)),
     dots: () => view.queryByTestId('dots')?.textContent ?? null,
     slides: () =>
       [...track.children].map((s) => `${s.textContent}${s.hasAttribute('inert') ? ' (copy)' : ''}`),
@@ -66,6 +69,19 @@ describe('Carousel', () => {
     act(() => vi.advanceTimersByTime(2650));
     expect(c.track.style.transform).toBe('translate3d(-200%, 0, 0)');
     expect(c.dots()).toBe('2/3');
+  });
+
+  it('starts again from the first slide when the slides change in number', () => {
+    const c = setUp(3);
+    act(() => vi.advanceTimersByTime(6000));
+    expect(c.dots()).toBe('3/3');
+    c.withSlides(2);
+    expect(c.slides()).toEqual(['slide 1 (copy)', 'slide 0', 'slide 1', 'slide 0 (copy)']);
+    expect(c.track.style.transform).toBe('translate3d(-100%, 0, 0)');
+    expect(c.dots()).toBe('1/2');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(c.track.style.transform).toBe('translate3d(-200%, 0, 0)');
+    expect(c.dots()).toBe('2/2');
   });
 
   it('stands still with one slide: no copies, no dots, no turn, no drag', () => {

@@ -30,7 +30,7 @@ const SubjectBanner = memo(function SubjectBanner({
 }) {
   return (
     <div className="zr-subject-banner" data-swipe-own data-testid="subject-banner">
-      <Carousel key={entries.length}>
+      <Carousel>
         {entries.map((entry, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: slides are identified by their place
